@@ -1,0 +1,123 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import manifest from './app.manifest.json';
+import localServices from './config/local-services.json';
+
+// Every deployment value is read from the environment when the app is built. The defaults point
+// at the local stand-in services (server/), so a plain build works with `npm start`.
+const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+const appType = env('SUTUNYA_APP_ENV') === 'development' ? 'development' : 'production';
+
+// Google's published sample ad units and app ids: safe defaults that never serve paid ads.
+const SAMPLE = {
+  androidAppId: 'ca-app-pub-3940256099942544~3347511713',
+  iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+  banner: 'ca-app-pub-3940256099942544/6300978111',
+  interstitial: 'ca-app-pub-3940256099942544/1033173712',
+  rewarded: 'ca-app-pub-3940256099942544/5224354917',
+};
+
+const settings = {
+  appType,
+  oneSignalAppId: env('SUTUNYA_ONESIGNAL_APP_ID'),
+  deepLinks: [
+    env('SUTUNYA_SITE_HOST', 'www.sutunya.example'),
+    env('SUTUNYA_DYNAMIC_LINK_HOST', 'link.sutunya.example'),
+  ],
+  // An empty address means "the page's own origin" on the web and the local services elsewhere.
+  localServicesUrl: `http://127.0.0.1:${env('PORT', String(localServices.port))}`,
+  content: {
+    url: env('SUTUNYA_CONTENT_URL'),
+    publicKey: env('SUTUNYA_CONTENT_PUBLIC_KEY', localServices.content.publicKey),
+    privateKey: env('SUTUNYA_CONTENT_PRIVATE_KEY', localServices.content.privateKey),
+  },
+  ads: {
+    url: env('SUTUNYA_ADS_URL'),
+    publicKey: env('SUTUNYA_ADS_PUBLIC_KEY', localServices.ads.publicKey),
+    privateKey: env('SUTUNYA_ADS_PRIVATE_KEY', localServices.ads.privateKey),
+  },
+  social: {
+    url: env('SUTUNYA_SOCIAL_URL'),
+    publicKey: env('SUTUNYA_SOCIAL_PUBLIC_KEY', localServices.social.publicKey),
+    privateKey: env('SUTUNYA_SOCIAL_PRIVATE_KEY', localServices.social.privateKey),
+  },
+  about: {
+    url: env('SUTUNYA_ABOUT_URL'),
+    publicKey: env('SUTUNYA_ABOUT_PUBLIC_KEY', localServices.about.publicKey),
+    privateKey: env('SUTUNYA_ABOUT_PRIVATE_KEY', localServices.about.privateKey),
+  },
+  admob: {
+    bannerIos: env('SUTUNYA_ADMOB_BANNER_IOS', SAMPLE.banner),
+    bannerAndroid: env('SUTUNYA_ADMOB_BANNER_ANDROID', SAMPLE.banner),
+    interstitialIos: env('SUTUNYA_ADMOB_INTERSTITIAL_IOS', SAMPLE.interstitial),
+    interstitialAndroid: env('SUTUNYA_ADMOB_INTERSTITIAL_ANDROID', SAMPLE.interstitial),
+    rewardedIos: env('SUTUNYA_ADMOB_REWARDED_IOS', SAMPLE.rewarded),
+    rewardedAndroid: env('SUTUNYA_ADMOB_REWARDED_ANDROID', SAMPLE.rewarded),
+  },
+};
+
+export type BuildSettings = typeof settings;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: manifest.displayName,
+  slug: manifest.name,
+  version: '1.0.0',
+  scheme: 'sutunya',
+  orientation: 'default',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'quor.app.sutunya',
+    supportsTablet: true,
+    requireFullScreen: true,
+    associatedDomains: settings.deepLinks.map((host) => `applinks:${host}`),
+    googleServicesFile: env('SUTUNYA_GOOGLE_SERVICES_PLIST') || undefined,
+  },
+  android: {
+    package: 'quor.app.sutunya',
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#002a5a' },
+    googleServicesFile: env('SUTUNYA_GOOGLE_SERVICES_JSON') || undefined,
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: settings.deepLinks.map((host) => ({ scheme: 'https', host })),
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  web: {
+    name: 'Sutunya',
+    shortName: 'Sutunya',
+    themeColor: '#002a5a',
+    backgroundColor: '#f0f6f7',
+    favicon: './assets/icon.png',
+  },
+  plugins: [
+    ['./plugins/withMainComponentName', manifest.name],
+    'expo-status-bar',
+    'expo-font',
+    'expo-asset',
+    [
+      'expo-splash-screen',
+      { image: './assets/logo.png', imageWidth: 160, backgroundColor: '#002a5a' },
+    ],
+    ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
+    ['expo-sensors', { motionPermission: 'Ekran yönünü telefonunuzun duruşuna göre ayarlamak için kullanılır.' }],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: env('SUTUNYA_FACEBOOK_APP_ID', '000000000000000'),
+        clientToken: env('SUTUNYA_FACEBOOK_CLIENT_TOKEN', 'local'),
+        displayName: 'Sutunya',
+        scheme: `fb${env('SUTUNYA_FACEBOOK_APP_ID', '000000000000000')}`,
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+        isAutoInitEnabled: true,
+      },
+    ],
+  ],
+  extra: { settings },
+});

@@ -1,0 +1,49 @@
+const {
+  getWebPreset,
+  getNodePreset,
+  getIOSPreset,
+  getAndroidPreset,
+} = require('jest-expo/config/getPlatformPreset');
+
+// ESM-only packages that must go through Babel.
+const esmPackages = ['@noble/hashes', '@noble/ciphers', 'firebase', '@firebase'];
+
+function app(preset, setup) {
+  const ignore = preset.transformIgnorePatterns.map((pattern) =>
+    pattern.replace('node_modules/(?!', `node_modules/(?!(${esmPackages.join('|')})|`),
+  );
+  const { watchPlugins, ...rest } = preset;
+  return {
+    ...rest,
+    transformIgnorePatterns: ignore,
+    testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+    moduleNameMapper: {
+      ...rest.moduleNameMapper,
+      '^@/(.*)$': '<rootDir>/src/$1',
+      '^@react-native-firebase/app/dist/module/internal/nativeModule$':
+        '<rootDir>/node_modules/@react-native-firebase/app/dist/module/internal/nativeModuleAndroidIos.js',
+    },
+    setupFilesAfterEnv: [...(rest.setupFilesAfterEnv ?? []), ...setup],
+  };
+}
+
+const common = '<rootDir>/jest/setup.common.ts';
+const native = '<rootDir>/jest/setup.native.ts';
+const web = '<rootDir>/jest/setup.web.ts';
+
+module.exports = {
+  projects: [
+    app(getWebPreset(), [common, web]),
+    app(getNodePreset(), [common]),
+    app(getIOSPreset(), [common, native]),
+    app(getAndroidPreset(), [common, native]),
+    {
+      displayName: { name: 'server', color: 'magenta' },
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+    },
+  ],
+};

@@ -1,0 +1,21 @@
+// The platform boundary, replaced for every test: secure random bytes from Node and an in-memory
+// key-value storage. Tests that need more replace further modules of src/platform themselves.
+jest.mock('@/platform/random', () => {
+  const { randomBytes } = jest.requireActual<typeof import('crypto')>('crypto');
+  return {
+    secureRandomBytes: (length: number) => new Uint8Array(randomBytes(length)),
+    randomId: () => randomBytes(12).toString('hex'),
+  };
+});
+
+jest.mock('@/platform/storage', () => ({
+  storage: jest.requireActual<typeof import('./memoryStorage')>('./memoryStorage').createMemoryStorage(),
+}));
+
+// The app config as a build would embed it (same on every platform's test run).
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = require('../app.config').default({ config: {} });
+  const Constants = { ...actual.default, expoConfig, manifest: expoConfig };
+  return { ...actual, __esModule: true, default: Constants };
+});

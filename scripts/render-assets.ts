@@ -1,0 +1,48 @@
+// Renders the app's pictures (assets/*.png) from the SVG sources in assets/src with Chromium.
+// Run after changing a source: npx tsx scripts/render-assets.ts
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/chromium';
+
+const root = path.resolve(__dirname, '..');
+const mark = readFileSync(path.join(root, 'assets/src/mark.svg'), 'utf8');
+const markUri = `data:image/svg+xml;base64,${Buffer.from(mark).toString('base64')}`;
+
+const pictures: { file: string; width: number; height: number; html: string }[] = [
+  {
+    file: 'icon.png',
+    width: 1024,
+    height: 1024,
+    html: `<div style="width:1024px;height:1024px;background:#002a5a;display:flex;align-items:center;justify-content:center"><img src="${markUri}" width="760" height="760"></div>`,
+  },
+  {
+    file: 'logo.png',
+    width: 240,
+    height: 240,
+    html: `<img src="${markUri}" width="240" height="240">`,
+  },
+  {
+    file: 'logoyan.png',
+    width: 480,
+    height: 80,
+    html: `<div style="width:480px;height:80px;display:flex;align-items:center;justify-content:center;gap:10px;font:700 54px/1 'DejaVu Sans',sans-serif;letter-spacing:6px;color:#fff"><img src="${markUri}" width="80" height="80"><span>SUTUNYA</span></div>`,
+  },
+];
+
+async function main() {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const page = await browser.newPage();
+  for (const picture of pictures) {
+    await page.setViewportSize({ width: picture.width, height: picture.height });
+    await page.setContent(`<html><body style="margin:0;background:transparent">${picture.html}</body></html>`);
+    await page.screenshot({ path: path.join(root, 'assets', picture.file), omitBackground: true });
+  }
+  await browser.close();
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

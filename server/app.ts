@@ -1,0 +1,184 @@
+import { statSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { buildCatalogue } from './data/catalogue';
+import { type Body, type Route, routes } from './routes';
+import { type ServiceKeys, localSettings } from './settings';
+import { fileAnswer } from './static';
+import { verifyToken } from './token';
+
+export interface StartOptions {
+  /** 0 picks a free port. Default: the checked-in configuration's port. */
+  port?: number;
+  /** Only "127.0.0.1" is accepted: these services guard nothing and must not be reachable from outside. */
+  host?: string;
+  /** The web export to serve on GET (`npx expo export -p web` writes dist/). */
+  distDir?: string | null;
+  keys?: Partial<ServiceKeys>;
+  log?: (line: string) => void;
+}
+
+/** One API call as received; the body is kept for tests and never logged. */
+export interface CallRecord {
+  time: string;
+  path: string;
+  type: string;
+  status: number;
+  body: Body | null;
+}
+
+export interface LocalServer {
+  /** Base address without a trailing slash, e.g. "http://127.0.0.1:8080". */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  /** Oldest first; cleared in place by POST /_local/reset. */
+  readonly records: readonly CallRecord[];
+}
+
+const HOST = '127.0.0.1';
+const BODY_LIMIT = 1024 * 1024;
+const RECORD_LIMIT = 1000;
+const CORS = { 'access-control-allow-origin': '*' };
+const PREFLIGHT = {
+  ...CORS,
+  'access-control-allow-methods': 'GET, HEAD, POST, OPTIONS',
+  'access-control-allow-headers': 'content-type, public, token',
+  'access-control-max-age': '600',
+};
+const REFUSALS = { 400: 'body must be a JSON record', 401: 'invalid token', 413: 'request body too large' };
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+interface Reply {
+  send(status: number, body: string | Buffer, headers?: Record<string, string>): void;
+  json(status: number, value: unknown, headers?: Record<string, string>): void;
+}
+
+function replyTo(res: http.ServerResponse): Reply {
+  const send: Reply['send'] = (status, body, headers = {}) => {
+    res.writeHead(status, { ...CORS, ...headers }).end(body);
+  };
+  return {
+    send,
+    json: (status, value, headers = {}) =>
+      send(status, JSON.stringify(value), { 'content-type': 'application/json; charset=utf-8', ...headers }),
+  };
+}
+
+export async function startServer(options: StartOptions = {}): Promise<LocalServer> {
+  const host = options.host ?? HOST;
+  if (host !== HOST) throw new Error(`The local services listen on ${HOST} only, not ${host}`);
+  const distDir = options.distDir ? path.resolve(options.distDir) : null;
+  if (distDir && !statSync(distDir, { throwIfNoEntry: false })?.isDirectory()) {
+    throw new Error(`No web export at ${distDir}`);
+  }
+  const defaults = localSettings();
+  const keys: ServiceKeys = { ...defaults.keys, ...options.keys };
+  const log = options.log ?? console.log;
+  const catalogue = buildCatalogue(Date.now());
+  const records: CallRecord[] = [];
+  let ownOrigin = '';
+
+  function record(entry: Omit<CallRecord, 'time'>) {
+    records.push({ time: new Date().toISOString(), ...entry });
+    if (records.length > RECORD_LIMIT) records.splice(0, records.length - RECORD_LIMIT);
+  }
+
+  function authorised(req: http.IncomingMessage, route: Route): boolean {
+    const { public: publicKey, token } = req.headers;
+    return (
+      publicKey === keys[route.service].publicKey &&
+      typeof token === 'string' &&
+      verifyToken(token, publicKey, route.type)
+    );
+  }
+
+  async function callApi(req: http.IncomingMessage, reply: Reply, rawPath: string, route: Route) {
+    const raw = await readBody(req);
+    const body = raw && parseBody(raw);
+    const status = !raw ? 413 : !body ? 400 : authorised(req, route) ? 200 : 401;
+    record({ path: rawPath, type: route.type, status, body });
+    if (body && status === 200) {
+      const host = req.headers.host;
+      const origin = host && HOST_HEADER.test(host) ? `http://${host}` : ownOrigin;
+      return reply.json(200, { data: route.answer(body, { origin, catalogue }) });
+    }
+    // The rest of an oversized body is left unread, so that connection cannot be reused.
+    reply.json(status, { error: REFUSALS[status as keyof typeof REFUSALS] }, status === 413 ? { connection: 'close' } : {});
+  }
+
+  async function handle(req: http.IncomingMessage, reply: Reply, rawPath: string) {
+    const method = req.method ?? 'GET';
+    const route = Object.hasOwn(routes, rawPath) ? routes[rawPath] : undefined;
+    if (method === 'OPTIONS') return reply.send(204, '', PREFLIGHT);
+    if (rawPath === '/_local/records' && method === 'GET') return reply.json(200, { data: records });
+    if (rawPath === '/_local/reset' && method === 'POST') {
+      records.length = 0;
+      return reply.json(200, { data: true });
+    }
+    if (method === 'POST') return route ? callApi(req, reply, rawPath, route) : reply.json(404, { error: 'not found' });
+    if (route || (method !== 'GET' && method !== 'HEAD')) return reply.json(405, { error: 'method not allowed' });
+    const file = await fileAnswer(rawPath, catalogue, distDir);
+    reply.send(file.status, file.body, file.headers);
+  }
+
+  const server = http.createServer((req, res) => {
+    const started = process.hrtime.bigint();
+    const rawPath = (req.url ?? '/').split(/[?#]/)[0];
+    res.on('finish', () => {
+      const ms = Number((process.hrtime.bigint() - started) / 1_000_000n);
+      log(`${req.method} ${rawPath} ${res.statusCode} ${ms}ms`);
+    });
+    const reply = replyTo(res);
+    const answer = rawPath.startsWith('/') ? handle(req, reply, rawPath) : Promise.resolve(reply.json(400, { error: 'bad path' }));
+    answer.catch(() => (res.headersSent ? res.destroy() : reply.json(500, { error: 'internal error' })));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? defaults.port, HOST, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  ownOrigin = `http://${HOST}:${port}`;
+
+  return {
+    url: ownOrigin,
+    port,
+    records,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/** The request body, or null once it passes the size limit. */
+function readBody(req: http.IncomingMessage): Promise<Buffer | null> {
+  return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length']) > BODY_LIMIT) return resolve(null);
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= BODY_LIMIT) chunks.push(chunk);
+      else resolve(null);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** An empty body is the empty record; anything but a JSON record is refused. */
+function parseBody(raw: Buffer): Body | null {
+  const text = raw.toString('utf8');
+  if (text.trim() === '') return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Body) : null;
+  } catch {
+    return null;
+  }
+}

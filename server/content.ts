@@ -1,0 +1,84 @@
+import type { Column } from './data/catalogue';
+import type { Body, Context } from './routes';
+
+export const PAGE_SIZE = 20;
+
+export interface ColumnItem {
+  tagId: string;
+  author: string;
+  title: string;
+  url: string;
+  icon: string;
+  date: string;
+  newspaper: string;
+}
+
+/** Turkish case folding: İ→i and I→ı whatever the runtime's locale data; circumflexes dropped. */
+export function fold(text: string): string {
+  return text
+    .normalize('NFC')
+    .replace(/İ/g, 'i')
+    .replace(/I/g, 'ı')
+    .toLocaleLowerCase('tr')
+    .replace(/[âîû]/g, (c) => ({ â: 'a', î: 'i', û: 'u' })[c] ?? c);
+}
+
+function matcher(search: unknown): (...fields: string[]) => boolean {
+  const needle = typeof search === 'string' ? fold(search.trim()) : '';
+  return (...fields) => needle === '' || fields.some((field) => fold(field).includes(needle));
+}
+
+function page<T>(items: T[], skip: unknown): T[] {
+  const start = typeof skip === 'number' && Number.isFinite(skip) && skip > 0 ? Math.floor(skip) : 0;
+  return items.slice(start, start + PAGE_SIZE);
+}
+
+function columnItem(column: Column, { origin }: Context): ColumnItem {
+  const { writer } = column;
+  return {
+    tagId: writer.tagId,
+    author: writer.ragged ? ` ${writer.name}\n` : writer.name,
+    title: column.ragged ? `\n  ${column.title} ` : column.title,
+    url: `${origin}/columns/${column.id}`,
+    icon: `${origin}/media/avatars/${writer.tagId}.png`,
+    date: new Date(column.date).toISOString(),
+    newspaper: writer.newspaper,
+  };
+}
+
+const items = (columns: Column[], context: Context) => columns.map((column) => columnItem(column, context));
+
+/** One record per columnist, carrying the latest column; by name. */
+export function searchWriters(body: Body, context: Context): ColumnItem[] {
+  const matches = matcher(body.search);
+  const found = context.catalogue.writers.filter((writer) => matches(writer.newspaper, writer.name));
+  return items(page(found, body.skip).map((writer) => writer.columns[0]), context);
+}
+
+/** Columns newest first, of one columnist when `tagId` is given. */
+export function searchArticles(body: Body, context: Context): ColumnItem[] {
+  const matches = matcher(body.search);
+  const tagId = body.tagId === undefined || body.tagId === null ? null : String(body.tagId);
+  const found = context.catalogue.columns.filter(
+    ({ writer, title }) => (tagId === null || writer.tagId === tagId) && matches(writer.newspaper, writer.name, title),
+  );
+  return items(page(found, body.skip), context);
+}
+
+/** Every column of the followed columnists, newest first; the app keeps one per columnist. */
+export function favoriteWriters(body: Body, context: Context): ColumnItem[] {
+  if (!Array.isArray(body.authorTags)) return [];
+  const tags = new Set(body.authorTags.map(String));
+  const found = context.catalogue.columns.filter((column) => tags.has(column.writer.tagId));
+  return items(page(found, body.skip), context);
+}
+
+export function settingList() {
+  return {
+    OpenBrowser: false,
+    OpenBrowser_iOS: false,
+    OpenBrowserVersion_iOS: '',
+    OpenBrowser_android: false,
+    OpenBrowserVersion_android: '',
+  };
+}

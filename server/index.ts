@@ -1,0 +1,25 @@
+// npx tsx server/index.ts [--dist dist]
+import { startServer } from './app';
+import { localSettings } from './settings';
+
+function distArgument(args: string[]): string | null {
+  const at = args.findIndex((arg) => arg === '--dist' || arg.startsWith('--dist='));
+  if (at < 0) return null;
+  const value = args[at].startsWith('--dist=') ? args[at].slice('--dist='.length) : args[at + 1];
+  if (!value) throw new Error('--dist needs a directory');
+  return value;
+}
+
+async function main() {
+  const { port, keys } = localSettings(process.env);
+  const server = await startServer({ port, keys, distDir: distArgument(process.argv.slice(2)) });
+  console.log(`Sutunya local services on ${server.url}/`);
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,26 @@
+import { favoriteWriters, searchArticles, searchWriters, settingList } from './content';
+import type { Catalogue } from './data/catalogue';
+import type { ServiceName } from './settings';
+
+export type Body = Record<string, unknown>;
+
+export interface Context {
+  /** The address the caller reached us by ("http://127.0.0.1:8080"), for absolute links. */
+  origin: string;
+  catalogue: Catalogue;
+}
+
+export interface Route {
+  type: string;
+  /** Whose key pair signs the call. Not always the path's first word: device calls use the content pair. */
+  service: ServiceName;
+  answer: (body: Body, context: Context) => unknown;
+}
+
+/** One line per endpoint. */
+export const routes: Readonly<Record<string, Route>> = {
+  '/content/favoritewriters': { type: 'content.favoritewriters', service: 'content', answer: favoriteWriters },
+  '/content/searchwriters': { type: 'content.searchwriters', service: 'content', answer: searchWriters },
+  '/content/searcharticles': { type: 'content.searcharticles', service: 'content', answer: searchArticles },
+  '/setting/list': { type: 'setting.list', service: 'content', answer: settingList },
+};

@@ -1,0 +1,34 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { logAnalyticsEvent, logAppEvent, logScreen } from '@/platform/analytics';
+import { hideLaunchScreen } from '@/platform/launchScreen';
+import { AppNavigation, navigateTo } from './navigation/AppNavigation';
+
+/** Opens a web address in the column reader, from wherever the app is. */
+export function openAlertDetail(url: string): void {
+  navigateTo('WebView', { url });
+}
+
+export function Root() {
+  useEffect(() => {
+    logScreen('App');
+    logAnalyticsEvent('AppOpen', { Screen: 'App' });
+    logAppEvent('AppOpen');
+    hideLaunchScreen();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <AppNavigation />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

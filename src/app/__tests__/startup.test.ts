@@ -1,0 +1,33 @@
+import { runStartup, startupSteps } from '../startup';
+
+jest.mock('@/platform/analytics', () => ({ getAnalyticsClient: jest.fn() }));
+jest.mock('@/platform/fonts', () => ({ loadAppFonts: jest.fn(async () => {}), OPEN_SANS: {} }));
+jest.mock('@/platform/debugLog', () => ({ debugLog: jest.fn() }));
+
+it('lists the start-up operations in their order', () => {
+  expect(startupSteps.map((step) => step.name)).toEqual([
+    'remote configuration',
+    'analytics client',
+    'log filter',
+    'default text style',
+    'date locale',
+  ]);
+});
+
+it('fires every step without waiting, whatever an earlier step does', () => {
+  const calls: string[] = [];
+  const never = new Promise(() => {});
+  runStartup([
+    { name: 'slow', run: () => (calls.push('slow'), never) },
+    { name: 'failing', run: () => (calls.push('failing'), Promise.reject(new Error('offline'))) },
+    {
+      name: 'throwing',
+      run: () => {
+        calls.push('throwing');
+        throw new Error('boom');
+      },
+    },
+    { name: 'last', run: () => calls.push('last') },
+  ]);
+  expect(calls).toEqual(['slow', 'failing', 'throwing', 'last']);
+});

@@ -1,0 +1,13 @@
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { a11y } from '../texts';
+import { color, font } from '../theme';
+import { IconButton } from './IconButton';
+
+export function BackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <IconButton label={a11y.back} onPress={onPress} style={{ height: 30 }}>
+      <MaterialIcons name="keyboard-backspace" size={font.FONT_SIZE_HEADER_ICON} color={color.WHITE} />
+    </IconButton>
+  );
+}

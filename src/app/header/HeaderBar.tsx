@@ -1,0 +1,79 @@
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { addDeviceOrientationSetState, removeDeviceOrientationSetState } from '../orientation';
+import { color } from '../theme';
+import { BackButton } from './BackButton';
+import { HeaderTitle } from './HeaderTitle';
+
+export interface HeaderBarProps {
+  title?: string;
+  orientationOnChange?: (turned: boolean) => void;
+  left?: ReactNode;
+  center?: ReactNode;
+  right?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+const logoyan = require('../../../assets/logoyan.png');
+
+/** The header bar every screen draws at its top. */
+export function HeaderBar({ title, orientationOnChange, left, center, right, containerStyle }: HeaderBarProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [turned, setTurned] = useState(false);
+  const turnedRef = useRef(false);
+  const onChangeRef = useRef(orientationOnChange);
+  useEffect(() => {
+    onChangeRef.current = orientationOnChange;
+  });
+
+  useEffect(() => {
+    const subscriber = (next: boolean) => {
+      if (next === turnedRef.current) return;
+      turnedRef.current = next;
+      setTurned(next);
+      onChangeRef.current?.(next);
+    };
+    addDeviceOrientationSetState(subscriber);
+    return () => removeDeviceOrientationSetState(subscriber);
+  }, []);
+
+  const iosTurned = Platform.OS === 'ios' && turned;
+  const defaultContainer = iosTurned ? styles.iosTurned : null;
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }, containerStyle ?? defaultContainer]}>
+      {/* Edge to edge: the bar's PRIMARY background runs under the light status bar. */}
+      <StatusBar style="light" />
+      <View style={styles.side}>{left ?? <BackButton onPress={() => navigation.goBack()} />}</View>
+      <View style={styles.center}>
+        {center ??
+          (title ? (
+            <HeaderTitle title={title} />
+          ) : (
+            <Image source={logoyan} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+          ))}
+      </View>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: color.PRIMARY,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 8,
+  },
+  iosTurned: { paddingTop: 0, height: 50 },
+  side: { minWidth: 48, alignItems: 'flex-start', justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { height: 20, width: '100%' },
+});

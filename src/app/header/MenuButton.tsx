@@ -1,0 +1,16 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+
+import { a11y } from '../texts';
+import { color, font } from '../theme';
+import { IconButton } from './IconButton';
+
+/** Opens the drawer; the home screen's left header element. */
+export function MenuButton() {
+  const navigation = useNavigation();
+  return (
+    <IconButton label={a11y.menu} onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}>
+      <MaterialIcons name="menu" size={font.FONT_SIZE_HEADER_ICON} color={color.WHITE} />
+    </IconButton>
+  );
+}

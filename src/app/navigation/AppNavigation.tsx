@@ -1,0 +1,63 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Dimensions } from 'react-native';
+
+import { color } from '../theme';
+import { DrawerContent } from './DrawerContent';
+import type { AppStackParamList } from './routes';
+import { stackScreens } from './screens';
+
+export type DrawerParamList = { AppStackNavigator: NavigatorScreenParams<AppStackParamList> };
+
+const Stack = createNativeStackNavigator<AppStackParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Measured once, when the navigator is built: turning the phone keeps the drawer's width.
+const DRAWER_WIDTH = (Dimensions.get('window').width * 2) / 3;
+
+export const navigationRef = createNavigationContainerRef<DrawerParamList>();
+
+/** Navigates by route name from outside any screen (alerts, deep links). */
+export function navigateTo<R extends keyof AppStackParamList>(route: R, params: AppStackParamList[R]): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(
+    CommonActions.navigate({ name: 'AppStackNavigator', params: { screen: route, params } }),
+  );
+}
+
+function AppStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {stackScreens.map((screen) => (
+        <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/** The drawer with the stack of screens as its only route. */
+export function AppNavigation() {
+  return (
+    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Sutunya' }}>
+      <Drawer.Navigator
+        backBehavior="initialRoute"
+        drawerContent={(props) => <DrawerContent {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'left',
+          drawerType: 'front',
+          overlayColor: 'rgba(255,255,255,.8)',
+          drawerStyle: { width: DRAWER_WIDTH, backgroundColor: color.PRIMARY },
+        }}
+      >
+        <Drawer.Screen name="AppStackNavigator" component={AppStack} />
+      </Drawer.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,74 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getTexts } from '../texts';
+import { color, font } from '../theme';
+import { AppText } from '../ui/AppText';
+import type { RouteName } from './routes';
+import { stackScreens } from './screens';
+
+const logo = require('../../../assets/logo.png');
+
+type MenuKey = keyof ReturnType<typeof getTexts>['leftMenu'];
+
+const MENU: { key: MenuKey; route: RouteName }[] = [
+  { key: 'searchAuthor', route: 'SearchAuthor' },
+  { key: 'searchArticle', route: 'SearchArticle' },
+  { key: 'notifications', route: 'Notifications' },
+  { key: 'about', route: 'About' },
+  { key: 'settings', route: 'Settings' },
+];
+
+export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  const insets = useSafeAreaInsets();
+  // Texts are taken once, when the drawer content is created; only routes that exist are offered.
+  const items = useMemo(() => {
+    const texts = getTexts();
+    const present = new Set(stackScreens.map((screen) => screen.name));
+    return MENU.filter((item) => present.has(item.route)).map((item) => ({
+      ...item,
+      title: texts.leftMenu[item.key],
+    }));
+  }, []);
+  const title = useMemo(() => getTexts().title, []);
+
+  const goToScreen = (route: RouteName) => {
+    navigation.dispatch(DrawerActions.toggleDrawer());
+    navigation.navigate('AppStackNavigator', { screen: route });
+  };
+
+  return (
+    <View style={[styles.drawer, { paddingTop: insets.top }]}>
+      <View style={styles.head}>
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <AppText style={styles.title}>{title}</AppText>
+      </View>
+      <ScrollView style={styles.menu}>
+        {items.map((item) => (
+          <Pressable
+            key={item.route}
+            accessibilityRole="button"
+            onPress={() => goToScreen(item.route)}
+            style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+          >
+            <AppText style={styles.itemText}>{item.title}</AppText>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: color.PRIMARY },
+  head: { alignItems: 'center', justifyContent: 'center', paddingVertical: font.CONTAINER_PADDING },
+  logo: { width: 80, height: 80 },
+  title: { color: color.WHITE, fontSize: font.FONT_SIZE_XLARGE, marginTop: 8, textAlign: 'center' },
+  menu: { flex: 1 },
+  item: { paddingVertical: 14, paddingHorizontal: font.CONTAINER_PADDING },
+  itemPressed: { backgroundColor: color.WHITE_OPAC },
+  itemText: { color: color.WHITE, fontSize: font.FONT_SIZE_LARGE },
+});

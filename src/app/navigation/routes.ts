@@ -1,0 +1,12 @@
+export type AppStackParamList = {
+  Favorite: undefined;
+  SearchAuthor: undefined;
+  SearchArticle: { authorTagId?: string | number } | undefined;
+  Intro: undefined;
+  About: undefined;
+  Settings: undefined;
+  Notifications: undefined;
+  WebView: { url: string };
+};
+
+export type RouteName = keyof AppStackParamList;

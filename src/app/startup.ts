@@ -1,0 +1,29 @@
+import { getAnalyticsClient } from '@/platform/analytics';
+import { debugLog } from '@/platform/debugLog';
+import { loadAppFonts } from '@/platform/fonts';
+import { loadRemoteConfiguration } from '@/services/settings';
+import { setTurkishDateLocale } from './dates';
+import { applyLogFilter } from './logFilter';
+
+/**
+ * The start-up operations, in the order they are fired. None is awaited: each handles its own
+ * failures, and nothing later waits for an earlier one.
+ */
+export const startupSteps: readonly { name: string; run: () => unknown }[] = [
+  { name: 'remote configuration', run: loadRemoteConfiguration },
+  { name: 'analytics client', run: getAnalyticsClient },
+  { name: 'log filter', run: applyLogFilter },
+  { name: 'default text style', run: loadAppFonts },
+  { name: 'date locale', run: setTurkishDateLocale },
+];
+
+export function runStartup(steps = startupSteps): void {
+  for (const step of steps) {
+    try {
+      const result = step.run();
+      if (result instanceof Promise) result.catch((error) => debugLog(`start-up: ${step.name} failed`, error));
+    } catch (error) {
+      debugLog(`start-up: ${step.name} failed`, error);
+    }
+  }
+}

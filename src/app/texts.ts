@@ -1,0 +1,61 @@
+const tr = {
+  title: 'Sutunya',
+  settings: {
+    title: 'Ayarlar',
+    openAppSettings: 'Uygulama Ayarları',
+    openIntro: 'Uygulama Tanıtımı',
+    notification: 'Bildirimler',
+  },
+  notification: { title: 'Bildirimler' },
+  leftMenu: {
+    searchArticle: 'Köşe Yazıları',
+    settings: 'Ayarlar',
+    notifications: 'Bildirimler',
+    about: 'Hakkımızda',
+    searchAuthor: 'Tüm Yazarlar',
+  },
+  internet: {
+    nointernet: 'İnternet Bağlantınız Yok.',
+    checkinternet: 'Bağlantınızı kontrol ediniz.',
+  },
+  about: { title: 'Hakkımızda' },
+  favorite: {
+    noResult: 'Takip ettiğiniz yazar bulunmuyor. Takip için yazar ekleyiniz.',
+    cancel: 'Vazgeç',
+    delete: 'Kaldır',
+  },
+  searchAuthor: {
+    title: 'Tüm Yazarlar',
+    search: 'Gazete, Yazar Ara...',
+    noResult: 'Sonuç bulunamadı. Detaylı arama için Köşe Yazıları bölümünden bakabilirsiniz.',
+  },
+  searchArticle: {
+    title: 'Köşe Yazıları',
+    search: 'Gazete, Yazar ve Köşe Yazısı Ara...',
+  },
+  webView: {
+    adWarning: 'Haber okuma sayfasında görmüş olduğunuz reklamlar, haber sitelerine aittir.',
+  },
+} as const;
+
+export type Texts = typeof tr;
+
+/** The app's text table: Turkish, the only one the app has, whatever the language code. */
+export function getTexts(): Texts {
+  return tr;
+}
+
+/**
+ * Labels for icon buttons, read by screen readers and by the browser tests. They are the app's
+ * own additions to the text table, kept apart so the table above stays as designed.
+ */
+export const a11y = {
+  menu: 'Menü',
+  back: 'Geri',
+  addWriter: 'Yazar ekle',
+  follow: 'Takip et',
+  unfollow: 'Takibi bırak',
+  archive: 'Arşiv',
+  share: 'Paylaş',
+  close: 'Kapat',
+} as const;

@@ -1,0 +1,39 @@
+import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
+
+import { OPEN_SANS } from '@/platform/fonts';
+
+// Each Open Sans weight is its own loaded face, so the weight picks the family.
+function familyFor(weight: TextStyle['fontWeight']): string {
+  switch (String(weight ?? '400')) {
+    case '100':
+    case '200':
+    case '300':
+      return OPEN_SANS.light;
+    case '500':
+      return OPEN_SANS.medium;
+    case '600':
+      return OPEN_SANS.semiBold;
+    case '700':
+    case '800':
+    case '900':
+    case 'bold':
+      return OPEN_SANS.bold;
+    default:
+      return OPEN_SANS.regular;
+  }
+}
+
+/** The base text style: Open Sans unless the element names its own family; never OS-scaled. */
+export function baseTextStyle(style: TextProps['style']): TextStyle {
+  const flat = StyleSheet.flatten(style) ?? {};
+  return flat.fontFamily ? flat : { ...flat, fontFamily: familyFor(flat.fontWeight) };
+}
+
+/** Every text of the app: Open Sans as the base, the element's own style over it. */
+export function AppText({ style, ...props }: TextProps) {
+  return <Text {...props} allowFontScaling={false} style={baseTextStyle(style)} />;
+}
+
+export function AppTextInput({ style, ...props }: TextInputProps) {
+  return <TextInput {...props} allowFontScaling={false} style={baseTextStyle(style as TextProps['style'])} />;
+}

@@ -1,0 +1,35 @@
+import { getAnalytics, logEvent, logScreenView, type Analytics } from '@react-native-firebase/analytics';
+import { AppEventsLogger } from 'react-native-fbsdk-next';
+
+let client: Analytics | null = null;
+
+/** Obtains the Firebase Analytics client once; later calls reuse it. */
+export function getAnalyticsClient(): void {
+  try {
+    client ??= getAnalytics();
+  } catch {
+    client = null; // analytics never stops the app
+  }
+}
+
+export function logScreen(name: string): void {
+  getAnalyticsClient();
+  if (client) logScreenView(client, { screen_name: name, screen_class: name }).catch(() => {});
+}
+
+// The SDK types name every standard event; ours are custom, so the generic signature is used.
+const logCustomEvent = logEvent as (analytics: Analytics, name: string, params: object) => Promise<void>;
+
+export function logAnalyticsEvent(name: string, params: Record<string, string>): void {
+  getAnalyticsClient();
+  if (client) logCustomEvent(client, name, params).catch(() => {});
+}
+
+/** Facebook app events. */
+export function logAppEvent(name: string): void {
+  try {
+    AppEventsLogger.logEvent(name);
+  } catch {
+    // ignored like every analytics failure
+  }
+}

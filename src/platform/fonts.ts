@@ -1,0 +1,28 @@
+import {
+  OpenSans_300Light,
+  OpenSans_400Regular,
+  OpenSans_500Medium,
+  OpenSans_600SemiBold,
+  OpenSans_700Bold,
+} from '@expo-google-fonts/open-sans';
+import * as Font from 'expo-font';
+
+/** Family names of the bundled Open Sans faces, by weight. */
+export const OPEN_SANS = {
+  light: 'Open Sans Light',
+  regular: 'Open Sans',
+  medium: 'Open Sans Medium',
+  semiBold: 'Open Sans SemiBold',
+  bold: 'Open Sans Bold',
+};
+
+/** Loads the bundled faces; text drawn before they arrive uses the system face meanwhile. */
+export function loadAppFonts(): Promise<void> {
+  return Font.loadAsync({
+    [OPEN_SANS.light]: OpenSans_300Light,
+    [OPEN_SANS.regular]: OpenSans_400Regular,
+    [OPEN_SANS.medium]: OpenSans_500Medium,
+    [OPEN_SANS.semiBold]: OpenSans_600SemiBold,
+    [OPEN_SANS.bold]: OpenSans_700Bold,
+  }).catch(() => {});
+}

@@ -1,0 +1,84 @@
+import { config } from '@/app/config';
+import { decrypt } from '../token';
+import { EXCHANGE_TIME_LIMIT_MS } from '../exchange';
+import { request } from '../request';
+
+type FetchArgs = [string, RequestInit];
+const fetchMock = jest.fn<Promise<Response>, FetchArgs>();
+
+function answer(status: number, body: string): Promise<Response> {
+  return Promise.resolve({ status, text: () => Promise.resolve(body) } as Response);
+}
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+});
+
+describe('request', () => {
+  it('posts a signed JSON body to the content service and gives `data`', async () => {
+    jest.useFakeTimers({ now: new Date('2026-12-22T10:00:00.000Z') });
+    fetchMock.mockReturnValue(answer(200, '{"data":[{"tagId":"y1"}]}'));
+    const body = { search: 'a', skip: 0 };
+
+    await expect(request('/content/searchwriters', 'content.searchwriters', body)).resolves.toEqual([
+      { tagId: 'y1' },
+    ]);
+    jest.useRealTimers();
+
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${config.integrationApp.url}/content/searchwriters`);
+    expect(init.method).toBe('POST');
+    expect(init.body).toBe('{"search":"a","skip":0}');
+    const headers = init.headers as Record<string, string>;
+    expect(headers['Content-Type']).toBe('application/json');
+    expect(headers.public).toBe(config.integrationApp.publicKey);
+    expect(decrypt(headers.token, config.integrationApp.publicKey, '')).toBe(
+      '{"expire":"2026-12-22T10:00:20.000Z","type":"content.searchwriters"}',
+    );
+  });
+
+  it('sends an empty record when no body is given', async () => {
+    fetchMock.mockReturnValue(answer(200, '{"data":{}}'));
+    await request('/setting/list', 'setting.list');
+    expect(fetchMock.mock.calls[0][1].body).toBe('{}');
+  });
+
+  it.each([
+    ['status 500', () => answer(500, '{"data":1}'), null],
+    ['status 401', () => answer(401, '{"error":"invalid token"}'), null],
+    ['status 302', () => answer(302, ''), null],
+    ['an HTML body', () => answer(200, '<html>oops</html>'), null],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), null],
+    ['a JSON list', () => answer(200, '[1,2]'), undefined],
+    ['a JSON text', () => answer(200, '"data"'), undefined],
+    ['a record without data', () => answer(200, '{"items":[]}'), undefined],
+    ['data null', () => answer(200, '{"data":null}'), null],
+  ])('gives %s as %p, without retrying', async (_case, reply, expected) => {
+    fetchMock.mockImplementation(reply);
+    await expect(request('/content/searchwriters', 'content.searchwriters', {})).resolves.toBe(expected);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives null when the service has not answered within 10 s', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockImplementation(
+        (_url, init) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
+      const result = request('/setting/list', 'setting.list', {});
+      let settled = false;
+      void result.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(EXCHANGE_TIME_LIMIT_MS - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(result).resolves.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,103 @@
+import { execFileSync } from 'node:child_process';
+import { createDecipheriv, createHash } from 'node:crypto';
+
+import { decrypt, encrypt, getUTCTime, md5, md5x2, tokenPlaintext } from '../token';
+
+// Tokens made with a fixed salt and checked with `openssl enc -d -aes-256-cbc -md md5 -base64 -A`.
+const VECTORS = [
+  {
+    publicKey: '0123456789abcdef0123456789abcdef',
+    passphrase: '8516ac99dc60603295de7bdb6a153530',
+    saltHex: '0001020304050607',
+    plaintext: '{"expire":"2026-12-22T10:00:20.000Z","type":"content.searchwriters"}',
+    token:
+      'U2FsdGVkX18AAQIDBAUGB6JtTiUTJEj1rboiPql+79fLBqXe1rruL2QdhOw5ZpoJniLBL/IA6zzY0Z/8r6nsyMQGCYxHMDH0Nz2Zo4DQ+WR0xASDsmPjijt3OE4c1hPw',
+  },
+  {
+    publicKey: 'ffeeddccbbaa99887766554433221100',
+    passphrase: '567c549467d4bab0135eb54585128b56',
+    saltHex: 'a1b2c3d4e5f60718',
+    plaintext: '{"expire":"2027-01-01T00:00:00.000Z","type":"quordevice.insert"}',
+    token:
+      'U2FsdGVkX1+hssPU5fYHGLK9O1gWFlWbuEEwh4/8dzTyoGUsWmOw6X5dzKxWOx/azKJnyOv70t5JMgaPp3YTfpQOywgIzjMiisY/KJzdPVCxawpRZbVPiMmTS6aLVJ70',
+  },
+];
+
+const hexBytes = (hex: string) => new Uint8Array(Buffer.from(hex, 'hex'));
+
+/** Node's own crypto doing OpenSSL's passphrase decryption, independent of the module. */
+function nodeDecrypt(token: string, passphrase: string): string {
+  const raw = Buffer.from(token, 'base64');
+  expect(raw.subarray(0, 8).toString('latin1')).toBe('Salted__');
+  const salt = raw.subarray(8, 16);
+  let block = Buffer.alloc(0);
+  let derived = Buffer.alloc(0);
+  while (derived.length < 48) {
+    block = createHash('md5').update(Buffer.concat([block, Buffer.from(passphrase), salt])).digest();
+    derived = Buffer.concat([derived, block]);
+  }
+  const decipher = createDecipheriv('aes-256-cbc', derived.subarray(0, 32), derived.subarray(32, 48));
+  return Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]).toString('utf8');
+}
+
+describe('service token', () => {
+  it.each(VECTORS)('reproduces the known token for $publicKey', (vector) => {
+    expect(md5(vector.publicKey)).toBe(vector.passphrase);
+    expect(encrypt(vector.plaintext, vector.publicKey, 'ignored', hexBytes(vector.saltHex))).toBe(vector.token);
+    expect(decrypt(vector.token, vector.publicKey, 'any private key')).toBe(vector.plaintext);
+  });
+
+  it('decrypts with Node crypto and the openssl command line, whatever the private key', () => {
+    const publicKey = '675337fbec239402094e55b193ca3948';
+    const plaintext = tokenPlaintext(getUTCTime(20000), 'setting.list');
+    const token = encrypt(plaintext, publicKey, 'ffffffffffffffffffffffffffffffff');
+    expect(token).toMatch(/^U2FsdGVkX1[A-Za-z0-9+/]+=*$/);
+    expect(nodeDecrypt(token, md5(publicKey))).toBe(plaintext);
+    const openssl = execFileSync(
+      'openssl',
+      ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-base64', '-A', '-pass', `pass:${md5(publicKey)}`],
+      { input: token, encoding: 'utf8', stdio: ['pipe', 'pipe', 'ignore'] },
+    );
+    expect(openssl).toBe(plaintext);
+  });
+
+  it('writes the expiry as 24 characters, 20000 ms ahead, before the type', () => {
+    jest.useFakeTimers({ now: new Date('2026-03-04T05:06:07.089Z') });
+    try {
+      const expire = getUTCTime(20000);
+      expect(expire).toBe('2026-03-04T05:06:27.089Z');
+      expect(expire).toHaveLength(24);
+      expect(getUTCTime()).toBe('2026-03-04T05:06:07.089Z');
+      expect(tokenPlaintext(expire, 'content.searchwriters')).toBe(
+        '{"expire":"2026-03-04T05:06:27.089Z","type":"content.searchwriters"}',
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('gives two different tokens for one call in one millisecond', () => {
+    const plaintext = tokenPlaintext('2026-01-01T00:00:00.000Z', 'setting.list');
+    const first = encrypt(plaintext, VECTORS[0].publicKey, '');
+    const second = encrypt(plaintext, VECTORS[0].publicKey, '');
+    expect(first).not.toBe(second);
+    expect(decrypt(first, VECTORS[0].publicKey, '')).toBe(plaintext);
+    expect(decrypt(second, VECTORS[0].publicKey, '')).toBe(plaintext);
+  });
+
+  it.each([
+    ['another key', VECTORS[0].token, VECTORS[1].publicKey],
+    ['truncated', VECTORS[0].token.slice(0, 40), VECTORS[0].publicKey],
+    ['not Base64', '%%%not-base64%%%', VECTORS[0].publicKey],
+    ['no header', Buffer.from('x'.repeat(48)).toString('base64'), VECTORS[0].publicKey],
+    ['empty', '', VECTORS[0].publicKey],
+  ])('decrypt gives null for a token that is %s', (_case, token, publicKey) => {
+    expect(decrypt(token, publicKey, '')).toBeNull();
+  });
+
+  it('md5x2 is md5 of the md5 text', () => {
+    expect(md5('')).toBe('d41d8cd98f00b204e9800998ecf8427e');
+    expect(md5x2('abc')).toBe(md5(md5('abc')));
+    expect(md5('çğıöşü')).toBe(createHash('md5').update('çğıöşü', 'utf8').digest('hex'));
+  });
+});

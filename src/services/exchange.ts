@@ -1,0 +1,63 @@
+import { encrypt, getUTCTime, tokenPlaintext } from './token';
+
+/** Where and how one maker service is reached. */
+export interface ServiceEndpoint {
+  baseUrl: string;
+  publicKey: string;
+  privateKey: string;
+  /** Milliseconds added to now for the token's expiry. */
+  tokenTimeout: number;
+}
+
+export const EXCHANGE_TIME_LIMIT_MS = 10000;
+
+/**
+ * The one signed exchange with every maker service: a POST of the JSON body with the public key
+ * and a fresh service token. Gives the parsed answer body, or null on any failure (no
+ * connection, the 10 s limit, a status outside 200-299, a body that is not JSON). No retry.
+ */
+export async function signedExchange(
+  service: ServiceEndpoint,
+  path: string,
+  type: string,
+  body?: Record<string, unknown>,
+): Promise<{ body: unknown } | null> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), EXCHANGE_TIME_LIMIT_MS);
+  try {
+    const token = encrypt(
+      tokenPlaintext(getUTCTime(service.tokenTimeout), type),
+      service.publicKey,
+      service.privateKey,
+    );
+    const response = await fetch(service.baseUrl + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', public: service.publicKey, token },
+      body: JSON.stringify({ ...(body ?? {}) }),
+      credentials: 'omit',
+      signal: controller.signal,
+    });
+    if (response.status < 200 || response.status > 299) return null;
+    return { body: JSON.parse(await response.text()) as unknown };
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The answer's `data` member: null when the exchange failed, undefined when the body has none. */
+export async function exchangeData(
+  service: ServiceEndpoint,
+  path: string,
+  type: string,
+  body?: Record<string, unknown>,
+): Promise<unknown> {
+  const answer = await signedExchange(service, path, type, body);
+  if (answer === null) return null;
+  return isRecord(answer.body) ? answer.body.data : undefined;
+}

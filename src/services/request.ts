@@ -1,0 +1,14 @@
+import { config } from '@/app/config';
+import { exchangeData, type ServiceEndpoint } from './exchange';
+
+const content: ServiceEndpoint = {
+  baseUrl: config.integrationApp.url,
+  publicKey: config.integrationApp.publicKey,
+  privateKey: config.integrationApp.privateKey,
+  tokenTimeout: config.integrationApp.tokenTimeout,
+};
+
+/** The app's own signed request to the content service: the answer's `data`, or null on failure. */
+export function request(path: string, type: string, body?: Record<string, unknown>): Promise<unknown> {
+  return exchangeData(content, path, type, body);
+}

@@ -1,0 +1,73 @@
+import { debugLog } from '@/platform/debugLog';
+import { randomId } from '@/platform/random';
+import { storage } from '@/platform/storage';
+
+export type RecordId = string | number;
+export type StoredRecord = { id?: RecordId; [field: string]: unknown };
+
+export interface Collection<T extends StoredRecord = StoredRecord> {
+  readonly name: string;
+  list(): Promise<T[]>;
+  upsert(record: T): Promise<T>;
+  findOne(predicate: (record: T) => boolean): Promise<T | undefined>;
+  remove(id: RecordId): Promise<void>;
+  clear(): Promise<void>;
+}
+
+const PREFIX = 'collection:';
+
+function isRecord(value: unknown): value is StoredRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A named persistent list of records, one storage entry per record. Every operation of one
+ * collection runs in the order it was started, so writes started without waiting are all kept
+ * and a `list` sees every write started before it.
+ */
+export function createCollection<T extends StoredRecord = StoredRecord>(name: string): Collection<T> {
+  const keyPrefix = `${PREFIX}${name}:`;
+  const keyOf = (id: RecordId) => keyPrefix + String(id);
+  let queue: Promise<unknown> = Promise.resolve();
+
+  function enqueue<R>(operation: () => Promise<R>): Promise<R> {
+    const result = queue.then(operation, operation);
+    queue = result.catch(() => undefined);
+    return result;
+  }
+
+  async function readAll(): Promise<T[]> {
+    const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(keyPrefix));
+    if (keys.length === 0) return [];
+    const records: T[] = [];
+    for (const [key, text] of await storage.multiGet(keys)) {
+      if (text == null) continue;
+      try {
+        const value: unknown = JSON.parse(text);
+        if (isRecord(value) && value.id !== undefined && value.id !== null) records.push(value as T);
+        else debugLog(`collection ${name}: skipped a stored value that is not a record`, key);
+      } catch {
+        debugLog(`collection ${name}: skipped a stored value that is not JSON`, key);
+      }
+    }
+    return records;
+  }
+
+  return {
+    name,
+    list: () => enqueue(readAll),
+    upsert: (record) =>
+      enqueue(async () => {
+        if (record.id === undefined || record.id === null) record.id = randomId();
+        await storage.setItem(keyOf(record.id), JSON.stringify(record));
+        return record;
+      }),
+    findOne: (predicate) => enqueue(async () => (await readAll()).find(predicate)),
+    remove: (id) => enqueue(() => storage.removeItem(keyOf(id))),
+    clear: () =>
+      enqueue(async () => {
+        const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(keyPrefix));
+        if (keys.length > 0) await storage.multiRemove(keys);
+      }),
+  };
+}
