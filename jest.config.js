@@ -33,8 +33,10 @@ const web = '<rootDir>/jest/setup.web.ts';
 
 module.exports = {
   projects: [
-    app(getWebPreset(), [common, web]),
-    app(getNodePreset(), [common]),
+    // Screens render through React Native's host components, so component tests run on the
+    // phone platforms; the web build's screens are tested in Chromium (e2e/).
+    { ...app(getWebPreset(), [common, web]), testMatch: ['<rootDir>/src/**/*.test.ts'] },
+    { ...app(getNodePreset(), [common]), testMatch: ['<rootDir>/src/**/*.test.ts'] },
     app(getIOSPreset(), [common, native]),
     app(getAndroidPreset(), [common, native]),
     {

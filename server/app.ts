@@ -12,7 +12,7 @@ import { verifyToken } from './token';
 export interface StartOptions {
   /** 0 picks a free port. Default: the checked-in configuration's port. */
   port?: number;
-  /** Only "127.0.0.1" is accepted: these services guard nothing and must not be reachable from outside. */
+  /** Only "127.0.0.1": these services guard nothing and must not be reachable from outside. */
   host?: string;
   /** The web export to serve on GET (`npx expo export -p web` writes dist/). */
   distDir?: string | null;
@@ -48,7 +48,11 @@ const PREFLIGHT = {
   'access-control-allow-headers': 'content-type, public, token',
   'access-control-max-age': '600',
 };
-const REFUSALS = { 400: 'body must be a JSON record', 401: 'invalid token', 413: 'request body too large' };
+const REFUSALS = {
+  400: 'body must be a JSON record',
+  401: 'invalid token',
+  413: 'request body too large',
+};
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 interface Reply {
@@ -56,14 +60,18 @@ interface Reply {
   json(status: number, value: unknown, headers?: Record<string, string>): void;
 }
 
-function replyTo(res: http.ServerResponse): Reply {
+function replyTo(res: http.ServerResponse, sent: (status: number) => void): Reply {
   const send: Reply['send'] = (status, body, headers = {}) => {
     res.writeHead(status, { ...CORS, ...headers }).end(body);
+    sent(status);
   };
   return {
     send,
     json: (status, value, headers = {}) =>
-      send(status, JSON.stringify(value), { 'content-type': 'application/json; charset=utf-8', ...headers }),
+      send(status, JSON.stringify(value), {
+        'content-type': 'application/json; charset=utf-8',
+        ...headers,
+      }),
   };
 }
 
@@ -106,10 +114,12 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
       return reply.json(200, { data: route.answer(body, { origin, catalogue }) });
     }
     // The rest of an oversized body is left unread, so that connection cannot be reused.
-    reply.json(status, { error: REFUSALS[status as keyof typeof REFUSALS] }, status === 413 ? { connection: 'close' } : {});
+    const headers: Record<string, string> = status === 413 ? { connection: 'close' } : {};
+    reply.json(status, { error: REFUSALS[status as keyof typeof REFUSALS] }, headers);
   }
 
   async function handle(req: http.IncomingMessage, reply: Reply, rawPath: string) {
+    if (!rawPath.startsWith('/')) return reply.json(400, { error: 'bad path' });
     const method = req.method ?? 'GET';
     const route = Object.hasOwn(routes, rawPath) ? routes[rawPath] : undefined;
     if (method === 'OPTIONS') return reply.send(204, '', PREFLIGHT);
@@ -118,8 +128,12 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
       records.length = 0;
       return reply.json(200, { data: true });
     }
-    if (method === 'POST') return route ? callApi(req, reply, rawPath, route) : reply.json(404, { error: 'not found' });
-    if (route || (method !== 'GET' && method !== 'HEAD')) return reply.json(405, { error: 'method not allowed' });
+    if (method === 'POST') {
+      return route ? callApi(req, reply, rawPath, route) : reply.json(404, { error: 'not found' });
+    }
+    if (route || (method !== 'GET' && method !== 'HEAD')) {
+      return reply.json(405, { error: 'method not allowed' });
+    }
     const file = await fileAnswer(rawPath, catalogue, distDir);
     reply.send(file.status, file.body, file.headers);
   }
@@ -127,21 +141,22 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
   const server = http.createServer((req, res) => {
     const started = process.hrtime.bigint();
     const rawPath = (req.url ?? '/').split(/[?#]/)[0];
-    res.on('finish', () => {
+    // Logged as the answer is handed over, so the line is there before the caller sees the answer.
+    const reply = replyTo(res, (status) => {
       const ms = Number((process.hrtime.bigint() - started) / 1_000_000n);
-      log(`${req.method} ${rawPath} ${res.statusCode} ${ms}ms`);
+      log(`${req.method} ${rawPath} ${status} ${ms}ms`);
     });
-    const reply = replyTo(res);
-    const answer = rawPath.startsWith('/') ? handle(req, reply, rawPath) : Promise.resolve(reply.json(400, { error: 'bad path' }));
-    answer.catch(() => (res.headersSent ? res.destroy() : reply.json(500, { error: 'internal error' })));
+    handle(req, reply, rawPath).catch(() =>
+      res.headersSent ? res.destroy() : reply.json(500, { error: 'internal error' }),
+    );
   });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? defaults.port, HOST, () => resolve());
   });
-  const { port } = server.address() as AddressInfo;
-  ownOrigin = `http://${HOST}:${port}`;
+  const { address, port } = server.address() as AddressInfo;
+  ownOrigin = `http://${address}:${port}`;
 
   return {
     url: ownOrigin,
@@ -177,7 +192,8 @@ function parseBody(raw: Buffer): Body | null {
   if (text.trim() === '') return {};
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Body) : null;
+    const isRecord = typeof value === 'object' && value !== null && !Array.isArray(value);
+    return isRecord ? (value as Body) : null;
   } catch {
     return null;
   }

@@ -60,7 +60,8 @@ export function searchArticles(body: Body, context: Context): ColumnItem[] {
   const matches = matcher(body.search);
   const tagId = body.tagId === undefined || body.tagId === null ? null : String(body.tagId);
   const found = context.catalogue.columns.filter(
-    ({ writer, title }) => (tagId === null || writer.tagId === tagId) && matches(writer.newspaper, writer.name, title),
+    ({ writer, title }) =>
+      (tagId === null || writer.tagId === tagId) && matches(writer.newspaper, writer.name, title),
   );
   return items(page(found, body.skip), context);
 }

@@ -12,7 +12,7 @@ export interface Context {
 
 export interface Route {
   type: string;
-  /** Whose key pair signs the call. Not always the path's first word: device calls use the content pair. */
+  /** Whose key pair signs the call; not always the path's first word (device calls use the content pair). */
   service: ServiceName;
   answer: (body: Body, context: Context) => unknown;
 }

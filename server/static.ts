@@ -42,16 +42,22 @@ const notFound = (): FileAnswer => ({
 });
 
 /** GET answers: the sample pictures and column pages, then the web export. */
-export async function fileAnswer(rawPath: string, catalogue: Catalogue, distDir: string | null): Promise<FileAnswer> {
+export async function fileAnswer(
+  rawPath: string,
+  catalogue: Catalogue,
+  distDir: string | null,
+): Promise<FileAnswer> {
   const avatar = AVATAR.exec(rawPath);
   if (avatar) {
     if (!catalogue.writerById.has(avatar[1])) return notFound();
-    return { status: 200, headers: { 'content-type': TYPES['.png'], 'cache-control': 'max-age=86400' }, body: avatarPng(avatar[1]) };
+    const headers = { 'content-type': TYPES['.png'], 'cache-control': 'max-age=86400' };
+    return { status: 200, headers, body: avatarPng(avatar[1]) };
   }
   const column = COLUMN.exec(rawPath);
   if (column) {
     const found = catalogue.columnById.get(column[1]);
-    return found ? { status: 200, headers: { 'content-type': TYPES['.html'] }, body: columnPage(found) } : notFound();
+    if (!found) return notFound();
+    return { status: 200, headers: { 'content-type': TYPES['.html'] }, body: columnPage(found) };
   }
   return distDir ? distFile(rawPath, distDir) : notFound();
 }
@@ -69,8 +75,8 @@ async function distFile(rawPath: string, root: string): Promise<FileAnswer> {
   const found = (await readIfFile(file)) ?? (await readIfFile(path.join(file, 'index.html')));
   if (found) return found;
   // Client-side routes have no file and no extension: hand them the app.
-  if (path.extname(decoded) === '') return (await readIfFile(path.join(root, 'index.html'))) ?? notFound();
-  return notFound();
+  const shell = path.extname(decoded) === '' ? await readIfFile(path.join(root, 'index.html')) : null;
+  return shell ?? notFound();
 }
 
 async function readIfFile(file: string): Promise<FileAnswer | null> {

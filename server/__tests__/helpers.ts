@@ -1,10 +1,9 @@
+import http from 'node:http';
+
 import { type LocalServer, type StartOptions, startServer } from '../app';
 import { localSettings } from '../settings';
+// Test files mock '@/platform/random' (expo-crypto has no Node build) before this loads.
 import { encrypt, getUTCTime, tokenPlaintext } from '@/services/token';
-
-jest.mock('@/platform/random', () => ({
-  secureRandomBytes: (n: number) => new Uint8Array(require('crypto').randomBytes(n)),
-}));
 
 export const keys = localSettings().keys;
 
@@ -20,7 +19,10 @@ export async function testServer(options: StartOptions = {}): Promise<TestServer
 }
 
 /** A token as the app makes it; the type defaults to the one the path names. */
-export function appToken(path: string, { type = path.slice(1).replace('/', '.'), publicKey = keys.content.publicKey, expireIn = 20000 } = {}) {
+export function appToken(
+  path: string,
+  { type = path.slice(1).replace('/', '.'), publicKey = keys.content.publicKey, expireIn = 20000 } = {},
+) {
   return encrypt(tokenPlaintext(getUTCTime(expireIn), type), publicKey, keys.content.privateKey);
 }
 
@@ -28,14 +30,42 @@ export function appToken(path: string, { type = path.slice(1).replace('/', '.'),
 export function post(server: LocalServer, path: string, body: unknown = {}, headers: Record<string, string> = {}) {
   return fetch(server.url + path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', public: keys.content.publicKey, token: appToken(path), ...headers },
+    headers: {
+      'content-type': 'application/json',
+      public: keys.content.publicKey,
+      token: appToken(path),
+      ...headers,
+    },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
 }
 
 /** The `data` of a signed call that must succeed. */
-export async function data<T = Record<string, string>[]>(server: LocalServer, path: string, body: unknown = {}): Promise<T> {
+export async function data<T = Record<string, string>[]>(server: LocalServer, path: string, body: unknown = {}) {
   const res = await post(server, path, body);
   expect(res.status).toBe(200);
   return ((await res.json()) as { data: T }).data;
+}
+
+interface RawAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A request as written: no clean-up of the path, and any Host header. */
+export function rawRequest(
+  server: LocalServer,
+  path: string,
+  { method = 'GET', headers = {}, body }: { method?: string; headers?: Record<string, string>; body?: string } = {},
+) {
+  return new Promise<RawAnswer>((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port: server.port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }

@@ -58,8 +58,8 @@ export function buildCatalogue(now: number): Catalogue {
       while (dates.size < count) dates.add(now - MINUTE * Math.ceil((random.next() * SPAN) / MINUTE + 30));
       // Numbered oldest first, so a column keeps its id however the lists are ordered.
       [...dates].sort((a, b) => a - b).forEach((date, n) => {
-        const title =
-          random.next() < 0.2 ? random.pick(SINGLE_TITLES) : `${random.pick(SUBJECTS)} ${random.pick(ENDINGS)}`;
+        const composed = () => `${random.pick(SUBJECTS)} ${random.pick(ENDINGS)}`;
+        const title = random.next() < 0.2 ? random.pick(SINGLE_TITLES) : composed();
         const id = `${tagId}-${String(n + 1).padStart(2, '0')}`;
         writer.columns.push({ id, writer, title, date, ragged: random.next() < 0.04 });
       });

@@ -4,5 +4,7 @@ import { logScreen } from '@/platform/analytics';
 
 /** Logs the screen view once, when the screen is mounted. */
 export function useScreenView(name: string): void {
-  useEffect(() => logScreen(name), [name]);
+  useEffect(() => {
+    logScreen(name);
+  }, [name]);
 }

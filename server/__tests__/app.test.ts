@@ -1,0 +1,123 @@
+import { startServer } from '../app';
+import { type TestServer, appToken, data, keys, post, testServer } from './helpers';
+import { encrypt, getUTCTime } from '@/services/token';
+
+jest.mock('@/platform/random', () => ({
+  secureRandomBytes: (n: number) => new Uint8Array(require('crypto').randomBytes(n)),
+}));
+
+const PATH = '/content/searchwriters';
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await testServer();
+});
+afterAll(() => server.close());
+
+it('answers a call signed by the app module with data', async () => {
+  const writers = await data(server, PATH, { search: '', skip: 0 });
+  expect(writers).toHaveLength(20);
+  expect(await data(server, '/setting/list', '')).toEqual({
+    OpenBrowser: false,
+    OpenBrowser_iOS: false,
+    OpenBrowserVersion_iOS: '',
+    OpenBrowser_android: false,
+    OpenBrowserVersion_android: '',
+  });
+});
+
+const salted = (tail: Buffer) => Buffer.concat([Buffer.from('Salted__'), tail]).toString('base64');
+
+const otherKey = keys.social.publicKey;
+const encryptText = (plaintext: string) => encrypt(plaintext, keys.content.publicKey, '');
+
+it.each([
+  ['the public key of another service', () => ({ public: otherKey, token: appToken(PATH, { publicKey: otherKey }) })],
+  ['no public key', () => ({ public: '' })],
+  ['no token', () => ({ token: '' })],
+  ['a token that is not Base64', () => ({ token: `${appToken(PATH).slice(0, -4)}!!!!` })],
+  ['a truncated token', () => ({ token: appToken(PATH).slice(0, 44) })],
+  ['a token that does not decrypt', () => ({ token: salted(Buffer.alloc(40, 7)) })],
+  ['a token made with another key', () => ({ token: appToken(PATH, { publicKey: otherKey }) })],
+  ['a token for another call', () => ({ token: appToken(PATH, { type: 'content.searcharticles' }) })],
+  ['an expired token', () => ({ token: appToken(PATH, { expireIn: -1000 }) })],
+  ['a token with a numeric expiry', () => ({ token: encryptText(`{"expire":${Date.now() + 20000},"type":"x"}`) })],
+  ['a token without a type', () => ({ token: encryptText(`{"expire":"${getUTCTime(20000)}"}`) })],
+])('refuses %s with 401', async (_, headers) => {
+  const res = await post(server, PATH, { search: '', skip: 0 }, headers());
+  expect(res.status).toBe(401);
+  expect(await res.json()).toEqual({ error: 'invalid token' });
+  expect(server.records.at(-1)).toMatchObject({ path: PATH, status: 401 });
+});
+
+it.each([
+  ['a body that is not JSON', () => post(server, PATH, '{"search":'), 400],
+  ['a JSON list as body', () => post(server, PATH, '[1]'), 400],
+  ['a body over 1 MB', () => post(server, PATH, { search: 'x'.repeat(1024 * 1024) }), 413],
+  ['an unknown path', () => post(server, '/content/nothing'), 404],
+  ['GET on a service path', () => fetch(server.url + PATH), 405],
+])('answers %s with a JSON error', async (_, send, status) => {
+  const res = await send();
+  expect(res.status).toBe(status);
+  expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+  expect(await res.json()).toEqual({ error: expect.any(String) });
+});
+
+it('lets a page of another origin call it', async () => {
+  const preflight = await fetch(server.url + PATH, {
+    method: 'OPTIONS',
+    headers: {
+      origin: 'http://127.0.0.1:8081',
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'content-type,public,token',
+    },
+  });
+  expect(preflight.status).toBe(204);
+  expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+  const allowed = preflight.headers.get('access-control-allow-headers')?.split(/,\s*/);
+  expect(allowed).toEqual(expect.arrayContaining(['content-type', 'public', 'token']));
+  expect((await post(server, '/setting/list')).headers.get('access-control-allow-origin')).toBe('*');
+});
+
+it('records the calls and clears them on reset', async () => {
+  await fetch(`${server.url}/_local/reset`, { method: 'POST' });
+  await post(server, '/content/favoritewriters', { authorTags: ['y001', 'y002'], skip: 0 });
+  await post(server, '/setting/list', {}, { token: 'x' });
+  const listed = await (await fetch(`${server.url}/_local/records`)).json();
+  expect(listed.data).toEqual([
+    {
+      time: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+      path: '/content/favoritewriters',
+      type: 'content.favoritewriters',
+      status: 200,
+      body: { authorTags: ['y001', 'y002'], skip: 0 },
+    },
+    { time: expect.any(String), path: '/setting/list', type: 'setting.list', status: 401, body: {} },
+  ]);
+  expect(server.records).toEqual(listed.data);
+  await fetch(`${server.url}/_local/reset`, { method: 'POST' });
+  expect(server.records).toEqual([]);
+});
+
+it('logs one line per request and never a token, key or body', async () => {
+  const logged = await testServer();
+  const token = appToken('/content/searcharticles');
+  const secret = 'gizli-arama-metni';
+  await post(logged, '/content/searcharticles', { search: secret, skip: 0 }, { token });
+  await post(logged, '/content/searcharticles', { search: secret }, { token: 'bozuk' });
+  await post(logged, '/content/searcharticles', `{"search":"${secret}"`, { token });
+  await fetch(`${logged.url}/columns/nope?token=${token}`);
+  await logged.close();
+  expect(logged.lines).toHaveLength(4);
+  for (const line of logged.lines) {
+    expect(line).toMatch(/^(GET|POST) \/\S* \d{3} \d+ms$/);
+    for (const hidden of [token, keys.content.publicKey, keys.content.privateKey, secret]) {
+      expect(line).not.toContain(hidden);
+    }
+  }
+});
+
+it('listens on 127.0.0.1 and nowhere else', async () => {
+  expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  await expect(startServer({ port: 0, host: '0.0.0.0' })).rejects.toThrow(/127\.0\.0\.1/);
+});

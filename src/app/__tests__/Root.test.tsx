@@ -1,0 +1,45 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { logAnalyticsEvent, logAppEvent, logScreen } from '@/platform/analytics';
+import { hideLaunchScreen } from '@/platform/launchScreen';
+import { Root } from '../Root';
+
+const mockCalls: string[] = [];
+jest.mock('@/platform/analytics', () => ({
+  logScreen: jest.fn((name: string) => mockCalls.push(`screen ${name}`)),
+  logAnalyticsEvent: jest.fn((name: string) => mockCalls.push(`event ${name}`)),
+  logAppEvent: jest.fn((name: string) => mockCalls.push(`app event ${name}`)),
+}));
+jest.mock('@/platform/launchScreen', () => ({
+  hideLaunchScreen: jest.fn(() => mockCalls.push('hide launch screen')),
+}));
+jest.mock('@/platform/orientation', () => ({
+  getInitialOrientation: () => 'PORTRAIT',
+  isAutoRotateAllowed: async () => true,
+  getDeviceOrientation: async () => 'PORTRAIT',
+  getInterfaceOrientation: async () => 'PORTRAIT',
+  lockPortrait: jest.fn(),
+  lockLandscape: jest.fn(),
+  onDeviceOrientationChange: () => () => {},
+}));
+
+it('logs the app opening in order, hides the launch screen and shows the home frame with the drawer', async () => {
+  await render(<Root />);
+
+  // Children's effects run first, so the home screen's own view is left out here.
+  expect(mockCalls.filter((call) => call !== 'screen Favorite')).toEqual([
+    'screen App',
+    'event AppOpen',
+    'app event AppOpen',
+    'hide launch screen',
+  ]);
+  expect(logAnalyticsEvent).toHaveBeenCalledWith('AppOpen', { Screen: 'App' });
+  expect(logAppEvent).toHaveBeenCalledWith('AppOpen');
+  expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
+  // The home route logs its own screen view.
+  expect(logScreen).toHaveBeenCalledWith('Favorite');
+
+  const menu = await screen.findByRole('button', { name: 'Menü' });
+  await fireEvent.press(menu);
+  expect(await screen.findByText('Sutunya')).toBeTruthy();
+});
