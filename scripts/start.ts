@@ -2,4 +2,4 @@
 import { buildWeb } from './build-web';
 
 buildWeb();
-require('../server/index');
+void import('../server/index');

@@ -17,11 +17,15 @@ const LONG_DATE = new Intl.DateTimeFormat('tr-TR', {
   timeZone: 'Europe/Istanbul',
 });
 
+/** 3–5 paragraphs of 2–4 sentences, no sentence twice on one page. */
 function paragraphs(column: Column): string[] {
   const random = seeded(hashText(column.id));
-  return Array.from({ length: random.int(4, 6) }, () =>
-    Array.from({ length: random.int(3, 5) }, () => random.pick(SENTENCES)).join(' '),
-  );
+  const pool = [...SENTENCES];
+  for (let i = pool.length - 1; i > 0; i--) {
+    const j = random.int(0, i);
+    [pool[i], pool[j]] = [pool[j], pool[i]];
+  }
+  return Array.from({ length: random.int(3, 5) }, () => pool.splice(0, random.int(2, 4)).join(' '));
 }
 
 /** A small reading page for the in-app reader; the body text is composed, the same every time. */

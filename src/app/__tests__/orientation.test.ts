@@ -1,5 +1,10 @@
 import * as platform from '@/platform/orientation';
 import type { OrientationName } from '@/platform/orientationName';
+import {
+  addDeviceOrientationSetState,
+  isTurned,
+  removeDeviceOrientationSetState,
+} from '../orientation';
 
 jest.mock('@/platform/orientation', () => {
   const state = { handler: null as unknown, allowed: true, device: 'PORTRAIT', ui: 'PORTRAIT' };
@@ -24,12 +29,6 @@ const mocked = platform as unknown as typeof platform & {
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
-
-import {
-  addDeviceOrientationSetState,
-  isTurned,
-  removeDeviceOrientationSetState,
-} from '../orientation';
 
 beforeEach(() => {
   jest.clearAllMocks();
