@@ -1,0 +1,77 @@
+import { storage } from '@/platform/storage';
+import type { ColumnItem } from '@/services/content';
+import {
+  CHANGES,
+  distinctByField,
+  favoriteScope,
+  followActions,
+  followedCollection,
+  followedScope,
+  LIST,
+} from '../favoriteStore';
+
+const data = (storage as unknown as { data: Map<string, string> }).data;
+const item = (tagId: string | number, date: string, favorite = true): ColumnItem => ({ tagId, author: `A${tagId}`, title: 't', date, favorite });
+
+beforeEach(() => {
+  data.clear();
+  favoriteScope.set(LIST, []);
+});
+
+it('distinctByField keeps the first of each key, a number and its text being different keys', () => {
+  const list = [{ k: 1 }, { k: '1' }, { k: 1 }, { k: 2 }];
+  expect(distinctByField(list, (x) => x.k)).toEqual([{ k: 1 }, { k: '1' }, { k: 2 }]);
+});
+
+it('sorts the scope list in place, newest first, and reports tags in that order once each', () => {
+  const list = [item('a', '2026-12-01'), item('b', '2026-12-20'), item('a', '2026-12-10')];
+  followedScope.setList(list);
+  expect(followedScope.getList()).toBe(list);
+  expect(list.map((x) => x.date)).toEqual(['2026-12-20', '2026-12-10', '2026-12-01']);
+  expect(followedScope.getTags()).toEqual(['b', 'a']);
+});
+
+it('persists before the change notice, replaces a followed columnist and places it last', async () => {
+  followedScope.setList([item('y1', '2026-12-20'), item('y2', '2026-12-01')]);
+  const seen: unknown[] = [];
+  // What storage holds at the moment of the notice.
+  const listener = jest.fn(() => seen.push([...data.keys()]));
+  favoriteScope.addListener(CHANGES, listener);
+
+  const again = item('y1', '2026-11-01');
+  await followActions.setFavorite(again);
+  expect(favoriteScope.get<ColumnItem[]>(LIST).map((x) => x.tagId)).toEqual(['y2', 'y1']);
+  expect(favoriteScope.get<ColumnItem[]>(LIST)[1]).toBe(again);
+  expect(listener).toHaveBeenCalledWith(again);
+  expect(seen).toEqual([['collection:favorite:y1']]);
+  favoriteScope.removeListener(CHANGES, listener);
+});
+
+it('unfollows by value (7 and "7"), and still notifies when nothing was stored', async () => {
+  await followActions.setFavorite(item(7, '2026-12-01'));
+  const listener = jest.fn();
+  favoriteScope.addListener(CHANGES, listener);
+
+  await followActions.setFavorite(item('7', '2026-12-01', false));
+  expect(await followedCollection.list()).toEqual([]);
+  expect(followedScope.getTags()).toEqual([]);
+
+  await followActions.setFavorite(item('zz', '2026-12-01', false));
+  expect(listener).toHaveBeenCalledTimes(2);
+  favoriteScope.removeListener(CHANGES, listener);
+});
+
+it('upsert of an absent item writes nothing; setList marks and stores the last record per columnist', async () => {
+  await expect(followedCollection.upsert(null)).resolves.toBeNull();
+  expect(data.size).toBe(0);
+
+  const answer = [item('y1', '2026-12-20', false), item('y1', '2026-12-10', false), item('y2', '2026-12-01', false)];
+  followActions.setList(answer);
+  expect(answer.every((x) => x.favorite === true)).toBe(true);
+  const stored = await followedCollection.list();
+  expect(stored.map((r) => [r.id, r.date]).sort()).toEqual([
+    ['y1', '2026-12-10'],
+    ['y2', '2026-12-01'],
+  ]);
+  expect(favoriteScope.get<ColumnItem[]>(LIST)).toEqual([]);
+});

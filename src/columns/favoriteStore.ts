@@ -1,0 +1,78 @@
+import type { ColumnItem } from '@/services/content';
+import { createCollection } from '@/stores/collection';
+import { setScope } from '@/stores/scope';
+
+export const LIST = 'list';
+export const CHANGES = 'changes';
+
+/** The items of `list`, in order, whose key has not occurred before (keys compared with ===). */
+export function distinctByField<T>(list: readonly T[], key: (item: T) => unknown): T[] {
+  const seen = new Set<unknown>();
+  return list.filter((item) => {
+    const value = key(item);
+    if (seen.has(value)) return false;
+    seen.add(value);
+    return true;
+  });
+}
+
+// Ids are compared by value: a number and its decimal text name the same columnist.
+const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+
+const collection = createCollection<ColumnItem>('favorite');
+
+/** The persistent records, one per followed columnist, keyed by `tagId`. */
+export const followedCollection = {
+  async upsert(item: ColumnItem | null | undefined) {
+    if (!item) return null;
+    return collection.upsert({ ...item, id: item.tagId });
+  },
+  async remove(tagId: string | number) {
+    const found = await collection.findOne((record) => sameId(record.id, tagId));
+    if (!found || found.id === undefined) return null;
+    return collection.remove(found.id);
+  },
+  list: () => collection.list(),
+};
+
+export const favoriteScope = setScope('favorite', { [LIST]: [], [CHANGES]: null });
+
+/** Newest `date` first (plain less-than of the two values); equal or unordered dates keep no order. */
+function byDateNewestFirst(a: ColumnItem, b: ColumnItem): number {
+  const [x, y] = [a.date as never, b.date as never];
+  return x < y ? 1 : y < x ? -1 : 0;
+}
+
+export const followedScope = {
+  getList(): ColumnItem[] {
+    return favoriteScope.get<ColumnItem[]>(LIST).sort(byDateNewestFirst);
+  },
+  setList(list: ColumnItem[]): void {
+    favoriteScope.set(LIST, list);
+  },
+  getTags(): (string | number)[] {
+    return distinctByField(favoriteScope.get<ColumnItem[]>(LIST), (item) => item.tagId).map((item) => item.tagId);
+  },
+  setChange(item: ColumnItem): void {
+    const list = followedScope.getList().filter((record) => !sameId(record.tagId, item.tagId));
+    if (item.favorite === true) list.push(item);
+    followedScope.setList(list);
+    favoriteScope.set(CHANGES, item);
+  },
+};
+
+export const followActions = {
+  /** Follows or unfollows by the item's `favorite`; the write lands before the change notice. */
+  async setFavorite(item: ColumnItem): Promise<void> {
+    if (item.favorite === true) await followedCollection.upsert(item);
+    else await followedCollection.remove(item.tagId);
+    followedScope.setChange(item);
+  },
+  /** Marks every answer item followed and refreshes its stored record, without waiting. */
+  setList(items: ColumnItem[]): void {
+    for (const item of items) {
+      item.favorite = true;
+      followedCollection.upsert(item).catch(() => {});
+    }
+  },
+};

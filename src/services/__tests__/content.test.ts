@@ -1,0 +1,43 @@
+import { request } from '../request';
+import { favoriteWriters, normaliseItems, searchArticles, searchWriters } from '../content';
+
+jest.mock('../request', () => ({ request: jest.fn() }));
+const mockedRequest = request as jest.Mock;
+
+beforeEach(() => mockedRequest.mockReset().mockResolvedValue([]));
+
+describe('content client bodies', () => {
+  it.each([
+    ['searchWriters trims the text', () => searchWriters({ search: '  \t Ayşe \n', skip: 20 }), '/content/searchwriters', 'content.searchwriters', { search: 'Ayşe', skip: 20 }],
+    ['searchWriters sends blanks as ""', () => searchWriters({ search: '   ', skip: 0 }), '/content/searchwriters', 'content.searchwriters', { search: '', skip: 0 }],
+    ['searchArticles without a columnist sends no tagId', () => searchArticles({ search: 'x', skip: 0 }), '/content/searcharticles', 'content.searcharticles', { search: 'x', skip: 0 }],
+    ['searchArticles with a columnist', () => searchArticles({ search: '', skip: 5, tagId: 7 }), '/content/searcharticles', 'content.searcharticles', { search: '', skip: 5, tagId: 7 }],
+    ['favoriteWriters with no followed ids still asks', () => favoriteWriters({ authorTags: [], skip: 0 }), '/content/favoritewriters', 'content.favoritewriters', { authorTags: [], skip: 0 }],
+  ])('%s', async (_case, call, path, type, body) => {
+    await call();
+    expect(mockedRequest).toHaveBeenCalledWith(path, type, body);
+    expect(Object.keys(mockedRequest.mock.calls[0][2])).toEqual(Object.keys(body));
+  });
+});
+
+describe('normalising an answer', () => {
+  it('trims title and author of shallow copies and carries every other member', () => {
+    const answer = [{ tagId: 'y1', title: ' \n Başlık\u00a0 ', author: '\tAyşe Yılmaz ', url: 'u', newspaper: 'N' }];
+    const [item] = normaliseItems(answer);
+    expect(item).toEqual({ tagId: 'y1', title: 'Başlık', author: 'Ayşe Yılmaz', url: 'u', newspaper: 'N' });
+    expect(answer[0].title).toBe(' \n Başlık\u00a0 ');
+  });
+
+  it.each([null, undefined, 'text', 42, { a: 1 }])('gives the empty list for data %p', (data) => {
+    expect(normaliseItems(data)).toEqual([]);
+  });
+
+  it('skips list entries that are not records and gives missing texts as ""', () => {
+    expect(normaliseItems([null, 3, 'x', [], { tagId: 1, title: 5 }])).toEqual([{ tagId: 1, title: '', author: '' }]);
+  });
+
+  it('yields the empty list when the exchange failed', async () => {
+    mockedRequest.mockResolvedValue(null);
+    await expect(searchWriters({ search: '', skip: 0 })).resolves.toEqual([]);
+  });
+});

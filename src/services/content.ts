@@ -1,0 +1,54 @@
+import { request } from './request';
+
+/** A column (or a found columnist) as the content service lists it; other members ride along. */
+export interface ColumnItem {
+  tagId: string | number;
+  author: string;
+  title: string;
+  url?: string;
+  icon?: string;
+  date?: string | number;
+  favorite?: boolean;
+  id?: string | number;
+  [member: string]: unknown;
+}
+
+const trimmed = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+/**
+ * Shallow copies of the answer's records with `title` and `author` trimmed. Anything that is not
+ * a list of records yields the empty list, so a broken answer ends like the last page.
+ */
+export function normaliseItems(data: unknown): ColumnItem[] {
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null && !Array.isArray(item))
+    .map((item) => ({ ...item, title: trimmed(item.title), author: trimmed(item.author) }) as ColumnItem);
+}
+
+/** Leaves out members whose value is absent, as the service expects. */
+function body(members: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(members).filter(([, value]) => value !== undefined && value !== null));
+}
+
+export async function favoriteWriters(args: { authorTags: (string | number)[]; skip: number }): Promise<ColumnItem[]> {
+  return normaliseItems(
+    await request('/content/favoritewriters', 'content.favoritewriters', body({ authorTags: args.authorTags, skip: args.skip })),
+  );
+}
+
+export async function searchWriters(args: { search?: string; skip: number }): Promise<ColumnItem[]> {
+  return normaliseItems(
+    await request('/content/searchwriters', 'content.searchwriters', body({ search: (args.search ?? '').trim(), skip: args.skip })),
+  );
+}
+
+export async function searchArticles(args: { search?: string; skip: number; tagId?: string | number }): Promise<ColumnItem[]> {
+  return normaliseItems(
+    await request(
+      '/content/searcharticles',
+      'content.searcharticles',
+      body({ search: (args.search ?? '').trim(), skip: args.skip, tagId: args.tagId }),
+    ),
+  );
+}
