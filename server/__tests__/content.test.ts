@@ -1,18 +1,11 @@
+import type { ColumnItem } from '../content';
 import { type TestServer, appToken, data, keys, rawRequest, testServer } from './helpers';
 
 jest.mock('@/platform/random', () => ({
   secureRandomBytes: (n: number) => new Uint8Array(require('crypto').randomBytes(n)),
 }));
 
-interface Item {
-  tagId: string;
-  author: string;
-  title: string;
-  url: string;
-  icon: string;
-  date: string;
-  newspaper: string;
-}
+type Item = ColumnItem;
 
 let server: TestServer;
 beforeAll(async () => {
