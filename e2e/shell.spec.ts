@@ -22,15 +22,15 @@ test('the root shows the header bar with the wide logo, and the drawer opens fro
   await menu.click();
   const title = page.getByText('Sutunya', { exact: true });
   await expect(title).toBeVisible();
-  const drawerBox = () => page.evaluate(() => {
+  const drawerBox = () => page.evaluate((primary) => {
     const text = [...document.querySelectorAll('div')].find((element) => element.textContent === 'Sutunya' && element.children.length === 0);
     let element = text?.parentElement ?? null;
-    while (element && getComputedStyle(element).backgroundColor !== 'rgb(0, 42, 90)') element = element.parentElement;
-    while (element?.parentElement && getComputedStyle(element.parentElement).backgroundColor === 'rgb(0, 42, 90)') element = element.parentElement;
+    while (element && getComputedStyle(element).backgroundColor !== primary) element = element.parentElement;
+    while (element?.parentElement && getComputedStyle(element.parentElement).backgroundColor === primary) element = element.parentElement;
     if (!element) return null;
     const box = element.getBoundingClientRect();
     return { left: Math.round(box.left), width: Math.round(box.width) };
-  });
+  }, PRIMARY);
   // Slid in from the left, two thirds of the window wide.
   await expect.poll(drawerBox).toEqual({ left: 0, width: 260 });
 });

@@ -26,29 +26,24 @@ export function normaliseItems(data: unknown): ColumnItem[] {
     .map((item) => ({ ...item, title: trimmed(item.title), author: trimmed(item.author) }) as ColumnItem);
 }
 
-/** Leaves out members whose value is absent, as the service expects. */
-function body(members: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(members).filter(([, value]) => value !== undefined && value !== null));
+/** One list request; body members whose value is absent are left out, as the service expects. */
+async function listOf(path: string, type: string, members: Record<string, unknown>): Promise<ColumnItem[]> {
+  const body = Object.fromEntries(Object.entries(members).filter(([, value]) => value !== undefined && value !== null));
+  return normaliseItems(await request(path, type, body));
 }
 
-export async function favoriteWriters(args: { authorTags: (string | number)[]; skip: number }): Promise<ColumnItem[]> {
-  return normaliseItems(
-    await request('/content/favoritewriters', 'content.favoritewriters', body({ authorTags: args.authorTags, skip: args.skip })),
-  );
+export function favoriteWriters(args: { authorTags: (string | number)[]; skip: number }): Promise<ColumnItem[]> {
+  return listOf('/content/favoritewriters', 'content.favoritewriters', { authorTags: args.authorTags, skip: args.skip });
 }
 
-export async function searchWriters(args: { search?: string; skip: number }): Promise<ColumnItem[]> {
-  return normaliseItems(
-    await request('/content/searchwriters', 'content.searchwriters', body({ search: (args.search ?? '').trim(), skip: args.skip })),
-  );
+export function searchWriters(args: { search?: string; skip: number }): Promise<ColumnItem[]> {
+  return listOf('/content/searchwriters', 'content.searchwriters', { search: (args.search ?? '').trim(), skip: args.skip });
 }
 
-export async function searchArticles(args: { search?: string; skip: number; tagId?: string | number }): Promise<ColumnItem[]> {
-  return normaliseItems(
-    await request(
-      '/content/searcharticles',
-      'content.searcharticles',
-      body({ search: (args.search ?? '').trim(), skip: args.skip, tagId: args.tagId }),
-    ),
-  );
+export function searchArticles(args: { search?: string; skip: number; tagId?: string | number }): Promise<ColumnItem[]> {
+  return listOf('/content/searcharticles', 'content.searcharticles', {
+    search: (args.search ?? '').trim(),
+    skip: args.skip,
+    tagId: args.tagId,
+  });
 }
