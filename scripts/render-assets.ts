@@ -9,6 +9,8 @@ import { chromiumPath } from '../e2e/chromium';
 const root = path.resolve(__dirname, '..');
 const mark = readFileSync(path.join(root, 'assets/src/mark.svg'), 'utf8');
 const markUri = `data:image/svg+xml;base64,${Buffer.from(mark).toString('base64')}`;
+const noInternet = readFileSync(path.join(root, 'assets/src/nointernet.svg'), 'utf8');
+const noInternetUri = `data:image/svg+xml;base64,${Buffer.from(noInternet).toString('base64')}`;
 
 const pictures: { file: string; width: number; height: number; html: string }[] = [
   {
@@ -28,6 +30,13 @@ const pictures: { file: string; width: number; height: number; html: string }[] 
     width: 480,
     height: 80,
     html: `<div style="width:480px;height:80px;display:flex;align-items:center;justify-content:center;gap:10px;font:700 54px/1 'DejaVu Sans',sans-serif;letter-spacing:6px;color:#fff"><img src="${markUri}" width="80" height="80"><span>SUTUNYA</span></div>`,
+  },
+  {
+    // Shown 200 points high: three times that, for the densest screens.
+    file: 'nointernet.png',
+    width: 600,
+    height: 600,
+    html: `<img src="${noInternetUri}" width="600" height="600">`,
   },
 ];
 

@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { logAnalyticsEvent, logAppEvent, logScreen } from '@/platform/analytics';
 import { hideLaunchScreen } from '@/platform/launchScreen';
+import { ConnectivityNotice } from './connectivity/ConnectivityNotice';
+import { DeepLinkListener } from './deepLinks/DeepLinkListener';
 import { AppNavigation, navigateTo } from './navigation/AppNavigation';
 
 /** Opens a web address in the column reader, from wherever the app is. */
@@ -26,6 +28,9 @@ export function Root() {
       <SafeAreaProvider>
         <StatusBar style="light" />
         <AppNavigation />
+        {/* After the navigation, so that it covers every screen. */}
+        <ConnectivityNotice />
+        <DeepLinkListener />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,0 +1,87 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { subscribeNetworkState, type NetworkState } from '@/platform/network';
+import { a11y, getTexts } from '../texts';
+import { color, font } from '../theme';
+import { AppText } from '../ui/AppText';
+
+const picture = require('../../../assets/nointernet.png');
+
+const PICTURE_HEIGHT = 200;
+const HINT_SIZE = 15;
+const CLOSE_ICON_SIZE = 20;
+const CLOSE_BUTTON_SIZE = 40;
+
+/** Covers the app while the phone has no connection; the user may close it until the next report. */
+export function ConnectivityNotice() {
+  // Hidden until the first report, which comes soon after subscribing: no flash of the notice
+  // at every start.
+  const [visible, setVisible] = useState(false);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    const internetInfoChanged = (state: NetworkState) => setVisible(state.isConnected !== true);
+    // In the app this lasts for the whole run, the root never being removed.
+    return subscribeNetworkState(internetInfoChanged);
+  }, []);
+
+  const hideModal = () => setVisible(false);
+  const texts = getTexts().internet;
+
+  return (
+    <Modal visible={visible} animationType="fade" onRequestClose={hideModal}>
+      <View style={styles.screen}>
+        <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <AppText style={styles.title}>{texts.nointernet}</AppText>
+        <AppText style={styles.hint}>{texts.checkinternet}</AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={a11y.close}
+          onPress={hideModal}
+          hitSlop={8}
+          style={({ pressed }) => [styles.close, { top: insets.top + font.CONTAINER_PADDING / 2 }, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="close" size={CLOSE_ICON_SIZE} color={color.PRIMARY} />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: color.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: font.CONTAINER_PADDING,
+  },
+  picture: { width: '100%', height: PICTURE_HEIGHT, marginBottom: font.CONTAINER_PADDING },
+  title: {
+    fontSize: font.FONT_SIZE_XXLARGE,
+    fontWeight: font.FONT_WEIGHT_BOLD,
+    color: color.PRIMARY,
+    textAlign: 'center',
+  },
+  hint: { fontSize: HINT_SIZE, color: color.DARK_PRIMARY, textAlign: 'center', marginTop: 6 },
+  close: {
+    position: 'absolute',
+    right: font.CONTAINER_PADDING / 2,
+    width: CLOSE_BUTTON_SIZE,
+    height: CLOSE_BUTTON_SIZE,
+    borderRadius: CLOSE_BUTTON_SIZE / 2,
+    backgroundColor: color.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Raised: a shadow on iOS and the web, elevation on Android.
+    shadowColor: color.BLACK,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,39 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { NetworkState } from '@/platform/network';
+import { ConnectivityNotice } from '../ConnectivityNotice';
+
+let mockReport: ((state: NetworkState) => void) | undefined;
+jest.mock('@/platform/network', () => ({
+  subscribeNetworkState: (listener: (state: NetworkState) => void) => {
+    mockReport = listener;
+    return () => {};
+  },
+}));
+
+const NOTICE = 'İnternet Bağlantınız Yok.';
+const report = (isConnected: NetworkState['isConnected']) => act(() => mockReport?.({ isConnected }));
+
+it('shows while offline, closes on the button, comes back at the next offline report, hides when online', async () => {
+  await render(<ConnectivityNotice />);
+  expect(screen.queryByText(NOTICE)).toBeNull();
+
+  await report(false);
+  expect(screen.getByText(NOTICE)).toBeTruthy();
+  expect(screen.getByText('Bağlantınızı kontrol ediniz.')).toBeTruthy();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+  expect(screen.queryByText(NOTICE)).toBeNull();
+
+  await report(false);
+  expect(screen.getByText(NOTICE)).toBeTruthy();
+
+  await report(true);
+  expect(screen.queryByText(NOTICE)).toBeNull();
+});
+
+it('takes a report without a known connection as offline', async () => {
+  await render(<ConnectivityNotice />);
+  await report(null);
+  expect(screen.getByText(NOTICE)).toBeTruthy();
+});

@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+
+import { addIncomingLinkListener, getLaunchLink } from '@/platform/linking';
+import { handleOpenURL } from './deepLinks';
+
+/** Opens the links that start the app or arrive while it runs. Draws nothing. */
+export function DeepLinkListener() {
+  useEffect(() => {
+    const unsubscribe = addIncomingLinkListener((url) => handleOpenURL({ url }));
+    let removed = false;
+    getLaunchLink().then((url) => {
+      if (url && !removed) handleOpenURL({ url });
+    });
+    return () => {
+      removed = true;
+      unsubscribe();
+    };
+  }, []);
+  return null;
+}

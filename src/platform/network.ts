@@ -1,0 +1,14 @@
+import NetInfo from '@react-native-community/netinfo';
+
+/** What the app reads of a network-state report: `true` only when a connection is known. */
+export interface NetworkState {
+  isConnected: boolean | null | undefined;
+}
+
+/**
+ * Calls `listener` with the current state soon after subscribing, then at every change.
+ * Gives the unsubscribe function.
+ */
+export function subscribeNetworkState(listener: (state: NetworkState) => void): () => void {
+  return NetInfo.addEventListener((state) => listener({ isConnected: state.isConnected }));
+}
