@@ -3,3 +3,13 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The phone web view needs its native module; screens get a stand-in that shows its address.
+jest.mock('@/platform/webView', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return {
+    WebPage: (props: { url: string; onAddressChange?: (address: string) => void }) =>
+      createElement(View, { testID: 'web-page', accessibilityLabel: props.url, onAddressChange: props.onAddressChange }),
+  };
+});

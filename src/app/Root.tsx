@@ -8,12 +8,10 @@ import { logAnalyticsEvent, logAppEvent, logScreen } from '@/platform/analytics'
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { ConnectivityNotice } from './connectivity/ConnectivityNotice';
 import { DeepLinkListener } from './deepLinks/DeepLinkListener';
-import { AppNavigation, navigateTo } from './navigation/AppNavigation';
+import { AppNavigation } from './navigation/AppNavigation';
+import { TwoButtonDialog } from './ui/TwoButtonDialog';
 
-/** Opens a web address in the column reader, from wherever the app is. */
-export function openAlertDetail(url: string): void {
-  navigateTo('WebView', { url });
-}
+export { openAlertDetail } from './openAlertDetail';
 
 export function Root() {
   useEffect(() => {
@@ -31,6 +29,7 @@ export function Root() {
         {/* After the navigation, so that it covers every screen. */}
         <ConnectivityNotice />
         <DeepLinkListener />
+        <TwoButtonDialog />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,10 +1,22 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/tr';
-import relativeTime from 'dayjs/plugin/relativeTime';
+import relativeTimePlugin from 'dayjs/plugin/relativeTime';
 
-dayjs.extend(relativeTime);
+dayjs.extend(relativeTimePlugin);
 
 /** Makes Turkish the date library's default: every formatted date and relative time. */
 export function setTurkishDateLocale(): void {
   dayjs.locale('tr');
+}
+
+/** "2 gün önce" for a service date; "" when the date cannot be read. */
+export function relativeTime(date: unknown): string {
+  if (typeof date !== 'string' && typeof date !== 'number') return '';
+  const parsed = dayjs(date);
+  return parsed.isValid() ? parsed.fromNow() : '';
+}
+
+/** The local month as six digits, "202612". */
+export function currentMonth(now: Date = new Date()): string {
+  return dayjs(now).format('YYYYMM');
 }

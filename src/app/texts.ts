@@ -58,4 +58,6 @@ export const a11y = {
   archive: 'Arşiv',
   share: 'Paylaş',
   close: 'Kapat',
+  clearSearch: 'Aramayı temizle',
+  loading: 'Yükleniyor',
 } as const;

@@ -17,7 +17,7 @@ export function distinctByField<T>(list: readonly T[], key: (item: T) => unknown
 }
 
 // Ids are compared by value: a number and its decimal text name the same columnist.
-const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+export const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 const collection = createCollection<ColumnItem>('favorite');
 

@@ -1,4 +1,4 @@
-import { request } from './request';
+import { requestAnswer } from './request';
 
 /** A column (or a found columnist) as the content service lists it; other members ride along. */
 export interface ColumnItem {
@@ -26,24 +26,42 @@ export function normaliseItems(data: unknown): ColumnItem[] {
     .map((item) => ({ ...item, title: trimmed(item.title), author: trimmed(item.author) }) as ColumnItem);
 }
 
-/** One list request; body members whose value is absent are left out, as the service expects. */
-async function listOf(path: string, type: string, members: Record<string, unknown>): Promise<ColumnItem[]> {
+/**
+ * One list request; body members whose value is absent are left out, as the service expects.
+ * Null when the exchange itself failed (no connection, time-out, error status).
+ */
+async function listOf(path: string, type: string, members: Record<string, unknown>): Promise<ColumnItem[] | null> {
   const body = Object.fromEntries(Object.entries(members).filter(([, value]) => value !== undefined && value !== null));
-  return normaliseItems(await request(path, type, body));
+  const answer = await requestAnswer(path, type, body);
+  return answer === null ? null : normaliseItems(answer.data);
 }
 
-export function favoriteWriters(args: { authorTags: (string | number)[]; skip: number }): Promise<ColumnItem[]> {
+const orEmpty = async (list: Promise<ColumnItem[] | null>) => (await list) ?? [];
+
+type FavoriteWritersArgs = { authorTags: (string | number)[]; skip: number };
+
+/**
+ * The followed columnists' columns, or null when the exchange failed: the home list must not
+ * take a lost connection for "you follow nobody".
+ */
+export function favoriteWritersAnswer(args: FavoriteWritersArgs): Promise<ColumnItem[] | null> {
   return listOf('/content/favoritewriters', 'content.favoritewriters', { authorTags: args.authorTags, skip: args.skip });
 }
 
+export function favoriteWriters(args: FavoriteWritersArgs): Promise<ColumnItem[]> {
+  return orEmpty(favoriteWritersAnswer(args));
+}
+
 export function searchWriters(args: { search?: string; skip: number }): Promise<ColumnItem[]> {
-  return listOf('/content/searchwriters', 'content.searchwriters', { search: (args.search ?? '').trim(), skip: args.skip });
+  return orEmpty(listOf('/content/searchwriters', 'content.searchwriters', { search: (args.search ?? '').trim(), skip: args.skip }));
 }
 
 export function searchArticles(args: { search?: string; skip: number; tagId?: string | number }): Promise<ColumnItem[]> {
-  return listOf('/content/searcharticles', 'content.searcharticles', {
-    search: (args.search ?? '').trim(),
-    skip: args.skip,
-    tagId: args.tagId,
-  });
+  return orEmpty(
+    listOf('/content/searcharticles', 'content.searcharticles', {
+      search: (args.search ?? '').trim(),
+      skip: args.skip,
+      tagId: args.tagId,
+    }),
+  );
 }

@@ -50,6 +50,21 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * The answer's `data` member, wrapped so that a failed exchange (null) stays distinct from an
+ * answer whose `data` is null or missing.
+ */
+export async function exchangeAnswer(
+  service: ServiceEndpoint,
+  path: string,
+  type: string,
+  body?: Record<string, unknown>,
+): Promise<{ data: unknown } | null> {
+  const answer = await signedExchange(service, path, type, body);
+  if (answer === null) return null;
+  return { data: isRecord(answer.body) ? answer.body.data : undefined };
+}
+
 /** The answer's `data` member: null when the exchange failed, undefined when the body has none. */
 export async function exchangeData(
   service: ServiceEndpoint,
@@ -57,7 +72,6 @@ export async function exchangeData(
   type: string,
   body?: Record<string, unknown>,
 ): Promise<unknown> {
-  const answer = await signedExchange(service, path, type, body);
-  if (answer === null) return null;
-  return isRecord(answer.body) ? answer.body.data : undefined;
+  const answer = await exchangeAnswer(service, path, type, body);
+  return answer === null ? null : answer.data;
 }

@@ -1,5 +1,5 @@
 import { config } from '@/app/config';
-import { exchangeData, type ServiceEndpoint } from './exchange';
+import { exchangeAnswer, exchangeData, type ServiceEndpoint } from './exchange';
 
 const content: ServiceEndpoint = {
   baseUrl: config.integrationApp.url,
@@ -11,4 +11,9 @@ const content: ServiceEndpoint = {
 /** The app's own signed request to the content service: the answer's `data`, or null on failure. */
 export function request(path: string, type: string, body?: Record<string, unknown>): Promise<unknown> {
   return exchangeData(content, path, type, body);
+}
+
+/** As `request`, but a failed exchange (null) is told apart from an answer without data. */
+export function requestAnswer(path: string, type: string, body?: Record<string, unknown>) {
+  return exchangeAnswer(content, path, type, body);
 }

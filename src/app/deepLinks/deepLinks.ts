@@ -1,4 +1,4 @@
-import { openAlertDetail } from '@/app/Root';
+import { openAlertDetail } from '@/app/openAlertDetail';
 import { write } from '@/columns/deepLink';
 import { config } from '../config';
 import { acceptWebAddress } from '../webAddress';

@@ -23,12 +23,23 @@ const DRAWER_WIDTH = (Dimensions.get('window').width * 2) / 3;
 
 export const navigationRef = createNavigationContainerRef<DrawerParamList>();
 
+// A navigation asked for before the container is ready (the link that started the app) waits here.
+let pending: (() => void) | null = null;
+
 /** Navigates by route name from outside any screen (alerts, deep links). */
 export function navigateTo<R extends keyof AppStackParamList>(route: R, params: AppStackParamList[R]): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(
-    CommonActions.navigate({ name: 'AppStackNavigator', params: { screen: route, params } }),
-  );
+  const go = () =>
+    navigationRef.dispatch(
+      CommonActions.navigate({ name: 'AppStackNavigator', params: { screen: route, params } }),
+    );
+  if (navigationRef.isReady()) go();
+  else pending = go;
+}
+
+function onReady() {
+  const go = pending;
+  pending = null;
+  go?.();
 }
 
 function AppStack() {
@@ -44,7 +55,7 @@ function AppStack() {
 /** The drawer with the stack of screens as its only route. */
 export function AppNavigation() {
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Sutunya' }}>
+    <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={{ formatter: () => 'Sutunya' }}>
       <Drawer.Navigator
         backBehavior="initialRoute"
         drawerContent={(props) => <DrawerContent {...props} />}

@@ -1,9 +1,15 @@
 import type { ComponentType } from 'react';
 
 import { FavoriteScreen } from '@/columns/FavoriteScreen';
+import { SearchArticleScreen } from '@/columns/SearchArticleScreen';
+import { SearchAuthorScreen } from '@/columns/SearchAuthorScreen';
+import { WebViewScreen } from '@/columns/WebViewScreen';
 import type { RouteName } from './routes';
 
 /** The stack's routes that have a screen, in stack order; the first is the initial route. */
 export const stackScreens: { name: RouteName; component: ComponentType<any> }[] = [
   { name: 'Favorite', component: FavoriteScreen },
+  { name: 'SearchAuthor', component: SearchAuthorScreen },
+  { name: 'SearchArticle', component: SearchArticleScreen },
+  { name: 'WebView', component: WebViewScreen },
 ];

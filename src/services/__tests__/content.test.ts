@@ -1,10 +1,10 @@
-import { request } from '../request';
-import { favoriteWriters, normaliseItems, searchArticles, searchWriters } from '../content';
+import { requestAnswer } from '../request';
+import { favoriteWriters, favoriteWritersAnswer, normaliseItems, searchArticles, searchWriters } from '../content';
 
-jest.mock('../request', () => ({ request: jest.fn() }));
-const mockedRequest = request as jest.Mock;
+jest.mock('../request', () => ({ requestAnswer: jest.fn() }));
+const mockedRequest = requestAnswer as jest.Mock;
 
-beforeEach(() => mockedRequest.mockReset().mockResolvedValue([]));
+beforeEach(() => mockedRequest.mockReset().mockResolvedValue({ data: [] }));
 
 describe('content client bodies', () => {
   it.each([
@@ -36,8 +36,15 @@ describe('normalising an answer', () => {
     expect(normaliseItems([null, 3, 'x', [], { tagId: 1, title: 5 }])).toEqual([{ tagId: 1, title: '', author: '' }]);
   });
 
-  it('yields the empty list when the exchange failed', async () => {
-    mockedRequest.mockResolvedValue(null);
+  it('yields the empty list when the exchange failed or data is null', async () => {
+    mockedRequest.mockResolvedValueOnce(null).mockResolvedValueOnce({ data: null });
     await expect(searchWriters({ search: '', skip: 0 })).resolves.toEqual([]);
+    await expect(searchArticles({ search: '', skip: 0 })).resolves.toEqual([]);
+  });
+
+  it('tells a failed exchange apart from an empty answer for the home list', async () => {
+    mockedRequest.mockResolvedValueOnce(null).mockResolvedValueOnce({ data: null });
+    await expect(favoriteWritersAnswer({ authorTags: ['y1'], skip: 0 })).resolves.toBeNull();
+    await expect(favoriteWritersAnswer({ authorTags: ['y1'], skip: 0 })).resolves.toEqual([]);
   });
 });

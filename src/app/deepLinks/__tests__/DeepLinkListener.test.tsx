@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { openAlertDetail } from '@/app/Root';
+import { openAlertDetail } from '@/app/openAlertDetail';
 import { config } from '../../config';
 import { DeepLinkListener } from '../DeepLinkListener';
 
@@ -15,7 +15,7 @@ jest.mock('@/platform/linking', () => ({
   },
   getLaunchLink: async () => mockLaunchLink,
 }));
-jest.mock('@/app/Root', () => ({ openAlertDetail: jest.fn() }));
+jest.mock('@/app/openAlertDetail', () => ({ openAlertDetail: jest.fn() }));
 
 const [site, dynamic] = config.deepLinks;
 const column = (n: number) => `https://www.gazete.example/yazar/kose-yazisi-${n}`;

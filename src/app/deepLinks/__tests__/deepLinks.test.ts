@@ -1,9 +1,9 @@
-import { openAlertDetail } from '@/app/Root';
+import { openAlertDetail } from '@/app/openAlertDetail';
 import { deeplinkScope, URL as DEEP_LINK } from '@/columns/deepLink';
 import { config } from '../../config';
 import { deepLinkNavigate, findLinkRecursively, handleOpenURL } from '../deepLinks';
 
-jest.mock('@/app/Root', () => ({ openAlertDetail: jest.fn() }));
+jest.mock('@/app/openAlertDetail', () => ({ openAlertDetail: jest.fn() }));
 
 const [site, dynamic] = config.deepLinks;
 const column = 'https://www.gazete.example/yazar/kose-yazisi-1';

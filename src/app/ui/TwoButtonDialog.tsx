@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { color, font } from '../theme';
+import { AppText } from './AppText';
+import { subscribeTwoButtonAlerts, type TwoButtonAlert } from './twoButtonAlert';
+
+/**
+ * Draws the two-button alerts where the platform cannot (the web); on phones the platform's
+ * alert is used and this stays empty.
+ */
+export function TwoButtonDialog() {
+  const [alert, setAlert] = useState<TwoButtonAlert | null>(null);
+  useEffect(() => subscribeTwoButtonAlerts(setAlert), []);
+  if (!alert) return null;
+
+  const close = () => setAlert(null);
+  const confirm = () => {
+    setAlert(null);
+    alert.onConfirm();
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityRole="alert" aria-modal>
+          <AppText style={styles.title}>{alert.title}</AppText>
+          {alert.message ? <AppText style={styles.message}>{alert.message}</AppText> : null}
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={close} style={styles.button}>
+              <AppText style={styles.buttonText}>{alert.cancelText}</AppText>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={confirm} style={styles.button}>
+              <AppText style={[styles.buttonText, styles.confirmText]}>{alert.confirmText}</AppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: color.BLACK_OPAC, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: {
+    width: 300,
+    maxWidth: '100%',
+    backgroundColor: color.WHITE,
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    shadowColor: color.BLACK,
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  title: { fontSize: font.FONT_SIZE_LARGE, fontWeight: font.FONT_WEIGHT_BOLD, color: color.BLACK, marginBottom: 8 },
+  message: { fontSize: font.FONT_SIZE_MEDIUM, color: color.WIZARD_GRAY, marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_MEDIUM, color: color.PRIMARY },
+  confirmText: { color: color.ALIZARIN },
+});

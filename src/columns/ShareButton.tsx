@@ -1,0 +1,25 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { IconButton } from '@/app/header/IconButton';
+import { a11y, getTexts } from '@/app/texts';
+import { color, font } from '@/app/theme';
+import { shareLink } from '@/platform/share';
+
+export interface ShareButtonProps {
+  message: string;
+  url: string;
+  title?: string;
+  size?: number;
+}
+
+/** Opens the share sheet; what the user does there is theirs. */
+export function ShareButton({ message, url, title, size }: ShareButtonProps) {
+  return (
+    <IconButton
+      label={a11y.share}
+      onPress={() => shareLink({ message, url, title: title ?? getTexts().title })}
+    >
+      <MaterialCommunityIcons name="share" size={size ?? font.FONT_SIZE_HEADER_ICON} color={color.WHITE} />
+    </IconButton>
+  );
+}

@@ -1,0 +1,122 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { currentMonth } from '@/app/dates';
+import { HeaderBar } from '@/app/header/HeaderBar';
+import type { AppStackParamList } from '@/app/navigation/routes';
+import { getTexts } from '@/app/texts';
+import { color } from '@/app/theme';
+import { NoticeDialog } from '@/app/ui/NoticeDialog';
+import { useScreenView } from '@/app/useScreenView';
+import { acceptWebAddress, isWebAddress } from '@/app/webAddress';
+import { debugLog } from '@/platform/debugLog';
+import { urlOpener } from '@/platform/urlOpener';
+import { WebPage } from '@/platform/webView';
+import { CONFIGURATION, configuration, settingsScope, userSettings } from '@/services/settings';
+import { deeplinkScope, URL } from './deepLink';
+import { ShareButton } from './ShareButton';
+import type { StackNavigation } from './useColumnNavigation';
+
+const NOTICE_TITLE = 'Haber Okuma Sayfası';
+
+/** The column reader: the column's page in the app, or in the phone's browser when so configured. */
+export function WebViewScreen() {
+  useScreenView('WebView');
+  const texts = getTexts();
+  const navigation = useNavigation<StackNavigation>();
+  const route = useRoute<RouteProp<AppStackParamList, 'WebView'>>();
+  const url = route.params?.url ?? '';
+
+  const [acknowledged, setAcknowledged] = useState(() => configuration.getWebSiteAdsWarning());
+  const [openBrowser, setOpenBrowser] = useState(() => configuration.getOpenBrowser());
+  const [, setRedrawAddress] = useState('');
+
+  // The listeners below outlive renders; they read the latest values from here.
+  const latest = useRef({ url, openBrowser });
+  useLayoutEffect(() => {
+    latest.current = { url, openBrowser };
+  });
+  const closed = useRef(false);
+
+  useEffect(() => {
+    const close = () => {
+      if (closed.current) return;
+      closed.current = true;
+      navigation.goBack();
+    };
+    // The browser rule: the column goes to the phone's browser and the reader closes at once.
+    const openWithBrowser = () => {
+      if (!latest.current.openBrowser) return;
+      const address = latest.current.url;
+      close();
+      if (acceptWebAddress(address, 'reader')) urlOpener.open(address).catch(() => {});
+    };
+    const settingsChanged = () => {
+      latest.current.openBrowser = configuration.getOpenBrowser();
+      setOpenBrowser(latest.current.openBrowser);
+      openWithBrowser();
+    };
+    const deepLinkChange = (address: string) => {
+      latest.current.url = address;
+      navigation.setParams({ url: address });
+      setRedrawAddress(address);
+    };
+    deeplinkScope.addListener(URL, deepLinkChange);
+    settingsScope.addListener(CONFIGURATION, settingsChanged);
+    openWithBrowser();
+    return () => {
+      deeplinkScope.removeListener(URL, deepLinkChange);
+      settingsScope.removeListener(CONFIGURATION, settingsChanged);
+    };
+  }, [navigation]);
+
+  // A page that moves to a non-web address (an app link, mail, phone) ends in-app reading: the
+  // column itself, not that address, goes to the phone's browser.
+  const onAddressChange = (address: string) => {
+    if (address.slice(0, 4) === 'http') return;
+    urlOpener
+      .canOpen(url)
+      .then((canOpen) => {
+        navigation.goBack();
+        if (canOpen) urlOpener.open(url).catch(() => {});
+      })
+      .catch((error: unknown) => debugLog('reader: can-open test failed', error));
+  };
+
+  const month = currentMonth();
+  const [pendingMonth, setPendingMonth] = useState<string | null>(null);
+  const setWebSiteAdsWarningNewValue = (): boolean => {
+    if (acknowledged !== month) {
+      configuration.setWebSiteAdsWarning(month);
+      userSettings.setWebSiteAdsWarning(month).catch(() => {});
+      setPendingMonth(month);
+    }
+    return false;
+  };
+
+  if (openBrowser) return null;
+
+  const readable = isWebAddress(url);
+  if (!readable) debugLog('reader: not a web address, not loaded', url);
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar right={readable ? <ShareButton message={url} url={url} /> : undefined} />
+      {readable ? <WebPage key={url} url={url} onAddressChange={onAddressChange} style={styles.page} /> : <View style={styles.page} />}
+      {acknowledged !== month ? (
+        <NoticeDialog
+          title={NOTICE_TITLE}
+          content={texts.webView.adWarning}
+          onClose={setWebSiteAdsWarningNewValue}
+          onHidden={() => setAcknowledged(pendingMonth ?? month)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.WHITE },
+  page: { flex: 1 },
+});

@@ -1,0 +1,54 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { a11y } from '@/app/texts';
+import { color } from '@/app/theme';
+import type { ColumnItem } from '@/services/content';
+
+export interface ColumnListProps {
+  items: ColumnItem[];
+  loading: boolean;
+  bottomLoading: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  renderRow: (item: ColumnItem) => ReactElement;
+  /** Shown while the list is empty and no full load runs. */
+  empty: ReactElement;
+}
+
+// Two rows may share an address, so the position makes each key unique.
+const keyOf = (item: ColumnItem, index: number) => `${String(item.url)}${index}`;
+
+/** The column screens' list: pull-down reloads, the end asks for the next page. */
+export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReached, renderRow, empty }: ColumnListProps) {
+  return (
+    <FlatList
+      testID="column-list"
+      style={styles.list}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => renderRow(item)}
+      initialNumToRender={5}
+      refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[color.PRIMARY]} tintColor={color.PRIMARY} />}
+      onEndReached={onEndReached}
+      // The web has no pull-to-refresh spinner, so a running load shows one above the rows.
+      ListHeaderComponent={Platform.OS === 'web' && loading ? <Spinner /> : null}
+      ListFooterComponent={bottomLoading ? <Spinner /> : null}
+      ListEmptyComponent={loading ? null : empty}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+function Spinner() {
+  return (
+    <View style={styles.spinner}>
+      <ActivityIndicator size="small" color={color.PRIMARY} accessibilityLabel={a11y.loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  spinner: { paddingVertical: 12, alignItems: 'center' },
+});

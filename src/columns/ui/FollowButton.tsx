@@ -1,0 +1,18 @@
+import { AntDesign } from '@expo/vector-icons';
+
+import { IconButton } from '@/app/header/IconButton';
+import { a11y } from '@/app/texts';
+import { color, font } from '@/app/theme';
+
+/** The search rows' follow toggle: a red cross while followed, a green plus otherwise. */
+export function FollowButton({ followed, onPress }: { followed: boolean; onPress: () => void }) {
+  return (
+    <IconButton label={followed ? a11y.unfollow : a11y.follow} onPress={onPress}>
+      {followed ? (
+        <AntDesign name="close" size={font.FONT_SIZE_XXLARGE} color={color.ALIZARIN} />
+      ) : (
+        <AntDesign name="plus" size={font.FONT_SIZE_XXLARGE} color={color.EMERALD} />
+      )}
+    </IconButton>
+  );
+}

@@ -1,0 +1,9 @@
+import { Share } from 'react-native';
+
+/**
+ * Opens the platform's share sheet. On the web, react-native-web uses the browser's share sheet
+ * where there is one and rejects where there is none; the outcome is not ours to handle.
+ */
+export function shareLink(content: { message: string; url: string; title: string }): void {
+  Share.share(content, { dialogTitle: content.title, subject: content.title }).catch(() => {});
+}
