@@ -13,3 +13,22 @@ jest.mock('@/platform/webView', () => {
       createElement(View, { testID: 'web-page', accessibilityLabel: props.url, onAddressChange: props.onAddressChange }),
   };
 });
+
+// Firebase and Facebook need their native modules; screen tests only need the calls to land.
+jest.mock('@/platform/analytics', () => ({
+  logScreen: jest.fn(),
+  logAnalyticsEvent: jest.fn(),
+  logAppEvent: jest.fn(),
+  getAnalyticsClient: jest.fn(),
+}));
+
+// The sensors need their native modules; screens see a phone held upright with rotation allowed.
+jest.mock('@/platform/orientation', () => ({
+  getInitialOrientation: () => 'PORTRAIT',
+  isAutoRotateAllowed: async () => true,
+  getDeviceOrientation: async () => 'PORTRAIT',
+  getInterfaceOrientation: async () => 'PORTRAIT',
+  lockPortrait: jest.fn(),
+  lockLandscape: jest.fn(),
+  onDeviceOrientationChange: () => () => {},
+}));

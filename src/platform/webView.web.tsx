@@ -11,8 +11,9 @@ export interface WebPageProps {
 }
 
 /**
- * The web's counterpart of the phone web view: an iframe. The sandbox keeps the page from
- * navigating the app itself away (no top navigation); links may still open new tabs.
+ * The web's counterpart of the phone web view: an iframe. No sandbox: the page needs its
+ * scripts, storage and cookies as on the phones, and browsers already refuse a framed page of
+ * another origin that tries to navigate the app away without a user's tap.
  */
 export function WebPage({ url, style }: WebPageProps) {
   return (
@@ -21,7 +22,6 @@ export function WebPage({ url, style }: WebPageProps) {
         src={url}
         title={url}
         style={frameStyle}
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
         allow="autoplay 'none'"
         referrerPolicy="strict-origin-when-cross-origin"
       />

@@ -9,8 +9,8 @@ export interface ColumnListProps {
   items: ColumnItem[];
   loading: boolean;
   bottomLoading: boolean;
-  onRefresh: () => void;
-  onEndReached: () => void;
+  onRefresh: () => unknown;
+  onEndReached: () => unknown;
   renderRow: (item: ColumnItem) => ReactElement;
   /** Shown while the list is empty and no full load runs. */
   empty: ReactElement;
@@ -29,8 +29,9 @@ export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReac
       keyExtractor={keyOf}
       renderItem={({ item }) => renderRow(item)}
       initialNumToRender={5}
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[color.PRIMARY]} tintColor={color.PRIMARY} />}
-      onEndReached={onEndReached}
+      refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void onRefresh()} colors={[color.PRIMARY]} tintColor={color.PRIMARY} />}
+      // The loads run on their own; the list does not wait for them.
+      onEndReached={() => void onEndReached()}
       // The web has no pull-to-refresh spinner, so a running load shows one above the rows.
       ListHeaderComponent={Platform.OS === 'web' && loading ? <Spinner /> : null}
       ListFooterComponent={bottomLoading ? <Spinner /> : null}

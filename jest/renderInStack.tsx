@@ -1,0 +1,40 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import type { AppStackParamList, RouteName } from '@/app/navigation/routes';
+
+const Stack = createNativeStackNavigator<AppStackParamList>();
+
+/** A route that only names itself, standing in for the screens a test does not look at. */
+const Placeholder = ({ route }: { route: { name: string } }) => <Text>{`route ${route.name}`}</Text>;
+
+/**
+ * Renders one screen as the first route of a real stack, beside placeholders for the routes it
+ * navigates to, so focus notices and navigation behave as in the app.
+ */
+export async function renderInStack<R extends RouteName>(
+  name: R,
+  component: ComponentType<any>,
+  params?: AppStackParamList[R],
+  under?: { name: RouteName; component: ComponentType<any> },
+) {
+  const ref = createNavigationContainerRef<AppStackParamList>();
+  const others: RouteName[] = ['Favorite', 'SearchAuthor', 'SearchArticle', 'WebView'];
+  const result = await render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {under ? <Stack.Screen name={under.name} component={under.component} /> : null}
+        <Stack.Screen name={name} component={component} initialParams={params as object} />
+        {others
+          .filter((other) => other !== name && other !== under?.name)
+          .map((other) => (
+            <Stack.Screen key={other} name={other} component={Placeholder} />
+          ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { ...result, navigation: ref };
+}

@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { storage } from '@/platform/storage';
+import { column, deferred, installContentService } from '../../../jest/contentService';
+import { renderInStack } from '../../../jest/renderInStack';
+import { FavoriteScreen } from '../FavoriteScreen';
+import { followActions, followedCollection, followedScope } from '../favoriteStore';
+
+const FAVORITES = '/content/favoritewriters';
+const stored = (storage as unknown as { data: Map<string, string> }).data;
+let service: ReturnType<typeof installContentService>;
+
+beforeEach(() => {
+  stored.clear();
+  followedScope.setList([]);
+  service = installContentService(() => []);
+});
+
+const settle = () => act(async () => {});
+const list = () => screen.getByTestId('column-list', { includeHiddenElements: true });
+const authorsShown = () => (list().props.data as { tagId: string }[]).map((item) => item.tagId);
+const follow = async (...tagIds: string[]) => {
+  for (const [n, tagId] of tagIds.entries()) await followedCollection.upsert({ ...column(tagId, n + 5), favorite: true });
+};
+
+it('with nobody followed asks the service with no ids, twice at start, then shows the empty state', async () => {
+  await renderInStack('Favorite', FavoriteScreen);
+  await settle();
+  // One load at mount and one at the first focus notice, which the navigation sends at start.
+  expect(service.of(FAVORITES).map((call) => call.body)).toEqual([
+    { authorTags: [], skip: 0 },
+    { authorTags: [], skip: 0 },
+  ]);
+  expect(screen.getByText('Takip ettiğiniz yazar bulunmuyor. Takip için yazar ekleyiniz.')).toBeTruthy();
+  await fireEvent.press(screen.getAllByRole('button', { name: 'Yazar ekle' })[1]);
+  expect(screen.getByText('route SearchAuthor')).toBeTruthy();
+});
+
+it('fills the screen from the stored records until the service answers, then lists one row per columnist', async () => {
+  await follow('y1', 'y2');
+  const answer = deferred<unknown[]>();
+  service.answer(() => answer.promise);
+  await renderInStack('Favorite', FavoriteScreen);
+  await settle();
+  expect(authorsShown()).toEqual(['y1', 'y2']);
+  expect(service.of(FAVORITES)[0].body.authorTags).toEqual(['y1', 'y2']);
+
+  await act(async () => answer.resolve([column('y2', 0), column('y1', 1), column('y2', 2)]));
+  expect(authorsShown()).toEqual(['y2', 'y1']);
+  expect(screen.getByText('Yazı y2-0')).toBeTruthy();
+  // The answer refreshes the stored record of each columnist.
+  expect((await followedCollection.list()).find((record) => record.tagId === 'y1')?.title).toBe('Yazı y1-1');
+});
+
+it('keeps the rows when the service cannot be reached, and shows the empty state for an empty answer', async () => {
+  await follow('y1');
+  service.answer(() => null);
+  await renderInStack('Favorite', FavoriteScreen);
+  await settle();
+  expect(authorsShown()).toEqual(['y1']);
+  expect(list().props.refreshControl.props.refreshing).toBe(false);
+
+  service.answer(() => []);
+  await act(async () => list().props.refreshControl.props.onRefresh());
+  expect(authorsShown()).toEqual([]);
+  expect(screen.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeTruthy();
+});
+
+it('pages by the rows shown: repeated columnists add nothing, an empty page ends paging, a pull starts over', async () => {
+  await follow('y1', 'y2', 'y3');
+  service.answer(({ body }) => (body.skip === 0 ? [column('y1', 0), column('y1', 1), column('y2', 0)] : [column('y2', 1)]));
+  await renderInStack('Favorite', FavoriteScreen);
+  await settle();
+  expect(authorsShown()).toEqual(['y1', 'y2']);
+
+  const endReached = async () => {
+    await fireEvent(list(), 'onEndReached');
+    await settle();
+  };
+  await endReached();
+  expect(authorsShown()).toEqual(['y1', 'y2']);
+  await endReached();
+  service.answer(() => []);
+  await endReached();
+  await endReached();
+  expect(service.of(FAVORITES).slice(2).map((call) => call.body.skip)).toEqual([2, 2, 2]);
+
+  service.answer(() => [column('y3', 0)]);
+  await act(async () => list().props.refreshControl.props.onRefresh());
+  expect(service.of(FAVORITES).at(-1)?.body.skip).toBe(0);
+  expect(authorsShown()).toEqual(['y3']);
+});
+
+it('asks before unfollowing: "Vazgeç" keeps the columnist, "Kaldır" removes it and reloads', async () => {
+  await follow('y1', 'y2');
+  service.answer(({ body }) => (body.authorTags as string[]).map((tagId) => column(tagId, 0)));
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  await renderInStack('Favorite', FavoriteScreen);
+  await settle();
+
+  await fireEvent.press(screen.getAllByRole('button', { name: 'Takibi bırak' })[0]);
+  const [title, message, buttons] = alert.mock.calls[0];
+  expect([title, message, buttons?.map((button) => button.text)]).toEqual([
+    'Yazar takibini kaldırmak istiyor musunuz?',
+    'Yazar y1',
+    ['Vazgeç', 'Kaldır'],
+  ]);
+  expect(buttons?.[0].style).toBe('cancel');
+  expect(buttons?.[0].onPress).toBeUndefined();
+
+  await act(async () => buttons?.[1].onPress?.());
+  expect((await followedCollection.list()).map((record) => record.tagId)).toEqual(['y2']);
+  expect(service.of(FAVORITES).at(-1)?.body.authorTags).toEqual(['y2']);
+  expect(authorsShown()).toEqual(['y2']);
+  alert.mockRestore();
+});
+
+it('shows no answer while another screen holds the focus, and loads again when it comes back', async () => {
+  service.answer(({ body }) => (body.authorTags as string[]).map((tagId) => column(tagId, 0)));
+  const { navigation } = await renderInStack('Favorite', FavoriteScreen);
+  await settle();
+  await act(async () => navigation.navigate('SearchAuthor'));
+
+  await act(async () => followActions.setFavorite({ ...column('y9', 0), favorite: true }));
+  expect(service.of(FAVORITES).at(-1)?.body.authorTags).toEqual(['y9']);
+  expect(authorsShown()).toEqual([]);
+
+  const loadsBefore = service.of(FAVORITES).length;
+  await act(async () => navigation.goBack());
+  await settle();
+  expect(service.of(FAVORITES).length).toBe(loadsBefore + 1);
+  expect(authorsShown()).toEqual(['y9']);
+});
+
+it('gives rows with the same address different keys', async () => {
+  service.answer(() => [column('y1', 0), { ...column('y2', 0), url: column('y1', 0).url }]);
+  await follow('y1', 'y2');
+  await renderInStack('Favorite', FavoriteScreen);
+  await settle();
+  const keyOf = list().props.keyExtractor;
+  const [a, b] = list().props.data;
+  expect(keyOf(a, 0)).not.toBe(keyOf(b, 1));
+});

@@ -1,0 +1,65 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { column, installContentService } from '../../../jest/contentService';
+import { renderInStack } from '../../../jest/renderInStack';
+import { followedScope } from '../favoriteStore';
+import { SearchArticleScreen } from '../SearchArticleScreen';
+
+const ARTICLES = '/content/searcharticles';
+let service: ReturnType<typeof installContentService>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  service = installContentService(() => [column('y1', 1), column('y2', 1), column('y1', 2)]);
+  followedScope.setList([]);
+});
+
+afterEach(() => jest.useRealTimers());
+
+const settle = () => act(async () => {});
+
+it('in archive mode lists one columnist without search bar or follow buttons, every request with its id', async () => {
+  service.answer(() => Array.from({ length: 20 }, (_, n) => column('y1', n)));
+  await renderInStack('SearchArticle', SearchArticleScreen, { authorTagId: 'y1' });
+  await settle();
+  expect(screen.getByText('Köşe Yazıları')).toBeTruthy();
+  expect(screen.queryByPlaceholderText('Gazete, Yazar ve Köşe Yazısı Ara...')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Takip et' })).toBeNull();
+
+  await fireEvent(screen.getByTestId('column-list'), 'onEndReached');
+  await settle();
+  expect(service.of(ARTICLES).map((call) => call.body)).toEqual([
+    { search: '', skip: 0, tagId: 'y1' },
+    { search: '', skip: 20, tagId: 'y1' },
+  ]);
+});
+
+it('in search mode sends no columnist, debounces the search and turns all rows of one columnist together', async () => {
+  await renderInStack('SearchArticle', SearchArticleScreen);
+  await settle();
+  expect(Object.keys(service.of(ARTICLES)[0].body)).toEqual(['search', 'skip']);
+
+  await fireEvent.press(screen.getAllByRole('button', { name: 'Takip et' })[0]);
+  await settle();
+  // Both rows of y1 turn; y2's stays.
+  expect(screen.getAllByRole('button', { name: 'Takibi bırak' })).toHaveLength(2);
+  expect(screen.getAllByRole('button', { name: 'Takip et' })).toHaveLength(1);
+
+  const input = screen.getByPlaceholderText('Gazete, Yazar ve Köşe Yazısı Ara...');
+  await fireEvent.changeText(input, 'ek');
+  await act(async () => jest.advanceTimersByTime(1500));
+  expect(service.of(ARTICLES)).toHaveLength(1);
+  await fireEvent.changeText(input, 'eko');
+  await act(async () => jest.advanceTimersByTime(1500));
+  expect(service.of(ARTICLES).map((call) => call.body)).toEqual([
+    { search: '', skip: 0 },
+    { search: 'eko', skip: 0 },
+  ]);
+});
+
+it('shows the columnist search text when nothing is found', async () => {
+  service.answer(() => null);
+  await renderInStack('SearchArticle', SearchArticleScreen);
+  await settle();
+  expect(screen.getByText('Sonuç bulunamadı. Detaylı arama için Köşe Yazıları bölümünden bakabilirsiniz.')).toBeTruthy();
+});

@@ -1,0 +1,128 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { column, deferred, installContentService } from '../../../jest/contentService';
+import { renderInStack } from '../../../jest/renderInStack';
+import { followedScope } from '../favoriteStore';
+import { SearchAuthorScreen } from '../SearchAuthorScreen';
+
+const WRITERS = '/content/searchwriters';
+const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => column(`y${from + i}`, 1));
+
+let service: ReturnType<typeof installContentService>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  service = installContentService(() => page(0, 20));
+  followedScope.setList([]);
+});
+
+afterEach(() => jest.useRealTimers());
+
+const list = () => screen.getByTestId('column-list');
+const typeSearch = async (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Gazete, Yazar Ara...'), text);
+const endReached = async () => fireEvent(list(), 'onEndReached');
+const settle = () => act(async () => {});
+
+it('lists all columnists from the first page, five rows rendered at first', async () => {
+  await renderInStack('SearchAuthor', SearchAuthorScreen);
+  await settle();
+  expect(service.of(WRITERS).map((call) => call.body)).toEqual([{ search: '', skip: 0 }]);
+  expect(screen.getByText('Tüm Yazarlar')).toBeTruthy();
+  expect(screen.getAllByRole('button', { name: 'Takip et' })).toHaveLength(5);
+});
+
+it('searches once, 1500 ms after the last change of a text of three or more letters', async () => {
+  await renderInStack('SearchAuthor', SearchAuthorScreen);
+  await settle();
+  service.answer(() => [column('y7', 1)]);
+
+  await typeSearch('ay');
+  expect(list().props.refreshControl.props.refreshing).toBe(true);
+  expect(screen.queryByText('Yazar y0')).toBeNull();
+  await typeSearch('ayş');
+  await act(async () => jest.advanceTimersByTime(1000));
+  await typeSearch('ayşe');
+  await act(async () => jest.advanceTimersByTime(1499));
+  expect(service.of(WRITERS)).toHaveLength(1);
+
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(service.of(WRITERS).map((call) => call.body)).toEqual([
+    { search: '', skip: 0 },
+    { search: 'ayşe', skip: 0 },
+  ]);
+  expect(screen.getByText('Yazar y7')).toBeTruthy();
+  expect(list().props.refreshControl.props.refreshing).toBe(false);
+});
+
+it('lets a pending search land when the text is cut below three letters', async () => {
+  await renderInStack('SearchAuthor', SearchAuthorScreen);
+  await settle();
+  service.answer(({ body }) => (body.search === 'ayşe' ? [column('y7', 1)] : []));
+  await typeSearch('ayşe');
+  await typeSearch('ay');
+  await act(async () => jest.advanceTimersByTime(1500));
+  expect(service.of(WRITERS).map((call) => call.body.search)).toEqual(['', 'ayşe']);
+  expect(screen.getByText('Yazar y7')).toBeTruthy();
+});
+
+it('shows the no-data notice at once when the box is cleared; pulling down brings the list back', async () => {
+  await renderInStack('SearchAuthor', SearchAuthorScreen);
+  await settle();
+  await typeSearch('ayşe');
+  await typeSearch('');
+  expect(screen.getByText(/^Sonuç bulunamadı/)).toBeTruthy();
+
+  await act(async () => list().props.refreshControl.props.onRefresh());
+  expect(screen.getByPlaceholderText('Gazete, Yazar Ara...').props.value).toBe('');
+  expect(screen.getByText('Yazar y0')).toBeTruthy();
+});
+
+it('pages one request at a time, with the search text, and stops after an empty page', async () => {
+  const first = deferred<unknown[]>();
+  service.answer(() => first.promise);
+  await renderInStack('SearchAuthor', SearchAuthorScreen);
+  // The end is reported while the first load runs: no page yet.
+  await endReached();
+  expect(service.of(WRITERS)).toHaveLength(1);
+  await act(async () => first.resolve(page(0, 20)));
+  service.answer(() => page(0, 20));
+
+  await typeSearch('yazar');
+  await act(async () => jest.advanceTimersByTime(1500));
+  const held = deferred<unknown[]>();
+  service.answer(() => held.promise);
+  await endReached();
+  await endReached();
+  expect(service.of(WRITERS).slice(1).map((call) => call.body)).toEqual([
+    { search: 'yazar', skip: 0 },
+    { search: 'yazar', skip: 20 },
+  ]);
+
+  await act(async () => held.resolve([]));
+  await endReached();
+  expect(service.of(WRITERS)).toHaveLength(3);
+  expect(list().props.data).toHaveLength(20);
+});
+
+it('follows and unfollows with one tap, through the store', async () => {
+  await renderInStack('SearchAuthor', SearchAuthorScreen);
+  await settle();
+  await fireEvent.press(screen.getAllByRole('button', { name: 'Takip et' })[0]);
+  await settle();
+  expect(followedScope.getTags()).toEqual(['y0']);
+  await fireEvent.press(screen.getByRole('button', { name: 'Takibi bırak' }));
+  await settle();
+  expect(followedScope.getTags()).toEqual([]);
+  expect(screen.queryByRole('button', { name: 'Takibi bırak' })).toBeNull();
+});
+
+it('changes nothing when an answer arrives after the screen was removed', async () => {
+  const held = deferred<unknown[]>();
+  service.answer(() => held.promise);
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const { unmount } = await renderInStack('SearchAuthor', SearchAuthorScreen);
+  await unmount();
+  await act(async () => held.resolve(page(0, 3)));
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});
