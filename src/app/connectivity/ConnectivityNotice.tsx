@@ -3,7 +3,9 @@ import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OPEN_SANS } from '@/platform/fonts';
 import { subscribeNetworkState, type NetworkState } from '@/platform/network';
+import { keepForOffline } from '@/platform/offlineAssets';
 import { a11y, getTexts } from '../texts';
 import { color, font } from '../theme';
 import { AppText } from '../ui/AppText';
@@ -23,6 +25,7 @@ export function ConnectivityNotice() {
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
+    keepForOffline({ images: [picture], fontFamilies: [OPEN_SANS.regular, OPEN_SANS.bold] });
     const internetInfoChanged = (state: NetworkState) => setVisible(state.isConnected !== true);
     // In the app this lasts for the whole run, the root never being removed.
     return subscribeNetworkState(internetInfoChanged);

@@ -30,7 +30,7 @@ let pending: (() => void) | null = null;
 export function navigateTo<R extends keyof AppStackParamList>(route: R, params: AppStackParamList[R]): void {
   const go = () =>
     navigationRef.dispatch(
-      CommonActions.navigate({ name: 'AppStackNavigator', params: { screen: route, params } }),
+      CommonActions.navigate('AppStackNavigator', { screen: route, params }),
     );
   if (navigationRef.isReady()) go();
   else pending = go;

@@ -1,0 +1,2 @@
+/** Phones carry their pictures and fonts in the app bundle: nothing to fetch ahead. */
+export function keepForOffline(_assets: { images: number[]; fontFamilies: string[] }): void {}

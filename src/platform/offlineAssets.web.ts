@@ -1,0 +1,18 @@
+import { Asset } from 'expo-asset';
+import { Image } from 'react-native';
+
+import { debugLog } from './debugLog';
+import { loadAppFonts } from './fonts';
+
+/**
+ * The browser fetches pictures and font faces only when first drawn, so what must show while
+ * offline (the no-connection notice) is fetched now, while there is a connection.
+ */
+export function keepForOffline({ images, fontFamilies }: { images: number[]; fontFamilies: string[] }): void {
+  for (const image of images) {
+    Image.prefetch(Asset.fromModule(image).uri).catch((error: unknown) => debugLog('prefetch failed', error));
+  }
+  loadAppFonts()
+    .then(() => Promise.all(fontFamilies.map((family) => document.fonts.load(`16px "${family}"`))))
+    .catch((error: unknown) => debugLog('font preload failed', error));
+}
