@@ -51,3 +51,12 @@ export const font = {
 } as const;
 
 export const border = { MEDIUM: 0.5 } as const;
+
+/** A raised surface: a shadow on iOS and the web, elevation on Android. */
+export const raised = {
+  shadowColor: color.BLACK,
+  shadowOpacity: 0.25,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 4,
+} as const;

@@ -7,7 +7,7 @@ import { HeaderBar } from '@/app/header/HeaderBar';
 import { IconButton } from '@/app/header/IconButton';
 import { MenuButton } from '@/app/header/MenuButton';
 import { a11y, getTexts } from '@/app/texts';
-import { color, font } from '@/app/theme';
+import { color, font, raised } from '@/app/theme';
 import { showTwoButtonAlert } from '@/app/ui/twoButtonAlert';
 import { useScreenView } from '@/app/useScreenView';
 import type { ColumnItem } from '@/services/content';
@@ -139,11 +139,7 @@ const styles = StyleSheet.create({
     backgroundColor: color.PRIMARY,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: color.BLACK,
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    ...raised,
   },
   pressed: { opacity: 0.7 },
 });

@@ -14,15 +14,6 @@ jest.mock('@/platform/network', () => ({ subscribeNetworkState: () => () => {} }
 jest.mock('@/platform/launchScreen', () => ({
   hideLaunchScreen: jest.fn(() => mockCalls.push('hide launch screen')),
 }));
-jest.mock('@/platform/orientation', () => ({
-  getInitialOrientation: () => 'PORTRAIT',
-  isAutoRotateAllowed: async () => true,
-  getDeviceOrientation: async () => 'PORTRAIT',
-  getInterfaceOrientation: async () => 'PORTRAIT',
-  lockPortrait: jest.fn(),
-  lockLandscape: jest.fn(),
-  onDeviceOrientationChange: () => () => {},
-}));
 
 it('logs the app opening in order, hides the launch screen and shows the home frame with the drawer', async () => {
   await render(<Root />);

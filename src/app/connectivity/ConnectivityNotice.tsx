@@ -7,7 +7,7 @@ import { OPEN_SANS } from '@/platform/fonts';
 import { subscribeNetworkState, type NetworkState } from '@/platform/network';
 import { keepForOffline } from '@/platform/offlineAssets';
 import { a11y, getTexts } from '../texts';
-import { color, font } from '../theme';
+import { color, font, raised } from '../theme';
 import { AppText } from '../ui/AppText';
 
 const picture = require('../../../assets/nointernet.png');
@@ -79,12 +79,7 @@ const styles = StyleSheet.create({
     backgroundColor: color.WHITE,
     alignItems: 'center',
     justifyContent: 'center',
-    // Raised: a shadow on iOS and the web, elevation on Android.
-    shadowColor: color.BLACK,
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    ...raised,
   },
   pressed: { opacity: 0.6 },
 });

@@ -1,0 +1,56 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HeaderBar } from '@/app/header/HeaderBar';
+import { getTexts } from '@/app/texts';
+import { color } from '@/app/theme';
+import { useScreenView } from '@/app/useScreenView';
+import type { ColumnItem } from '@/services/content';
+import { createSearchList, initialSearchListState } from './searchList';
+import { ColumnList } from './ui/ColumnList';
+import { NoDataNotice } from './ui/NoDataNotice';
+import { SearchBar } from './ui/SearchBar';
+import { useScreenState } from './useScreenState';
+
+export interface SearchListScreenProps {
+  /** The route name, for the screen view. */
+  name: string;
+  title: string;
+  /** The search bar's placeholder; no search bar without one. */
+  searchPlaceholder?: string;
+  fetch: (search: string, skip: number) => Promise<ColumnItem[]>;
+  renderRow: (item: ColumnItem) => ReactElement;
+}
+
+/** The frame of the two searchable lists: header, search bar, list; a full load at mount. */
+export function SearchListScreen({ name, title, searchPlaceholder, fetch, renderRow }: SearchListScreenProps) {
+  useScreenView(name);
+  const [state, store] = useScreenState(initialSearchListState);
+  // Built once: the screen's request is fixed when it is created.
+  const [list] = useState(() => createSearchList(fetch, store));
+
+  useEffect(() => {
+    list.refresh();
+  }, [list]);
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title={title} />
+      {searchPlaceholder ? (
+        <SearchBar value={state.search} placeholder={searchPlaceholder} onChangeText={list.updateSearch} />
+      ) : null}
+      <ColumnList
+        items={state.items}
+        loading={state.loading}
+        bottomLoading={state.bottomLoading}
+        onRefresh={list.refresh}
+        onEndReached={list.more}
+        renderRow={renderRow}
+        // Both lists say the same when nothing is found.
+        empty={<NoDataNotice visible text={getTexts().searchAuthor.noResult} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: color.BACKGROUND } });
