@@ -43,5 +43,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     minHeight: 40,
   },
-  input: { flex: 1, marginLeft: 6, paddingVertical: 8, fontSize: font.FONT_SIZE_MEDIUM, color: color.BLACK },
+  // The box itself is the focus cue; the browser's own ring inside it is dropped.
+  input: { flex: 1, marginLeft: 6, paddingVertical: 8, fontSize: font.FONT_SIZE_MEDIUM, color: color.BLACK, outlineWidth: 0 },
 });
