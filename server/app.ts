@@ -3,6 +3,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { createAdLedger } from './ads';
+import { Refusal } from './checks';
 import { buildCatalogue } from './data/catalogue';
 import { type Body, type Route, routes } from './routes';
 import { type ServiceKeys, localSettings } from './settings';
@@ -17,6 +19,8 @@ export interface StartOptions {
   /** The web export to serve on GET (`npx expo export -p web` writes dist/). */
   distDir?: string | null;
   keys?: Partial<ServiceKeys>;
+  /** The `data` of every device registration. Default: the settings' answer. */
+  deviceAnswer?: Body;
   log?: (line: string) => void;
 }
 
@@ -34,7 +38,7 @@ export interface LocalServer {
   url: string;
   port: number;
   close(): Promise<void>;
-  /** Oldest first; cleared in place by POST /_local/reset. */
+  /** Oldest first; cleared in place by POST /_local/reset (as are the ad counts). */
   readonly records: readonly CallRecord[];
 }
 
@@ -86,6 +90,8 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
   const keys: ServiceKeys = { ...defaults.keys, ...options.keys };
   const log = options.log ?? console.log;
   const catalogue = buildCatalogue(Date.now());
+  const ads = createAdLedger();
+  const deviceAnswer = options.deviceAnswer ?? defaults.deviceAnswer;
   const records: CallRecord[] = [];
   let ownOrigin = '';
 
@@ -106,16 +112,24 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
   async function callApi(req: http.IncomingMessage, reply: Reply, rawPath: string, route: Route) {
     const raw = await readBody(req);
     const body = raw && parseBody(raw);
-    const status = !raw ? 413 : !body ? 400 : authorised(req, route) ? 200 : 401;
-    record({ path: rawPath, type: route.type, status, body });
-    if (body && status === 200) {
-      const host = req.headers.host;
-      const origin = host && HOST_HEADER.test(host) ? `http://${host}` : ownOrigin;
-      return reply.json(200, { data: route.answer(body, { origin, catalogue }) });
-    }
+    const answer = (status: number, value: unknown, headers?: Record<string, string>) => {
+      record({ path: rawPath, type: route.type, status, body });
+      reply.json(status, value, headers);
+    };
     // The rest of an oversized body is left unread, so that connection cannot be reused.
-    const headers: Record<string, string> = status === 413 ? { connection: 'close' } : {};
-    reply.json(status, { error: REFUSALS[status as keyof typeof REFUSALS] }, headers);
+    if (!raw) return answer(413, { error: REFUSALS[413] }, { connection: 'close' });
+    if (!body) return answer(400, { error: REFUSALS[400] });
+    if (!authorised(req, route)) return answer(401, { error: REFUSALS[401] });
+    const host = req.headers.host;
+    const origin = host && HOST_HEADER.test(host) ? `http://${host}` : ownOrigin;
+    let data: unknown;
+    try {
+      data = route.answer(body, { origin, catalogue, ads, deviceAnswer });
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      return answer(error.status, { error: error.message });
+    }
+    answer(200, { data });
   }
 
   async function handle(req: http.IncomingMessage, reply: Reply, rawPath: string) {
@@ -123,9 +137,15 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
     const method = req.method ?? 'GET';
     const route = Object.hasOwn(routes, rawPath) ? routes[rawPath] : undefined;
     if (method === 'OPTIONS') return reply.send(204, '', PREFLIGHT);
-    if (rawPath === '/_local/records' && method === 'GET') return reply.json(200, { data: records });
+    if (rawPath === '/_local/records' && method === 'GET') {
+      // ?type=quordevice.insert picks one kind of call, such as the device registrations.
+      const type = new URLSearchParams((req.url ?? '').split('?')[1] ?? '').get('type');
+      return reply.json(200, { data: type === null ? records : records.filter((r) => r.type === type) });
+    }
+    if (rawPath === '/_local/ads' && method === 'GET') return reply.json(200, { data: { sessions: ads.sessions() } });
     if (rawPath === '/_local/reset' && method === 'POST') {
       records.length = 0;
+      ads.reset();
       return reply.json(200, { data: true });
     }
     if (method === 'POST') {

@@ -1,5 +1,7 @@
+import { type AdLedger, countClick, countView, getAd } from './ads';
 import { favoriteWriters, searchArticles, searchWriters, settingList } from './content';
 import type { Catalogue } from './data/catalogue';
+import { insertDevice } from './devices';
 import type { ServiceName } from './settings';
 
 export type Body = Record<string, unknown>;
@@ -8,12 +10,16 @@ export interface Context {
   /** The address the caller reached us by ("http://127.0.0.1:8080"), for absolute links. */
   origin: string;
   catalogue: Catalogue;
+  ads: AdLedger;
+  /** What every device registration is answered. */
+  deviceAnswer: Body;
 }
 
 export interface Route {
   type: string;
   /** Whose key pair signs the call; not always the path's first word (device calls use the content pair). */
   service: ServiceName;
+  /** May throw a Refusal for a body the service will not take. */
   answer: (body: Body, context: Context) => unknown;
 }
 
@@ -23,4 +29,8 @@ export const routes: Readonly<Record<string, Route>> = {
   '/content/searchwriters': { type: 'content.searchwriters', service: 'content', answer: searchWriters },
   '/content/searcharticles': { type: 'content.searcharticles', service: 'content', answer: searchArticles },
   '/setting/list': { type: 'setting.list', service: 'content', answer: settingList },
+  '/quordevice/insert': { type: 'quordevice.insert', service: 'content', answer: insertDevice },
+  '/ads/get': { type: 'ads.get', service: 'ads', answer: getAd },
+  '/ads/view': { type: 'ads.view', service: 'ads', answer: countView },
+  '/ads/click': { type: 'ads.click', service: 'ads', answer: countClick },
 };

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { DEFAULT_DEVICE_ANSWER } from './devices';
+
 export const SERVICES = ['content', 'ads', 'social', 'about'] as const;
 export type ServiceName = (typeof SERVICES)[number];
 
@@ -13,11 +15,16 @@ export type ServiceKeys = Record<ServiceName, KeyPair>;
 export interface LocalSettings {
   port: number;
   keys: ServiceKeys;
+  /** The `data` of every device registration. */
+  deviceAnswer: Record<string, unknown>;
 }
 
 const CONFIG_FILE = path.join(__dirname, '..', 'config', 'local-services.json');
 
-/** The checked-in defaults, overridden by SUTUNYA_<SERVICE>_PUBLIC_KEY / _PRIVATE_KEY and PORT. */
+/**
+ * The checked-in defaults, overridden by SUTUNYA_<SERVICE>_PUBLIC_KEY / _PRIVATE_KEY, PORT and
+ * SUTUNYA_LOCAL_DEVICE_ANSWER (a JSON record, e.g. {"ads":false}, to try other ad switches).
+ */
 export function localSettings(env: Record<string, string | undefined> = {}): LocalSettings {
   const file = JSON.parse(readFileSync(CONFIG_FILE, 'utf8')) as Record<string, unknown> & {
     port: number;
@@ -30,7 +37,25 @@ export function localSettings(env: Record<string, string | undefined> = {}): Loc
       { publicKey: pick(name, 'publicKey', 'PUBLIC'), privateKey: pick(name, 'privateKey', 'PRIVATE') },
     ]),
   ) as ServiceKeys;
-  return { port: env.PORT ? parsePort(env.PORT) : file.port, keys };
+  const answer = env.SUTUNYA_LOCAL_DEVICE_ANSWER;
+  return {
+    port: env.PORT ? parsePort(env.PORT) : file.port,
+    keys,
+    deviceAnswer: answer ? parseDeviceAnswer(answer) : { ...DEFAULT_DEVICE_ANSWER },
+  };
+}
+
+function parseDeviceAnswer(text: string): Record<string, unknown> {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    value = null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`SUTUNYA_LOCAL_DEVICE_ANSWER must be a JSON record such as {"ads":false}, not ${text}`);
+  }
+  return value as Record<string, unknown>;
 }
 
 function parsePort(text: string): number {

@@ -1,6 +1,7 @@
 import http from 'node:http';
 
 import { type LocalServer, type StartOptions, startServer } from '../app';
+import { routes } from '../routes';
 import { localSettings } from '../settings';
 // Test files mock '@/platform/random' (expo-crypto has no Node build) before this loads.
 import { encrypt, getUTCTime, tokenPlaintext } from '@/services/token';
@@ -18,12 +19,15 @@ export async function testServer(options: StartOptions = {}): Promise<TestServer
   return Object.assign(server, { lines });
 }
 
+/** The key pair the app signs a path with: its route's service, else the content service's. */
+export const keyFor = (path: string) => keys[Object.hasOwn(routes, path) ? routes[path].service : 'content'];
+
 /** A token as the app makes it; the type defaults to the one the path names. */
 export function appToken(
   path: string,
-  { type = path.slice(1).replace('/', '.'), publicKey = keys.content.publicKey, expireIn = 20000 } = {},
+  { type = path.slice(1).replace('/', '.'), publicKey = keyFor(path).publicKey, expireIn = 20000 } = {},
 ) {
-  return encrypt(tokenPlaintext(getUTCTime(expireIn), type), publicKey, keys.content.privateKey);
+  return encrypt(tokenPlaintext(getUTCTime(expireIn), type), publicKey, keyFor(path).privateKey);
 }
 
 /** A call signed the way the app signs it, with headers overridable per case. */
@@ -32,7 +36,7 @@ export function post(server: LocalServer, path: string, body: unknown = {}, head
     method: 'POST',
     headers: {
       'content-type': 'application/json',
-      public: keys.content.publicKey,
+      public: keyFor(path).publicKey,
       token: appToken(path),
       ...headers,
     },
