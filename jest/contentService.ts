@@ -1,16 +1,16 @@
 /**
- * A stand-in for the content service at the HTTP boundary (global fetch): records each call and
- * answers with what the test's handler gives. A handler result of null fails the exchange
- * (status 500); a promise lets a test hold an answer back.
+ * A stand-in for the maker's services at the HTTP boundary (global fetch): records each call and
+ * answers with the `data` that the test's handler gives (none for undefined). A handler result of
+ * null fails the exchange (status 500); a promise lets a test hold an answer back.
  */
-export type Call = { path: string; body: Record<string, any> };
-export type Handler = (call: Call) => unknown[] | null | Promise<unknown[] | null>;
+export type Call = { path: string; body: Record<string, any>; headers: Record<string, string> };
+export type Handler = (call: Call) => unknown;
 
 export function installContentService(initial: Handler = () => []) {
   const calls: Call[] = [];
   let handler = initial;
-  const fetchMock = jest.fn(async (url: string, init: { body: string }) => {
-    const call = { path: new URL(url).pathname, body: JSON.parse(init.body) };
+  const fetchMock = jest.fn(async (url: string, init: { body: string; headers: Record<string, string> }) => {
+    const call = { path: new URL(url).pathname, body: JSON.parse(init.body), headers: init.headers };
     calls.push(call);
     const data = await handler(call);
     if (data === null) return { status: 500, text: async () => '' };

@@ -3,6 +3,7 @@ import { debugLog } from '@/platform/debugLog';
 import { loadAppFonts } from '@/platform/fonts';
 import { loadRemoteConfiguration } from '@/services/settings';
 import { setTurkishDateLocale } from './dates';
+import { startDeviceRegistration } from './deviceStep';
 import { applyLogFilter } from './logFilter';
 
 /**
@@ -14,6 +15,8 @@ export const startupSteps: readonly { name: string; run: () => unknown }[] = [
   { name: 'analytics client', run: getAnalyticsClient },
   { name: 'log filter', run: applyLogFilter },
   { name: 'default text style', run: loadAppFonts },
+  // (the ads start step)
+  { name: 'device registration', run: startDeviceRegistration },
   { name: 'date locale', run: setTurkishDateLocale },
 ];
 

@@ -3,6 +3,7 @@ import { runStartup, startupSteps } from '../startup';
 jest.mock('@/platform/analytics', () => ({ getAnalyticsClient: jest.fn() }));
 jest.mock('@/platform/fonts', () => ({ loadAppFonts: jest.fn(async () => {}), OPEN_SANS: {} }));
 jest.mock('@/platform/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../deviceStep', () => ({ startDeviceRegistration: jest.fn() }));
 
 it('lists the start-up operations in their order', () => {
   expect(startupSteps.map((step) => step.name)).toEqual([
@@ -10,6 +11,7 @@ it('lists the start-up operations in their order', () => {
     'analytics client',
     'log filter',
     'default text style',
+    'device registration',
     'date locale',
   ]);
 });

@@ -1,0 +1,62 @@
+import { debugLog } from '@/platform/debugLog';
+import { getOS } from '@/platform/device';
+import { getUniqueId } from '@/platform/deviceId';
+import { getUTCTime } from '@/services/token';
+import { getRecord, isRecordLoaded, loadRecord, saveRecord } from './record';
+import { insertDevice } from './service';
+import { opts, type DeviceOptions } from './settings';
+
+/** The platform's operating system name ("android", "ios"; "web" in the browser). */
+export function getDeviceOS(): string {
+  return getOS();
+}
+
+/**
+ * Registers the device with the device service and hands the device content to `onChange`:
+ * the fresh answer, or the content of the last successful registration when this one fails.
+ * Every change is made to the in-memory record right after a wait, so a registration running
+ * beside this one sees it.
+ */
+export async function registerDevice(): Promise<void> {
+  await loadRecord();
+  let changed = false;
+  if (!getRecord().device) {
+    const id = await getUniqueId();
+    getRecord().device = id;
+    changed = true;
+  }
+  const record = getRecord();
+  if (!record.os) {
+    record.os = getDeviceOS();
+    changed = true;
+  }
+  const content = await insertDevice({ purchase: [], device: record.device, os: record.os });
+  if (content) {
+    const latest = getRecord();
+    latest.date = getUTCTime();
+    latest.iysContent = content;
+    changed = true;
+  }
+  if (changed) void saveRecord();
+  opts.onChange?.(getRecord().iysContent);
+}
+
+function register(): Promise<void> {
+  return registerDevice().catch((error: unknown) => debugLog('quordevice: registration failed', error));
+}
+
+/** Takes the package settings and registers the device, without waiting for it. */
+export function config(options: DeviceOptions): void {
+  opts.quorIYSUrl = options.quorIYSUrl;
+  opts.onChange = options.onChange;
+  opts.publicKey = options.publicKey;
+  opts.privateKey = options.privateKey;
+  opts.tokenTimeout = options.tokenTimeout;
+  void register();
+}
+
+/** The device's id; registers first when the record of this run is not in memory yet. */
+export async function getDeviceId(): Promise<string> {
+  if (!isRecordLoaded()) await register();
+  return getRecord().device;
+}

@@ -1,0 +1,22 @@
+/** The device content: the `data` record of the device service's answer to a registration. */
+export type DeviceContent = Record<string, unknown>;
+
+export interface DeviceOptions {
+  /** Base address of the device service. */
+  quorIYSUrl?: string;
+  /** Called after every registration with the latest device content. */
+  onChange?: (content: DeviceContent) => void;
+  publicKey: string;
+  privateKey: string;
+  /** Milliseconds of the service token's lifetime. */
+  tokenTimeout: number;
+}
+
+/** The package settings, written once at start by `config`. */
+export const opts: DeviceOptions = {
+  quorIYSUrl: undefined,
+  onChange: undefined,
+  publicKey: '',
+  privateKey: '',
+  tokenTimeout: 20000,
+};

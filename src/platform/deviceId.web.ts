@@ -1,0 +1,9 @@
+import { getInstallationId } from './installationId';
+
+/**
+ * Browsers expose no hardware id, so the web's device id is a random one made at the first start
+ * and kept in storage: it stays the same for as long as this browser keeps the app's storage.
+ */
+export function getUniqueId(): Promise<string> {
+  return getInstallationId();
+}
