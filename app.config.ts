@@ -107,6 +107,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
     ['expo-sensors', { motionPermission: 'Ekran yönünü telefonunuzun duruşuna göre ayarlamak için kullanılır.' }],
     [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Size yakın bölgelerin reklamlarını gösterebilmek için konumunuz kullanılır.',
+        isAndroidBackgroundLocationEnabled: false,
+      },
+    ],
+    [
+      'expo-tracking-transparency',
+      { userTrackingPermission: 'Size daha uygun reklamlar gösterebilmek için bu izin kullanılır.' },
+    ],
+    [
+      'react-native-google-mobile-ads',
+      {
+        // Google's published sample app ids unless the deployment gives its own.
+        androidAppId: env('SUTUNYA_ADMOB_APP_ID_ANDROID', 'ca-app-pub-3940256099942544~3347511713'),
+        iosAppId: env('SUTUNYA_ADMOB_APP_ID_IOS', 'ca-app-pub-3940256099942544~1458002511'),
+      },
+    ],
+    [
       'react-native-fbsdk-next',
       {
         appID: env('SUTUNYA_FACEBOOK_APP_ID', '000000000000000'),

@@ -32,3 +32,30 @@ jest.mock('@/platform/orientation', () => ({
   lockLandscape: jest.fn(),
   onDeviceOrientationChange: () => () => {},
 }));
+
+// The ad network SDK needs its native module: by default every network ad fails to load, as
+// without fill. Tests of the ad paths replace this with their own.
+jest.mock('@/platform/adNetwork', () => ({
+  loadInterstitial: (_unit: string, onEvent: (event: unknown) => void) => {
+    setTimeout(() => onEvent({ kind: 'error', error: new Error('no fill') }), 0);
+    return { show: () => {} };
+  },
+  loadRewarded: (_unit: string, onEvent: (event: unknown) => void) => {
+    setTimeout(() => onEvent({ kind: 'error', error: new Error('no fill') }), 0);
+    return { show: () => {} };
+  },
+  NetworkBannerView: () => null,
+}));
+
+// The ad page's web view: a stand-in that exposes its page and its event handlers.
+jest.mock('@/platform/adWebView', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return {
+    AdWebView: (props: Record<string, unknown>) => createElement(View, { testID: 'ad-web-view', ...props }),
+  };
+});
+
+jest.mock('@/platform/location', () => ({
+  requestPosition: () => Promise.reject(new Error('no position in tests')),
+}));

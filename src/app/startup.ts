@@ -2,6 +2,7 @@ import { getAnalyticsClient } from '@/platform/analytics';
 import { debugLog } from '@/platform/debugLog';
 import { loadAppFonts } from '@/platform/fonts';
 import { loadRemoteConfiguration } from '@/services/settings';
+import { startAds } from './adsStep';
 import { setTurkishDateLocale } from './dates';
 import { startDeviceRegistration } from './deviceStep';
 import { applyLogFilter } from './logFilter';
@@ -15,7 +16,7 @@ export const startupSteps: readonly { name: string; run: () => unknown }[] = [
   { name: 'analytics client', run: getAnalyticsClient },
   { name: 'log filter', run: applyLogFilter },
   { name: 'default text style', run: loadAppFonts },
-  // (the ads start step)
+  { name: 'ads', run: startAds },
   { name: 'device registration', run: startDeviceRegistration },
   { name: 'date locale', run: setTurkishDateLocale },
 ];

@@ -10,6 +10,7 @@ import { a11y, getTexts } from '@/app/texts';
 import { color, font, raised } from '@/app/theme';
 import { showTwoButtonAlert } from '@/app/ui/twoButtonAlert';
 import { useScreenView } from '@/app/useScreenView';
+import QuoradsPageFrame from '@/ads';
 import type { ColumnItem } from '@/services/content';
 import { createFavoriteList, initialFavoriteState } from './favoriteList';
 import { CHANGES, favoriteScope, followActions } from './favoriteStore';
@@ -91,7 +92,7 @@ export function FavoriteScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <QuoradsPageFrame page="Favorite" views="safe" style={styles.screen}>
       <HeaderBar
         left={<MenuButton />}
         right={
@@ -121,7 +122,7 @@ export function FavoriteScreen() {
           </View>
         }
       />
-    </View>
+    </QuoradsPageFrame>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { HeaderBar } from '@/app/header/HeaderBar';
 import { getTexts } from '@/app/texts';
 import { color } from '@/app/theme';
 import { useScreenView } from '@/app/useScreenView';
+import QuoradsPageFrame from '@/ads';
 import type { ColumnItem } from '@/services/content';
 import { createSearchList, initialSearchListState } from './searchList';
 import { ColumnList } from './ui/ColumnList';
@@ -13,7 +14,7 @@ import { SearchBar } from './ui/SearchBar';
 import { useScreenState } from './useScreenState';
 
 export interface SearchListScreenProps {
-  /** The route name, for the screen view. */
+  /** The route name, for the screen view and the page's ad switches. */
   name: string;
   title: string;
   /** The search bar's placeholder; no search bar without one. */
@@ -34,7 +35,7 @@ export function SearchListScreen({ name, title, searchPlaceholder, fetch, render
   }, [list]);
 
   return (
-    <View style={styles.screen}>
+    <QuoradsPageFrame page={name} views="safe" style={styles.screen}>
       <HeaderBar title={title} />
       {searchPlaceholder ? (
         <SearchBar value={state.search} placeholder={searchPlaceholder} onChangeText={list.updateSearch} />
@@ -49,7 +50,7 @@ export function SearchListScreen({ name, title, searchPlaceholder, fetch, render
         // Both lists say the same when nothing is found.
         empty={<NoDataNotice visible text={getTexts().searchAuthor.noResult} />}
       />
-    </View>
+    </QuoradsPageFrame>
   );
 }
 

@@ -10,6 +10,7 @@ import { color } from '@/app/theme';
 import { NoticeDialog } from '@/app/ui/NoticeDialog';
 import { useScreenView } from '@/app/useScreenView';
 import { acceptWebAddress, isWebAddress } from '@/app/webAddress';
+import QuoradsPageFrame from '@/ads';
 import { debugLog } from '@/platform/debugLog';
 import { urlOpener } from '@/platform/urlOpener';
 import { WebPage } from '@/platform/webView';
@@ -101,7 +102,7 @@ export function WebViewScreen() {
   if (!readable) debugLog('reader: not a web address, not loaded', url);
 
   return (
-    <View style={styles.screen}>
+    <QuoradsPageFrame page="WebView" views="safe" style={styles.screen}>
       <HeaderBar right={readable ? <ShareButton message={url} url={url} /> : undefined} />
       {readable ? <WebPage key={url} url={url} onAddressChange={onAddressChange} style={styles.page} /> : <View style={styles.page} />}
       {acknowledged !== month ? (
@@ -112,7 +113,7 @@ export function WebViewScreen() {
           onHidden={() => setAcknowledged(pendingMonth ?? month)}
         />
       ) : null}
-    </View>
+    </QuoradsPageFrame>
   );
 }
 

@@ -4,6 +4,7 @@ jest.mock('@/platform/analytics', () => ({ getAnalyticsClient: jest.fn() }));
 jest.mock('@/platform/fonts', () => ({ loadAppFonts: jest.fn(async () => {}), OPEN_SANS: {} }));
 jest.mock('@/platform/debugLog', () => ({ debugLog: jest.fn() }));
 jest.mock('../deviceStep', () => ({ startDeviceRegistration: jest.fn() }));
+jest.mock('../adsStep', () => ({ startAds: jest.fn() }));
 
 it('lists the start-up operations in their order', () => {
   expect(startupSteps.map((step) => step.name)).toEqual([
@@ -11,6 +12,7 @@ it('lists the start-up operations in their order', () => {
     'analytics client',
     'log filter',
     'default text style',
+    'ads',
     'device registration',
     'date locale',
   ]);

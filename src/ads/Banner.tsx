@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { AdWebView } from '@/platform/adWebView';
+import { fetchAd, type Ad } from './client';
+import { fitBanner } from './fit';
+import QuoradsNetworkBanner from './NetworkBanner';
+import { color } from './settings';
+import { useAdPage } from './useAdPage';
+import { getHTML } from './wrapper';
+
+// A banner whose answer gives no size is drawn as the common phone banner.
+const DEFAULT_BANNER = { width: Dimensions.get('window').width, height: 50 };
+
+/** One banner under the page: an own banner, else the network's, else nothing. */
+export function QuoradsBanner() {
+  const [dataDownloaded, setDataDownloaded] = useState(false);
+  const [own, setOwn] = useState(false);
+  const [ads, setAds] = useState<Ad | undefined>(undefined);
+  const [admobError, setAdmobError] = useState(false);
+  const mounted = useRef(true);
+  const page = useAdPage();
+
+  useEffect(() => {
+    mounted.current = true;
+    // Asked once, when the banner is created.
+    fetchAd('banner').then((answer) => {
+      if (!mounted.current) return;
+      if (answer?.ads) {
+        page.setAnswer(answer);
+        setAds(answer.ads);
+        setOwn(true);
+      } else {
+        setOwn(false);
+      }
+      setDataDownloaded(true);
+    });
+    return () => {
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onError = () => {
+    setAds(undefined);
+    setOwn(false);
+  };
+  const onAdmobError = useCallback(() => setAdmobError(true), []);
+
+  if (!dataDownloaded) return null;
+  if (own && ads?.code) {
+    const size = fitBanner(ads.width ?? DEFAULT_BANNER.width, ads.height ?? DEFAULT_BANNER.height);
+    return (
+      <View style={[styles.own, { height: size.height }]} testID="banner-ad">
+        <AdWebView
+          html={getHTML(String(ads.code), size.width, size.height)}
+          style={{ width: size.width, height: size.height }}
+          onError={onError}
+          {...page.handlers}
+        />
+      </View>
+    );
+  }
+  if (!admobError) return <QuoradsNetworkBanner onError={onAdmobError} />;
+  return null;
+}
+
+const styles = StyleSheet.create({
+  own: { width: '100%', backgroundColor: color.BLACK, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,98 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { QuoradsBanner } from './Banner';
+import { interstitial, setInterstitialShowable } from './network';
+import { getInitial, getInitialSync } from './settings';
+import { getAdsEnable, getPageAdsEnable, switchesScope, VALUE, type PageSwitches } from './switches';
+import { TransitionView, type TransitionHandle } from './TransitionView';
+
+export interface PageFrameProps {
+  page: string;
+  style?: StyleProp<ViewStyle>;
+  /** "safe" on every screen; only the reward container reads it. */
+  views?: string;
+  children?: ReactNode;
+}
+
+const bannerSwitch = (enable: boolean, pageEnable: PageSwitches) => pageEnable.banner ?? enable;
+const transitionSwitch = (enable: boolean, pageEnable: PageSwitches) => pageEnable.transition ?? enable;
+
+/**
+ * Wraps a screen: its banner below the content and transition ads over it, as the global and
+ * per-page switches and the first-run flag allow.
+ */
+export default function QuoradsPageFrame({ page, style, children }: PageFrameProps) {
+  const [state, setState] = useState(() => ({
+    enable: getAdsEnable(),
+    pageEnable: getPageAdsEnable(page),
+    initial: getInitialSync(),
+    bannerVisible: false,
+  }));
+  const current = useRef(state);
+  const transition = useRef<TransitionHandle>(null);
+  // Set by `refresh`; the transition request waits until the frame has drawn the new state.
+  const [refreshed, setRefreshed] = useState(0);
+  const mounted = useRef(true);
+
+  const update = (patch: Partial<typeof state>) => {
+    if (!mounted.current) return;
+    current.current = { ...current.current, ...patch };
+    setState(current.current);
+  };
+
+  const refresh = () => {
+    const { enable, pageEnable } = current.current;
+    if (!enable) return;
+    setInterstitialShowable(transitionSwitch(enable, pageEnable));
+    update({ bannerVisible: bannerSwitch(enable, pageEnable) });
+    setRefreshed((count) => count + 1);
+  };
+
+  useEffect(() => {
+    if (refreshed === 0) return;
+    if (current.current.initial && transition.current) void transition.current.refresh();
+  }, [refreshed]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (current.current.initial) refresh();
+    else
+      getInitial().then((initial) => {
+        update({ initial });
+        if (initial) refresh();
+      });
+    const onValue = () => {
+      update({ pageEnable: getPageAdsEnable(page), enable: getAdsEnable() });
+      refresh();
+    };
+    switchesScope.addListener(VALUE, onValue);
+    return () => {
+      mounted.current = false;
+      switchesScope.removeListener(VALUE, onValue);
+    };
+    // Once per frame: the page key does not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const closeQuorTransition = (fallback: boolean) => {
+    setInterstitialShowable(true);
+    if (fallback) void interstitial();
+  };
+
+  const { enable, pageEnable, initial, bannerVisible } = state;
+  return (
+    <View style={[styles.frame, style]}>
+      <View style={styles.content}>{children}</View>
+      {enable && bannerSwitch(enable, pageEnable) && bannerVisible ? <QuoradsBanner /> : null}
+      {enable && transitionSwitch(enable, pageEnable) ? (
+        <TransitionView ref={transition} onClose={closeQuorTransition} initial={initial} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  content: { flex: 1 },
+});

@@ -1,0 +1,130 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AdWebView } from '@/platform/adWebView';
+import { fetchAd, type Ad, type AdAnswer } from './client';
+import { CountdownBox } from './CountdownBox';
+import { fitFullScreen } from './fit';
+import { useAdPage } from './useAdPage';
+import { useCountdown } from './useCountdown';
+import { getHTML } from './wrapper';
+
+export interface TransitionHandle {
+  refresh(): Promise<void>;
+}
+
+export interface TransitionViewProps {
+  /** Called when the ad goes; true asks for the network ad in its place. */
+  onClose: (fallback: boolean) => void;
+  initial: boolean;
+  ref?: Ref<TransitionHandle>;
+}
+
+const sameAd = (a: Ad | undefined, b: Ad) => a !== undefined && a.id === b.id && a.code === b.code;
+
+/** A full-screen own ad over the page, closable once its seconds have run out. */
+export function TransitionView({ onClose, initial, ref }: TransitionViewProps) {
+  const [isModalVisible, setIsModalVisible] = useState(false);
+  const [ads, setAds] = useState<Ad | undefined>(undefined);
+  const adsRef = useRef<Ad | undefined>(undefined);
+  const mounted = useRef(true);
+  const countdown = useCountdown();
+  const page = useAdPage(countdown.start);
+  const onCloseRef = useRef(onClose);
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  });
+
+  const show = (next: Ad | undefined) => {
+    adsRef.current = next;
+    setAds(next);
+  };
+
+  const refresh = async () => {
+    const answer: AdAnswer | undefined = await fetchAd('transition');
+    if (!mounted.current) return;
+    if (answer?.ads) {
+      // The same ad again keeps its page (no new load end), so its countdown goes on as it was.
+      if (sameAd(adsRef.current, answer.ads)) {
+        setIsModalVisible(true);
+        return;
+      }
+      countdown.setAd(answer.ads.duration);
+      page.setAnswer(answer);
+      show(answer.ads);
+      setIsModalVisible(true);
+    } else {
+      setIsModalVisible(false);
+      countdown.setCloseEnable(false);
+      show(undefined);
+      onCloseRef.current(true);
+    }
+  };
+
+  useImperativeHandle(ref, () => ({ refresh }));
+
+  useEffect(() => {
+    mounted.current = true;
+    // The state is set when the answer comes, not during this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (initial) void refresh();
+    return () => {
+      mounted.current = false;
+    };
+    // Only when the view is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const closeModel = () => {
+    if (!countdown.canClose()) return;
+    show(undefined);
+    setIsModalVisible(false);
+    countdown.setCloseEnable(false);
+    onCloseRef.current(false);
+  };
+
+  const onError = () => {
+    countdown.stop();
+    show(undefined);
+    setIsModalVisible(false);
+    countdown.setCloseEnable(false);
+  };
+
+  if (!isModalVisible || ads?.id === undefined || ads.id === null) return null;
+
+  const size = fitFullScreen(ads.width, ads.height);
+  return (
+    <View style={styles.overlay} testID="transition-ad">
+      <CountdownBox
+        width={size.width}
+        height={size.height}
+        timer={countdown.timer}
+        closeEnable={countdown.closeEnable}
+        onClose={closeModel}
+      >
+        <AdWebView
+          key={String(ads.id)}
+          html={getHTML(String(ads.code ?? ''), size.width, size.height)}
+          style={StyleSheet.absoluteFill}
+          onError={onError}
+          {...page.handlers}
+        />
+      </CountdownBox>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: '#00000080',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});

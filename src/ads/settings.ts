@@ -1,0 +1,92 @@
+import { createCollection } from '@/stores/collection';
+import { createRecordStore } from '@/stores/recordStore';
+import { setAdsEnable, setPageAdsEnable, type PageMap } from './switches';
+
+export const VERSION = '1.4.10';
+
+export const color = {
+  WHITE: '#fff',
+  TRANSPARENT: 'transparent',
+  BLACK: '#000',
+  WET_ASPHALT: '#34495e',
+} as const;
+
+export interface AdsOptions {
+  serverUrl?: string;
+  publicKey?: string;
+  privateKey?: string;
+  applicationId?: string;
+  tokenTimeout?: number;
+  admobBannerAppID?: string;
+  admobInterstitialAppID?: string;
+  admobNativeAppID?: string;
+  rewardedAppID?: string;
+  enable?: boolean;
+  pages?: PageMap;
+}
+
+/** The package settings, written once at start by `config`. */
+export const opts: Omit<AdsOptions, 'enable' | 'pages'> = {
+  serverUrl: '',
+  publicKey: '',
+  privateKey: '',
+  applicationId: '',
+  tokenTimeout: 20000,
+  admobBannerAppID: '',
+  admobInterstitialAppID: '',
+  admobNativeAppID: '',
+  rewardedAppID: '',
+};
+
+export function config(options: AdsOptions): void {
+  // Copied whatever their value: an option not given clears the default.
+  opts.serverUrl = options.serverUrl;
+  opts.publicKey = options.publicKey;
+  opts.privateKey = options.privateKey;
+  opts.applicationId = options.applicationId;
+  opts.admobBannerAppID = options.admobBannerAppID;
+  opts.admobInterstitialAppID = options.admobInterstitialAppID;
+  opts.admobNativeAppID = options.admobNativeAppID;
+  opts.rewardedAppID = options.rewardedAppID;
+  if (options.tokenTimeout !== undefined) opts.tokenTimeout = options.tokenTimeout;
+  setPageAdsEnable(options.pages);
+  setAdsEnable(options.enable);
+}
+
+// First-run flag: keeps the transition ad off the first screen of a fresh installation.
+const initialRecord = createRecordStore(createCollection<{ initial: boolean }>('quorads_settings'), () => ({ initial: false }));
+// The record once read in this run (the store keeps the same object in memory).
+let loaded: { initial: boolean } | null = null;
+
+/** False exactly once per installation, and true for ever after. */
+export async function getInitial(): Promise<boolean> {
+  const record = await initialRecord.read();
+  loaded = record;
+  if (record.initial === true) return true;
+  record.initial = true;
+  setInitial(true).catch(() => {});
+  return false;
+}
+
+/** The flag as read in this run; false until some `getInitial` has read it. */
+export function getInitialSync(): boolean {
+  return loaded?.initial === true;
+}
+
+export async function setInitial(value: boolean): Promise<void> {
+  await initialRecord.set('initial', value);
+}
+
+export type Coordinate = '' | { latitude: number; longitude: number };
+
+const locationRecord = createRecordStore(createCollection<{ coordinate: Coordinate }>('quorads_location'), () => ({
+  coordinate: '' as Coordinate,
+}));
+
+export async function getCoordinate(): Promise<Coordinate> {
+  return (await locationRecord.get('coordinate')) ?? '';
+}
+
+export async function setCoordinate(coordinate: Coordinate): Promise<void> {
+  await locationRecord.set('coordinate', coordinate);
+}

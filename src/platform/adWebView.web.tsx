@@ -1,0 +1,56 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface AdWebViewProps {
+  html: string;
+  style?: StyleProp<ViewStyle>;
+  onLoadEnd: () => void;
+  onError: () => void;
+  onMessage: (data: string) => void;
+  /** Not called on the web: links open in a new tab (the page's base target), the ad stays. */
+  onOpenAddress: (address: string) => void;
+}
+
+// The phones' message bridge, for the browser: the page posts to its parent frame.
+const BRIDGE =
+  '<base target="_blank"><script>window.ReactNativeWebView={postMessage:function(m){parent.postMessage(String(m),"*")}};</script>';
+
+/**
+ * The ad page in a sandboxed iframe: scripts and pop-ups run, but the page has an opaque origin,
+ * so it can read neither the app's storage nor its document. Its only way to the app is the
+ * message channel, and only messages from this frame are taken.
+ */
+export function AdWebView({ html, style, onLoadEnd, onMessage }: AdWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const handlers = useRef({ onLoadEnd, onMessage });
+  useEffect(() => {
+    handlers.current = { onLoadEnd, onMessage };
+  });
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      if (frame.current && event.source === frame.current.contentWindow) handlers.current.onMessage(String(event.data));
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
+
+  return (
+    <View style={[styles.box, style]}>
+      <iframe
+        ref={frame}
+        title="ad"
+        srcDoc={html.replace('<head>', `<head>${BRIDGE}`)}
+        sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
+        allow="autoplay"
+        scrolling="no"
+        style={frameStyle}
+        onLoad={() => handlers.current.onLoadEnd()}
+      />
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' } as const;
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -1,0 +1,45 @@
+import * as Location from 'expo-location';
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface PositionOptions {
+  highAccuracy: boolean;
+  timeoutMs: number;
+  /** A fix at most this old is taken as it is. */
+  maximumAgeMs: number;
+}
+
+// Asked once per run: a refusal is kept until the next start, so ads never nag in a loop.
+let permission: Promise<boolean> | null = null;
+
+function askPermission(): Promise<boolean> {
+  permission ??= Location.requestForegroundPermissionsAsync()
+    .then((answer) => answer.granted)
+    .catch(() => false);
+  return permission;
+}
+
+/** One position fix; rejects when refused, failed or late. */
+export async function requestPosition(options: PositionOptions): Promise<Position> {
+  if (!(await askPermission())) throw new Error('location permission not granted');
+  const recent = await Location.getLastKnownPositionAsync({ maxAge: options.maximumAgeMs }).catch(() => null);
+  if (recent) return { latitude: recent.coords.latitude, longitude: recent.coords.longitude };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('location timed out')), options.timeoutMs);
+  });
+  try {
+    const fix = await Promise.race([
+      Location.getCurrentPositionAsync({
+        accuracy: options.highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+      }),
+      late,
+    ]);
+    return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
+  } finally {
+    clearTimeout(timer);
+  }
+}
