@@ -1,9 +1,16 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-/** Console messages and page errors of one test; the test fails on any it did not expect. */
-export const test = base.extend<{ consoleProblems: string[] }>({
+type DeviceAnswer = Record<string, unknown> | null;
+
+/**
+ * Console messages and page errors of one test (the test fails on any it did not expect), and
+ * the device registration's answer: tests of other things run with ads off, so no ad covers
+ * what they look at; `deviceAnswer: null` lets the local service's own answer through.
+ */
+export const test = base.extend<{ consoleProblems: string[]; deviceAnswer: DeviceAnswer }>({
+  deviceAnswer: [{ ads: false }, { option: true }],
   consoleProblems: [
-    async ({ page }, use) => {
+    async ({ page, deviceAnswer }, use) => {
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
@@ -11,6 +18,12 @@ export const test = base.extend<{ consoleProblems: string[] }>({
           problems.push(`${message.type()}: ${message.text()}`);
         }
       });
+      if (deviceAnswer) {
+        await page.route('**/quordevice/insert', async (route) => {
+          const response = await route.fetch();
+          await route.fulfill({ response, json: { data: deviceAnswer } });
+        });
+      }
       await use(problems);
       expect(problems, 'browser console').toEqual([]);
     },

@@ -2,8 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AdWebView, type AdWebViewProps } from '@/platform/adWebView';
+import type { Ad } from './client';
+import { fitFullScreen } from './fit';
 import { color } from './settings';
 import { texts } from './texts';
+import { getHTML } from './wrapper';
 
 export interface CountdownBoxProps {
   width: number;
@@ -61,3 +65,29 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+export interface FullScreenAdProps {
+  ads: Ad;
+  timer: number;
+  closeEnable: boolean;
+  onClose: () => void;
+  onError: () => void;
+  handlers: Pick<AdWebViewProps, 'onLoadEnd' | 'onMessage' | 'onOpenAddress'>;
+}
+
+/** A transition or reward ad: its page in the countdown box, fitted to the window of now. */
+export function FullScreenAdBox({ ads, timer, closeEnable, onClose, onError, handlers }: FullScreenAdProps) {
+  const size = fitFullScreen(ads.width, ads.height);
+  return (
+    <CountdownBox width={size.width} height={size.height} timer={timer} closeEnable={closeEnable} onClose={onClose}>
+      <AdWebView
+        // A new ad gets a new web view; the same ad keeps its page.
+        key={String(ads.id)}
+        html={getHTML(String(ads.code ?? ''), size.width, size.height)}
+        style={StyleSheet.absoluteFill}
+        onError={onError}
+        {...handlers}
+      />
+    </CountdownBox>
+  );
+}

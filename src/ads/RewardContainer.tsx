@@ -2,14 +2,11 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type 
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AdWebView } from '@/platform/adWebView';
 import { fetchAd, type Ad } from './client';
-import { CountdownBox } from './CountdownBox';
-import { fitFullScreen } from './fit';
+import { FullScreenAdBox } from './CountdownBox';
 import { reward, type FullScreenResult } from './network';
 import { useAdPage } from './useAdPage';
 import { useCountdown } from './useCountdown';
-import { getHTML } from './wrapper';
 
 interface RewardViewHandle {
   refresh(): Promise<'ok' | 'fail'>;
@@ -74,19 +71,17 @@ function QuoradsRewardView({ onClose, ref }: { onClose?: (noAd: boolean) => void
   };
 
   if (ads?.id === undefined || ads.id === null) return null;
-  const size = fitFullScreen(ads.width, ads.height);
   return (
     <Modal transparent visible={isModalVisible} onRequestClose={closeModel}>
       <View style={styles.backdrop} testID="reward-ad">
-        <CountdownBox width={size.width} height={size.height} timer={countdown.timer} closeEnable={countdown.closeEnable} onClose={closeModel}>
-          <AdWebView
-            key={String(ads.id)}
-            html={getHTML(String(ads.code ?? ''), size.width, size.height)}
-            style={StyleSheet.absoluteFill}
-            onError={onError}
-            {...page.handlers}
-          />
-        </CountdownBox>
+        <FullScreenAdBox
+          ads={ads}
+          timer={countdown.timer}
+          closeEnable={countdown.closeEnable}
+          onClose={closeModel}
+          onError={onError}
+          handlers={page.handlers}
+        />
       </View>
     </Modal>
   );

@@ -1,13 +1,10 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AdWebView } from '@/platform/adWebView';
 import { fetchAd, type Ad, type AdAnswer } from './client';
-import { CountdownBox } from './CountdownBox';
-import { fitFullScreen } from './fit';
+import { FullScreenAdBox } from './CountdownBox';
 import { useAdPage } from './useAdPage';
 import { useCountdown } from './useCountdown';
-import { getHTML } from './wrapper';
 
 export interface TransitionHandle {
   refresh(): Promise<void>;
@@ -92,24 +89,16 @@ export function TransitionView({ onClose, initial, ref }: TransitionViewProps) {
 
   if (!isModalVisible || ads?.id === undefined || ads.id === null) return null;
 
-  const size = fitFullScreen(ads.width, ads.height);
   return (
     <View style={styles.overlay} testID="transition-ad">
-      <CountdownBox
-        width={size.width}
-        height={size.height}
+      <FullScreenAdBox
+        ads={ads}
         timer={countdown.timer}
         closeEnable={countdown.closeEnable}
         onClose={closeModel}
-      >
-        <AdWebView
-          key={String(ads.id)}
-          html={getHTML(String(ads.code ?? ''), size.width, size.height)}
-          style={StyleSheet.absoluteFill}
-          onError={onError}
-          {...page.handlers}
-        />
-      </CountdownBox>
+        onError={onError}
+        handlers={page.handlers}
+      />
     </View>
   );
 }

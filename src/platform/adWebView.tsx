@@ -1,16 +1,8 @@
-import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-export interface AdWebViewProps {
-  html: string;
-  style?: StyleProp<ViewStyle>;
-  onLoadEnd: () => void;
-  onError: () => void;
-  /** Each message the page posts to the app. */
-  onMessage: (data: string) => void;
-  /** A web address the page tries to open; it is not loaded in the view. */
-  onOpenAddress: (address: string) => void;
-}
+import type { AdWebViewProps } from './adWebViewTypes';
+
+export type { AdWebViewProps } from './adWebViewTypes';
 
 /** The web view an ad page is shown in: loaded from text, no base address, no local files. */
 export function AdWebView({ html, style, onLoadEnd, onError, onMessage, onOpenAddress }: AdWebViewProps) {

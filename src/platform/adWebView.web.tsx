@@ -1,15 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-export interface AdWebViewProps {
-  html: string;
-  style?: StyleProp<ViewStyle>;
-  onLoadEnd: () => void;
-  onError: () => void;
-  onMessage: (data: string) => void;
-  /** Not called on the web: links open in a new tab (the page's base target), the ad stays. */
-  onOpenAddress: (address: string) => void;
-}
+import type { AdWebViewProps } from './adWebViewTypes';
+
+export type { AdWebViewProps } from './adWebViewTypes';
 
 // The phones' message bridge, for the browser: the page posts to its parent frame.
 const BRIDGE =
@@ -18,7 +12,8 @@ const BRIDGE =
 /**
  * The ad page in a sandboxed iframe: scripts and pop-ups run, but the page has an opaque origin,
  * so it can read neither the app's storage nor its document. Its only way to the app is the
- * message channel, and only messages from this frame are taken.
+ * message channel, and only messages from this frame are taken. Links open in a new tab (the
+ * page's base target) and the ad stays, so `onOpenAddress` has nothing to do here.
  */
 export function AdWebView({ html, style, onLoadEnd, onMessage }: AdWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);

@@ -1,16 +1,8 @@
 import * as Location from 'expo-location';
 
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
+import type { Position, PositionOptions } from './locationTypes';
 
-export interface PositionOptions {
-  highAccuracy: boolean;
-  timeoutMs: number;
-  /** A fix at most this old is taken as it is. */
-  maximumAgeMs: number;
-}
+export type { Position, PositionOptions } from './locationTypes';
 
 // Asked once per run: a refusal is kept until the next start, so ads never nag in a loop.
 let permission: Promise<boolean> | null = null;

@@ -1,13 +1,6 @@
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
+import type { Position, PositionOptions } from './locationTypes';
 
-export interface PositionOptions {
-  highAccuracy: boolean;
-  timeoutMs: number;
-  maximumAgeMs: number;
-}
+export type { Position, PositionOptions } from './locationTypes';
 
 /**
  * The browser's geolocation: it asks the user itself, once, and answers a refusal at once

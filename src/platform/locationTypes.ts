@@ -1,0 +1,11 @@
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface PositionOptions {
+  highAccuracy: boolean;
+  timeoutMs: number;
+  /** A fix at most this old is taken as it is. */
+  maximumAgeMs: number;
+}
