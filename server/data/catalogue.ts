@@ -30,6 +30,9 @@ export interface Catalogue {
 }
 
 const WRITERS_PER_PAPER = 6;
+export const DEFAULT_WRITERS = NEWSPAPERS.length * WRITERS_PER_PAPER;
+/** Every first name with every surname: the most distinct columnists the word lists give. */
+export const MAX_WRITERS = FIRST_NAMES.length * SURNAMES.length;
 const DAY = 24 * 60 * 60 * 1000;
 const SPAN = 35 * DAY;
 const MINUTE = 60 * 1000;
@@ -38,15 +41,33 @@ export const byName = (a: Writer, b: Writer) =>
   a.name.localeCompare(b.name, 'tr') || a.tagId.localeCompare(b.tagId);
 export const newestFirst = (a: Column, b: Column) => b.date - a.date || a.id.localeCompare(b.id);
 
+/**
+ * SUTUNYA_LOCAL_WRITERS: how many sample columnists (default 72). The benchmark asks for 1000 to
+ * page through a long list; any count but the default gives other writers.
+ */
+export function writerCountFrom(env: Record<string, string | undefined> = process.env): number {
+  const text = env.SUTUNYA_LOCAL_WRITERS;
+  if (!text) return DEFAULT_WRITERS;
+  const count = Number(text);
+  if (!/^\d+$/.test(text) || count < 1 || count > MAX_WRITERS) {
+    throw new Error(`SUTUNYA_LOCAL_WRITERS must be a number from 1 to ${MAX_WRITERS}, not "${text}"`);
+  }
+  return count;
+}
+
 /** The same writers and titles on every run; dates fall in the five weeks before `now`. */
-export function buildCatalogue(now: number): Catalogue {
+export function buildCatalogue(now: number, writerCount = writerCountFrom()): Catalogue {
+  if (!Number.isInteger(writerCount) || writerCount < 1 || writerCount > MAX_WRITERS) {
+    throw new Error(`The sample has from 1 to ${MAX_WRITERS} writers, not ${writerCount}`);
+  }
+  const perPaper = Math.ceil(writerCount / NEWSPAPERS.length);
   const random = seeded(20261222);
   const names = new Set<string>();
   const writers: Writer[] = [];
   const columns: Column[] = [];
 
   for (const newspaper of NEWSPAPERS) {
-    for (let i = 0; i < WRITERS_PER_PAPER; i++) {
+    for (let i = 0; i < perPaper && writers.length < writerCount; i++) {
       let name: string;
       do name = `${random.pick(FIRST_NAMES)} ${random.pick(SURNAMES)}`;
       while (names.has(name));
