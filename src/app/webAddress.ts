@@ -6,8 +6,12 @@ import { debugLog } from '@/platform/debugLog';
  * javascript:, data:, file: or intent: addresses into a web view.
  */
 export function isWebAddress(address: unknown): address is string {
-  return typeof address === 'string' && /^https?:\/\/[^\s]/i.test(address.trim());
+  return typeof address === 'string' && WEB_ADDRESS.test(address.trim());
 }
+
+// Scheme, a host (a name or a bracketed IPv6 address) with an optional numeric port, then a
+// path, query or fragment without control characters. "http://javascript:alert(1)" fails the port.
+const WEB_ADDRESS = /^https?:\/\/(\[[0-9a-f:.]+\]|[^\s/?#:@\\[\]]+)(:\d{1,5})?([/?#][^\u0000-\u001f\u007f]*)?$/i;
 
 /** The check above, logging (in development) what it turns away. */
 export function acceptWebAddress(address: unknown, from: string): address is string {
