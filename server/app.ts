@@ -7,7 +7,7 @@ import { createAdLedger } from './ads';
 import { Refusal } from './checks';
 import { buildCatalogue } from './data/catalogue';
 import { type Body, type Route, routes } from './routes';
-import { type ServiceKeys, localSettings } from './settings';
+import { type IntroSetting, type ServiceKeys, localSettings } from './settings';
 import { fileAnswer } from './static';
 import { verifyToken } from './token';
 
@@ -21,6 +21,8 @@ export interface StartOptions {
   keys?: Partial<ServiceKeys>;
   /** The `data` of every device registration. Default: the settings' answer. */
   deviceAnswer?: Body;
+  /** Default: the settings' intro switch. */
+  intro?: IntroSetting;
   log?: (line: string) => void;
 }
 
@@ -92,6 +94,7 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
   const catalogue = buildCatalogue(Date.now());
   const ads = createAdLedger();
   const deviceAnswer = options.deviceAnswer ?? defaults.deviceAnswer;
+  const intro = options.intro ?? defaults.intro;
   const records: CallRecord[] = [];
   let ownOrigin = '';
 
@@ -124,7 +127,7 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
     const origin = host && HOST_HEADER.test(host) ? `http://${host}` : ownOrigin;
     let data: unknown;
     try {
-      data = route.answer(body, { origin, catalogue, ads, deviceAnswer });
+      data = route.answer(body, { origin, catalogue, ads, deviceAnswer, intro });
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;
       return answer(error.status, { error: error.message });

@@ -11,8 +11,8 @@ function distArgument(args: string[]): string | null {
 }
 
 async function main() {
-  const { port, keys, deviceAnswer } = localSettings(process.env);
-  const server = await startServer({ port, keys, deviceAnswer, distDir: distArgument(process.argv.slice(2)) });
+  const { port, keys, deviceAnswer, intro } = localSettings(process.env);
+  const server = await startServer({ port, keys, deviceAnswer, intro, distDir: distArgument(process.argv.slice(2)) });
   console.log(`Sutunya local services on ${server.url}/`);
   const stop = () => void server.close().then(() => process.exit(0));
   process.once('SIGINT', stop);

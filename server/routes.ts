@@ -2,7 +2,8 @@ import { type AdLedger, countClick, countView, getAd } from './ads';
 import { favoriteWriters, searchArticles, searchWriters, settingList } from './content';
 import type { Catalogue } from './data/catalogue';
 import { insertDevice } from './devices';
-import type { ServiceName } from './settings';
+import { introItems } from './intro';
+import type { IntroSetting, ServiceName } from './settings';
 
 export type Body = Record<string, unknown>;
 
@@ -13,6 +14,8 @@ export interface Context {
   ads: AdLedger;
   /** What every device registration is answered. */
   deviceAnswer: Body;
+  /** Whether the intro service hands out its slides. */
+  intro: IntroSetting;
 }
 
 export interface Route {
@@ -30,6 +33,7 @@ export const routes: Readonly<Record<string, Route>> = {
   '/content/searcharticles': { type: 'content.searcharticles', service: 'content', answer: searchArticles },
   '/setting/list': { type: 'setting.list', service: 'content', answer: settingList },
   '/quordevice/insert': { type: 'quordevice.insert', service: 'content', answer: insertDevice },
+  '/quorintro/items': { type: 'quorintro.items', service: 'content', answer: introItems },
   '/ads/get': { type: 'ads.get', service: 'ads', answer: getAd },
   '/ads/view': { type: 'ads.view', service: 'ads', answer: countView },
   '/ads/click': { type: 'ads.click', service: 'ads', answer: countClick },

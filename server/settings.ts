@@ -12,18 +12,24 @@ export interface KeyPair {
 }
 export type ServiceKeys = Record<ServiceName, KeyPair>;
 
+export const INTRO_SETTINGS = ['slides', 'none'] as const;
+export type IntroSetting = (typeof INTRO_SETTINGS)[number];
+
 export interface LocalSettings {
   port: number;
   keys: ServiceKeys;
   /** The `data` of every device registration. */
   deviceAnswer: Record<string, unknown>;
+  /** "none": the intro service answers no slides. */
+  intro: IntroSetting;
 }
 
 const CONFIG_FILE = path.join(__dirname, '..', 'config', 'local-services.json');
 
 /**
  * The checked-in defaults, overridden by SUTUNYA_<SERVICE>_PUBLIC_KEY / _PRIVATE_KEY, PORT and
- * SUTUNYA_LOCAL_DEVICE_ANSWER (a JSON record, e.g. {"ads":false}, to try other ad switches).
+ * SUTUNYA_LOCAL_DEVICE_ANSWER (a JSON record, e.g. {"ads":false}, to try other ad switches) and
+ * SUTUNYA_LOCAL_INTRO ("none" for a start without intro slides).
  */
 export function localSettings(env: Record<string, string | undefined> = {}): LocalSettings {
   const file = JSON.parse(readFileSync(CONFIG_FILE, 'utf8')) as Record<string, unknown> & {
@@ -42,7 +48,14 @@ export function localSettings(env: Record<string, string | undefined> = {}): Loc
     port: env.PORT ? parsePort(env.PORT) : file.port,
     keys,
     deviceAnswer: answer ? parseDeviceAnswer(answer) : { ...DEFAULT_DEVICE_ANSWER },
+    intro: parseIntro(env.SUTUNYA_LOCAL_INTRO || 'slides'),
   };
+}
+
+function parseIntro(text: string): IntroSetting {
+  const found = INTRO_SETTINGS.find((setting) => setting === text);
+  if (!found) throw new Error(`SUTUNYA_LOCAL_INTRO must be "slides" or "none", not "${text}"`);
+  return found;
 }
 
 function parseDeviceAnswer(text: string): Record<string, unknown> {

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { avatarPng } from './data/avatar';
 import type { Catalogue } from './data/catalogue';
+import { introPng } from './data/introPictures';
 import { columnPage } from './data/page';
 
 export interface FileAnswer {
@@ -34,6 +35,7 @@ const TYPES: Record<string, string> = {
 
 const AVATAR = /^\/media\/avatars\/([A-Za-z0-9_-]+)\.png$/;
 const COLUMN = /^\/columns\/([A-Za-z0-9_-]+)$/;
+const INTRO_PICTURE = /^\/media\/intro\/(\d+)\.png$/;
 
 const notFound = (): FileAnswer => ({
   status: 404,
@@ -52,6 +54,12 @@ export async function fileAnswer(
     if (!catalogue.writerById.has(avatar[1])) return notFound();
     const headers = { 'content-type': TYPES['.png'], 'cache-control': 'max-age=86400' };
     return { status: 200, headers, body: avatarPng(avatar[1]) };
+  }
+  const intro = INTRO_PICTURE.exec(rawPath);
+  if (intro) {
+    const png = introPng(intro[1]);
+    if (!png) return notFound();
+    return { status: 200, headers: { 'content-type': TYPES['.png'], 'cache-control': 'max-age=86400' }, body: png };
   }
   const column = COLUMN.exec(rawPath);
   if (column) {

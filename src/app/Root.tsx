@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppNavigator } from '@/intro';
 import { logAnalyticsEvent, logAppEvent, logScreen } from '@/platform/analytics';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { ConnectivityNotice } from './connectivity/ConnectivityNotice';
 import { DeepLinkListener } from './deepLinks/DeepLinkListener';
-import { AppNavigation } from './navigation/AppNavigation';
 import { TwoButtonDialog } from './ui/TwoButtonDialog';
 
 export { openAlertDetail } from './openAlertDetail';
@@ -25,7 +25,7 @@ export function Root() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="light" />
-        <AppNavigation />
+        <AppNavigator />
         {/* After the navigation, so that it covers every screen. */}
         <ConnectivityNotice />
         <DeepLinkListener />

@@ -1,8 +1,8 @@
-import { navigateTo } from './navigation/AppNavigation';
+import { getNavigator } from '@/intro';
 import { acceptWebAddress } from './webAddress';
 
-/** Opens a web address in the column reader, from wherever the app is. */
+/** Opens a web address in the column reader, from wherever the app is (through the intro's host). */
 export function openAlertDetail(url: string): void {
   if (!acceptWebAddress(url, 'openAlertDetail')) return;
-  navigateTo('WebView', { url });
+  getNavigator()?.navigate('WebView', { url });
 }

@@ -5,6 +5,7 @@ import { loadRemoteConfiguration } from '@/services/settings';
 import { startAds } from './adsStep';
 import { setTurkishDateLocale } from './dates';
 import { startDeviceRegistration } from './deviceStep';
+import { startIntro } from './introStep';
 import { applyLogFilter } from './logFilter';
 
 /**
@@ -18,6 +19,7 @@ export const startupSteps: readonly { name: string; run: () => unknown }[] = [
   { name: 'default text style', run: loadAppFonts },
   { name: 'ads', run: startAds },
   { name: 'device registration', run: startDeviceRegistration },
+  { name: 'intro', run: startIntro },
   { name: 'date locale', run: setTurkishDateLocale },
 ];
 

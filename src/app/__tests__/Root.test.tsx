@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { logAnalyticsEvent, logAppEvent, logScreen } from '@/platform/analytics';
 import { hideLaunchScreen } from '@/platform/launchScreen';
-import { Root } from '../Root';
+import { installContentService } from '../../../jest/contentService';
+import { startIntro } from '../introStep';
+import { openAlertDetail, Root } from '../Root';
 
 const mockCalls: string[] = [];
 jest.mock('@/platform/analytics', () => ({
@@ -14,6 +16,12 @@ jest.mock('@/platform/network', () => ({ subscribeNetworkState: () => () => {} }
 jest.mock('@/platform/launchScreen', () => ({
   hideLaunchScreen: jest.fn(() => mockCalls.push('hide launch screen')),
 }));
+
+// The start-up step that gives the intro package the app's navigator; the service has no slides.
+beforeAll(() => {
+  installContentService(() => []);
+  startIntro();
+});
 
 it('logs the app opening in order, hides the launch screen and shows the home frame with the drawer', async () => {
   await render(<Root />);
@@ -34,4 +42,10 @@ it('logs the app opening in order, hides the launch screen and shows the home fr
   const menu = await screen.findByRole('button', { name: 'Menü' });
   await fireEvent.press(menu);
   expect(await screen.findByText('Sutunya')).toBeTruthy();
+});
+
+it("opens a web address in the column reader through the intro package's host", async () => {
+  await render(<Root />);
+  await act(async () => openAlertDetail('https://news.example/y1/1'));
+  expect((await screen.findByTestId('web-page')).props.accessibilityLabel).toBe('https://news.example/y1/1');
 });

@@ -5,6 +5,7 @@ jest.mock('@/platform/fonts', () => ({ loadAppFonts: jest.fn(async () => {}), OP
 jest.mock('@/platform/debugLog', () => ({ debugLog: jest.fn() }));
 jest.mock('../deviceStep', () => ({ startDeviceRegistration: jest.fn() }));
 jest.mock('../adsStep', () => ({ startAds: jest.fn() }));
+jest.mock('../introStep', () => ({ startIntro: jest.fn() }));
 
 it('lists the start-up operations in their order', () => {
   expect(startupSteps.map((step) => step.name)).toEqual([
@@ -14,6 +15,7 @@ it('lists the start-up operations in their order', () => {
     'default text style',
     'ads',
     'device registration',
+    'intro',
     'date locale',
   ]);
 });

@@ -6,11 +6,13 @@ import {
   type NavigatorScreenParams,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useImperativeHandle, type Ref } from 'react';
 import { Dimensions } from 'react-native';
 
+import type { NavigatorHandle } from '@/intro';
 import { color } from '../theme';
 import { DrawerContent } from './DrawerContent';
-import type { AppStackParamList } from './routes';
+import type { AppStackParamList, RouteName } from './routes';
 import { stackScreens } from './screens';
 
 export type DrawerParamList = { AppStackNavigator: NavigatorScreenParams<AppStackParamList> };
@@ -52,8 +54,19 @@ function AppStack() {
   );
 }
 
-/** The drawer with the stack of screens as its only route. */
-export function AppNavigation() {
+/**
+ * The drawer with the stack of screens as its only route. The intro package hosts it and keeps
+ * its handle, through which the root (and the intro) navigate from outside any screen.
+ */
+export function AppNavigation({ ref }: { ref?: Ref<NavigatorHandle> }) {
+  useImperativeHandle(
+    ref,
+    () => ({
+      navigate: (route: string, params?: object) =>
+        navigateTo(route as RouteName, params as AppStackParamList[RouteName]),
+    }),
+    [],
+  );
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={{ formatter: () => 'Sutunya' }}>
       <Drawer.Navigator

@@ -4,6 +4,7 @@ import { FavoriteScreen } from '@/columns/FavoriteScreen';
 import { SearchArticleScreen } from '@/columns/SearchArticleScreen';
 import { SearchAuthorScreen } from '@/columns/SearchAuthorScreen';
 import { WebViewScreen } from '@/columns/WebViewScreen';
+import { IntroScreen } from '@/intro';
 import type { RouteName } from './routes';
 
 /** The stack's routes that have a screen, in stack order; the first is the initial route. */
@@ -11,5 +12,6 @@ export const stackScreens: { name: RouteName; component: ComponentType<any> }[] 
   { name: 'Favorite', component: FavoriteScreen },
   { name: 'SearchAuthor', component: SearchAuthorScreen },
   { name: 'SearchArticle', component: SearchArticleScreen },
+  { name: 'Intro', component: IntroScreen },
   { name: 'WebView', component: WebViewScreen },
 ];

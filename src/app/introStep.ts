@@ -1,0 +1,19 @@
+import { config as configureIntro } from '@/intro';
+import { config } from './config';
+import { AppNavigation } from './navigation/AppNavigation';
+import { color } from './theme';
+
+/** Start-up: the intro package's settings; the intro service is the content service. */
+export function startIntro(): void {
+  configureIntro({
+    quorServerUrl: config.integrationApp.url,
+    publicKey: config.integrationApp.publicKey,
+    privateKey: config.integrationApp.privateKey,
+    tokenTimeout: config.integrationApp.tokenTimeout,
+    lang: config.language,
+    primaryColor: color.PRIMARY,
+    introKey: config.quorintro.introKey,
+    appNavigator: AppNavigation,
+    introRouteName: 'Intro',
+  });
+}

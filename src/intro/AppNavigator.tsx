@@ -1,0 +1,24 @@
+import { createRef, useEffect } from 'react';
+
+import { debugLog } from '@/platform/debugLog';
+import { startupRedirect } from './redirect';
+import { opts, type NavigatorHandle } from './settings';
+
+// The one hosted navigator's handle, for the app's navigation from outside any screen.
+const navigatorRef = createRef<NavigatorHandle>();
+
+/** The hosted navigator's handle; null until it is shown. */
+export function getNavigator(): NavigatorHandle | null {
+  return navigatorRef.current;
+}
+
+/** Shows the app's navigator and, once mounted, moves to the intro at the first start. */
+export function AppNavigator() {
+  useEffect(() => {
+    // A storage failure ends the redirect; the user just stays where the app started.
+    startupRedirect(getNavigator).catch((error: unknown) => debugLog('quorintro: start-up redirect stopped', error));
+  }, []);
+
+  const Hosted = opts.appNavigator;
+  return Hosted ? <Hosted ref={navigatorRef} /> : null;
+}

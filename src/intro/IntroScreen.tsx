@@ -1,0 +1,130 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { debugLog } from '@/platform/debugLog';
+import { OPEN_SANS } from '@/platform/fonts';
+import { introLanguageScope, LANG } from './language';
+import { setIntro } from './record';
+import { color, size } from './sizes';
+import { Slider } from './Slider';
+import { getIntoImageItems, type Slide } from './slides';
+import { getIntroLanguage, opts } from './settings';
+import { texts } from './texts';
+
+type Loaded = { slides: Slide[]; lang: string; load: number };
+
+/** The intro slides; closes itself when done, skipped, or when there are none. */
+export function IntroScreen() {
+  const navigation = useNavigation();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    let latest = 0;
+    // Loads again on every change of the intro language; only the latest load is shown.
+    const controlIntro = () => {
+      const load = ++latest;
+      const lang = getIntroLanguage();
+      void getIntoImageItems(lang).then((slides) => {
+        if (mounted && load === latest) setLoaded({ slides, lang, load });
+      });
+    };
+    controlIntro();
+    introLanguageScope.addListener(LANG, controlIntro);
+    return () => {
+      mounted = false;
+      introLanguageScope.removeListener(LANG, controlIntro);
+    };
+  }, []);
+
+  // Once the screen has taken a list: none closes it, any counts as seen, even if skipped at once.
+  useEffect(() => {
+    if (!loaded) return;
+    if (loaded.slides.length === 0) navigation.goBack();
+    else setIntro().catch((error: unknown) => debugLog('quorintro: seen flag not stored', error));
+  }, [loaded, navigation]);
+
+  const background = { backgroundColor: opts.primaryColor };
+  if (!loaded || loaded.slides.length === 0) return <View style={[styles.screen, background]} />;
+
+  const close = () => navigation.goBack();
+  return (
+    <SafeAreaView style={[styles.screen, background]}>
+      <Slider
+        key={loaded.load}
+        data={loaded.slides}
+        renderPage={(slide) => <SlidePage slide={slide} />}
+        onSkip={close}
+        onDone={close}
+        labels={texts(loaded.lang)}
+      />
+    </SafeAreaView>
+  );
+}
+
+function SlidePage({ slide }: { slide: Slide }) {
+  const [loading, setLoading] = useState(slide.url !== '');
+  return (
+    <View style={styles.page}>
+      <Text accessibilityRole="header" allowFontScaling={false} style={styles.title}>
+        {slide.title}
+      </Text>
+      <View style={styles.picture}>
+        {slide.url ? (
+          <Image
+            source={{ uri: slide.url }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="contain"
+            onLoadEnd={() => setLoading(false)}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+        {loading ? (
+          <View style={styles.placeholder}>
+            <ActivityIndicator color={color.WHITE} />
+          </View>
+        ) : null}
+      </View>
+      <Text allowFontScaling={false} style={styles.text}>
+        {slide.text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: 10,
+    paddingBottom: 0.15 * size.H,
+    paddingHorizontal: 20,
+  },
+  title: {
+    color: color.WHITE,
+    fontFamily: OPEN_SANS.bold,
+    fontWeight: size.FONT_WEIGHT_BOLD,
+    fontSize: size.FONT_SIZE_XLARGE,
+    textAlign: 'center',
+    marginTop: Platform.OS === 'android' ? 20 : 0,
+    marginBottom: 10,
+  },
+  picture: { height: size.H, width: (9 * size.H) / 16 + 0.6 },
+  placeholder: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.TRANSPARENT,
+  },
+  text: {
+    color: color.WHITE,
+    fontFamily: OPEN_SANS.regular,
+    fontSize: size.FONT_SIZE_LARGE,
+    textAlign: 'center',
+    marginVertical: 10,
+  },
+});

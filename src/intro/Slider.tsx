@@ -1,0 +1,119 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState, type ComponentProps, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { color } from './sizes';
+import type { IntroTexts } from './texts';
+
+const BUTTON_SIZE = 45;
+
+interface SliderProps<T> {
+  data: readonly T[];
+  renderPage: (item: T) => ReactElement;
+  onSkip: () => void;
+  onDone: () => void;
+  labels: IntroTexts;
+}
+
+/**
+ * Pages the width of the window, swiped on phones and turned by the buttons everywhere (the web
+ * has no swipe): skip and next until the last page, then done.
+ */
+export function Slider<T>({ data, renderPage, onSkip, onDone, labels }: SliderProps<T>) {
+  const { width } = useWindowDimensions();
+  const list = useRef<FlatList<T>>(null);
+  const [index, setIndex] = useState(0);
+  const last = index >= data.length - 1;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) setIndex(Math.round(event.nativeEvent.contentOffset.x / width));
+  };
+
+  const next = () => {
+    const target = Math.min(index + 1, data.length - 1);
+    list.current?.scrollToOffset({ offset: target * width, animated: true });
+    setIndex(target);
+  };
+
+  return (
+    <View style={styles.slider}>
+      <FlatList
+        ref={list}
+        data={data}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_, position) => String(position)}
+        getItemLayout={(_, position) => ({ length: width, offset: width * position, index: position })}
+        renderItem={({ item }) => <View style={[styles.page, { width }]}>{renderPage(item)}</View>}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      />
+      <View style={styles.bar} pointerEvents="box-none">
+        {last ? (
+          <View style={styles.button} />
+        ) : (
+          <SliderButton icon="close" label={labels.skip} onPress={onSkip} />
+        )}
+        <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          {data.map((_, position) => (
+            <View key={position} style={[styles.dot, position === index && styles.activeDot]} />
+          ))}
+        </View>
+        {last ? (
+          <SliderButton icon="check" label={labels.done} onPress={onDone} />
+        ) : (
+          <SliderButton icon="arrow-forward" label={labels.next} onPress={next} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function SliderButton(props: { icon: ComponentProps<typeof MaterialIcons>['name']; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={props.icon} size={BUTTON_SIZE} color={color.BUTTON} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  slider: { flex: 1 },
+  page: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.TRANSPARENT,
+  },
+  pressed: { opacity: 0.6 },
+  dots: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4, backgroundColor: color.DOT },
+  activeDot: { backgroundColor: color.BUTTON },
+});

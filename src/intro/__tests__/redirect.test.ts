@@ -1,0 +1,77 @@
+import { storage } from '@/platform/storage';
+import { installContentService } from '../../../jest/contentService';
+
+const data = (storage as unknown as { data: Map<string, string> }).data;
+const OPTIONS = {
+  quorServerUrl: 'http://content.test',
+  publicKey: '0123456789abcdef0123456789abcdef',
+  privateKey: 'fedcba9876543210fedcba9876543210',
+  lang: 'tr',
+  introKey: 'Intro1',
+  introRouteName: 'Intro',
+};
+const SLIDES = [{ content: { title: { tr: 'Birinci' }, text: {}, iconUrl: {}, index: 1 } }];
+const KEY = 'collection:quorintro_record:r1';
+
+const storedRecords = () =>
+  [...data.entries()].filter(([key]) => key.startsWith('collection:quorintro_record:')).map(([, text]) => JSON.parse(text));
+
+// A new process over the same storage: the package is loaded afresh, with nothing in memory.
+function start({ hosted = true } = {}) {
+  let redirect!: typeof import('../redirect');
+  jest.isolateModules(() => {
+    require('../settings').config(OPTIONS);
+    redirect = require('../redirect');
+  });
+  // What the stored record says at the moment of each move.
+  const moves: { route: string; stored: unknown[] }[] = [];
+  const navigator = { navigate: (route: string) => moves.push({ route, stored: storedRecords() }) };
+  const run = async () => {
+    const done = redirect.startupRedirect(() => (hosted ? navigator : null));
+    await jest.advanceTimersByTimeAsync(99);
+    const early = moves.length;
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    return { early, moves };
+  };
+  return run;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  data.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+it.each([
+  ['first start with slides', null, SLIDES, ['Intro'], [{ id: expect.any(String), startup: false }]],
+  ['first start without network', null, null, [], []],
+  ['a seen flag with startup still true', { id: 'r1', startup: true, Intro1: true }, SLIDES, [], [{ id: 'r1', startup: true, Intro1: true }]],
+  ['startup false', { id: 'r1', startup: false }, SLIDES, [], [{ id: 'r1', startup: false }]],
+])('%s', async (_case, stored, answer, routes, after) => {
+  if (stored) data.set(KEY, JSON.stringify(stored));
+  installContentService(() => answer);
+
+  const { early, moves } = await start()();
+
+  expect(early).toBe(0);
+  expect(moves.map((move) => move.route)).toEqual(routes);
+  // startup is stored false before the move.
+  for (const move of moves) expect(move.stored).toEqual([{ id: expect.any(String), startup: false }]);
+  expect(storedRecords()).toEqual(after);
+});
+
+it('tries again at the next start when the first had no network, and only once it has moved', async () => {
+  const service = installContentService(() => null);
+  expect((await start()()).moves).toEqual([]);
+
+  service.answer(() => SLIDES);
+  expect((await start()()).moves.map((move) => move.route)).toEqual(['Intro']);
+  expect((await start()()).moves).toEqual([]);
+});
+
+it('does not move without a hosted navigator', async () => {
+  installContentService(() => SLIDES);
+  expect((await start({ hosted: false })()).moves).toEqual([]);
+  expect(storedRecords()).toEqual([]);
+});

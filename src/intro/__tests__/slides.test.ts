@@ -1,0 +1,96 @@
+import { decrypt } from '@/services/token';
+import { installContentService } from '../../../jest/contentService';
+import { getNameByLang } from '../slides';
+
+const OPTIONS = {
+  quorServerUrl: 'http://content.test',
+  publicKey: '0123456789abcdef0123456789abcdef',
+  privateKey: 'fedcba9876543210fedcba9876543210',
+  lang: 'tr',
+  introKey: 'Intro1',
+  introRouteName: 'Intro',
+};
+
+const item = (index: unknown, tr: string, en?: string) => ({
+  content: {
+    title: en === undefined ? { tr } : { tr, en },
+    text: { tr: `${tr} metni`, en: en && `${en} text` },
+    iconUrl: { tr: `http://content.test/media/intro/${index}.png` },
+    index,
+  },
+});
+const SLIDES = [item(2, 'İkinci', 'Second'), item(3, 'Üçüncü'), item(1, 'Birinci', 'First')];
+
+// A fresh process: the package is loaded anew, with an empty slide cache.
+function start(options: object = OPTIONS) {
+  let intro!: { slides: typeof import('../slides'); settings: typeof import('../settings') };
+  jest.isolateModules(() => {
+    intro = { slides: require('../slides'), settings: require('../settings') };
+  });
+  intro.settings.config({ ...OPTIONS, ...options });
+  return intro;
+}
+
+it('asks for the intro key with a token of its own type, and lists the slides by position in the language', async () => {
+  const service = installContentService(() => SLIDES);
+  const { slides } = start();
+
+  expect(await slides.getIntoImageItems('en')).toEqual([
+    { title: 'First', text: 'First text', url: '', Index: 1 },
+    { title: 'Second', text: 'Second text', url: '', Index: 2 },
+    { title: '', text: '', url: '', Index: 3 },
+  ]);
+  expect((await slides.getIntoImageItems('tr')).map((slide) => [slide.title, slide.url])).toEqual([
+    ['Birinci', 'http://content.test/media/intro/1.png'],
+    ['İkinci', 'http://content.test/media/intro/2.png'],
+    ['Üçüncü', 'http://content.test/media/intro/3.png'],
+  ]);
+
+  // One request per language, each for the whole set.
+  expect(service.calls.map((call) => [call.path, call.body])).toEqual([
+    ['/quorintro/items', { introKey: 'Intro1' }],
+    ['/quorintro/items', { introKey: 'Intro1' }],
+  ]);
+  const { public: publicKey, token } = service.calls[0].headers;
+  expect(publicKey).toBe(OPTIONS.publicKey);
+  expect(JSON.parse(decrypt(token, OPTIONS.publicKey, '') ?? '{}').type).toBe('quorintro.items');
+});
+
+it.each([
+  ['the service is unreachable', null, 0, 1],
+  ['the answer has no data', undefined, 0, 1],
+  ['the service has slides', SLIDES, 3, 1],
+  ['an element has no content', [...SLIDES, { index: 4 }], 0, 2],
+  ['an element has no position', [item(undefined, 'Konumsuz')], 0, 2],
+  ['the data is not a list', { content: {} }, 0, 2],
+])('when %s: %d slides, and %d request(s) after a second call for the language', async (_case, answer, count, requests) => {
+  const service = installContentService(() => answer);
+  const { slides } = start();
+  expect(await slides.getIntoImageItems('tr')).toHaveLength(count);
+
+  service.answer(() => SLIDES);
+  await slides.getIntoImageItems('tr');
+  expect(service.calls).toHaveLength(requests);
+});
+
+it.each([
+  [{ name: { tr: 'Yazarlar', en: 'Columnists' } }, 'en', 'Columnists'],
+  [{ name: { tr: 'Yazarlar' } }, 'en', ''],
+  [{ name: { tr: '' } }, 'tr', ''],
+  [{ name: { tr: 7 } }, 'tr', ''],
+  [{ name: null }, 'tr', ''],
+  [{}, 'tr', ''],
+  [null, 'tr', ''],
+])('getNameByLang(%j, %s) is "%s"', (record, lang, expected) => {
+  expect(getNameByLang(record, lang)).toBe(expected);
+});
+
+it('keeps the defaults of token lifetime, colour and intro key unless given', () => {
+  const { settings } = start({ tokenTimeout: undefined, primaryColor: undefined, introKey: undefined });
+  expect(settings.opts).toMatchObject({ tokenTimeout: 20000, primaryColor: '#f3f3f3', introKey: 'Intro' });
+
+  settings.config({ ...OPTIONS, tokenTimeout: 5000, primaryColor: '#002a5a', lang: 'en' });
+  expect(settings.opts).toMatchObject({ tokenTimeout: 5000, primaryColor: '#002a5a', introKey: 'Intro1', lang: 'en' });
+  settings.setLang('de');
+  expect([settings.opts.lang, settings.getIntroLanguage()]).toEqual(['de', 'de']);
+});

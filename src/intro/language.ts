@@ -1,0 +1,6 @@
+import { setScope } from '@/stores/scope';
+
+export const LANG = 'lang';
+
+/** The intro language as the app set it; empty means the package setting `lang`. */
+export const introLanguageScope = setScope('quorintro_language', { [LANG]: '' });

@@ -1,0 +1,22 @@
+import { getIntro, getStartup, setStartup } from './record';
+import { getIntroImages } from './slides';
+import { opts, type NavigatorHandle } from './settings';
+
+export const REDIRECT_DELAY_MS = 100;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * At most once per installation: moves the hosted navigator to the intro when it has not been
+ * shown and there are slides. Without slides (no network) `startup` stays true for the next start.
+ */
+export async function startupRedirect(navigator: () => NavigatorHandle | null): Promise<void> {
+  if (!(await getStartup()) || !navigator()) return;
+  await delay(REDIRECT_DELAY_MS);
+  if (await getIntro()) return;
+  const slides = await getIntroImages();
+  if (slides.length === 0) return;
+  // Stored before the move, so a crash on the intro does not bring it back at every start.
+  await setStartup();
+  navigator()?.navigate(opts.introRouteName);
+}
