@@ -4,14 +4,27 @@ type DeviceAnswer = Record<string, unknown> | null;
 
 /**
  * Console messages and page errors of one test (the test fails on any it did not expect), and
- * the device registration's answer: tests of other things run with ads off, so no ad covers
- * what they look at; `deviceAnswer: null` lets the local service's own answer through.
+ * what a fresh profile would otherwise put in front of every test: tests of other things run
+ * with ads off and without the first-start intro. `deviceAnswer: null` and `intro: true` let
+ * the local services' own answers through.
  */
-export const test = base.extend<{ consoleProblems: string[]; deviceAnswer: DeviceAnswer }>({
+export const test = base.extend<{
+  consoleProblems: string[];
+  /** Accepts console messages that a test causes on purpose (a refused request logs one). */
+  allowConsole: (pattern: RegExp) => void;
+  deviceAnswer: DeviceAnswer;
+  intro: boolean;
+}>({
   deviceAnswer: [{ ads: false }, { option: true }],
+  intro: [false, { option: true }],
+  allowConsole: async ({ consoleProblems }, use) => {
+    await use((pattern) => {
+      (consoleProblems as string[] & { allowed?: RegExp[] }).allowed?.push(pattern);
+    });
+  },
   consoleProblems: [
-    async ({ page, deviceAnswer }, use) => {
-      const problems: string[] = [];
+    async ({ page, deviceAnswer, intro }, use) => {
+      const problems: string[] & { allowed?: RegExp[] } = Object.assign([], { allowed: [] as RegExp[] });
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
         if (message.type() === 'error' || message.type() === 'warning') {
@@ -24,8 +37,18 @@ export const test = base.extend<{ consoleProblems: string[]; deviceAnswer: Devic
           await route.fulfill({ response, json: { data: deviceAnswer } });
         });
       }
+      if (!intro) {
+        await page.route('**/quorintro/items', async (route) => {
+          const response = await route.fetch();
+          await route.fulfill({ response, json: { data: [] } });
+        });
+      }
       await use(problems);
-      expect(problems, 'browser console').toEqual([]);
+      const allowed = problems.allowed ?? [];
+      expect(
+        problems.filter((problem) => !allowed.some((pattern) => pattern.test(problem))),
+        'browser console',
+      ).toEqual([]);
     },
     { auto: true },
   ],

@@ -5,6 +5,7 @@ import { SearchArticleScreen } from '@/columns/SearchArticleScreen';
 import { SearchAuthorScreen } from '@/columns/SearchAuthorScreen';
 import { WebViewScreen } from '@/columns/WebViewScreen';
 import { IntroScreen } from '@/intro';
+import { SettingsScreen } from '@/settings/SettingsScreen';
 import type { RouteName } from './routes';
 
 /** The stack's routes that have a screen, in stack order; the first is the initial route. */
@@ -13,5 +14,6 @@ export const stackScreens: { name: RouteName; component: ComponentType<any> }[] 
   { name: 'SearchAuthor', component: SearchAuthorScreen },
   { name: 'SearchArticle', component: SearchArticleScreen },
   { name: 'Intro', component: IntroScreen },
+  { name: 'Settings', component: SettingsScreen },
   { name: 'WebView', component: WebViewScreen },
 ];

@@ -1,0 +1,59 @@
+import { expect, test } from './fixtures';
+
+// The local intro service's own slides.
+test.use({ intro: true });
+
+const FIRST_SLIDE = 'Yazarlarınızı seçin';
+
+test('the intro shows at the first start, not at the next; skipping closes it', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText(FIRST_SLIDE)).toBeVisible();
+  await page.getByRole('button', { name: 'İleri' }).click();
+  await expect(page.getByText('Son yazılar tek listede')).toBeVisible();
+  await page.getByRole('button', { name: 'Geç' }).click();
+  await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
+  // Past the 100 ms redirect delay and the slide request: still home.
+  await page.waitForResponse((response) => response.url().endsWith('/content/favoritewriters'));
+  await expect(page.getByText(FIRST_SLIDE)).toHaveCount(0);
+});
+
+test('a first start without the intro service shows no intro; the next start with it does', async ({ page, allowConsole }) => {
+  allowConsole(/Failed to load resource: net::ERR_CONNECTION_REFUSED/);
+  await page.route('**/quorintro/items', (route) => route.abort('connectionrefused'));
+  const refused = page.waitForEvent('requestfailed', (request) => request.url().endsWith('/quorintro/items'));
+  await page.goto('/');
+  await refused;
+  await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
+  await expect(page.getByText(FIRST_SLIDE)).toHaveCount(0);
+
+  await page.unroute('**/quorintro/items');
+  await page.reload();
+  await expect(page.getByText(FIRST_SLIDE)).toBeVisible();
+});
+
+test('settings: the notification choice survives a reload, and the intro opens again', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Geç' }).click();
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByText('Ayarlar', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Ayarlar' })).toBeVisible();
+  await expect(page.getByText('Uygulama Ayarları')).toBeVisible();
+
+  const notifications = page.getByRole('switch', { name: /Bildirimler/ });
+  await expect(notifications).toHaveAttribute('aria-checked', 'true');
+  await notifications.click();
+  await expect(notifications).toHaveAttribute('aria-checked', 'false');
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByText('Ayarlar', { exact: true }).click();
+  await expect(page.getByRole('switch', { name: /Bildirimler/ })).toHaveAttribute('aria-checked', 'false');
+
+  await page.getByText('Uygulama Tanıtımı').click();
+  await expect(page.getByText(FIRST_SLIDE)).toBeVisible();
+  await page.getByRole('button', { name: 'Geç' }).click();
+  await expect(page.getByRole('heading', { name: 'Ayarlar' })).toBeVisible();
+});

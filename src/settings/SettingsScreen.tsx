@@ -1,0 +1,132 @@
+import { AntDesign, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import QuoradsPageFrame from '@/ads';
+import { HeaderBar } from '@/app/header/HeaderBar';
+import type { AppStackParamList } from '@/app/navigation/routes';
+import { getTexts } from '@/app/texts';
+import { border, color, font } from '@/app/theme';
+import { AppText } from '@/app/ui/AppText';
+import { useScreenView } from '@/app/useScreenView';
+import { getIntroImages } from '@/intro';
+import { openAppSettings } from '@/platform/appSettings';
+import { userSettings } from '@/services/settings';
+
+const ICON = font.FONT_SIZE_XXLARGE + 4;
+
+/** The way to the system's settings of the app, the notification preference and the intro. */
+export function SettingsScreen() {
+  useScreenView('Settings');
+  const texts = getTexts().settings;
+  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+  const [notificationSwitchValue, setNotificationSwitchValue] = useState(true);
+  const [introVisible, setIntroVisible] = useState(false);
+  const current = useRef(true);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Read once, when the screen opens; none of these waits for the other.
+    userSettings.getNotification().then((value) => {
+      if (!mounted.current) return;
+      current.current = value;
+      setNotificationSwitchValue(value);
+    });
+    getIntroImages().then((slides) => {
+      if (mounted.current) setIntroVisible(slides.length > 0);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const toggleNotificationSwitchValue = async () => {
+    const next = !current.current;
+    current.current = next;
+    // Shown once it is stored, so the screen never shows what a restart would not.
+    await userSettings.setNotification(next);
+    if (mounted.current) setNotificationSwitchValue(next);
+  };
+
+  return (
+    <QuoradsPageFrame page="Settings" views="safe" style={styles.screen}>
+      <HeaderBar title={texts.title} />
+      <ScrollView>
+        <SettingsItem
+          icon={<MaterialIcons name="settings" size={ICON} color={color.PRIMARY} />}
+          text={texts.openAppSettings}
+          right={<Chevron />}
+          onPress={openAppSettings}
+        />
+        <SettingsItem
+          icon={<MaterialIcons name="notifications" size={ICON} color={color.PRIMARY} />}
+          text={texts.notification}
+          right={
+            notificationSwitchValue ? (
+              <AntDesign name="check" size={ICON} color={color.EMERALD} accessibilityLabel="Açık" />
+            ) : (
+              <AntDesign name="close" size={ICON} color={color.ALIZARIN} accessibilityLabel="Kapalı" />
+            )
+          }
+          state={notificationSwitchValue}
+          onPress={() => void toggleNotificationSwitchValue()}
+        />
+        {introVisible ? (
+          <SettingsItem
+            icon={<MaterialCommunityIcons name="book-open-page-variant" size={ICON} color={color.PRIMARY} />}
+            text={texts.openIntro}
+            right={<Chevron />}
+            onPress={() => navigation.navigate('Intro')}
+          />
+        ) : null}
+      </ScrollView>
+    </QuoradsPageFrame>
+  );
+}
+
+function Chevron() {
+  return <MaterialIcons name="chevron-right" size={ICON} color={color.GRI} />;
+}
+
+interface SettingsItemProps {
+  icon: ReactNode;
+  text: string;
+  right: ReactNode;
+  onPress: () => void;
+  /** For an on/off item: its state, told to screen readers. */
+  state?: boolean;
+}
+
+function SettingsItem({ icon, text, right, onPress, state }: SettingsItemProps) {
+  return (
+    <Pressable
+      accessibilityRole={state === undefined ? 'button' : 'switch'}
+      accessibilityState={state === undefined ? undefined : { checked: state }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>{icon}</View>
+      <AppText style={styles.text}>{text}</AppText>
+      {right}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.BACKGROUND },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: color.WHITE,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderBottomWidth: border.MEDIUM,
+    borderBottomColor: color.SILVER,
+  },
+  pressed: { backgroundColor: color.CLOUDS },
+  icon: { width: ICON + 12 },
+  text: { flex: 1, fontSize: font.FONT_SIZE_LARGE, color: color.BLACK },
+});

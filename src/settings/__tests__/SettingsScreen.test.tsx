@@ -1,0 +1,67 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { openAppSettings } from '@/platform/appSettings';
+import { storage } from '@/platform/storage';
+import { renderInStack } from '../../../jest/renderInStack';
+import { SettingsScreen } from '../SettingsScreen';
+
+// The intro package's slides, at its public surface: the slide list is cached for the whole run.
+const mockSlides: { list: unknown[] } = { list: [] };
+jest.mock('@/intro', () => ({ getIntroImages: async () => mockSlides.list }));
+jest.mock('@/platform/appSettings', () => ({ openAppSettings: jest.fn() }));
+
+const stored = (storage as unknown as { data: Map<string, string> }).data;
+const settle = () => act(async () => {});
+
+beforeEach(() => {
+  stored.clear();
+  mockSlides.list = [];
+});
+
+it('lists two items without intro slides, three with them, the intro last', async () => {
+  const first = await renderInStack('Settings', SettingsScreen);
+  await settle();
+  expect(screen.getByText('Ayarlar')).toBeTruthy();
+  expect(screen.queryByText('Uygulama Tanıtımı')).toBeNull();
+  await first.unmount();
+
+  mockSlides.list = [{ title: 'a', text: '', url: '', Index: 1 }];
+  await renderInStack('Settings', SettingsScreen);
+  await settle();
+  const texts = ['Uygulama Ayarları', 'Bildirimler', 'Uygulama Tanıtımı'].map((text) => screen.getByText(text));
+  expect(texts).toHaveLength(3);
+  await fireEvent.press(screen.getByText('Uygulama Tanıtımı'));
+  expect(screen.getByText('route Intro')).toBeTruthy();
+});
+
+it('opens the system settings of the app', async () => {
+  await renderInStack('Settings', SettingsScreen);
+  await fireEvent.press(screen.getByText('Uygulama Ayarları'));
+  expect(openAppSettings).toHaveBeenCalled();
+});
+
+it('shows the check at first, and the cross only once the choice is stored; a new screen reads it back', async () => {
+  const first = await renderInStack('Settings', SettingsScreen);
+  await settle();
+  const toggle = () => screen.getByRole('switch');
+  expect(toggle().props.accessibilityState).toMatchObject({ checked: true });
+  expect(screen.getByLabelText('Açık')).toBeTruthy();
+
+  // While the choice is being written the old state stays on screen.
+  let release!: () => void;
+  const write = jest.spyOn(storage, 'setItem').mockImplementationOnce(async (key, value) => {
+    await new Promise<void>((resolve) => (release = resolve));
+    stored.set(key, value);
+  });
+  await fireEvent.press(toggle());
+  expect(screen.getByLabelText('Açık')).toBeTruthy();
+  await act(async () => release());
+  expect([...stored.values()].some((value) => value.includes('"notification":false'))).toBe(true);
+  expect(screen.getByLabelText('Kapalı')).toBeTruthy();
+  write.mockRestore();
+  await first.unmount();
+
+  await renderInStack('Settings', SettingsScreen);
+  await settle();
+  expect(screen.getByLabelText('Kapalı')).toBeTruthy();
+});
