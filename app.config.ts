@@ -125,6 +125,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         iosAppId: env('SUTUNYA_ADMOB_APP_ID_IOS', 'ca-app-pub-3940256099942544~1458002511'),
       },
     ],
+    // The APNs environment of the push entitlement follows the build record.
+    ['onesignal-expo-plugin', { mode: appType }],
     [
       'react-native-fbsdk-next',
       {

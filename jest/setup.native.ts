@@ -59,3 +59,30 @@ jest.mock('@/platform/adWebView', () => {
 jest.mock('@/platform/location', () => ({
   requestPosition: () => Promise.reject(new Error('no position in tests')),
 }));
+
+// OneSignal needs its native module: by default no push arrives and tags go nowhere. The
+// notification tests replace this with a stand-in that delivers events.
+jest.mock('@/platform/push', () => ({
+  initPush: jest.fn(),
+  sendTag: jest.fn(),
+  createPushListenerSet: () => {
+    let added = false;
+    return {
+      get added() {
+        return added;
+      },
+      add: () => (added = true),
+      remove: () => (added = false),
+    };
+  },
+}));
+
+// The cached picture: a stand-in that shows its address and exposes its failure handler.
+jest.mock('@/platform/cachedPicture', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return {
+    CachedPictureView: (props: { uri: string }) =>
+      createElement(View, { testID: 'cached-picture', accessibilityLabel: props.uri, ...props }),
+  };
+});

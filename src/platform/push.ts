@@ -1,0 +1,26 @@
+import type { PushHandlers, PushListenerSet, TagValue } from './pushTypes';
+
+export type { PushHandlers, PushIds, PushListenerSet, PushNotification, PushOpened, PushPayload, TagValue } from './pushTypes';
+
+// The web build has no OneSignal: it starts nothing, registers no listener and sends no tag. The
+// notification service is still asked when the page is shown again (app state), so the in-app
+// alert works there without pushes.
+
+export function initPush(_appId: string): void {}
+
+export function sendTag(_key: string, _value: TagValue): void {}
+
+export function createPushListenerSet(_handlers: PushHandlers): PushListenerSet {
+  let added = false;
+  return {
+    get added() {
+      return added;
+    },
+    add: () => {
+      added = true;
+    },
+    remove: () => {
+      added = false;
+    },
+  };
+}

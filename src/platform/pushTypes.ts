@@ -1,0 +1,44 @@
+/**
+ * A push notification in the shape the app reads: the payload of the older OneSignal SDK, with
+ * `title`, `body`, the sender's `additionalData` and the raw payload (`rawpayload`, where the big
+ * picture and iOS's attachment record `att` sit).
+ */
+export interface PushPayload {
+  title?: string;
+  body?: string;
+  additionalData?: Record<string, unknown>;
+  rawpayload?: Record<string, unknown>;
+}
+
+export interface PushNotification {
+  payload?: PushPayload;
+}
+
+/** What "opened" hands over: the notification inside a record, as the older SDK did. */
+export interface PushOpened {
+  notification: PushNotification;
+}
+
+/** The device's push subscription: OneSignal's id for it and the platform's push token. */
+export interface PushIds {
+  userId?: string;
+  pushToken?: string;
+}
+
+export interface PushHandlers {
+  /** A push arrived while the app was in front. */
+  onReceived?: (notification: PushNotification) => void;
+  /** The user tapped a push. */
+  onOpened?: (event: PushOpened) => void;
+  /** The device's subscription became known or changed. */
+  onIds?: (ids: PushIds) => void;
+}
+
+/** One set of the three listeners; `add` and `remove` act only when the set is not, or is, registered. */
+export interface PushListenerSet {
+  readonly added: boolean;
+  add(): void;
+  remove(): void;
+}
+
+export type TagValue = string | number | boolean;
