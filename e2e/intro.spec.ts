@@ -15,8 +15,8 @@ test('the intro shows at the first start, not at the next; skipping closes it', 
 
   await page.reload();
   await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
-  // Past the 100 ms redirect delay and the slide request: still home.
-  await page.waitForResponse((response) => response.url().endsWith('/content/favoritewriters'));
+  // Once the start-up requests have settled (the redirect waits 100 ms first): still home.
+  await page.waitForLoadState('networkidle');
   await expect(page.getByText(FIRST_SLIDE)).toHaveCount(0);
 });
 

@@ -105,6 +105,7 @@ function SettingsItem({ icon, text, right, onPress, state }: SettingsItemProps) 
     <Pressable
       accessibilityRole={state === undefined ? 'button' : 'switch'}
       accessibilityState={state === undefined ? undefined : { checked: state }}
+      aria-checked={state}
       onPress={onPress}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
