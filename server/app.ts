@@ -6,6 +6,7 @@ import path from 'node:path';
 import { createAdLedger } from './ads';
 import { Refusal } from './checks';
 import { buildCatalogue } from './data/catalogue';
+import { createNotificationBoard, published } from './notifications';
 import { type Body, type Route, routes } from './routes';
 import { type IntroSetting, type ServiceKeys, localSettings } from './settings';
 import { fileAnswer } from './static';
@@ -92,6 +93,7 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
   const keys: ServiceKeys = { ...defaults.keys, ...options.keys };
   const log = options.log ?? console.log;
   const catalogue = buildCatalogue(Date.now());
+  const notifications = createNotificationBoard(catalogue, Date.now());
   const ads = createAdLedger();
   const deviceAnswer = options.deviceAnswer ?? defaults.deviceAnswer;
   const intro = options.intro ?? defaults.intro;
@@ -127,12 +129,27 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
     const origin = host && HOST_HEADER.test(host) ? `http://${host}` : ownOrigin;
     let data: unknown;
     try {
-      data = route.answer(body, { origin, catalogue, ads, deviceAnswer, intro });
+      data = route.answer(body, { origin, catalogue, ads, deviceAnswer, intro, notifications });
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;
       return answer(error.status, { error: error.message });
     }
     answer(200, { data });
+  }
+
+  /** A notification created now, so that the app's check for new ones has something to find. */
+  async function addNotification(req: http.IncomingMessage, reply: Reply) {
+    const raw = await readBody(req);
+    const body = raw && parseBody(raw);
+    if (!body) return reply.json(400, { error: REFUSALS[400] });
+    const host = req.headers.host;
+    const origin = host && HOST_HEADER.test(host) ? `http://${host}` : ownOrigin;
+    try {
+      return reply.json(200, { data: published(notifications.add(body), origin) });
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      return reply.json(error.status, { error: error.message });
+    }
   }
 
   async function handle(req: http.IncomingMessage, reply: Reply, rawPath: string) {
@@ -149,8 +166,10 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
     if (rawPath === '/_local/reset' && method === 'POST') {
       records.length = 0;
       ads.reset();
+      notifications.reset();
       return reply.json(200, { data: true });
     }
+    if (rawPath === '/_local/notifications' && method === 'POST') return addNotification(req, reply);
     if (method === 'POST') {
       return route ? callApi(req, reply, rawPath, route) : reply.json(404, { error: 'not found' });
     }

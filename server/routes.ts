@@ -2,6 +2,7 @@ import { type AdLedger, countClick, countView, getAd } from './ads';
 import { favoriteWriters, searchArticles, searchWriters, settingList } from './content';
 import type { Catalogue } from './data/catalogue';
 import { insertDevice } from './devices';
+import { type NotificationBoard, unreadNotifications } from './notifications';
 import { introItems } from './intro';
 import type { IntroSetting, ServiceName } from './settings';
 
@@ -16,6 +17,8 @@ export interface Context {
   deviceAnswer: Body;
   /** Whether the intro service hands out its slides. */
   intro: IntroSetting;
+  /** The notification service's entries: the samples and those added for tests. */
+  notifications: NotificationBoard;
 }
 
 export interface Route {
@@ -37,4 +40,5 @@ export const routes: Readonly<Record<string, Route>> = {
   '/ads/get': { type: 'ads.get', service: 'ads', answer: getAd },
   '/ads/view': { type: 'ads.view', service: 'ads', answer: countView },
   '/ads/click': { type: 'ads.click', service: 'ads', answer: countClick },
+  '/notification/unread': { type: 'notification.unread', service: 'social', answer: unreadNotifications },
 };

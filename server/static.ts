@@ -4,6 +4,7 @@ import path from 'node:path';
 import { avatarPng } from './data/avatar';
 import type { Catalogue } from './data/catalogue';
 import { introPng } from './data/introPictures';
+import { notificationPng } from './data/notificationPictures';
 import { columnPage } from './data/page';
 
 export interface FileAnswer {
@@ -35,6 +36,7 @@ const TYPES: Record<string, string> = {
 
 const AVATAR = /^\/media\/avatars\/([A-Za-z0-9_-]+)\.png$/;
 const COLUMN = /^\/columns\/([A-Za-z0-9_-]+)$/;
+const NOTIFICATION_PICTURE = /^\/media\/notifications\/([a-z]+)\.png$/;
 const INTRO_PICTURE = /^\/media\/intro\/(\d+)\.png$/;
 
 const notFound = (): FileAnswer => ({
@@ -58,6 +60,12 @@ export async function fileAnswer(
   const intro = INTRO_PICTURE.exec(rawPath);
   if (intro) {
     const png = introPng(intro[1]);
+    if (!png) return notFound();
+    return { status: 200, headers: { 'content-type': TYPES['.png'], 'cache-control': 'max-age=86400' }, body: png };
+  }
+  const notificationPicture = NOTIFICATION_PICTURE.exec(rawPath);
+  if (notificationPicture) {
+    const png = notificationPng(notificationPicture[1]);
     if (!png) return notFound();
     return { status: 200, headers: { 'content-type': TYPES['.png'], 'cache-control': 'max-age=86400' }, body: png };
   }
