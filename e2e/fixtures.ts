@@ -17,8 +17,8 @@ export const test = base.extend<{
 }>({
   deviceAnswer: [{ ads: false }, { option: true }],
   intro: [false, { option: true }],
-  allowConsole: async ({ consoleProblems }, use) => {
-    await use((pattern) => {
+  allowConsole: async ({ consoleProblems }, provide) => {
+    await provide((pattern) => {
       (consoleProblems as string[] & { allowed?: RegExp[] }).allowed?.push(pattern);
     });
   },
