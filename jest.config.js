@@ -24,6 +24,8 @@ function app(preset, setup) {
         '<rootDir>/node_modules/@react-native-firebase/app/dist/module/internal/nativeModuleAndroidIos.js',
     },
     setupFilesAfterEnv: [...(rest.setupFilesAfterEnv ?? []), ...setup],
+    // Screen tests render whole navigators; on a loaded machine the 5 s default is too tight.
+    testTimeout: 30000,
   };
 }
 

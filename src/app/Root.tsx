@@ -5,10 +5,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/intro';
+import { QuorSocialAlert } from '@/notifications';
 import { logAnalyticsEvent, logAppEvent, logScreen } from '@/platform/analytics';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { ConnectivityNotice } from './connectivity/ConnectivityNotice';
 import { DeepLinkListener } from './deepLinks/DeepLinkListener';
+import { openAlertDetail } from './openAlertDetail';
 import { TwoButtonDialog } from './ui/TwoButtonDialog';
 
 export { openAlertDetail } from './openAlertDetail';
@@ -29,6 +31,7 @@ export function Root() {
         {/* After the navigation, so that it covers every screen. */}
         <ConnectivityNotice />
         <DeepLinkListener />
+        <QuorSocialAlert openDetail={openAlertDetail} />
         <TwoButtonDialog />
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -7,6 +7,7 @@ import { setTurkishDateLocale } from './dates';
 import { startDeviceRegistration } from './deviceStep';
 import { startIntro } from './introStep';
 import { applyLogFilter } from './logFilter';
+import { startNotifications } from './notificationsStep';
 
 /**
  * The start-up operations, in the order they are fired. None is awaited: each handles its own
@@ -21,6 +22,7 @@ export const startupSteps: readonly { name: string; run: () => unknown }[] = [
   { name: 'device registration', run: startDeviceRegistration },
   { name: 'intro', run: startIntro },
   { name: 'date locale', run: setTurkishDateLocale },
+  { name: 'notifications', run: startNotifications },
 ];
 
 export function runStartup(steps = startupSteps): void {

@@ -6,6 +6,7 @@ jest.mock('@/platform/debugLog', () => ({ debugLog: jest.fn() }));
 jest.mock('../deviceStep', () => ({ startDeviceRegistration: jest.fn() }));
 jest.mock('../adsStep', () => ({ startAds: jest.fn() }));
 jest.mock('../introStep', () => ({ startIntro: jest.fn() }));
+jest.mock('../notificationsStep', () => ({ startNotifications: jest.fn() }));
 
 it('lists the start-up operations in their order', () => {
   expect(startupSteps.map((step) => step.name)).toEqual([
@@ -17,6 +18,7 @@ it('lists the start-up operations in their order', () => {
     'device registration',
     'intro',
     'date locale',
+    'notifications',
   ]);
 });
 

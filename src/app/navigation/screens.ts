@@ -5,6 +5,7 @@ import { SearchArticleScreen } from '@/columns/SearchArticleScreen';
 import { SearchAuthorScreen } from '@/columns/SearchAuthorScreen';
 import { WebViewScreen } from '@/columns/WebViewScreen';
 import { IntroScreen } from '@/intro';
+import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 import { SettingsScreen } from '@/settings/SettingsScreen';
 import type { RouteName } from './routes';
 
@@ -15,5 +16,6 @@ export const stackScreens: { name: RouteName; component: ComponentType<any> }[] 
   { name: 'SearchArticle', component: SearchArticleScreen },
   { name: 'Intro', component: IntroScreen },
   { name: 'Settings', component: SettingsScreen },
+  { name: 'Notifications', component: NotificationsScreen },
   { name: 'WebView', component: WebViewScreen },
 ];

@@ -1,0 +1,18 @@
+import { config as configureNotifications } from '@/notifications';
+import { config } from './config';
+import { color } from './theme';
+
+const logo = require('../../assets/logo.png');
+
+/** Start-up: the notifications package's settings and OneSignal; not awaited. */
+export function startNotifications(): Promise<void> {
+  return configureNotifications({
+    quorServerUrl: config.quorsocial.serverUrl,
+    publicKey: config.quorsocial.publicKey,
+    privateKey: config.quorsocial.privateKey,
+    oneSignalAppId: config.OneSignal.AppId,
+    logo,
+    color: { PRIMARY: color.PRIMARY, LIGHT_PRIMARY: color.LIGHT_PRIMARY },
+    lang: 'tr',
+  });
+}

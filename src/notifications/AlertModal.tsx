@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { opts } from './options';
+import { SocialText } from './SocialText';
+import { useSocialTexts } from './useSocialTexts';
+
+export interface AlertModalProps {
+  visible: boolean;
+  title?: string;
+  /** Drawn between the title and the buttons. */
+  content?: ReactNode;
+  /** Drawn before the close button. */
+  leftButton?: ReactNode;
+  /** Awaited when the close button is pressed, before the box hides. */
+  closeButtonFunc?: () => unknown;
+}
+
+/** One of the box's text buttons, in the package's colour. */
+export function AlertButton({ text, onPress }: { text: string; onPress: () => unknown }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <SocialText style={[styles.buttonText, { color: opts.color.PRIMARY }]}>{text}</SocialText>
+    </Pressable>
+  );
+}
+
+/** The package's dialog: a white box over a darkened app, its buttons in one row. */
+export function AlertModal({ visible, title, content, leftButton, closeButtonFunc }: AlertModalProps) {
+  const texts = useSocialTexts();
+  const [modalVisible, setModalVisible] = useState(true);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  if (!modalVisible || !visible) return null;
+
+  const close = async () => {
+    await closeButtonFunc?.();
+    if (mounted.current) setModalVisible(false);
+  };
+
+  return (
+    <View style={styles.layer} accessibilityViewIsModal>
+      <View style={styles.box}>
+        {title ? (
+          <SocialText accessibilityRole="header" style={styles.title}>
+            {title}
+          </SocialText>
+        ) : null}
+        {content}
+        <View style={styles.buttons}>
+          {leftButton}
+          <AlertButton text={texts.alertbox.done} onPress={close} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+// Over the whole window: the browser's fixed layer escapes the screen it is drawn in; on phones
+// the layer fills the view that holds the alert (the root's fills the window).
+const layerPosition = {
+  position: Platform.OS === 'web' ? 'fixed' : 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+} as ViewStyle;
+
+const styles = StyleSheet.create({
+  layer: {
+    ...layerPosition,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: '#00000080',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: 300,
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 8,
+  },
+  title: { fontSize: 18, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  buttons: { flexDirection: 'row', borderTopWidth: 0.5, borderTopColor: '#bdc3c7', marginTop: 12 },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 14 },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: 16, fontWeight: '600' },
+});

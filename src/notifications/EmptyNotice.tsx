@@ -1,0 +1,18 @@
+import { StyleSheet, View } from 'react-native';
+
+import { SocialText } from './SocialText';
+
+/** One list row with the text centred, or nothing while not visible. */
+export function EmptyNotice({ visible, text }: { visible: boolean; text: string }) {
+  if (!visible) return null;
+  return (
+    <View style={styles.row}>
+      <SocialText style={styles.text}>{text}</SocialText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 16, paddingHorizontal: 20, borderBottomWidth: 0.5, borderBottomColor: '#bdc3c7' },
+  text: { textAlign: 'center', fontSize: 16 },
+});

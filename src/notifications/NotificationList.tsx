@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { EmptyNotice } from './EmptyNotice';
+import { getLanguage } from './language';
+import { NotificationListItem } from './NotificationListItem';
+import { opts, type NotificationEntry } from './options';
+import { QuorSocialAlert, type QuorSocialAlertHandle } from './QuorSocialAlert';
+import { getNotificationList } from './service';
+import { entryEvent } from './shownNotification';
+import { labels } from './texts';
+import { useSocialTexts } from './useSocialTexts';
+
+export interface NotificationListProps {
+  /** Called with a notification's link when the user asks to open it. */
+  openDetail?: (url: string) => void;
+  /** Columns of the grid; 2 when not given. */
+  numColumns?: number;
+}
+
+const keyOf = (entry: NotificationEntry, index: number) => `${entry.createdDate ?? ''}${index}`;
+
+/** The notifications of the package's language in a grid, with an alert box of its own. */
+export default function NotificationList({ openDetail, numColumns = 2 }: NotificationListProps) {
+  const texts = useSocialTexts();
+  const [notificationsList, setNotificationsList] = useState<NotificationEntry[]>([]);
+  const [initial, setInitial] = useState(false);
+  const [refreshing, setRefreshing] = useState(true);
+  const alert = useRef<QuorSocialAlertHandle>(null);
+  const mounted = useRef(false);
+
+  // The state starts as a load's: `initial` false and `refreshing` true.
+  const load = useCallback(async () => {
+    const list = await getNotificationList({ lang: getLanguage() });
+    if (!mounted.current) return;
+    setNotificationsList(list);
+    setInitial(true);
+    setRefreshing(false);
+  }, []);
+
+  const refresh = () => {
+    setInitial(false);
+    setRefreshing(true);
+    void load();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const empty = notificationsList.length === 0;
+  const renderEntry = (entry: NotificationEntry) =>
+    opts.renderItem ? (
+      opts.renderItem(entry)
+    ) : (
+      <NotificationListItem
+        url={entry.link}
+        title={entry.title}
+        message={entry.message}
+        date={entry.createdDate}
+        image={entry.image}
+        urlDescription={texts.notification.urlDescription}
+        onpress={() => alert.current?.onNotificationSave(entryEvent(entry))}
+      />
+    );
+
+  return (
+    <View style={styles.area}>
+      {opts.renderNoText ? (
+        opts.renderNoText(empty)
+      ) : (
+        <EmptyNotice visible={empty && !refreshing && initial} text={texts.notification.noData} />
+      )}
+      <QuorSocialAlert ref={alert} openDetail={(url) => openDetail?.(url)} />
+      <FlatList
+        // The grid is built anew for another number of columns.
+        key={numColumns}
+        testID="notification-list"
+        style={styles.area}
+        contentContainerStyle={styles.content}
+        data={notificationsList}
+        numColumns={numColumns}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <View style={[styles.cell, { width: `${100 / numColumns}%` }]}>{renderEntry(item)}</View>}
+        initialNumToRender={4}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[opts.color.PRIMARY]}
+            tintColor={opts.color.PRIMARY}
+          />
+        }
+        // The web has no pull-to-refresh spinner, so a running load shows one above the cards.
+        ListHeaderComponent={
+          Platform.OS === 'web' && refreshing ? (
+            <ActivityIndicator style={styles.spinner} color={opts.color.PRIMARY} accessibilityLabel={labels.loading} />
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  content: { padding: 5 },
+  cell: { flexDirection: 'row' },
+  spinner: { paddingVertical: 12 },
+});

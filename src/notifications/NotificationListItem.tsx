@@ -1,0 +1,79 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { CachedPictureView } from '@/platform/cachedPicture';
+import { CachedPicture } from './CachedPicture';
+import { opts } from './options';
+import { sinceWithoutSuffix } from './relativeTime';
+import { SocialText } from './SocialText';
+
+export interface NotificationListItemProps {
+  url?: string;
+  title?: string;
+  message?: string;
+  date?: string;
+  image?: string;
+  /** The text that invites the reader to open the link. */
+  urlDescription: string;
+  onpress: (url: string | undefined) => void;
+}
+
+/** One card of the grid, tappable as a whole; its screen-reader name is its title. */
+export function NotificationListItem({ url, title, message, date, image, urlDescription, onpress }: NotificationListItemProps) {
+  const primary = { color: opts.color.PRIMARY };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title ?? ''}
+      onPress={() => onpress(url)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={[styles.pictureArea, { backgroundColor: opts.color.PRIMARY }]}>
+        {image ? (
+          <>
+            {/* The blurred copy fills the area behind the whole picture; a failed one leaves the colour. */}
+            <CachedPictureView key={image} uri={image} resizeMode="stretch" blurRadius={20} style={StyleSheet.absoluteFill} />
+            <CachedPicture source={{ uri: image }} logo={opts.logo} style={styles.picture} resizeMode="contain" />
+          </>
+        ) : opts.logo ? (
+          <Image testID="notification-logo" source={opts.logo} style={styles.logo} resizeMode="contain" />
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <SocialText numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+          {title ?? ''}
+        </SocialText>
+        <SocialText numberOfLines={3} ellipsizeMode="tail" style={styles.message}>
+          {message ?? ''}
+        </SocialText>
+        <View style={styles.footer}>
+          <SocialText style={[styles.small, primary]}>{sinceWithoutSuffix(date)}</SocialText>
+          {url ? <SocialText style={[styles.small, primary]}>{urlDescription}</SocialText> : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    margin: 5,
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.8 },
+  pictureArea: { height: 90, width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  logo: { height: 50, width: 70 },
+  body: { padding: 8, flex: 1 },
+  title: { fontSize: 18, fontWeight: '600', color: '#34495e' },
+  message: { fontSize: 14, marginTop: 4, color: '#535c68', flex: 1 },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
+  small: { fontSize: 12 },
+});

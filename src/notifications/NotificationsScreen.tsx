@@ -1,0 +1,37 @@
+// The app's screen behind the route Notifications. It lives beside the notifications package but
+// is not part of it (index.ts does not export it): it reaches the package through its index, as
+// any app code does.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import QuoradsPageFrame from '@/ads';
+import { HeaderBar } from '@/app/header/HeaderBar';
+import type { AppStackParamList } from '@/app/navigation/routes';
+import { getTexts } from '@/app/texts';
+import { color } from '@/app/theme';
+import { useScreenView } from '@/app/useScreenView';
+import { acceptWebAddress } from '@/app/webAddress';
+import NotificationList from '@/notifications';
+
+/** The package's notification list under the app's header, in four columns while turned. */
+export function NotificationsScreen() {
+  useScreenView('Notifications');
+  const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+  const [orientation, setOrientation] = useState(false);
+
+  const openDetail = (url: string) => {
+    if (acceptWebAddress(url, 'notification')) navigation.navigate('WebView', { url });
+  };
+
+  return (
+    // "Natifications" is the page key the ad switches know, shared with the About screen.
+    <QuoradsPageFrame page="Natifications" views="safe" style={styles.screen}>
+      <HeaderBar title={getTexts().notification.title} orientationOnChange={setOrientation} />
+      <NotificationList numColumns={orientation ? 4 : 2} openDetail={openDetail} />
+    </QuoradsPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: color.BACKGROUND } });

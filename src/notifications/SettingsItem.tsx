@@ -1,0 +1,74 @@
+import { AntDesign, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { opts } from './options';
+import { sendGeneralNotification } from './push';
+import { getNotification, setNotification } from './settingsStore';
+import { SocialText } from './SocialText';
+import { useSocialTexts } from './useSocialTexts';
+
+export interface SettingsItemProps {
+  iconStyle?: StyleProp<TextStyle>;
+  rowStyle?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+}
+
+// Worked out once, when the package is loaded: turning the phone later keeps these sizes.
+const windowWidth = Dimensions.get('window').width;
+const ICON_SIZE = windowWidth * 0.055;
+const TITLE_SIZE = (14 * windowWidth) / 411;
+
+/** The package's notification switch as one settings row; a tap stores, shows and tags the new value. */
+export function QuorSocialNotificationSettingsItem({ iconStyle, rowStyle, titleStyle }: SettingsItemProps) {
+  const texts = useSocialTexts();
+  const [switchValue, setSwitchValue] = useState(true);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    getNotification()
+      .then((value) => {
+        if (mounted.current) setSwitchValue(value);
+      })
+      .catch(() => {});
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const toggle = async () => {
+    const next = !switchValue;
+    await setNotification(next);
+    if (mounted.current) setSwitchValue(next);
+    sendGeneralNotification(next);
+  };
+
+  const title = texts.settings.changeNotificationStatus;
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityLabel={title}
+        accessibilityState={{ checked: switchValue }}
+        onPress={() => toggle().catch(() => {})}
+        style={[styles.row, rowStyle]}
+      >
+        <MaterialIcons name="notifications" size={ICON_SIZE} color={opts.color.PRIMARY} style={iconStyle} />
+        <SocialText style={[styles.title, titleStyle ?? { fontSize: TITLE_SIZE }]}>{title}</SocialText>
+        {switchValue ? (
+          <AntDesign name="check" size={ICON_SIZE} color="#2ecc71" style={iconStyle} />
+        ) : (
+          <AntDesign name="close" size={ICON_SIZE} color="#e74c3c" style={iconStyle} />
+        )}
+      </Pressable>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  title: { flex: 1, marginHorizontal: 12, color: '#34495e' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdc3c7' },
+});

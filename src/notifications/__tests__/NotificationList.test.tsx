@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { setTurkishDateLocale } from '@/app/dates';
+import { deferred, installContentService } from '../../../jest/contentService';
+import { CachedPicture } from '../CachedPicture';
+import { config } from '../config';
+import NotificationList from '../NotificationList';
+
+jest.mock('@/platform/push', () => require('./standIns').pushModule);
+jest.mock('@/platform/appState', () => require('./standIns').appStateModule);
+
+const PATH = '/notification/unread';
+const NO_DATA = 'Bildirim bulunmamaktadır.';
+const MORE = 'Devamını Oku...';
+const DAY = 24 * 60 * 60 * 1000;
+const logo = 1;
+
+const linked = {
+  title: 'Yeni yazı',
+  message: 'Okumak için dokunun.',
+  link: 'https://x.example/1',
+  image: 'https://x.example/p.png',
+  createdDate: new Date(Date.now() - 2 * DAY).toISOString(),
+};
+const plain = { title: 'Duyuru', message: 'Bağlantısız bir bildirim.', createdDate: new Date(Date.now() - DAY).toISOString() };
+
+let service: ReturnType<typeof installContentService>;
+const settle = () => act(async () => {});
+const card = (title: string) => screen.getByRole('button', { name: title });
+
+beforeAll(async () => {
+  setTurkishDateLocale();
+  await config({
+    quorServerUrl: 'http://127.0.0.1:9/',
+    publicKey: '72b51146ec39224d72447e489ff3f827',
+    privateKey: '0e60aaeba999c03624f1b6d28966750a',
+    lang: 'tr',
+    logo,
+  });
+});
+
+beforeEach(() => {
+  service = installContentService(() => []);
+});
+
+it('asks for the package language and shows the empty notice only once the load has ended', async () => {
+  const answer = deferred<unknown[]>();
+  service.answer(() => answer.promise);
+  await render(<NotificationList />);
+  await settle();
+  expect(service.of(PATH).map((call) => call.body)).toEqual([{ lang: 'tr' }]);
+  expect(screen.queryByText(NO_DATA)).toBeNull();
+
+  await act(async () => answer.resolve([]));
+  expect(screen.getByText(NO_DATA)).toBeTruthy();
+  expect(screen.getByTestId('notification-list').props.refreshControl.props.refreshing).toBe(false);
+});
+
+it('draws a card per notification: its time without the past suffix, "Devamını Oku..." only with a link, the logo without a picture', async () => {
+  service.answer(() => [linked, plain]);
+  await render(<NotificationList />);
+  await settle();
+  expect(screen.queryByText(NO_DATA)).toBeNull();
+
+  const withLink = within(card('Yeni yazı'));
+  expect(withLink.getByText(MORE)).toBeTruthy();
+  expect(withLink.getByText('2 gün')).toBeTruthy();
+  // Blurred behind, whole in front.
+  expect(withLink.getAllByTestId('cached-picture').map((node) => [node.props.accessibilityLabel, node.props.resizeMode])).toEqual([
+    [linked.image, 'stretch'],
+    [linked.image, 'contain'],
+  ]);
+  expect(withLink.queryByTestId('notification-logo')).toBeNull();
+
+  const without = within(card('Duyuru'));
+  expect(without.queryByText(MORE)).toBeNull();
+  expect(without.getByText('bir gün')).toBeTruthy();
+  expect(without.getByTestId('notification-logo')).toBeTruthy();
+});
+
+it("shows a tapped card in the list's own alert, whose \"Git\" hands the link on", async () => {
+  const openDetail = jest.fn();
+  service.answer(() => [linked, plain]);
+  await render(<NotificationList openDetail={openDetail} />);
+  await settle();
+
+  await fireEvent.press(card('Duyuru'));
+  expect(screen.getByRole('header')).toHaveTextContent('Duyuru');
+  expect(screen.queryByRole('button', { name: 'Git' })).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
+
+  await fireEvent.press(card('Yeni yazı'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Git' }));
+  expect(openDetail).toHaveBeenCalledWith(linked.link);
+  expect(screen.queryByRole('header')).toBeNull();
+});
+
+it('builds the grid anew for another number of columns', async () => {
+  service.answer(() => [linked, plain]);
+  const { rerender } = await render(<NotificationList numColumns={2} />);
+  await settle();
+  // Each card sits in a cell of the grid's row.
+  expect(card('Duyuru').parent).toHaveStyle({ width: '50%' });
+  await rerender(<NotificationList numColumns={4} />);
+  expect(card('Duyuru').parent).toHaveStyle({ width: '25%' });
+});
+
+it('keeps the logo for the life of a picture whose load failed, whatever address comes next', async () => {
+  const { rerender } = await render(<CachedPicture source={{ uri: 'https://x.example/broken.png' }} logo={logo} />);
+  await act(async () => screen.getByTestId('cached-picture').props.onError());
+  expect(screen.getByTestId('notification-logo')).toBeTruthy();
+
+  await rerender(<CachedPicture source={{ uri: 'https://x.example/other.png' }} logo={logo} />);
+  expect(screen.queryByTestId('cached-picture')).toBeNull();
+  expect(screen.getByTestId('notification-logo')).toBeTruthy();
+});

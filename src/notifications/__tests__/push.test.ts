@@ -1,0 +1,44 @@
+import { storage } from '@/platform/storage';
+
+const mockSent: [string, unknown][] = [];
+jest.mock('@/platform/push', () => ({
+  sendTag: (key: string, value: unknown) => mockSent.push([key, value]),
+  createPushListenerSet: jest.fn(),
+}));
+jest.mock('@/platform/deviceId', () => ({ getUniqueId: async () => 'device-1' }));
+
+const data = (storage as unknown as { data: Map<string, string> }).data;
+
+// A fresh process over the same storage.
+function restart(): typeof import('../push') {
+  let push!: typeof import('../push');
+  jest.isolateModules(() => {
+    push = require('../push');
+  });
+  return push;
+}
+
+beforeEach(() => {
+  data.clear();
+  mockSent.length = 0;
+});
+
+it('tags the device, general and the language at the first ids event after installation only', async () => {
+  const push = restart();
+  await push.listenOnDeviceId();
+  expect(mockSent).toEqual([
+    ['device', 'device-1'],
+    ['general', true],
+    ['lang', 'tr'],
+  ]);
+
+  await push.listenOnDeviceId();
+  await restart().listenOnDeviceId();
+  expect(mockSent).toHaveLength(3);
+});
+
+it('sends nothing when the flag cannot be read', async () => {
+  jest.spyOn(storage, 'getAllKeys').mockRejectedValueOnce(new Error('storage unavailable'));
+  await expect(restart().listenOnDeviceId()).rejects.toThrow('storage unavailable');
+  expect(mockSent).toEqual([]);
+});

@@ -1,0 +1,65 @@
+import { installContentService } from '../../../jest/contentService';
+import { opts } from '../options';
+import { getNotificationList, socialRequest } from '../service';
+
+const PATH = '/notification/unread';
+const entry = (n: number) => ({ title: `Başlık ${n}`, message: `Metin ${n}`, createdDate: '2026-12-20T08:00:00.000Z' });
+const dummies = [
+  { title: 'Örnek 1', message: 'Bir' },
+  { title: 'Örnek 2', message: 'İki' },
+];
+
+let service: ReturnType<typeof installContentService>;
+beforeEach(() => {
+  service = installContentService(() => []);
+  Object.assign(opts, {
+    quorServerUrl: 'http://127.0.0.1:9/',
+    publicKey: '72b51146ec39224d72447e489ff3f827',
+    privateKey: '0e60aaeba999c03624f1b6d28966750a',
+    dummyNotificationlist: [],
+  });
+});
+
+it.each([
+  ['the list', { lang: 'tr' }, { lang: 'tr' }],
+  ['the alert', { createdDate: '2026-12-22T10:00:00.000Z' }, { createdDate: '2026-12-22T10:00:00.000Z' }],
+  ['no filter', undefined, { lang: null, createdDate: null }],
+])('sends for %s only the members of the filter', async (_case, filter, body) => {
+  await getNotificationList(filter);
+  expect(service.calls).toEqual([expect.objectContaining({ path: PATH, body })]);
+  expect(service.calls[0].headers.public).toBe(opts.publicKey);
+});
+
+it.each(['http://127.0.0.1:9/', 'http://127.0.0.1:9'])('puts one slash between the base address %s and the path', async (base) => {
+  opts.quorServerUrl = base;
+  const urls: string[] = [];
+  const fetchMock = globalThis.fetch as jest.Mock;
+  fetchMock.mockImplementationOnce(async (url: string) => {
+    urls.push(url);
+    return { status: 200, text: async () => '{"data":[]}' };
+  });
+  await getNotificationList({ lang: 'tr' });
+  expect(urls).toEqual(['http://127.0.0.1:9/notification/unread']);
+});
+
+it('yields the whole answer body, and { status: false } on any failure', async () => {
+  service.answer(() => [entry(1)]);
+  expect(await socialRequest(PATH, 'notification.unread', {})).toEqual({ data: [entry(1)] });
+  service.answer(() => null);
+  expect(await socialRequest(PATH, 'notification.unread', {})).toEqual({ status: false });
+  opts.quorServerUrl = '';
+  expect(await socialRequest(PATH, 'notification.unread', {})).toEqual({ status: false });
+});
+
+it.each([
+  ['the entries of the answer', () => [entry(1), 'not a record', entry(2)], [], { lang: 'tr' }, [entry(1), entry(2)]],
+  ['nothing for a failed request', () => null, [], { lang: 'tr' }, []],
+  ['the dummies to the list when the answer is empty', () => [], dummies, { lang: 'tr' }, dummies],
+  ['the dummies when the request fails', () => null, dummies, { lang: 'tr' }, dummies],
+  ['no dummies to the alert', () => [], dummies, { createdDate: '2026-12-22T10:00:00.000Z' }, []],
+  ['the answer over the dummies', () => [entry(1)], dummies, { lang: 'tr' }, [entry(1)]],
+])('gives %s', async (_case, answer, dummy, filter, expected) => {
+  service.answer(answer);
+  opts.dummyNotificationlist = dummy;
+  expect(await getNotificationList(filter)).toEqual(expected);
+});

@@ -1,0 +1,16 @@
+import { setScope } from '@/stores/scope';
+import { opts } from './options';
+
+export const LANG = 'lang';
+
+/** The language as the app set it; empty means the configuration's `lang`. */
+export const socialLanguageScope = setScope('quorsocial_language', { [LANG]: '' });
+
+export function setLanguage(code: string | undefined): void {
+  socialLanguageScope.set(LANG, code);
+}
+
+/** The package's language: the scope's code, or the configuration's while the scope holds none. */
+export function getLanguage(): string {
+  return socialLanguageScope.get<string | undefined>(LANG) || opts.lang || '';
+}
