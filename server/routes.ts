@@ -1,3 +1,4 @@
+import { exportTable } from './about';
 import { type AdLedger, countClick, countView, getAd } from './ads';
 import { favoriteWriters, searchArticles, searchWriters, settingList } from './content';
 import type { Catalogue } from './data/catalogue';
@@ -41,4 +42,5 @@ export const routes: Readonly<Record<string, Route>> = {
   '/ads/view': { type: 'ads.view', service: 'ads', answer: countView },
   '/ads/click': { type: 'ads.click', service: 'ads', answer: countClick },
   '/notification/unread': { type: 'notification.unread', service: 'social', answer: unreadNotifications },
+  '/content/export': { type: 'content.export', service: 'about', answer: exportTable },
 };

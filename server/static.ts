@@ -1,6 +1,8 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
+import { APP_BY_ID, storePage } from './data/about';
+import { appIconPng, makerLogoPng } from './data/appIcon';
 import { avatarPng } from './data/avatar';
 import type { Catalogue } from './data/catalogue';
 import { introPng } from './data/introPictures';
@@ -37,6 +39,9 @@ const TYPES: Record<string, string> = {
 const AVATAR = /^\/media\/avatars\/([A-Za-z0-9_-]+)\.png$/;
 const COLUMN = /^\/columns\/([A-Za-z0-9_-]+)$/;
 const NOTIFICATION_PICTURE = /^\/media\/notifications\/([a-z]+)\.png$/;
+const APP_ICON = /^\/media\/apps\/([a-z0-9.]+)\.png$/;
+const MAKER_LOGO = '/media/about/maker.png';
+const STORE = /^\/store\/(android|ios)\/([a-z0-9.]+)$/;
 const INTRO_PICTURE = /^\/media\/intro\/(\d+)\.png$/;
 
 const notFound = (): FileAnswer => ({
@@ -45,7 +50,7 @@ const notFound = (): FileAnswer => ({
   body: 'Not found\n',
 });
 
-/** GET answers: the sample pictures and column pages, then the web export. */
+/** GET answers: the sample pictures, column pages and store pages, then the web export. */
 export async function fileAnswer(
   rawPath: string,
   catalogue: Catalogue,
@@ -62,6 +67,17 @@ export async function fileAnswer(
     const png = introPng(intro[1]);
     if (!png) return notFound();
     return { status: 200, headers: { 'content-type': TYPES['.png'], 'cache-control': 'max-age=86400' }, body: png };
+  }
+  const appIcon = APP_ICON.exec(rawPath);
+  if (appIcon || rawPath === MAKER_LOGO) {
+    if (appIcon && !APP_BY_ID.has(appIcon[1])) return notFound();
+    const headers = { 'content-type': TYPES['.png'], 'cache-control': 'max-age=86400' };
+    return { status: 200, headers, body: appIcon ? appIconPng(appIcon[1]) : makerLogoPng() };
+  }
+  const store = STORE.exec(rawPath);
+  if (store) {
+    const page = storePage(store[1] as 'android' | 'ios', store[2]);
+    return page ? { status: 200, headers: { 'content-type': TYPES['.html'] }, body: page } : notFound();
   }
   const notificationPicture = NOTIFICATION_PICTURE.exec(rawPath);
   if (notificationPicture) {

@@ -2,6 +2,7 @@ import { getAnalyticsClient } from '@/platform/analytics';
 import { debugLog } from '@/platform/debugLog';
 import { loadAppFonts } from '@/platform/fonts';
 import { loadRemoteConfiguration } from '@/services/settings';
+import { startAbout } from './aboutStep';
 import { startAds } from './adsStep';
 import { setTurkishDateLocale } from './dates';
 import { startDeviceRegistration } from './deviceStep';
@@ -22,6 +23,7 @@ export const startupSteps: readonly { name: string; run: () => unknown }[] = [
   { name: 'device registration', run: startDeviceRegistration },
   { name: 'intro', run: startIntro },
   { name: 'date locale', run: setTurkishDateLocale },
+  { name: 'about', run: startAbout },
   { name: 'notifications', run: startNotifications },
 ];
 

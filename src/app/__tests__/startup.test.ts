@@ -5,6 +5,7 @@ jest.mock('@/platform/fonts', () => ({ loadAppFonts: jest.fn(async () => {}), OP
 jest.mock('@/platform/debugLog', () => ({ debugLog: jest.fn() }));
 jest.mock('../deviceStep', () => ({ startDeviceRegistration: jest.fn() }));
 jest.mock('../adsStep', () => ({ startAds: jest.fn() }));
+jest.mock('../aboutStep', () => ({ startAbout: jest.fn() }));
 jest.mock('../introStep', () => ({ startIntro: jest.fn() }));
 jest.mock('../notificationsStep', () => ({ startNotifications: jest.fn() }));
 
@@ -18,6 +19,7 @@ it('lists the start-up operations in their order', () => {
     'device registration',
     'intro',
     'date locale',
+    'about',
     'notifications',
   ]);
 });

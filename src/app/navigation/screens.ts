@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AboutScreen } from '@/about/AboutScreen';
 import { FavoriteScreen } from '@/columns/FavoriteScreen';
 import { SearchArticleScreen } from '@/columns/SearchArticleScreen';
 import { SearchAuthorScreen } from '@/columns/SearchAuthorScreen';
@@ -15,6 +16,7 @@ export const stackScreens: { name: RouteName; component: ComponentType<any> }[] 
   { name: 'SearchAuthor', component: SearchAuthorScreen },
   { name: 'SearchArticle', component: SearchArticleScreen },
   { name: 'Intro', component: IntroScreen },
+  { name: 'About', component: AboutScreen },
   { name: 'Settings', component: SettingsScreen },
   { name: 'Notifications', component: NotificationsScreen },
   { name: 'WebView', component: WebViewScreen },

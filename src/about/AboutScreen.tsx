@@ -1,0 +1,24 @@
+import { StyleSheet } from 'react-native';
+
+import AboutView from '@/about';
+import QuoradsPageFrame from '@/ads';
+import { HeaderBar } from '@/app/header/HeaderBar';
+import { getTexts } from '@/app/texts';
+import { color } from '@/app/theme';
+import { useScreenView } from '@/app/useScreenView';
+
+/** The app's about screen: the about package's view under the app's header. */
+export function AboutScreen() {
+  useScreenView('About');
+  return (
+    // The about screen shares the notifications screen's ad switches.
+    <QuoradsPageFrame page="Natifications" views="safe" style={styles.screen}>
+      <HeaderBar title={getTexts().about.title} />
+      <AboutView />
+    </QuoradsPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.WHITE },
+});

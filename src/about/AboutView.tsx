@@ -1,0 +1,207 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '@/platform/debugLog';
+import { copyText } from '@/platform/clipboard';
+import { getAppVersion } from '@/platform/device';
+import { AppCard } from './AppCard';
+import { CachedPicture } from './CachedPicture';
+import { hasItems, pick, type AppEntry, type Category, type PlatformLinks } from './content';
+import { CopiedDialog } from './CopiedDialog';
+import { aboutLanguageScope, LANG } from './language';
+import { openAddress } from './openAddress';
+import { getItemList } from './service';
+import { getLanguage, getTexts, opts } from './settings';
+import { a11y, type AboutTexts } from './texts';
+import { color, family } from './theme';
+import { toTurkishUpperCase } from './upperCase';
+
+// Phones use their own store's links; the web build takes the Android ones, whose store pages
+// open in any browser.
+const PLATFORM: keyof PlatformLinks = Platform.OS === 'ios' ? 'ios' : 'android';
+
+interface Loaded {
+  itemList: Category[];
+  itemTitle: string;
+  description: string;
+  logoImage: string;
+  defaultLang: string;
+}
+
+const NOTHING_LOADED: Loaded = { itemList: [], itemTitle: '', description: '', logoImage: '', defaultLang: 'en' };
+
+const loadItems = () => getItemList({ lang: getLanguage() });
+
+/** The app's own title and description, its contact code, and the maker's other apps. */
+export default function AboutView() {
+  const [texts, setTexts] = useState<AboutTexts>(getTexts);
+  const [loaded, setLoaded] = useState<Loaded>(NOTHING_LOADED);
+  const [refreshing, setRefreshing] = useState(false);
+  const [copied, setCopied] = useState(false);
+  const [version] = useState(getAppVersion);
+  const mounted = useRef(true);
+
+  // A load that brings nothing keeps what is shown: offline, the view stays as it was.
+  const show = useCallback((list: Category[]) => {
+    if (!mounted.current) return;
+    const first = list[0];
+    if (!first || !hasItems(first)) {
+      setRefreshing(false);
+      return;
+    }
+    const own = first.items.find((entry) => entry.applicationId === opts.applicationId);
+    setLoaded({
+      itemList: list,
+      itemTitle: own ? pick(own.title, opts.lang, own.lang) : '',
+      description: own ? pick(own.description, opts.lang, own.lang) : '',
+      logoImage: first.logo,
+      defaultLang: first.defaultLang || NOTHING_LOADED.defaultLang,
+    });
+    setRefreshing(false);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadItems().then(show);
+    const languageChanged = () => setTexts(getTexts());
+    aboutLanguageScope.addListener(LANG, languageChanged);
+    return () => {
+      mounted.current = false;
+      aboutLanguageScope.removeListener(LANG, languageChanged);
+    };
+  }, [show]);
+
+  const pullToRefresh = () => {
+    setRefreshing(true);
+    void loadItems().then(show);
+  };
+
+  const copyDeviceId = () => {
+    copyText(opts.deviceId).catch((error: unknown) => debugLog('quorabout: copy failed', error));
+    setCopied(true);
+  };
+
+  const head = (
+    <View style={styles.head}>
+      {opts.logo !== undefined ? <Image source={opts.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
+      <Text allowFontScaling={false} style={styles.title}>{` ${loaded.itemTitle}`}</Text>
+      <Text allowFontScaling={false} style={styles.version}>{`Ver :${version}`}</Text>
+      {loaded.description ? (
+        <Text allowFontScaling={false} style={styles.description}>
+          {loaded.description}
+        </Text>
+      ) : null}
+      <View style={styles.copyLine}>
+        <Pressable accessibilityRole="button" onPress={copyDeviceId}>
+          <Text allowFontScaling={false} style={styles.copyText}>
+            {texts.copyDeviceId}
+          </Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={a11y.copy} onPress={copyDeviceId} hitSlop={8}>
+          <MaterialCommunityIcons name="content-copy" size={20} color={color.MUTED} />
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  const foot = (
+    <Pressable accessibilityRole="link" accessibilityLabel={a11y.webSite} onPress={() => void openAddress(texts.webUrl)} style={styles.foot}>
+      <CachedPicture source={{ uri: loaded.logoImage }} resizeMode="contain" style={styles.footPicture} />
+    </Pressable>
+  );
+
+  return (
+    <>
+      <FlatList
+        testID="about-list"
+        data={loaded.itemList.filter(hasItems)}
+        keyExtractor={(_, index) => String(index)}
+        initialNumToRender={4}
+        ListHeaderComponent={head}
+        ListFooterComponent={foot}
+        renderItem={({ item, index }) => (
+          <CategoryBlock category={item} shaded={index % 2 === 1} defaultLang={loaded.defaultLang} texts={texts} />
+        )}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}
+        style={styles.list}
+      />
+      <CopiedDialog
+        visible={copied}
+        title={texts.copiedTitle}
+        message={texts.copied}
+        ok={texts.ok}
+        onClose={() => setCopied(false)}
+      />
+    </>
+  );
+}
+
+interface CategoryBlockProps {
+  category: Category & { items: AppEntry[] };
+  /** Every second block lies on grey with a white card; the others the other way round. */
+  shaded: boolean;
+  defaultLang: string;
+  texts: AboutTexts;
+}
+
+function CategoryBlock({ category, shaded, defaultLang, texts }: CategoryBlockProps) {
+  const apps = category.items.filter((entry) => entry.applicationId !== opts.applicationId);
+  const all = category.link[PLATFORM].trim();
+  return (
+    <View testID="about-category" style={[styles.block, shaded ? styles.grey : styles.white]}>
+      <View testID="about-category-card" style={[styles.card, shaded ? styles.white : styles.grey]}>
+        <Text allowFontScaling={false} style={styles.heading}>
+          {pick(category.title, opts.lang, defaultLang)}
+        </Text>
+        <FlatList
+          horizontal
+          data={apps}
+          keyExtractor={(_, index) => String(index)}
+          initialNumToRender={4}
+          showsHorizontalScrollIndicator={false}
+          renderItem={({ item }) => (
+            <AppCard
+              type={item.type}
+              url={item.link[PLATFORM]}
+              title={pick(item.title, opts.lang, item.lang)}
+              message={pick(item.message, opts.lang, item.lang)}
+              image={pick(item.image, opts.lang, item.lang)}
+              urlDescription={texts.item.urlDescription}
+              onpress={(url) => void openAddress(url)}
+            />
+          )}
+        />
+        {all ? (
+          <Pressable accessibilityRole="link" onPress={() => void openAddress(all)} style={styles.all}>
+            <Text allowFontScaling={false} style={styles.allText}>
+              {toTurkishUpperCase(texts.all)}
+            </Text>
+            <View style={styles.rule} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: color.WHITE },
+  head: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
+  logo: { height: 100, width: '100%' },
+  title: { fontSize: 20, fontWeight: '700', fontFamily: family.bold, color: color.TEXT, textAlign: 'center', marginTop: 8 },
+  version: { fontSize: 14, fontWeight: '700', fontFamily: family.bold, color: color.TEXT, textAlign: 'center' },
+  description: { fontSize: 14, fontFamily: family.regular, color: color.TEXT, textAlign: 'center', marginTop: 8 },
+  copyLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  copyText: { fontSize: 10, fontFamily: family.regular, color: color.MUTED, marginRight: 6 },
+  block: { paddingHorizontal: 10, paddingVertical: 12 },
+  white: { backgroundColor: color.WHITE },
+  grey: { backgroundColor: color.LIGHT_GREY },
+  card: { borderRadius: 8, paddingVertical: 12 },
+  heading: { fontSize: 20, fontWeight: '700', fontFamily: family.bold, color: color.TEXT, textAlign: 'center', marginBottom: 10 },
+  all: { alignSelf: 'center', alignItems: 'center', marginTop: 12, paddingVertical: 4 },
+  allText: { fontSize: 12, fontFamily: family.regular, color: color.TEXT, textAlign: 'center' },
+  rule: { width: 40, height: 1, marginTop: 4, backgroundColor: color.RULE },
+  foot: { alignSelf: 'center', width: '80%', height: 75, marginVertical: 20 },
+  footPicture: { width: '100%', height: '100%' },
+});

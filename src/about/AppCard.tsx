@@ -1,0 +1,72 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CachedPicture } from './CachedPicture';
+import { color, family } from './theme';
+
+const errorPicture: number = require('./assets/error.png');
+
+export interface AppCardProps {
+  /** "photo": the picture alone. */
+  type: string;
+  /** The app's store page for this platform; empty when it has none. */
+  url: string;
+  title: string;
+  message: string;
+  image: string;
+  urlDescription: string;
+  onpress: (url: string) => void;
+}
+
+/** One app of a category. */
+export function AppCard({ type, url, title, message, image, urlDescription, onpress }: AppCardProps) {
+  const photo = type === 'photo';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // A picture-only card has no text of its own to be read out.
+      accessibilityLabel={photo ? title : undefined}
+      onPress={() => onpress(url)}
+      style={({ pressed }) => [styles.card, !photo && styles.withTexts, pressed && styles.pressed]}
+    >
+      {image ? (
+        <CachedPicture source={{ uri: image }} logo={errorPicture} resizeMode="contain" style={styles.picture} />
+      ) : (
+        <View style={styles.noPicture} />
+      )}
+      {photo ? null : (
+        <View style={styles.texts}>
+          <Text allowFontScaling={false} numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+            {title}
+          </Text>
+          <Text allowFontScaling={false} numberOfLines={3} ellipsizeMode="tail" style={styles.message}>
+            {message}
+          </Text>
+          {url.trim() ? (
+            <View style={styles.more}>
+              <Text allowFontScaling={false} style={styles.moreText}>
+                {urlDescription}
+              </Text>
+              <MaterialIcons name="keyboard-arrow-right" size={17} color={color.MUTED} />
+            </View>
+          ) : null}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const CARD_WIDTH = 160;
+
+const styles = StyleSheet.create({
+  card: { width: CARD_WIDTH, marginHorizontal: 6 },
+  withTexts: { height: 295 },
+  pressed: { opacity: 0.7 },
+  picture: { width: CARD_WIDTH, height: 160 },
+  noPicture: { width: CARD_WIDTH, height: 100 },
+  texts: { flex: 1, paddingTop: 6 },
+  title: { fontSize: 18, fontWeight: '600', fontFamily: family.semiBold, color: color.TEXT },
+  message: { fontSize: 14, fontFamily: family.regular, color: color.MUTED, marginTop: 4 },
+  more: { flexDirection: 'row', alignItems: 'center', marginTop: 'auto' },
+  moreText: { fontSize: 10, fontFamily: family.regular, color: color.MUTED },
+});

@@ -1,0 +1,44 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { color, family } from './theme';
+
+export interface CopiedDialogProps {
+  visible: boolean;
+  title: string;
+  message: string;
+  ok: string;
+  onClose: () => void;
+}
+
+/** The confirmation that the contact code is on the clipboard, with one button that closes it. */
+export function CopiedDialog({ visible, title, message, ok, onClose }: CopiedDialogProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityRole="alert">
+          <Text allowFontScaling={false} style={styles.title}>
+            {title}
+          </Text>
+          <Text allowFontScaling={false} style={styles.message}>
+            {message}
+          </Text>
+          <Pressable accessibilityRole="button" onPress={onClose} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+            <Text allowFontScaling={false} style={styles.buttonText}>
+              {ok}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color.BACKDROP },
+  box: { width: 300, borderRadius: 8, padding: 20, alignItems: 'center', backgroundColor: color.WHITE },
+  title: { fontSize: 18, fontWeight: '700', fontFamily: family.bold, color: color.TEXT, textAlign: 'center', marginBottom: 12 },
+  message: { fontSize: 14, fontFamily: family.regular, color: color.MUTED, textAlign: 'center', marginBottom: 16 },
+  button: { borderRadius: 6, paddingVertical: 10, paddingHorizontal: 32, backgroundColor: color.TEXT },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontSize: 14, fontWeight: '700', fontFamily: family.bold, color: color.WHITE },
+});

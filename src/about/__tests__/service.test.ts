@@ -1,0 +1,58 @@
+import { installContentService } from '../../../jest/contentService';
+import { getItemList } from '../service';
+import { config, getTexts, opts, setLang } from '../settings';
+
+const EXPORT = '/content/export';
+const PUBLIC_KEY = 'a'.repeat(32);
+const category = (title: string) => ({ title: { tr: title }, items: [], link: { android: '', ios: '' } });
+
+let service: ReturnType<typeof installContentService>;
+
+beforeAll(() => {
+  config({ quorServerUrl: 'http://about.test', publicKey: PUBLIC_KEY, privateKey: 'b'.repeat(32), applicationId: 'app', lang: 'tr' });
+});
+
+beforeEach(() => {
+  service = installContentService(() => []);
+});
+
+it('asks the about service for the "About" table in the given language', async () => {
+  await getItemList({ lang: 'tr' });
+  expect(service.of(EXPORT)).toEqual([
+    expect.objectContaining({ body: { tags: ['tr'], tableName: 'About' }, headers: expect.objectContaining({ public: PUBLIC_KEY }) }),
+  ]);
+});
+
+it('gives the categories of the first table only', async () => {
+  service.answer(() => [{ content: [category('first'), category('second')] }, { content: [category('other table')] }]);
+  expect((await getItemList({ lang: 'tr' })).map((found) => found.title.tr)).toEqual(['first', 'second']);
+});
+
+it.each([
+  ['no table', []],
+  ['a first table with an empty content', [{ content: [] }, { content: [category('other table')] }]],
+  ['a first table without content', [{}]],
+  ['an answer without data', undefined],
+  ['a failed request', null],
+  ['a data member that is not a list', { content: [category('x')] }],
+])('gives an empty list for %s', async (_, data) => {
+  service.answer(() => data);
+  expect(await getItemList({ lang: 'tr' })).toEqual([]);
+});
+
+it('keeps the contact code and takes its own logo when the options give neither', () => {
+  config({ quorServerUrl: 'http://about.test', publicKey: PUBLIC_KEY, privateKey: 'b', applicationId: 'app', lang: 'tr', deviceId: 'd-1', logo: 7 });
+  config({ quorServerUrl: 'http://about.test', publicKey: PUBLIC_KEY, privateKey: 'b', applicationId: 'app', lang: 'tr' });
+  expect(opts.deviceId).toBe('d-1');
+  expect(opts.logo).toBeDefined();
+  expect(opts.logo).not.toBe(7);
+});
+
+it.each([
+  ['tr', 'Tümünü Göster'],
+  ['en', 'Show All'],
+  ['de', 'Show All'],
+])('shows the built-in texts for %s', (lang, all) => {
+  setLang(lang);
+  expect(getTexts().all).toBe(all);
+});

@@ -1,0 +1,74 @@
+import { aboutLanguageScope, LANG, setLanguage } from './language';
+import { en, tr, type AboutTexts } from './texts';
+
+const builtInLogo: number = require('./assets/logo.png');
+
+export interface AboutOptions {
+  /** Base address of the about service. */
+  quorServerUrl: string;
+  publicKey: string;
+  privateKey: string;
+  /** The picture at the head of the view (a bundled one); the package's own when not given. */
+  logo?: number;
+  /** The device's contact code; the one held so far is kept when not given. */
+  deviceId?: string;
+  /** The package language while the scope holds none, and the language picked from the content. */
+  lang: string;
+  /** Text tables that take the place of the built-in ones, by language code. */
+  locales?: Record<string, AboutTexts>;
+  /** The app's own id in the content. */
+  applicationId: string;
+}
+
+interface Settings {
+  quorServerUrl: string;
+  publicKey: string;
+  privateKey: string;
+  tokenTimeout: number;
+  locales: Record<string, AboutTexts>;
+  logo?: number;
+  lang: string;
+  applicationId: string;
+  deviceId: string;
+}
+
+/** The package settings: these defaults until `config` runs. */
+export const opts: Settings = {
+  quorServerUrl: '',
+  publicKey: '',
+  privateKey: '',
+  tokenTimeout: 20000,
+  locales: {},
+  logo: undefined,
+  lang: 'en',
+  applicationId: '',
+  deviceId: '',
+};
+
+export function config(options: AboutOptions): void {
+  opts.quorServerUrl = options.quorServerUrl;
+  opts.publicKey = options.publicKey;
+  opts.privateKey = options.privateKey;
+  opts.logo = options.logo ?? builtInLogo;
+  if (options.deviceId !== undefined) opts.deviceId = options.deviceId;
+  opts.lang = options.lang;
+  setLanguage(options.lang);
+  opts.locales = options.locales ?? {};
+  opts.applicationId = options.applicationId;
+}
+
+export function setLang(code: string): void {
+  opts.lang = code;
+  setLanguage(code);
+}
+
+/** The package language: the scope's code, or the setting while the scope holds none. */
+export function getLanguage(): string {
+  return aboutLanguageScope.get<string>(LANG) || opts.lang;
+}
+
+/** The table of `locales` for the package language, else Turkish for "tr" and English otherwise. */
+export function getTexts(): AboutTexts {
+  const lang = getLanguage();
+  return opts.locales[lang] ?? (lang === 'tr' ? tr : en);
+}

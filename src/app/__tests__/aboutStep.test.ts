@@ -1,0 +1,36 @@
+import { config as configureAbout } from '@/about';
+import { deferred } from '../../../jest/contentService';
+import { startAbout } from '../aboutStep';
+import { config } from '../config';
+
+const mockDeviceId = { next: Promise.resolve('') };
+jest.mock('@/device', () => ({ getDeviceId: () => mockDeviceId.next }));
+jest.mock('@/about', () => ({ config: jest.fn() }));
+
+beforeEach(() => jest.clearAllMocks());
+
+it('configures the about package once the device id is known, with it as the contact code', async () => {
+  const id = deferred<string>();
+  mockDeviceId.next = id.promise;
+  const started = startAbout();
+  await Promise.resolve();
+  expect(configureAbout).not.toHaveBeenCalled();
+
+  id.resolve('device-7');
+  await started;
+  expect(configureAbout).toHaveBeenCalledWith({
+    quorServerUrl: config.quorabout.serverUrl,
+    publicKey: config.quorabout.publicKey,
+    privateKey: config.quorabout.privateKey,
+    applicationId: 'quor.app.sutunya',
+    logo: expect.anything(),
+    lang: 'tr',
+    deviceId: 'device-7',
+  });
+});
+
+it('leaves the package at its defaults when no device id comes', async () => {
+  mockDeviceId.next = Promise.reject(new Error('no storage'));
+  await expect(startAbout()).rejects.toThrow('no storage');
+  expect(configureAbout).not.toHaveBeenCalled();
+});
