@@ -46,8 +46,14 @@ export function NotificationListItem({ url, title, message, date, image, urlDesc
           {message ?? ''}
         </SocialText>
         <View style={styles.footer}>
-          <SocialText style={[styles.small, primary]}>{sinceWithoutSuffix(date)}</SocialText>
-          {url ? <SocialText style={[styles.small, primary]}>{urlDescription}</SocialText> : null}
+          <SocialText numberOfLines={1} style={[styles.small, styles.time, primary]}>
+            {sinceWithoutSuffix(date)}
+          </SocialText>
+          {url ? (
+            <SocialText numberOfLines={1} style={[styles.small, primary]}>
+              {urlDescription}
+            </SocialText>
+          ) : null}
         </View>
       </View>
     </Pressable>
@@ -73,7 +79,9 @@ const styles = StyleSheet.create({
   logo: { height: 50, width: 70 },
   body: { padding: 8, flex: 1 },
   title: { fontSize: 18, fontWeight: '600', color: '#34495e' },
-  message: { fontSize: 14, marginTop: 4, color: '#535c68', flex: 1 },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
+  message: { fontSize: 14, marginTop: 4, color: '#535c68' },
+  // At the card's foot whatever the length of the texts above.
+  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 'auto', paddingTop: 8 },
   small: { fontSize: 12 },
+  time: { flexShrink: 1, marginRight: 6 },
 });
