@@ -3,8 +3,8 @@ import { type AdLedger, countClick, countView, getAd } from './ads';
 import { favoriteWriters, searchArticles, searchWriters, settingList } from './content';
 import type { Catalogue } from './data/catalogue';
 import { insertDevice } from './devices';
-import { type NotificationBoard, unreadNotifications } from './notifications';
 import { introItems } from './intro';
+import { type NotificationBoard, unreadNotifications } from './notifications';
 import type { IntroSetting, ServiceName } from './settings';
 
 export type Body = Record<string, unknown>;
