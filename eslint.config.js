@@ -8,5 +8,5 @@ module.exports = defineConfig([
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  { ignores: ['dist/*', 'node_modules/*', 'bench/blank/dist/*', 'android/*', 'ios/*'] },
+  { ignores: ['dist/*', 'node_modules/*', 'bench/blank/dist/*', 'bench/.out/*', '.scratch/*', 'android/*', 'ios/*'] },
 ]);

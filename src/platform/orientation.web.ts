@@ -4,23 +4,11 @@ import type { OrientationName } from './orientationName';
 
 export type { OrientationName };
 
-// In a browser the "device" orientation is the screen's (or, failing that, the window's shape).
+// In a browser the page follows its window, so the window's shape is the orientation. The
+// screen's own orientation says nothing useful on a desktop (a wide monitor under a tall window).
 function current(): OrientationName {
-  const type = typeof screen !== 'undefined' ? screen.orientation?.type : undefined;
-  switch (type) {
-    case 'portrait-primary':
-      return 'PORTRAIT';
-    case 'portrait-secondary':
-      return 'PORTRAIT-UPSIDEDOWN';
-    case 'landscape-primary':
-      return 'LANDSCAPE-LEFT';
-    case 'landscape-secondary':
-      return 'LANDSCAPE-RIGHT';
-    default: {
-      const { width, height } = Dimensions.get('window');
-      return width > height ? 'LANDSCAPE-LEFT' : 'PORTRAIT';
-    }
-  }
+  const { width, height } = Dimensions.get('window');
+  return width > height ? 'LANDSCAPE-LEFT' : 'PORTRAIT';
 }
 
 export function getInitialOrientation(): OrientationName {
@@ -54,9 +42,5 @@ export function onDeviceOrientationChange(handler: (orientation: OrientationName
     handler(next);
   };
   window.addEventListener('resize', listener);
-  screen.orientation?.addEventListener?.('change', listener);
-  return () => {
-    window.removeEventListener('resize', listener);
-    screen.orientation?.removeEventListener?.('change', listener);
-  };
+  return () => window.removeEventListener('resize', listener);
 }
