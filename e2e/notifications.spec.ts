@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const openNotifications = async (page: Page) => {
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByText('Bildirimler', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Bildirimler' })).toBeVisible();
+};
+
+// react-native-web reports the page's visibility as the app state.
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { value: next, configurable: true });
+    Object.defineProperty(document, 'hidden', { value: next === 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
+test('the notification list: cards with their texts, a tap opens the box, "Git" opens the reader', async ({ page }) => {
+  await page.goto('/');
+  await openNotifications(page);
+  const card = page.getByRole('button', { name: 'Yeni köşe yazısı' });
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('Devamını Oku...');
+  await expect(card).toContainText(/önce|saat|gün/);
+  await expect(page.getByRole('button', { name: 'Sutunya yenilendi' })).not.toContainText('Devamını Oku...');
+  // The English sample is filtered out by the language.
+  await expect(page.getByText('Columns of the week')).toHaveCount(0);
+
+  await card.click();
+  await expect(page.getByRole('button', { name: 'Git' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tamam' })).toBeVisible();
+  await page.getByRole('button', { name: 'Git' }).click();
+  await expect(page.locator('iframe[src*="/columns/"]')).toBeVisible();
+});
+
+test('the empty list says so, only after its load has ended', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/notification/unread', async (route) => {
+    await held;
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { data: [] } });
+  });
+  await page.goto('/');
+  await openNotifications(page);
+  await expect(page.getByText('Bildirim bulunmamaktadır.')).toHaveCount(0);
+  release();
+  await expect(page.getByText('Bildirim bulunmamaktadır.')).toBeVisible();
+});
+
+test('back from the background, the root alert shows a notification created meanwhile', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
+
+  await setVisibility(page, 'hidden');
+  // The stored time of leaving is read back on return; give the write its moment.
+  await expect.poll(() => page.evaluate(() => Object.values(localStorage).some((value) => value.includes('lastNotificationDate":"2')))).toBe(true);
+  const added = await page.request.post('/_local/notifications', {
+    data: { title: 'Arka planda gelen', message: 'Siz yokken yeni bir yazı yayımlandı.', link: '/columns/y003-01' },
+  });
+  expect(added.ok()).toBe(true);
+
+  const asked = page.waitForRequest((request) => request.url().endsWith('/notification/unread'));
+  await setVisibility(page, 'visible');
+  expect(Object.keys((await asked).postDataJSON())).toEqual(['createdDate']);
+  await expect(page.getByText('Arka planda gelen')).toBeVisible();
+  await page.getByRole('button', { name: 'Git' }).click();
+  await expect(page.locator('iframe[src$="/columns/y003-01"]')).toBeVisible();
+});
