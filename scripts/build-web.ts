@@ -1,13 +1,14 @@
 // Builds the web export into dist/ unless dist/ already holds a build of the same sources and
 // settings. `npm start` and the browser tests call it before serving.
+//   npx tsx scripts/build-web.ts [--out DIR] [--source-maps]
+// --out builds elsewhere (the benchmark's own directories); --source-maps also writes the maps
+// that tell which package each part of the bundle came from.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
-const stamp = path.join(dist, '.build-hash');
 const INPUTS = [
   'src',
   'assets',
@@ -17,6 +18,7 @@ const INPUTS = [
   'app.config.ts',
   'app.manifest.json',
   'babel.config.js',
+  'metro.config.js',
   'package-lock.json',
 ];
 
@@ -40,19 +42,53 @@ export function sourceHash(): string {
   return hash.digest('hex');
 }
 
-export function buildWeb(): void {
-  const hash = sourceHash();
+export interface BuildOptions {
+  /** Default: dist/ in the repository. */
+  outDir?: string;
+  sourceMaps?: boolean;
+  /** Only the errors of the export, not its list of files. */
+  quiet?: boolean;
+}
+
+export function buildWeb({ outDir = path.join(root, 'dist'), sourceMaps = false, quiet = false }: BuildOptions = {}): void {
+  const out = path.resolve(root, outDir);
+  const stamp = path.join(out, '.build-hash');
+  const hash = sourceMaps ? `${sourceHash()}+maps` : sourceHash();
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) {
-    console.log('Web build is up to date.');
+    console.log(`Web build in ${path.relative(root, out) || '.'} is up to date.`);
     return;
   }
-  console.log('Building the web app...');
+  console.log(`Building the web app into ${path.relative(root, out)}...`);
   execFileSync(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    [
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      out,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
+    {
+      cwd: root,
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
   );
   writeFileSync(stamp, hash);
 }
 
-if (require.main === module) buildWeb();
+function optionsFrom(args: string[]): BuildOptions {
+  const options: BuildOptions = {};
+  for (let i = 0; i < args.length; i++) {
+    if (args[i] === '--source-maps') options.sourceMaps = true;
+    else if (args[i] === '--out' && args[i + 1]) options.outDir = args[++i];
+    else if (args[i].startsWith('--out=')) options.outDir = args[i].slice('--out='.length);
+    else throw new Error(`Unknown argument ${args[i]}: use --out DIR and --source-maps`);
+  }
+  return options;
+}
+
+if (require.main === module) buildWeb(optionsFrom(process.argv.slice(2)));

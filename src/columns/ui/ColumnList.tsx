@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { a11y } from '@/app/texts';
@@ -19,6 +19,12 @@ export interface ColumnListProps {
 // Two rows may share an address, so the position makes each key unique.
 const keyOf = (item: ColumnItem, index: number) => `${String(item.url)}${index}`;
 
+// The list redraws every mounted cell whenever its window moves (each scroll step on the web),
+// so a row is drawn again only when its item or the screen's row renderer changes.
+const Cell = memo(function Cell({ item, renderRow }: { item: ColumnItem; renderRow: (item: ColumnItem) => ReactElement }) {
+  return renderRow(item);
+});
+
 /** The column screens' list: pull-down reloads, the end asks for the next page. */
 export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReached, renderRow, empty }: ColumnListProps) {
   return (
@@ -27,8 +33,10 @@ export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReac
       style={styles.list}
       data={items}
       keyExtractor={keyOf}
-      renderItem={({ item }) => renderRow(item)}
+      renderItem={({ item }) => <Cell item={item} renderRow={renderRow} />}
       initialNumToRender={5}
+      maxToRenderPerBatch={5}
+      windowSize={11}
       refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void onRefresh()} colors={[color.PRIMARY]} tintColor={color.PRIMARY} />}
       // The loads run on their own; the list does not wait for them.
       onEndReached={() => void onEndReached()}

@@ -1,0 +1,365 @@
+// Start-up and scrolling in Chromium with the CPU slowed four times, as on a mid-range phone.
+import { readFileSync } from 'node:fs';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+export const CPU_SLOWDOWN = 4;
+export const VIEWPORT = { width: 390, height: 844 };
+/** How long after the first row the start-up still counts, for the work that follows it. */
+export const SETTLE_MS = 1500;
+export const LONG_TASK_MS = 50;
+
+// Plain JavaScript run in the page before its own scripts. It notes when the first text, the
+// first row of a column list and the first row of a newly opened list reach the screen (the
+// frame after the DOM change), and every long task.
+const PROBE = `(() => {
+  const b = (window.__bench = { longTasks: [], marked: null });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) b.longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+  const shown = (key) => {
+    b[key] = { dom: performance.now(), paint: null };
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { b[key].paint = performance.now(); };
+      channel.port2.postMessage(0);
+    });
+  };
+  const hasText = () => {
+    const root = document.getElementById('root');
+    if (!root) return false;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) if (node.data.trim()) return true;
+    return false;
+  };
+  const ROW = '[data-testid="column-list"] [role="link"]';
+  const check = () => {
+    if (!b.firstText && hasText()) shown('firstText');
+    if (!b.firstRow && document.querySelector(ROW)) shown('firstRow');
+    if (b.marked && !b.newListRow) {
+      for (const row of document.querySelectorAll(ROW)) {
+        if (!b.marked.has(row.closest('[data-testid="column-list"]'))) { shown('newListRow'); break; }
+      }
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+  b.markLists = () => { b.marked = new Set(document.querySelectorAll('[data-testid="column-list"]')); b.tap = performance.now(); };
+  b.stopWatching = () => observer.disconnect();
+})();`;
+
+type Shown = { dom: number; paint: number | null };
+interface ProbeState {
+  longTasks: [number, number][];
+  firstText?: Shown;
+  firstRow?: Shown;
+  newListRow?: Shown;
+  tap?: number;
+}
+
+export interface LongTasks {
+  count: number;
+  total: number;
+  longest: number;
+}
+
+export function longTasksIn(tasks: [number, number][], from: number, to: number): LongTasks {
+  const inside = tasks.filter(([start]) => start >= from && start < to).map(([, duration]) => duration);
+  return {
+    count: inside.length,
+    total: inside.reduce((sum, duration) => sum + duration, 0),
+    longest: inside.length ? Math.max(...inside) : 0,
+  };
+}
+
+export async function throttledPage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await context.addInitScript(PROBE);
+  return { context, page, cdp };
+}
+
+const probe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: ProbeState }).__bench);
+
+async function waitShown(page: Page, key: 'firstText' | 'firstRow' | 'newListRow', timeout = 60_000): Promise<number> {
+  await page.waitForFunction((name) => (window as any).__bench?.[name]?.paint != null, key, { timeout, polling: 50 });
+  return (await probe(page))[key]!.paint!;
+}
+
+export interface BlankSample {
+  firstText: number;
+  longTasks: LongTasks;
+}
+
+/** The blank app: navigation to its first text on screen, and the long tasks until it settles. */
+export async function blankStartup(browser: Browser, url: string): Promise<BlankSample> {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const firstText = await waitShown(page, 'firstText');
+    await page.waitForTimeout(SETTLE_MS);
+    const state = await probe(page);
+    return { firstText, longTasks: longTasksIn(state.longTasks, 0, firstText + SETTLE_MS) };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface AppSample {
+  firstText: number;
+  firstHomeRow: number;
+  longTasks: LongTasks;
+  /** From the tap on the drawer's "Tüm Yazarlar" to that list's first row on screen. */
+  allWritersAfterTap: number;
+}
+
+/**
+ * The app with a profile that follows columnists (`storage`: localStorage entries in the app's
+ * own format): navigation to the first home row, then the drawer's "Tüm Yazarlar".
+ */
+export async function appStartup(browser: Browser, url: string, storage: Record<string, string>): Promise<AppSample> {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await context.addInitScript((entries) => {
+      // Once per profile: the app's own writes later in the run must stay.
+      if (localStorage.getItem('bench:seeded')) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      localStorage.setItem('bench:seeded', '1');
+    }, storage);
+    await page.goto(url, { waitUntil: 'commit' });
+    const firstHomeRow = await waitShown(page, 'firstRow');
+    await page.waitForTimeout(SETTLE_MS);
+    const settled = await probe(page);
+
+    await page.getByRole('button', { name: 'Menü' }).click();
+    const entry = page.getByText('Tüm Yazarlar', { exact: true });
+    await entry.waitFor({ state: 'visible' });
+    await page.waitForTimeout(500); // the drawer's slide
+    await page.evaluate(() => (window as any).__bench.markLists());
+    await entry.click();
+    const newListRow = await waitShown(page, 'newListRow');
+    const state = await probe(page);
+    return {
+      firstText: settled.firstText?.paint ?? NaN,
+      firstHomeRow,
+      longTasks: longTasksIn(settled.longTasks, 0, firstHomeRow + SETTLE_MS),
+      allWritersAfterTap: newListRow - state.tap!,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The app has no address of its own for "Tüm Yazarlar": from navigation, the menu is tapped as
+ * soon as it shows and the drawer's entry as soon as it stands still, as a hurried user would.
+ */
+export async function allWritersFromNavigation(browser: Browser, url: string, storage: Record<string, string>): Promise<number> {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Menü' }).click({ timeout: 60_000 });
+    const entry = page.getByText('Tüm Yazarlar', { exact: true });
+    await entry.waitFor({ state: 'visible' });
+    await page.evaluate(() => (window as any).__bench.markLists());
+    await entry.click();
+    return await waitShown(page, 'newListRow');
+  } finally {
+    await context.close();
+  }
+}
+
+export interface ScrollSample {
+  rows: number;
+  durationMs: number;
+  frames: number;
+  droppedFrames: number;
+  longestFrameMs: number;
+  longTasks: LongTasks;
+}
+
+/** Scroll driver in the page: a steady fling speed, one step per frame, with frame times kept. */
+const SCROLLER = `(speed) => {
+  const marked = window.__bench.marked;
+  const list = [...document.querySelectorAll('[data-testid="column-list"]')].find((l) => !marked.has(l));
+  const scrolls = (e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight;
+  const el = list && (scrolls(list) ? list : [...list.querySelectorAll('*')].find(scrolls));
+  if (!el) throw new Error('no scrollable list');
+  const s = (window.__scroll = { frames: [], atEnd: false, stop: false, start: performance.now() });
+  let last = s.start;
+  const step = (now) => {
+    s.frames.push(now - last);
+    el.scrollTop += (speed * (now - last)) / 1000;
+    last = now;
+    s.atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    if (!s.stop) requestAnimationFrame(step);
+    else s.end = performance.now();
+  };
+  requestAnimationFrame(step);
+}`;
+
+/**
+ * Opens "Tüm Yazarlar" on a service with `rows` columnists and scrolls the list to its end at
+ * `speed` px/s, the next pages loading as it goes. Frames longer than 1.5 frame budgets count
+ * as dropped (rounded to whole frames); long tasks are those that start while it scrolls.
+ */
+export async function scrollRun(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+  rows: number,
+  speed: number,
+  profiled = false,
+): Promise<ScrollSample & { profile?: CpuProfile }> {
+  const { context, page, cdp } = await throttledPage(browser);
+  try {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+    let loaded = 0;
+    let lastPage = -1;
+    page.on('response', async (response) => {
+      if (!response.url().endsWith('/content/searchwriters')) return;
+      const items = ((await response.json()) as { data: unknown[] }).data;
+      loaded += items.length;
+      lastPage = items.length;
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    // A fresh profile: the empty home list's own plus opens the full list.
+    const add = page.getByRole('button', { name: 'Yazar ekle' }).first();
+    await add.waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    await page.evaluate(() => (window as any).__bench.markLists());
+    await add.click();
+    await waitShown(page, 'newListRow');
+    await page.waitForTimeout(SETTLE_MS);
+    await page.evaluate(() => (window as any).__bench.stopWatching());
+
+    if (profiled) await startProfiler(cdp);
+    const began = await page.evaluate(() => performance.now());
+    await page.evaluate(`(${SCROLLER})(${speed})`);
+    const deadline = Date.now() + 180_000;
+    // Done when every row is loaded, the last page came back short and the list is at its end.
+    while (!(loaded >= rows && lastPage < 20 && (await page.evaluate(() => (window as any).__scroll.atEnd)))) {
+      if (Date.now() > deadline) throw new Error(`Scrolling stopped at ${loaded} of ${rows} rows`);
+      await page.waitForTimeout(250);
+    }
+    await page.waitForTimeout(500);
+    const profile = profiled ? await stopProfiler(cdp) : undefined;
+    const result = await page.evaluate(() => {
+      const s = (window as any).__scroll;
+      s.stop = true;
+      return { frames: s.frames as number[], start: s.start as number, now: performance.now() };
+    });
+    const state = await probe(page);
+    const budget = 1000 / 60;
+    const frames = result.frames.slice(1);
+    return {
+      rows: loaded,
+      durationMs: result.now - result.start,
+      frames: frames.length,
+      droppedFrames: frames.reduce((sum, ms) => sum + (ms > budget * 1.5 ? Math.round(ms / budget) - 1 : 0), 0),
+      longestFrameMs: Math.max(...frames),
+      longTasks: longTasksIn(state.longTasks, began, result.now),
+      profile,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Our token module in a page with the CPU slowed: tokens per second over `ms`. */
+export async function pageTokenRate(browser: Browser, bundleFile: string, ms: number): Promise<number> {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.setContent('<!doctype html><title>token</title>');
+    await page.addScriptTag({ content: readFileSync(bundleFile, 'utf8') });
+    // A text, not a function: the page must not see the helpers tsx adds to named functions.
+    return (await page.evaluate(`(() => {
+      const t = window.SutunyaToken;
+      const make = () => t.encrypt(t.tokenPlaintext(t.getUTCTime(20000), 'setting.list'), 'bench', '');
+      const warm = performance.now() + 200;
+      while (performance.now() < warm) make();
+      const end = performance.now() + ${ms};
+      let count = 0;
+      while (performance.now() < end) { make(); count++; }
+      return (count * 1000) / ${ms};
+    })()`)) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+export interface ProfileShare {
+  name: string;
+  selfMs: number;
+}
+
+export type Locator = (url: string, line: number, column: number) => string;
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { url: string; lineNumber: number; columnNumber: number; functionName: string } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** Self time by package (through the source map), largest first. */
+export function sharesOf(profile: CpuProfile, packageAt: Locator): ProfileShare[] {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  for (let i = 0; i < samples.length; i++) {
+    const node = byId.get(samples[i]);
+    if (!node) continue;
+    const { url: script, lineNumber, columnNumber, functionName } = node.callFrame;
+    const name = script
+      ? packageAt(script, lineNumber, columnNumber)
+      : functionName === '(garbage collector)'
+        ? 'garbage collection'
+        : functionName === '(program)' || functionName === '(idle)'
+          ? `browser ${functionName}`
+          : `browser (${functionName || 'native'})`;
+    self.set(name, (self.get(name) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
+  }
+  return [...self].map(([name, selfMs]) => ({ name, selfMs })).sort((a, b) => b.selfMs - a.selfMs);
+}
+
+async function startProfiler(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+}
+
+const stopProfiler = async (cdp: CDPSession) => (await cdp.send('Profiler.stop')).profile as CpuProfile;
+
+/**
+ * One start-up under the CPU profiler, from navigation to the first home row. The profile is
+ * handed back whole too, for DevTools.
+ */
+export async function profileStartup(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+  packageAt: Locator,
+): Promise<{ shares: ProfileShare[]; profile: CpuProfile; firstHomeRow: number }> {
+  const { context, page, cdp } = await throttledPage(browser);
+  try {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+    await startProfiler(cdp);
+    await page.goto(url, { waitUntil: 'commit' });
+    const firstHomeRow = await waitShown(page, 'firstRow');
+    const profile = await stopProfiler(cdp);
+    return { shares: sharesOf(profile, packageAt), profile, firstHomeRow };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,356 @@
+// `npm run bench`: start-up, bundle size, scrolling and token speed of the web app, each beside
+// its floor, measured in one run. Never part of the tests: it reports, it does not pass or fail.
+//   npm run bench -- [--runs 5] [--reuse-builds] [--only startup,scroll,token,bundle] [--no-profile]
+// Results: the table on stdout, and bench/results/<time>.json (+ a start-up .cpuprofile).
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+
+import localServices from '../config/local-services.json';
+import { chromiumPath } from '../e2e/chromium';
+import { startServer, type LocalServer } from '../server/app';
+import { checkWebBundle, reportWebBundle } from '../scripts/check-web-bundle';
+import {
+  CPU_SLOWDOWN,
+  allWritersFromNavigation,
+  appStartup,
+  blankStartup,
+  pageTokenRate,
+  profileStartup,
+  scrollRun,
+  sharesOf,
+  type AppSample,
+  type BlankSample,
+  type Locator,
+  type ProfileShare,
+  type ScrollSample,
+} from './browser';
+import { APP_OUT, BLANK_OUT, OUT, buildApp, buildBlank } from './build';
+import { composition, entryBundle, gzipSize, packageLocator, type PackageShare, type Size } from './bundle';
+import { signedCall } from './nodeToken';
+import { type Row, summarise, table } from './stats';
+import { bundleTokenModule, nodeRates, type TokenModule } from './token';
+
+const PORT = Number(process.env.BENCH_PORT ?? 8190);
+const FOLLOWED = 10;
+const SCROLL_ROWS = 1000;
+const SCROLL_SPEED = 3000; // px/s: a brisk fling, kept up until the end
+const TARGETS = { homeRowRatio: 1.5, bundleRatio: 1.6, startupLongTaskMs: 200, scrollLongTaskMs: 100 };
+
+/**
+ * Libraries the app cannot do without on the web, beyond what the blank app has (bench/README.md
+ * says why each one is there). Their dependencies are listed with them.
+ */
+export const NEEDED = {
+  navigation: [
+    '@react-navigation/core',
+    '@react-navigation/native',
+    '@react-navigation/elements',
+    '@react-navigation/routers',
+    '@react-navigation/drawer',
+    '@react-navigation/native-stack',
+    'react-native-drawer-layout',
+    'react-native-screens',
+    'react-native-safe-area-context',
+    'use-latest-callback',
+    'color',
+    'color-convert',
+    'color-string',
+    'color-name',
+    'simple-swizzle',
+    'is-arrayish',
+    'query-string',
+    'decode-uri-component',
+    'filter-obj',
+    'split-on-first',
+    'nanoid',
+    'escape-string-regexp',
+    'fast-deep-equal',
+    'react-is',
+    'use-sync-external-store',
+    'sf-symbols-typescript',
+    'warn-once',
+  ],
+  token: ['@noble/hashes', '@noble/ciphers', 'expo-crypto'],
+  icons: ['@expo/vector-icons', 'expo-font', 'fontfaceobserver', 'expo-asset'],
+  platform: [
+    '@react-native-async-storage/async-storage',
+    'merge-options',
+    'is-plain-obj',
+    '@react-native-community/netinfo',
+    'expo-linking',
+    'expo-constants',
+    'expo-application',
+    'expo-device',
+    'expo-clipboard',
+    'expo-image',
+    'expo-location',
+    'expo-screen-orientation',
+    'expo-sensors',
+    'react-native-webview',
+  ],
+  dates: ['dayjs'],
+};
+
+interface Args {
+  runs: number;
+  reuseBuilds: boolean;
+  only: Set<string>;
+  profile: boolean;
+}
+
+function parseArgs(argv: string[]): Args {
+  const args: Args = { runs: 5, reuseBuilds: false, only: new Set(['startup', 'scroll', 'token', 'bundle']), profile: true };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--runs') args.runs = Math.max(1, Number(argv[++i]));
+    else if (arg === '--reuse-builds') args.reuseBuilds = true;
+    else if (arg === '--no-profile') args.profile = false;
+    else if (arg === '--only') args.only = new Set(argv[++i].split(','));
+    else throw new Error(`Unknown argument ${arg}`);
+  }
+  return args;
+}
+
+/** The entry bundle's size, less the source-map comment that only this build carries. */
+function bundleSize(exportDir: string): Size {
+  const code = readFileSync(entryBundle(exportDir).js, 'utf8').replace(/\n\/\/# sourceMappingURL=.*\s*$/, '\n');
+  return { raw: Buffer.byteLength(code), gzip: gzipSize(code) };
+}
+
+/** localStorage entries, in the app's own collection format, of a returning user's profile. */
+async function followedProfile(base: string): Promise<Record<string, string>> {
+  const { publicKey } = localServices.content;
+  const all: Record<string, unknown>[] = [];
+  for (let skip = 0; ; skip += 20) {
+    const page = (await signedCall(base, '/content/searchwriters', 'content.searchwriters', publicKey, { search: '', skip })) as Record<string, unknown>[];
+    all.push(...page);
+    if (page.length < 20) break;
+  }
+  // From the end of the alphabet, so the first rows of "Tüm Yazarlar" are not followed.
+  const followed = all.slice(-FOLLOWED);
+  const entries: Record<string, string> = { ...introSeen() };
+  for (const item of followed) {
+    entries[`collection:favorite:${String(item.tagId)}`] = JSON.stringify({ ...item, favorite: true, id: item.tagId });
+  }
+  return entries;
+}
+
+/** The first-start intro already seen: the profile is a returning user's. */
+const introSeen = () => ({ 'collection:quorintro_record:bench': JSON.stringify({ id: 'bench', startup: false }) });
+
+/** The package of a position in the app's bundle; other scripts by their address. */
+function appLocator(origin: string): Locator {
+  const locate = packageLocator(entryBundle(APP_OUT));
+  const bundleName = path.basename(entryBundle(APP_OUT).js);
+  return (url, line, column) => (url.endsWith(bundleName) ? locate(line, column) : `page: ${url.replace(origin, '')}`);
+}
+
+function profileLines(shares: ProfileShare[], file: string): string[] {
+  const total = shares.reduce((sum, share) => sum + share.selfMs, 0);
+  return [
+    ...shares
+      .slice(0, 15)
+      .map((share) => `  ${share.name.padEnd(44)} ${share.selfMs.toFixed(0).padStart(6)} ms ${((share.selfMs / total) * 100).toFixed(0).padStart(3)}%`),
+    `  (${path.relative(process.cwd(), file)} opens in DevTools' Performance panel)`,
+  ];
+}
+
+const pick = <T, K extends keyof T>(samples: T[], key: K) => samples.map((sample) => sample[key] as unknown as number);
+
+async function main() {
+  const args = parseArgs(process.argv.slice(2));
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  const resultsDir = path.join(__dirname, 'results');
+  mkdirSync(resultsDir, { recursive: true });
+  const rows: Row[] = [];
+  const notes: string[] = [];
+  const record: Record<string, unknown> = { time: new Date().toISOString(), runs: args.runs, cpuSlowdown: CPU_SLOWDOWN };
+
+  const needsApp = ['startup', 'scroll', 'bundle'].some((part) => args.only.has(part));
+  if (needsApp) {
+    buildApp(args.reuseBuilds);
+    buildBlank();
+  }
+
+  if (args.only.has('bundle')) {
+    const app = bundleSize(APP_OUT);
+    const blank = bundleSize(BLANK_OUT);
+    const shares = composition(entryBundle(APP_OUT));
+    const blankNames = new Set(composition(entryBundle(BLANK_OUT)).map((share) => share.name));
+    const needed = Object.values(NEEDED).flat();
+    const neededGzip = shares.filter((share) => needed.includes(share.name)).reduce((sum, share) => sum + share.gzip, 0);
+    const allowance = TARGETS.bundleRatio * blank.gzip + neededGzip;
+    const one = (value: number) => summarise([value]);
+    rows.push(
+      { figure: 'bundle: blank app, raw', value: one(blank.raw), unit: 'KB' },
+      { figure: 'bundle: blank app, gzip', value: one(blank.gzip), unit: 'KB' },
+      { figure: 'bundle: app, raw', value: one(app.raw), unit: 'KB', floor: { name: 'blank raw', value: blank.raw } },
+      {
+        figure: 'bundle: app, gzip',
+        value: one(app.gzip),
+        unit: 'KB',
+        floor: { name: 'blank gzip', value: blank.gzip },
+        target: {
+          text: `≤ ${TARGETS.bundleRatio}× blank + needed libraries ${(neededGzip / 1024).toFixed(0)} KB = ${(allowance / 1024).toFixed(0)} KB`,
+          met: app.gzip <= allowance,
+        },
+      },
+    );
+    const check = checkWebBundle(APP_OUT);
+    notes.push(...reportWebBundle(check));
+    const extra = shares.filter((share) => !blankNames.has(share.name));
+    notes.push('', 'bundle make-up, the largest parts the blank app does not have (KB raw / gzip on its own):');
+    for (const share of extra.slice(0, 15)) {
+      const mark = needed.includes(share.name) ? '' : '   (not counted as needed)';
+      notes.push(`  ${share.name.padEnd(44)} ${(share.raw / 1024).toFixed(1).padStart(7)} ${(share.gzip / 1024).toFixed(1).padStart(7)}${mark}`);
+    }
+    record.bundle = { app, blank, neededGzip, allowance, phoneOnly: [...check.found.keys()], composition: shares satisfies PackageShare[] };
+  }
+
+  let browser: Browser | null = null;
+  const servers: LocalServer[] = [];
+  try {
+    const wantsBrowser = ['startup', 'scroll', 'token'].some((part) => args.only.has(part));
+    if (wantsBrowser) browser = await chromium.launch({ executablePath: chromiumPath() });
+    const quiet = { log: () => {}, deviceAnswer: { ads: false } };
+
+    if (args.only.has('startup') && browser) {
+      const app = await startServer({ ...quiet, port: PORT, distDir: APP_OUT });
+      const blank = await startServer({ ...quiet, port: PORT + 2, distDir: BLANK_OUT });
+      servers.push(app, blank);
+      const storage = await followedProfile(app.url);
+      const blanks: BlankSample[] = [];
+      const apps: AppSample[] = [];
+      const hurried: number[] = [];
+      for (let run = 0; run < args.runs; run++) {
+        // Side by side, in turn, so that both meet the same machine.
+        if (run % 2 === 0) blanks.push(await blankStartup(browser, `${blank.url}/`));
+        apps.push(await appStartup(browser, `${app.url}/`, storage));
+        hurried.push(await allWritersFromNavigation(browser, `${app.url}/`, storage));
+        if (run % 2 === 1) blanks.push(await blankStartup(browser, `${blank.url}/`));
+        process.stderr.write(`start-up run ${run + 1}/${args.runs}: blank ${blanks.at(-1)!.firstText.toFixed(0)} ms, home row ${apps.at(-1)!.firstHomeRow.toFixed(0)} ms\n`);
+      }
+      const floor = summarise(pick(blanks, 'firstText'));
+      const floorOf = (name: string, value: number) => ({ name, value });
+      const home = summarise(pick(apps, 'firstHomeRow'));
+      const blankTasks = blanks.map((b) => b.longTasks);
+      const appTasks = apps.map((a) => a.longTasks);
+      const longest = summarise(appTasks.map((t) => t.longest));
+      rows.push(
+        { figure: 'start-up: blank app, first text', value: floor, unit: 'ms' },
+        { figure: 'start-up: app, first text', value: summarise(pick(apps, 'firstText')), unit: 'ms', floor: floorOf('blank first text', floor.median) },
+        {
+          figure: `start-up: app, first home row (${FOLLOWED} followed)`,
+          value: home,
+          unit: 'ms',
+          floor: floorOf('blank first text', floor.median),
+          target: { text: `≤ ${TARGETS.homeRowRatio}× blank first text`, met: home.median <= TARGETS.homeRowRatio * floor.median },
+        },
+        { figure: '"Tüm Yazarlar": first row after the tap', value: summarise(pick(apps, 'allWritersAfterTap')), unit: 'ms', floor: floorOf('blank first text', floor.median) },
+        { figure: '"Tüm Yazarlar": first row from navigation', value: summarise(hurried), unit: 'ms', floor: floorOf('blank first text', floor.median) },
+        { figure: 'start-up long tasks: blank, count', value: summarise(blankTasks.map((t) => t.count)), unit: '' },
+        { figure: 'start-up long tasks: blank, total', value: summarise(blankTasks.map((t) => t.total)), unit: 'ms' },
+        { figure: 'start-up long tasks: app, count', value: summarise(appTasks.map((t) => t.count)), unit: '', floor: floorOf('blank', summarise(blankTasks.map((t) => t.count)).median) },
+        { figure: 'start-up long tasks: app, total', value: summarise(appTasks.map((t) => t.total)), unit: 'ms', floor: floorOf('blank', summarise(blankTasks.map((t) => t.total)).median) },
+        {
+          figure: 'start-up long tasks: app, longest',
+          value: longest,
+          unit: 'ms',
+          floor: floorOf('blank', summarise(blankTasks.map((t) => t.longest)).median),
+          target: { text: `≤ ${TARGETS.startupLongTaskMs} ms`, met: longest.max <= TARGETS.startupLongTaskMs },
+        },
+      );
+      record.startup = { blanks, apps, allWritersFromNavigation: hurried };
+
+      if (args.profile) {
+        const { shares, profile, firstHomeRow } = await profileStartup(browser, `${app.url}/`, storage, appLocator(app.url));
+        const file = path.join(resultsDir, `${stamp}-startup.cpuprofile`);
+        writeFileSync(file, JSON.stringify(profile));
+        notes.push('', `start-up profile to the first home row (${firstHomeRow.toFixed(0)} ms under the profiler), self time by package:`);
+        notes.push(...profileLines(shares, file));
+        record.profile = shares;
+      }
+    }
+
+    if (args.only.has('scroll') && browser) {
+      process.env.SUTUNYA_LOCAL_WRITERS = String(SCROLL_ROWS);
+      const list = await startServer({ ...quiet, port: PORT + 1, distDir: APP_OUT });
+      delete process.env.SUTUNYA_LOCAL_WRITERS;
+      servers.push(list);
+      const samples: ScrollSample[] = [];
+      for (let run = 0; run < args.runs; run++) {
+        samples.push(await scrollRun(browser, `${list.url}/`, introSeen(), SCROLL_ROWS, SCROLL_SPEED));
+        const last = samples.at(-1)!;
+        process.stderr.write(`scroll run ${run + 1}/${args.runs}: ${last.rows} rows, ${last.droppedFrames} frames dropped, longest task ${last.longTasks.longest.toFixed(0)} ms\n`);
+      }
+      if (args.profile) {
+        const { profile, ...sample } = await scrollRun(browser, `${list.url}/`, introSeen(), SCROLL_ROWS, SCROLL_SPEED, true);
+        const file = path.join(resultsDir, `${stamp}-scroll.cpuprofile`);
+        writeFileSync(file, JSON.stringify(profile));
+        const shares = sharesOf(profile!, appLocator(list.url));
+        notes.push('', `scroll profile (${(sample.durationMs / 1000).toFixed(1)} s under the profiler), self time by package:`);
+        notes.push(...profileLines(shares, file));
+        record.scrollProfile = shares;
+      }
+      const longest = summarise(samples.map((s) => s.longTasks.longest));
+      const target = { name: 'target 100 ms', value: TARGETS.scrollLongTaskMs };
+      rows.push(
+        { figure: `scroll ${SCROLL_ROWS} rows at ${SCROLL_SPEED} px/s: time`, value: summarise(pick(samples, 'durationMs')), unit: 'ms' },
+        { figure: 'scroll: frames', value: summarise(pick(samples, 'frames')), unit: '' },
+        { figure: 'scroll: frames dropped', value: summarise(pick(samples, 'droppedFrames')), unit: '', floor: { name: 'frames shown', value: summarise(pick(samples, 'frames')).median } },
+        { figure: 'scroll: longest frame', value: summarise(pick(samples, 'longestFrameMs')), unit: 'ms', floor: { name: 'one frame 16.7 ms', value: 1000 / 60 } },
+        { figure: 'scroll: long tasks, count', value: summarise(samples.map((s) => s.longTasks.count)), unit: '' },
+        { figure: 'scroll: long tasks, total', value: summarise(samples.map((s) => s.longTasks.total)), unit: 'ms' },
+        {
+          figure: 'scroll: long tasks, longest',
+          value: longest,
+          unit: 'ms',
+          floor: target,
+          target: { text: `≤ ${TARGETS.scrollLongTaskMs} ms`, met: longest.max <= TARGETS.scrollLongTaskMs },
+        },
+      );
+      record.scroll = samples;
+    }
+
+    if (args.only.has('token')) {
+      const moduleFile = await bundleTokenModule(path.join(OUT, 'token'), 'node');
+      const browserFile = await bundleTokenModule(path.join(OUT, 'token'), 'browser');
+      const loaded = (await import(moduleFile)) as TokenModule & { default?: TokenModule };
+      const rates = nodeRates(loaded.default ?? loaded, args.runs);
+      const node = summarise(rates.node);
+      rows.push(
+        { figure: 'tokens/s: Node crypto', value: node, unit: '/s' },
+        { figure: 'tokens/s: our module in Node', value: summarise(rates.ours), unit: '/s', floor: { name: 'Node crypto', value: node.median } },
+      );
+      if (browser) {
+        const inPage: number[] = [];
+        for (let run = 0; run < args.runs; run++) inPage.push(await pageTokenRate(browser, browserFile, 1000));
+        rows.push({
+          figure: `tokens/s: our module, Chromium ${CPU_SLOWDOWN}× slow`,
+          value: summarise(inPage),
+          unit: '/s',
+          floor: { name: 'Node crypto', value: node.median },
+        });
+        record.tokenInPage = inPage;
+      }
+      record.token = rates;
+    }
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((server) => server.close()));
+  }
+
+  console.log(`\nSutunya web benchmark, Chromium with the CPU ${CPU_SLOWDOWN}× slow, ${args.runs} runs (median, min–max, spread = range / median)\n`);
+  console.log(table(rows));
+  if (notes.length) console.log(`\n${notes.join('\n')}`);
+  record.rows = rows;
+  const file = path.join(resultsDir, `${stamp}.json`);
+  writeFileSync(file, JSON.stringify(record, null, 2));
+  console.log(`\nAll figures: ${path.relative(process.cwd(), file)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
