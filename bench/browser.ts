@@ -19,7 +19,7 @@ const PROBE = `(() => {
     }).observe({ type: 'longtask', buffered: true });
   } catch (e) {}
   const shown = (key) => {
-    b[key] = { dom: performance.now(), paint: null };
+    b[key] = { dom: performance.now(), paint: null, elements: document.getElementsByTagName('*').length };
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => { b[key].paint = performance.now(); };
@@ -49,7 +49,7 @@ const PROBE = `(() => {
   b.stopWatching = () => observer.disconnect();
 })();`;
 
-type Shown = { dom: number; paint: number | null };
+type Shown = { dom: number; paint: number | null; elements: number };
 interface ProbeState {
   longTasks: [number, number][];
   firstText?: Shown;
@@ -91,6 +91,8 @@ async function waitShown(page: Page, key: 'firstText' | 'firstRow' | 'newListRow
 
 export interface BlankSample {
   firstText: number;
+  /** Elements in the page when the text appeared. */
+  elements: number;
   longTasks: LongTasks;
 }
 
@@ -102,7 +104,7 @@ export async function blankStartup(browser: Browser, url: string): Promise<Blank
     const firstText = await waitShown(page, 'firstText');
     await page.waitForTimeout(SETTLE_MS);
     const state = await probe(page);
-    return { firstText, longTasks: longTasksIn(state.longTasks, 0, firstText + SETTLE_MS) };
+    return { firstText, elements: state.firstText!.elements, longTasks: longTasksIn(state.longTasks, 0, firstText + SETTLE_MS) };
   } finally {
     await context.close();
   }
@@ -111,6 +113,8 @@ export async function blankStartup(browser: Browser, url: string): Promise<Blank
 export interface AppSample {
   firstText: number;
   firstHomeRow: number;
+  /** Elements in the page when the first home row appeared: how much the first screen draws. */
+  elements: number;
   longTasks: LongTasks;
   /** From the tap on the drawer's "Tüm Yazarlar" to that list's first row on screen. */
   allWritersAfterTap: number;
@@ -145,6 +149,7 @@ export async function appStartup(browser: Browser, url: string, storage: Record<
     return {
       firstText: settled.firstText?.paint ?? NaN,
       firstHomeRow,
+      elements: settled.firstRow!.elements,
       longTasks: longTasksIn(settled.longTasks, 0, firstHomeRow + SETTLE_MS),
       allWritersAfterTap: newListRow - state.tap!,
     };

@@ -90,6 +90,8 @@ export const NEEDED = {
     'react-native-webview',
   ],
   dates: ['dayjs'],
+  // Lists, text input, pictures, dialogs: the parts of react-native-web the blank app leaves out.
+  ui: ['react-native-web', 'inline-style-prefixer', 'css-in-js-utils', 'postcss-value-parser', 'styleq', 'memoize-one', 'nullthrows'],
 };
 
 interface Args {
@@ -177,9 +179,16 @@ async function main() {
     const app = bundleSize(APP_OUT);
     const blank = bundleSize(BLANK_OUT);
     const shares = composition(entryBundle(APP_OUT));
-    const blankNames = new Set(composition(entryBundle(BLANK_OUT)).map((share) => share.name));
+    const blankShares = new Map(composition(entryBundle(BLANK_OUT)).map((share) => [share.name, share]));
     const needed = Object.values(NEEDED).flat();
-    const neededGzip = shares.filter((share) => needed.includes(share.name)).reduce((sum, share) => sum + share.gzip, 0);
+    // What the app adds to each package: all of a package the blank app lacks, the rest of one it has.
+    const added = shares
+      .map((share) => {
+        const blankShare = blankShares.get(share.name);
+        return { name: share.name, raw: share.raw - (blankShare?.raw ?? 0), gzip: share.gzip - (blankShare?.gzip ?? 0), shared: Boolean(blankShare) };
+      })
+      .sort((a, b) => b.raw - a.raw);
+    const neededGzip = added.filter((share) => needed.includes(share.name)).reduce((sum, share) => sum + Math.max(0, share.gzip), 0);
     const allowance = TARGETS.bundleRatio * blank.gzip + neededGzip;
     const one = (value: number) => summarise([value]);
     rows.push(
@@ -199,10 +208,9 @@ async function main() {
     );
     const check = checkWebBundle(APP_OUT);
     notes.push(...reportWebBundle(check));
-    const extra = shares.filter((share) => !blankNames.has(share.name));
-    notes.push('', 'bundle make-up, the largest parts the blank app does not have (KB raw / gzip on its own):');
-    for (const share of extra.slice(0, 15)) {
-      const mark = needed.includes(share.name) ? '' : '   (not counted as needed)';
+    notes.push('', 'bundle make-up: what the app adds to the blank app, largest first (KB raw / gzip on its own):');
+    for (const share of added.slice(0, 20)) {
+      const mark = `${share.shared ? ' (more of it than the blank app)' : ''}${needed.includes(share.name) ? '' : '  [not counted as needed]'}`;
       notes.push(`  ${share.name.padEnd(44)} ${(share.raw / 1024).toFixed(1).padStart(7)} ${(share.gzip / 1024).toFixed(1).padStart(7)}${mark}`);
     }
     record.bundle = { app, blank, neededGzip, allowance, phoneOnly: [...check.found.keys()], composition: shares satisfies PackageShare[] };
@@ -249,6 +257,8 @@ async function main() {
         },
         { figure: '"Tüm Yazarlar": first row after the tap', value: summarise(pick(apps, 'allWritersAfterTap')), unit: 'ms', floor: floorOf('blank first text', floor.median) },
         { figure: '"Tüm Yazarlar": first row from navigation', value: summarise(hurried), unit: 'ms', floor: floorOf('blank first text', floor.median) },
+        { figure: 'page elements: blank at first text', value: summarise(pick(blanks, 'elements')), unit: '' },
+        { figure: 'page elements: app at first home row', value: summarise(pick(apps, 'elements')), unit: '', floor: floorOf('blank', summarise(pick(blanks, 'elements')).median) },
         { figure: 'start-up long tasks: blank, count', value: summarise(blankTasks.map((t) => t.count)), unit: '' },
         { figure: 'start-up long tasks: blank, total', value: summarise(blankTasks.map((t) => t.total)), unit: 'ms' },
         { figure: 'start-up long tasks: app, count', value: summarise(appTasks.map((t) => t.count)), unit: '', floor: floorOf('blank', summarise(blankTasks.map((t) => t.count)).median) },

@@ -35,7 +35,9 @@ export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReac
       keyExtractor={keyOf}
       renderItem={({ item }) => <Cell item={item} renderRow={renderRow} />}
       initialNumToRender={5}
-      maxToRenderPerBatch={5}
+      // Small batches in a window of five screens either side keep each step of a long scroll
+      // short on a slow phone (measured by npm run bench).
+      maxToRenderPerBatch={3}
       windowSize={11}
       refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void onRefresh()} colors={[color.PRIMARY]} tintColor={color.PRIMARY} />}
       // The loads run on their own; the list does not wait for them.
