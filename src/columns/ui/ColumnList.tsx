@@ -1,5 +1,5 @@
-import { memo, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { a11y } from '@/app/texts';
 import { color } from '@/app/theme';
@@ -27,6 +27,18 @@ const Cell = memo(function Cell({ item, renderRow }: { item: ColumnItem; renderR
 
 /** The column screens' list: pull-down reloads, the end asks for the next page. */
 export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReached, renderRow, empty }: ColumnListProps) {
+  // The list asks for the next page only on a scroll or a size change with its last row drawn;
+  // a fling to the end before the rows were drawn would wait for the next touch. So the last
+  // row coming into view asks too (the loads ignore a second ask while one runs).
+  const latest = useRef({ onEndReached, lastIndex: items.length - 1 });
+  useEffect(() => {
+    latest.current = { onEndReached, lastIndex: items.length - 1 };
+  });
+  // The list takes this callback once, so it reads the current values through the ref.
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const { onEndReached: more, lastIndex } = latest.current;
+    if (lastIndex >= 0 && viewableItems.some((token) => token.index === lastIndex)) void more();
+  });
   return (
     <FlatList
       testID="column-list"
@@ -42,6 +54,7 @@ export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReac
       refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void onRefresh()} colors={[color.PRIMARY]} tintColor={color.PRIMARY} />}
       // The loads run on their own; the list does not wait for them.
       onEndReached={() => void onEndReached()}
+      onViewableItemsChanged={onViewableItemsChanged}
       // The web has no pull-to-refresh spinner, so a running load shows one above the rows.
       ListHeaderComponent={Platform.OS === 'web' && loading ? <Spinner /> : null}
       ListFooterComponent={bottomLoading ? <Spinner /> : null}
