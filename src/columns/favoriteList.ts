@@ -1,5 +1,5 @@
 import { favoriteWritersAnswer, type ColumnItem } from '@/services/content';
-import { distinctByField, followActions, followedCollection, followedScope } from './favoriteStore';
+import { distinctByField, followActions, followedCollection, followedScope, sameId } from './favoriteStore';
 import type { ScreenStore } from './useScreenState';
 
 export interface FavoriteState {
@@ -32,23 +32,34 @@ export function createFavoriteList(store: ScreenStore<FavoriteState>, isFocused:
     store.update({ authors: followedScope.getList() });
   }
 
-  /** The service's page for the followed ids; null when the exchange failed. */
+  /**
+   * The service's page for the followed ids, cut to the columnists still followed when it
+   * arrives: an unfollow made while the request ran must not be written back. Null when the
+   * exchange failed.
+   */
   async function getAuthors(): Promise<ColumnItem[] | null> {
     const authorTags = distinctByField(followedScope.getTags(), (tag) => tag);
     const answer = await favoriteWritersAnswer({ authorTags, skip: store.get().lastAuthorLength });
-    if (answer) followActions.setList(answer);
-    return answer;
+    if (answer === null) return null;
+    const followed = followedScope.followedOnly(answer);
+    followActions.setList(followed);
+    return followed;
   }
 
   return {
     async refresh(): Promise<void> {
       store.update({ loading: true, bottomLoadingDone: false, lastAuthorLength: 0 });
       await getFavorites();
+      // An unfollowed columnist's row goes now, not when (or if) the service answers.
+      store.update({ authors: followedScope.followedOnly(store.get().authors) });
       const answer = await getAuthors();
       if (!isFocused()) return;
       if (answer === null) {
-        // No answer is not "you follow nobody": the rows stay, only the spinner ends.
-        store.update({ loading: false, bottomLoading: false });
+        // No answer is not "you follow nobody": the rows of the columnists still followed stay,
+        // and one followed since shows its stored record.
+        const shown = followedScope.followedOnly(store.get().authors);
+        const since = followedScope.getList().filter((item) => !shown.some((row) => sameId(row.tagId, item.tagId)));
+        store.update({ loading: false, bottomLoading: false, authors: [...shown, ...since] });
         return;
       }
       store.update({

@@ -1,4 +1,4 @@
-import type { ColumnItem } from '@/services/content';
+import { isColumnistId, normaliseItems, type ColumnItem } from '@/services/content';
 import { createCollection } from '@/stores/collection';
 import { setScope } from '@/stores/scope';
 
@@ -24,7 +24,8 @@ const collection = createCollection<ColumnItem>('favorite');
 /** The persistent records, one per followed columnist, keyed by `tagId`. */
 export const followedCollection = {
   async upsert(item: ColumnItem | null | undefined) {
-    if (!item) return null;
+    // Without a columnist id the collection would file the item under a made-up id.
+    if (!item || !isColumnistId(item.tagId)) return null;
     return collection.upsert({ ...item, id: item.tagId });
   },
   async remove(tagId: string | number) {
@@ -32,7 +33,8 @@ export const followedCollection = {
     if (!found || found.id === undefined) return null;
     return collection.remove(found.id);
   },
-  list: () => collection.list(),
+  /** The stored records the screens can show; a damaged one stays stored but is not listed. */
+  list: async () => normaliseItems(await collection.list()),
 };
 
 export const favoriteScope = setScope('favorite', { [LIST]: [], [CHANGES]: null });
@@ -52,6 +54,11 @@ export const followedScope = {
   },
   getTags(): (string | number)[] {
     return distinctByField(favoriteScope.get<ColumnItem[]>(LIST), (item) => item.tagId).map((item) => item.tagId);
+  },
+  /** The items whose columnist is followed now. */
+  followedOnly(items: ColumnItem[]): ColumnItem[] {
+    const tags = followedScope.getTags();
+    return items.filter((item) => tags.some((tag) => sameId(tag, item.tagId)));
   },
   setChange(item: ColumnItem): void {
     const list = followedScope.getList().filter((record) => !sameId(record.tagId, item.tagId));

@@ -20,6 +20,8 @@ function isRecord(value: unknown): value is StoredRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const isRecordId = (value: unknown): value is RecordId => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
 /**
  * A named persistent list of records, one storage entry per record. Every operation of one
  * collection runs in the order it was started, so writes started without waiting are all kept
@@ -44,8 +46,10 @@ export function createCollection<T extends StoredRecord = StoredRecord>(name: st
       if (text == null) continue;
       try {
         const value: unknown = JSON.parse(text);
-        if (isRecord(value) && value.id !== undefined && value.id !== null) records.push(value as T);
-        else debugLog(`collection ${name}: skipped a stored value that is not a record`, key);
+        // A record counts only under its own id's key: one filed elsewhere (or with an id of
+        // another type) could be listed twice and never removed by its id.
+        if (isRecord(value) && isRecordId(value.id) && keyOf(value.id) === key) records.push(value as T);
+        else debugLog(`collection ${name}: skipped a stored value that is not a record under its own id`, key);
       } catch {
         debugLog(`collection ${name}: skipped a stored value that is not JSON`, key);
       }
@@ -58,7 +62,7 @@ export function createCollection<T extends StoredRecord = StoredRecord>(name: st
     list: () => enqueue(readAll),
     upsert: (record) =>
       enqueue(async () => {
-        if (record.id === undefined || record.id === null) record.id = randomId();
+        if (!isRecordId(record.id)) record.id = randomId();
         await storage.setItem(keyOf(record.id), JSON.stringify(record));
         return record;
       }),

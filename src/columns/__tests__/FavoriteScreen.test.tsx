@@ -142,3 +142,43 @@ it('gives rows with the same address different keys', async () => {
   const [a, b] = list().props.data;
   expect(keyOf(a, 0)).not.toBe(keyOf(b, 1));
 });
+
+const unfollowFirstRow = async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  await fireEvent.press(screen.getAllByRole('button', { name: 'Takibi bırak' })[0]);
+  await act(async () => alert.mock.calls[0][2]?.[1].onPress?.());
+  alert.mockRestore();
+};
+
+it('neither stores nor shows a columnist again when a load started before the unfollow answers after it', async () => {
+  await follow('y1', 'y2');
+  const early = deferred<unknown[]>();
+  service.answer(() => early.promise);
+  await renderInStack('Favorite', FavoriteScreen);
+  await settle();
+  expect(authorsShown()).toEqual(['y1', 'y2']);
+
+  // The unfollow lands while the start's loads wait; its own load does not answer yet either.
+  await unfollowFirstRow();
+  expect(authorsShown()).toEqual(['y2']);
+  await act(async () => early.resolve([column('y1', 0), column('y2', 0)]));
+  await followedCollection.list();
+  expect(authorsShown()).toEqual(['y2']);
+  expect((await followedCollection.list()).map((record) => record.tagId)).toEqual(['y2']);
+});
+
+it('after a failed load shows the rows of the columnists still followed, and one followed since', async () => {
+  await follow('y1', 'y2');
+  service.answer(({ body }) => (body.authorTags as string[]).map((tagId) => column(tagId, 0)));
+  await renderInStack('Favorite', FavoriteScreen);
+  await settle();
+  expect(authorsShown()).toEqual(['y1', 'y2']);
+
+  service.answer(() => null);
+  await unfollowFirstRow();
+  await act(async () => followActions.setFavorite({ ...column('y3', 9), favorite: true }));
+  await settle();
+  expect(authorsShown()).toEqual(['y2', 'y3']);
+  expect(screen.getByText('Yazı y2-0')).toBeTruthy();
+  expect(list().props.refreshControl.props.refreshing).toBe(false);
+});

@@ -75,3 +75,27 @@ it('upsert of an absent item writes nothing; setList marks and stores the last r
   ]);
   expect(favoriteScope.get<ColumnItem[]>(LIST)).toEqual([]);
 });
+
+it.each([
+  ['no tagId', { author: 'A', title: 't' }],
+  ['an empty tagId', { tagId: '', author: 'A', title: 't' }],
+  ['a record as tagId', { tagId: { id: 1 }, author: 'A', title: 't' }],
+])('stores nothing for an item with %s, also from a service answer', async (_case, record) => {
+  await expect(followedCollection.upsert(record as unknown as ColumnItem)).resolves.toBeNull();
+  followActions.setList([record as unknown as ColumnItem]);
+  await followedCollection.list();
+  expect(data.size).toBe(0);
+});
+
+it('lists only stored records the screens can show, and leaves the others stored', async () => {
+  data.set('collection:favorite:y1', JSON.stringify({ id: 'y1', tagId: 'y1', author: ' A ', icon: 7, favorite: true }));
+  data.set('collection:favorite:y2', JSON.stringify({ id: 'y2', author: 'without a columnist id', favorite: true }));
+  expect(await followedCollection.list()).toEqual([{ id: 'y1', tagId: 'y1', author: 'A', title: '', favorite: true }]);
+  expect([...data.keys()].sort()).toEqual(['collection:favorite:y1', 'collection:favorite:y2']);
+});
+
+it('keeps of a list the items whose columnist is followed now, ids compared by value', () => {
+  followedScope.setList([item(7, '2026-12-01'), item('y2', '2026-12-02')]);
+  const answer = [item('7', '2026-12-03'), item('y3', '2026-12-04'), item('y2', '2026-12-05')];
+  expect(followedScope.followedOnly(answer).map((x) => x.tagId)).toEqual(['7', 'y2']);
+});

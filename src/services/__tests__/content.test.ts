@@ -36,6 +36,28 @@ describe('normalising an answer', () => {
     expect(normaliseItems([null, 3, 'x', [], { tagId: 1, title: 5 }])).toEqual([{ tagId: 1, title: '', author: '' }]);
   });
 
+  // Such a record can be neither followed nor told apart; stored, it would become a followed
+  // columnist under a made-up id.
+  it.each([
+    ['no tagId', { author: 'Ayşe', url: 'https://news.example/1' }],
+    ['an empty tagId', { tagId: '' }],
+    ['a blank tagId', { tagId: ' \n' }],
+    ['a null tagId', { tagId: null }],
+    ['a record as tagId', { tagId: { id: 'y1' } }],
+    ['a list as tagId', { tagId: ['y1'] }],
+    ['a boolean tagId', { tagId: true }],
+    ['a tagId that is no finite number', { tagId: Number.POSITIVE_INFINITY }],
+    ['no member at all', {}],
+  ])('leaves out a record with %s', (_case, record) => {
+    expect(normaliseItems([record, { tagId: 'y2' }])).toEqual([{ tagId: 'y2', title: '', author: '' }]);
+  });
+
+  it('drops url, icon and date of another type, so the rows get what they draw', () => {
+    const [item] = normaliseItems([{ tagId: 0, url: 5, icon: { uri: 'x' }, date: {}, newspaper: 7 }]);
+    expect(item).toEqual({ tagId: 0, title: '', author: '', newspaper: 7 });
+    expect(normaliseItems([{ tagId: 'y1', url: 'u', icon: 'i', date: 1766188800000 }])[0]).toMatchObject({ url: 'u', icon: 'i', date: 1766188800000 });
+  });
+
   it('yields the empty list when the exchange failed or data is null', async () => {
     mockedRequest.mockResolvedValueOnce(null).mockResolvedValueOnce({ data: null });
     await expect(searchWriters({ search: '', skip: 0 })).resolves.toEqual([]);

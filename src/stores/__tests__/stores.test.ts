@@ -39,12 +39,34 @@ describe('state scope', () => {
 });
 
 describe('collection', () => {
-  it('keeps every record of 200 upserts started without waiting', async () => {
+  it('keeps every record of 1000 upserts started without waiting; each list sees the writes started before it', async () => {
     const favorites = createCollection('favorite');
-    const writes = Array.from({ length: 200 }, (_, i) => favorites.upsert({ id: `y${i}`, n: i }));
-    const listed = favorites.list();
+    const writes = Array.from({ length: 1000 }, (_, i) => favorites.upsert({ id: `y${i}`, n: i }));
+    const midway = (async () => {
+      // Started between two halves of removals and rewrites, none of them awaited either.
+      const removals = Array.from({ length: 100 }, (_, i) => favorites.remove(`y${i}`));
+      const listed = favorites.list();
+      const rewrites = Array.from({ length: 100 }, (_, i) => favorites.upsert({ id: `y${i}`, n: -i }));
+      return { listed: await listed, done: Promise.all([...removals, ...rewrites]) };
+    })();
     await Promise.all(writes);
-    expect(await listed).toHaveLength(200);
+    const { listed, done } = await midway;
+    expect(listed).toHaveLength(900);
+    await done;
+    const all = await favorites.list();
+    expect(all).toHaveLength(1000);
+    expect(all.find((record) => record.id === 'y1')).toEqual({ id: 'y1', n: -1 });
+  });
+
+  it('keeps later writes when one write fails', async () => {
+    const favorites = createCollection('favorite');
+    const setItem = jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('quota'));
+    const first = favorites.upsert({ id: 'y1' });
+    const second = favorites.upsert({ id: 'y2' });
+    await expect(first).rejects.toThrow('quota');
+    await expect(second).resolves.toEqual({ id: 'y2' });
+    expect(await favorites.list()).toEqual([{ id: 'y2' }]);
+    setItem.mockRestore();
   });
 
   it('gives a record without id a new id, so the next upsert replaces it', async () => {
@@ -57,17 +79,46 @@ describe('collection', () => {
     expect(record.id).toEqual(expect.any(String));
   });
 
-  it('skips stored values that cannot be read and keeps the rest', async () => {
-    data.set('collection:favorite:bad', '{not json');
-    data.set('collection:favorite:list', '[1,2]');
-    data.set('collection:favorite:null', 'null');
-    data.set('collection:favorite:noid', '{"tagId":"x"}');
+  // Each is skipped, stays stored as it was, and breaks neither `list` nor the writes after it.
+  const DAMAGED: [what: string, key: string, text: string][] = [
+    ['text that is not JSON', 'bad', '{not json'],
+    ['an empty text', 'empty', ''],
+    ['a list', 'list', '[1,2]'],
+    ['null', 'null', 'null'],
+    ['a number', 'number', '42'],
+    ['a string', 'string', '"y1"'],
+    ['a boolean', 'boolean', 'true'],
+    ['a record without id', 'noid', '{"tagId":"x"}'],
+    ['a record with a null id', 'nullid', '{"id":null}'],
+    ['a record whose id is a record', 'objectid', '{"id":{"x":1}}'],
+    ['a record whose id is a boolean', 'true', '{"id":true}'],
+    ['a record filed under another id', 'y9', '{"id":"y1","tagId":"y1"}'],
+  ];
+
+  it(`skips ${DAMAGED.length} kinds of stored values that cannot be read, keeps them stored, and keeps the rest`, async () => {
+    for (const [, key, text] of DAMAGED) data.set(`collection:favorite:${key}`, text);
     data.set('collection:favorite:y1', '{"id":"y1","tagId":"y1"}');
+    data.set('collection:favorite:7', '{"id":7}');
     data.set('collection:favorites:y2', '{"id":"y2"}');
     data.set('unrelated', 'garbage');
     const favorites = createCollection('favorite');
-    await expect(favorites.list()).resolves.toEqual([{ id: 'y1', tagId: 'y1' }]);
-    expect(debugLog).toHaveBeenCalledTimes(4);
+    await expect(favorites.list()).resolves.toEqual(expect.arrayContaining([{ id: 'y1', tagId: 'y1' }, { id: 7 }]));
+    await expect(favorites.list()).resolves.toHaveLength(2);
+    expect(debugLog).toHaveBeenCalledTimes(DAMAGED.length * 2);
+
+    await favorites.upsert({ id: 'y3' });
+    await favorites.remove('y1');
+    await expect(favorites.findOne((record) => record.id === 'y3')).resolves.toEqual({ id: 'y3' });
+    expect((await favorites.list()).map((record) => record.id).sort()).toEqual([7, 'y3']);
+    for (const [what, key, text] of DAMAGED) expect([what, data.get(`collection:favorite:${key}`)]).toEqual([what, text]);
+  });
+
+  it('gives a record whose id is of another kind a new id instead of filing it under its text', async () => {
+    const settings = createCollection('settings');
+    const record = { id: { x: 1 } as unknown as string, notification: true };
+    await settings.upsert(record);
+    expect(record.id).toEqual(expect.any(String));
+    expect(await settings.list()).toEqual([{ id: record.id, notification: true }]);
   });
 
   it('finds, removes, clears, and survives a restart', async () => {
