@@ -15,6 +15,7 @@ export interface PageFrameProps {
   children?: ReactNode;
 }
 
+const samePageSwitches = (a: PageSwitches, b: PageSwitches) => a.banner === b.banner && a.transition === b.transition;
 const bannerSwitch = (enable: boolean, pageEnable: PageSwitches) => pageEnable.banner ?? enable;
 const transitionSwitch = (enable: boolean, pageEnable: PageSwitches) => pageEnable.transition ?? enable;
 
@@ -56,12 +57,20 @@ export default function QuoradsPageFrame({ page, style, children }: PageFramePro
 
   useEffect(() => {
     mounted.current = true;
+    // A registration answer that came between the first render and this subscription told no
+    // one: take the switches as they are now.
+    const latest = { enable: getAdsEnable(), pageEnable: getPageAdsEnable(page) };
+    const missed = latest.enable !== current.current.enable || !samePageSwitches(latest.pageEnable, current.current.pageEnable);
+    if (missed) update(latest);
     if (current.current.initial) refresh();
-    else
+    else {
+      // What the missed change notice would have done.
+      if (missed) refresh();
       getInitial().then((initial) => {
         update({ initial });
         if (initial) refresh();
       });
+    }
     const onValue = () => {
       update({ pageEnable: getPageAdsEnable(page), enable: getAdsEnable() });
       refresh();

@@ -9,9 +9,12 @@ export function isWebAddress(address: unknown): address is string {
   return typeof address === 'string' && WEB_ADDRESS.test(address.trim());
 }
 
-// Scheme, a host (a name or a bracketed IPv6 address) with an optional numeric port, then a
-// path, query or fragment without control characters. "http://javascript:alert(1)" fails the port.
-const WEB_ADDRESS = /^https?:\/\/(\[[0-9a-f:.]+\]|[^\s/?#:@\\[\]]+)(:\d{1,5})?([/?#][^\u0000-\u001f\u007f]*)?$/i;
+// Scheme, a host (dot-separated labels of letters, digits, "-" and "_", or a bracketed IPv6
+// address) with an optional numeric port, then a path, query or fragment without control
+// characters. "http://javascript:alert(1)" fails the port; a host with escapes or markup
+// ("https://%zz/", "https://<b>/") is no host a browser would load.
+const WEB_ADDRESS =
+  /^https?:\/\/(\[[0-9a-f:.]+\]|[a-z0-9\u00a1-\uffff_-]+(\.[a-z0-9\u00a1-\uffff_-]+)*\.?)(:\d{1,5})?([/?#][^\u0000-\u001f\u007f]*)?$/i;
 
 /** The check above, logging (in development) what it turns away. */
 export function acceptWebAddress(address: unknown, from: string): address is string {

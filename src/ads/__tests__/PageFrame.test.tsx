@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { loadInterstitial } from '@/platform/adNetwork';
@@ -89,6 +90,23 @@ it('draws nothing while ads are off, then banner and transition at once when the
   await act(async () => setAdsEnable(false));
   expect(screen.queryByTestId('transition-ad')).toBeNull();
   expect(screen.queryByTestId('banner-ad')).toBeNull();
+});
+
+it('takes ads that came on between its first render and its subscription', async () => {
+  // A child's layout effect runs after the frame has read the switches and before the frame
+  // subscribes to them: the registration's answer arriving just then.
+  function AnswerArrives() {
+    useLayoutEffect(() => setAdsEnable(true), []);
+    return null;
+  }
+  await render(
+    <QuoradsPageFrame page="Favorite" views="safe">
+      <AnswerArrives />
+    </QuoradsPageFrame>,
+  );
+  await settle();
+  expect(screen.getByTestId('banner-ad')).toBeTruthy();
+  expect(screen.getByTestId('transition-ad')).toBeTruthy();
 });
 
 it('respects a page record without banner; its transition ad follows the global switch', async () => {

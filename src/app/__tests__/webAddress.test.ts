@@ -1,0 +1,50 @@
+import { isWebAddress } from '../webAddress';
+
+jest.mock('@/platform/debugLog', () => ({ debugLog: jest.fn() }));
+
+// Addresses that come from outside: the reader and the browser may be handed only web pages.
+const REFUSED: unknown[] = [
+  'javascript:alert(1)',
+  'JAVASCRIPT:alert(1)',
+  'java\tscript:alert(1)',
+  'data:text/html,<script>alert(1)</script>',
+  'file:///etc/passwd',
+  'intent://scan/#Intent;scheme=zxing;end',
+  'about:blank',
+  'blob:https://evil.example/1',
+  'sutunya://javascript:alert(1)',
+  '/columns/y001-01',
+  '//evil.example/x',
+  'http://',
+  'https//news.example/a',
+  'http://javascript:alert(1)',
+  'http://user@evil.example/',
+  'https://%zz%E0%A4%A/',
+  'https://<script>alert(1)</script>/',
+  'https://a..b/',
+  'https://evil.example:99999999/',
+  'https://news.example/a\nb',
+  `javascript:${'a'.repeat(100_000)}`,
+  null,
+  42,
+  { url: 'https://news.example/' },
+];
+
+const ACCEPTED = [
+  'https://news.example/y1/2',
+  'HTTPS://NEWS.EXAMPLE/',
+  'http://127.0.0.1:8080/columns/y001-01',
+  'https://[::1]:8080/',
+  'https://çay.example/köşe',
+  'https://news.example/a?q=%zz%E0%A4%A#x',
+  `https://news.example/?q=${'a'.repeat(100_000)}`,
+  ' https://news.example/ ',
+];
+
+it.each(REFUSED.map((address) => [String(address).slice(0, 60), address]))('refuses %j', (_, address) => {
+  expect(isWebAddress(address)).toBe(false);
+});
+
+it.each(ACCEPTED.map((address) => [address.slice(0, 60), address]))('accepts %j', (_, address) => {
+  expect(isWebAddress(address)).toBe(true);
+});
