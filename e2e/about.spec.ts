@@ -7,7 +7,7 @@ test('the about screen: the app head, the contact code copied, the maker\'s othe
   const deviceId = (await registered).postDataJSON().device as string;
 
   await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByText('Hakkımızda', { exact: true }).click();
+  await page.getByRole('button', { name: 'Hakkımızda', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Hakkımızda' })).toBeVisible();
 
   // The head comes from the app's own entry, which gets no card of its own.

@@ -13,10 +13,13 @@ async function sessionsOf(page: Page, deviceId: string): Promise<Session[]> {
   return sessions.filter((session) => session.deviceId === deviceId);
 }
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+// The banner is a region and the transition ad a dialog, both named "Reklam"; a covered
+// screen keeps its own.
+const AD_ROLES = { 'banner-ad': 'region', 'transition-ad': 'dialog' } as const;
+const visible = (page: Page, ad: keyof typeof AD_ROLES) => page.getByRole(AD_ROLES[ad], { name: 'Reklam' }).filter({ visible: true });
 const openDrawerEntry = async (page: Page, entry: string) => {
   await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByText(entry, { exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
 };
 
 test('ads come on with the registration: a banner at once, a counted transition ad on the next page, none on the reader', async ({ page }) => {

@@ -14,7 +14,7 @@ function bodiesSent(page: Page, path: string): Record<string, unknown>[] {
 const rows = (page: Page) => page.getByRole('link');
 const openDrawerEntry = async (page: Page, entry: string) => {
   await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByText(entry, { exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
 };
 
 test('follow two columnists, read, browse the archive and all columns, unfollow, and keep the rest after a reload', async ({ page }) => {
@@ -73,7 +73,7 @@ test('follow two columnists, read, browse the archive and all columns, unfollow,
   await expect(frame).toHaveAttribute('src', /\/columns\//);
   await expect(page.frameLocator('iframe').locator('h1')).toBeVisible();
   await expect(page.getByText('Haber Okuma Sayfası', { exact: true })).toBeVisible();
-  await page.getByText('Tamam', { exact: true }).click();
+  await page.getByRole('button', { name: 'Tamam' }).click();
   await expect(page.getByText('Haber Okuma Sayfası', { exact: true })).toBeHidden();
   await expect(page.getByRole('button', { name: 'Paylaş' })).toBeVisible();
   await page.getByRole('button', { name: 'Geri' }).click();
@@ -135,7 +135,7 @@ test('a nested dynamic link opens its column in the reader; a link of another sc
   const dynamic = `https://link.sutunya.example/?link=${encodeURIComponent(site)}`;
   await page.goto(`/?link=${encodeURIComponent(dynamic)}`);
   await expect(page.locator('iframe')).toHaveAttribute('src', column);
-  await page.getByText('Tamam', { exact: true }).click();
+  await page.getByRole('button', { name: 'Tamam' }).click();
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
 

@@ -38,7 +38,7 @@ test('settings: the notification choice survives a reload, and the intro opens a
   await page.goto('/');
   await page.getByRole('button', { name: 'Geç' }).click();
   await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByText('Ayarlar', { exact: true }).click();
+  await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Ayarlar' })).toBeVisible();
   await expect(page.getByText('Uygulama Ayarları')).toBeVisible();
 
@@ -49,10 +49,10 @@ test('settings: the notification choice survives a reload, and the intro opens a
 
   await page.reload();
   await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByText('Ayarlar', { exact: true }).click();
+  await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
   await expect(page.getByRole('switch', { name: /Bildirimler/ })).toHaveAttribute('aria-checked', 'false');
 
-  await page.getByText('Uygulama Tanıtımı').click();
+  await page.getByRole('button', { name: 'Uygulama Tanıtımı' }).click();
   await expect(page.getByText(FIRST_SLIDE)).toBeVisible();
   await page.getByRole('button', { name: 'Geç' }).click();
   await expect(page.getByRole('heading', { name: 'Ayarlar' })).toBeVisible();

@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 
 const openNotifications = async (page: Page) => {
   await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByText('Bildirimler', { exact: true }).click();
+  await page.getByRole('button', { name: 'Bildirimler', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Bildirimler' })).toBeVisible();
 };
 

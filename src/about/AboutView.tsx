@@ -93,7 +93,7 @@ export default function AboutView() {
         </Text>
       ) : null}
       <View style={styles.copyLine}>
-        <Pressable accessibilityRole="button" onPress={copyDeviceId}>
+        <Pressable accessibilityRole="button" accessibilityLabel={texts.copyDeviceId} onPress={copyDeviceId}>
           <Text allowFontScaling={false} style={styles.copyText}>
             {texts.copyDeviceId}
           </Text>
@@ -173,7 +173,7 @@ function CategoryBlock({ category, shaded, defaultLang, texts }: CategoryBlockPr
           )}
         />
         {all ? (
-          <Pressable accessibilityRole="link" onPress={() => void openAddress(all)} style={styles.all}>
+          <Pressable accessibilityRole="link" accessibilityLabel={toTurkishUpperCase(texts.all)} onPress={() => void openAddress(all)} style={styles.all}>
             <Text allowFontScaling={false} style={styles.allText}>
               {toTurkishUpperCase(texts.all)}
             </Text>

@@ -22,7 +22,7 @@ export function CopiedDialog({ visible, title, message, ok, onClose }: CopiedDia
           <Text allowFontScaling={false} style={styles.message}>
             {message}
           </Text>
-          <Pressable accessibilityRole="button" onPress={onClose} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+          <Pressable accessibilityRole="button" accessibilityLabel={ok} onPress={onClose} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
             <Text allowFontScaling={false} style={styles.buttonText}>
               {ok}
             </Text>

@@ -6,6 +6,7 @@ import { fetchAd, type Ad } from './client';
 import { fitBanner } from './fit';
 import QuoradsNetworkBanner from './NetworkBanner';
 import { color } from './settings';
+import { texts } from './texts';
 import { useAdPage } from './useAdPage';
 import { getHTML } from './wrapper';
 
@@ -51,7 +52,7 @@ export function QuoradsBanner() {
   if (own && ads?.code) {
     const size = fitBanner(ads.width ?? DEFAULT_BANNER.width, ads.height ?? DEFAULT_BANNER.height);
     return (
-      <View style={[styles.own, { height: size.height }]} testID="banner-ad">
+      <View style={[styles.own, { height: size.height }]} testID="banner-ad" role="region" accessibilityLabel={texts().ad}>
         <AdWebView
           html={getHTML(String(ads.code), size.width, size.height)}
           style={{ width: size.width, height: size.height }}

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { fetchAd, type Ad } from './client';
 import { FullScreenAdBox } from './CountdownBox';
 import { reward, type FullScreenResult } from './network';
+import { texts } from './texts';
 import { useAdPage } from './useAdPage';
 import { useCountdown } from './useCountdown';
 
@@ -73,7 +74,7 @@ function QuoradsRewardView({ onClose, ref }: { onClose?: (noAd: boolean) => void
   if (ads?.id === undefined || ads.id === null) return null;
   return (
     <Modal transparent visible={isModalVisible} onRequestClose={closeModel}>
-      <View style={styles.backdrop} testID="reward-ad">
+      <View style={styles.backdrop} testID="reward-ad" role="dialog" accessibilityLabel={texts().ad}>
         <FullScreenAdBox
           ads={ads}
           timer={countdown.timer}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fetchAd, type Ad, type AdAnswer } from './client';
 import { FullScreenAdBox } from './CountdownBox';
+import { texts } from './texts';
 import { useAdPage } from './useAdPage';
 import { useCountdown } from './useCountdown';
 
@@ -90,7 +91,7 @@ export function TransitionView({ onClose, initial, ref }: TransitionViewProps) {
   if (!isModalVisible || ads?.id === undefined || ads.id === null) return null;
 
   return (
-    <View style={styles.overlay} testID="transition-ad">
+    <View style={styles.overlay} testID="transition-ad" role="dialog" accessibilityLabel={texts().ad}>
       <FullScreenAdBox
         ads={ads}
         timer={countdown.timer}

@@ -34,7 +34,7 @@ export function AdWebView({ html, style, onLoadEnd, onMessage }: AdWebViewProps)
     <View style={[styles.box, style]}>
       <iframe
         ref={frame}
-        title="ad"
+        title="Reklam"
         srcDoc={html.replace('<head>', `<head>${BRIDGE}`)}
         sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
         allow="autoplay"

@@ -51,6 +51,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
           <Pressable
             key={item.route}
             accessibilityRole="button"
+            accessibilityLabel={item.title}
             onPress={() => goToScreen(item.route)}
             style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
           >

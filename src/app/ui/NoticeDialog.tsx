@@ -6,6 +6,7 @@ import { AppText } from './AppText';
 
 export const NOTICE_ANIMATION_MS = 600;
 const useNativeDriver = Platform.OS !== 'web';
+const OK = 'Tamam';
 
 export interface NoticeDialogProps {
   title: string;
@@ -69,8 +70,8 @@ export function NoticeDialog({ title, content, onClose, onHidden }: NoticeDialog
         <Animated.View style={[styles.box, box]} accessibilityRole="alert">
           <AppText style={styles.title}>{title}</AppText>
           <AppText style={styles.content}>{content}</AppText>
-          <Pressable accessibilityRole="button" onPress={close} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
-            <AppText style={styles.buttonText}>Tamam</AppText>
+          <Pressable accessibilityRole="button" accessibilityLabel={OK} onPress={close} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+            <AppText style={styles.buttonText}>{OK}</AppText>
           </Pressable>
         </Animated.View>
       </View>

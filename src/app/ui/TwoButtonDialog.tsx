@@ -26,10 +26,10 @@ export function TwoButtonDialog() {
           <AppText style={styles.title}>{alert.title}</AppText>
           {alert.message ? <AppText style={styles.message}>{alert.message}</AppText> : null}
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={close} style={styles.button}>
+            <Pressable accessibilityRole="button" accessibilityLabel={alert.cancelText} onPress={close} style={styles.button}>
               <AppText style={styles.buttonText}>{alert.cancelText}</AppText>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={confirm} style={styles.button}>
+            <Pressable accessibilityRole="button" accessibilityLabel={alert.confirmText} onPress={confirm} style={styles.button}>
               <AppText style={[styles.buttonText, styles.confirmText]}>{alert.confirmText}</AppText>
             </Pressable>
           </View>
