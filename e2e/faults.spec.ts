@@ -1,0 +1,369 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page, Request, Route } from '@playwright/test';
+
+import {
+  expectAppDrawn,
+  favoriteKey,
+  followedIdentities,
+  followedRecord,
+  openDrawerEntry,
+  seedStorage,
+  spinners,
+  storedFavorites,
+} from './appState';
+import { expect, test } from './fixtures';
+
+// Every endpoint the app calls, each broken in every way a service or a network breaks, one case
+// apiece: the app must not crash, every spinner must end, the screen must show its empty state
+// (or keep what it had, when the exchange itself failed), the followed columnists must stay as
+// they were, and the app must work again once the fault is gone.
+
+// What the page's console must never show: the services' keys, and tokens (Base64 of "Salted__").
+const KEY_FILE = JSON.parse(readFileSync(path.join(__dirname, '..', 'config', 'local-services.json'), 'utf8')) as Record<string, unknown>;
+const SECRETS = [
+  'U2FsdGVkX1',
+  ...Object.values(KEY_FILE).flatMap((pair) => (typeof pair === 'object' && pair ? Object.values(pair as Record<string, string>) : [])),
+];
+
+/** What the app expects in the answer's `data`: a list, or a record with these members. */
+type Shape = { list: true } | { record: readonly string[] };
+
+interface Seen {
+  /** The device id the app sent, to find its deliveries at the ad service. */
+  deviceId?: string;
+}
+
+interface Endpoint {
+  path: string;
+  shape: Shape;
+  /** Device and ad calls need the local device service's own answer (ads on); the intro its slides. */
+  use?: { deviceAnswer?: null; intro?: boolean };
+  /** From the freshly loaded app to the screen that makes the call. */
+  reach?: (page: Page) => Promise<void>;
+  /** The state the screen names for an empty result; `failed` when the exchange itself failed. */
+  empty: (page: Page, failed: boolean) => Promise<void>;
+  /** Once the fault is lifted and the app loaded (and the screen reached) again. */
+  recovered: (page: Page, seen: Seen) => Promise<void>;
+  /** The recovery shows on the home screen: no need to reach the screen again. */
+  recoversAtHome?: true;
+}
+
+// Two followed columnists, stored before the app's first load; the rows that show them before
+// (or instead of) the service's answer carry these names.
+const FOLLOWED = { y001: 'Kayıtlı Yazar Bir', y002: 'Kayıtlı Yazar İki' } as const;
+const SEED = Object.fromEntries(Object.entries(FOLLOWED).map(([tagId, author]) => [favoriteKey(tagId), followedRecord(tagId, author)]));
+
+const SEED_IDENTITIES = Object.fromEntries(Object.keys(FOLLOWED).map((tagId) => [favoriteKey(tagId), { id: tagId, tagId, favorite: true }]));
+const HOME_PATH = '/content/favoritewriters';
+
+const HOME_EMPTY = 'Takip ettiğiniz yazar bulunmuyor. Takip için yazar ekleyiniz.';
+const SEARCH_EMPTY = 'Sonuç bulunamadı. Detaylı arama için Köşe Yazıları bölümünden bakabilirsiniz.';
+const NOTIFICATIONS_EMPTY = 'Bildirim bulunmamaktadır.';
+const FIRST_SLIDE = 'Yazarlarınızı seçin';
+
+const rows = (page: Page) => page.getByRole('link').filter({ visible: true });
+const banner = (page: Page) => page.getByRole('region', { name: 'Reklam' }).filter({ visible: true });
+const transitionAd = (page: Page) => page.getByRole('dialog', { name: 'Reklam' }).filter({ visible: true });
+
+async function expectStoredRows(page: Page) {
+  await expect(rows(page)).toHaveCount(2);
+  for (const author of Object.values(FOLLOWED)) await expect(rows(page).filter({ hasText: author })).toHaveCount(1);
+}
+
+async function expectServiceRows(page: Page) {
+  await expect(rows(page).first()).toBeVisible();
+}
+
+async function adSessions(page: Page, deviceId: string | undefined) {
+  const response = await page.request.get('/_local/ads');
+  const sessions = Object.values((await response.json()).data.sessions) as { type: string; deviceId: string; views: number; clicks: number }[];
+  return sessions.filter((session) => session.deviceId === deviceId);
+}
+
+const clickBanner = (page: Page) => banner(page).frameLocator('iframe').locator('body').click({ position: { x: 5, y: 5 } });
+
+const ENDPOINTS: Endpoint[] = [
+  {
+    path: HOME_PATH,
+    shape: { list: true },
+    // A failed exchange is not "you follow nobody": the stored rows stay.
+    empty: async (page, failed) => {
+      if (failed) await expectStoredRows(page);
+      else await expect(page.getByText(HOME_EMPTY)).toBeVisible();
+    },
+    recovered: async (page) => {
+      await expect(rows(page)).toHaveCount(2);
+      await expect(rows(page).first()).toContainText(/önce/);
+    },
+  },
+  {
+    path: '/content/searchwriters',
+    shape: { list: true },
+    reach: (page) => openDrawerEntry(page, 'Tüm Yazarlar'),
+    empty: (page) => expect(page.getByText(SEARCH_EMPTY)).toBeVisible(),
+    recovered: expectServiceRows,
+  },
+  {
+    path: '/content/searcharticles',
+    shape: { list: true },
+    reach: (page) => openDrawerEntry(page, 'Köşe Yazıları'),
+    empty: (page) => expect(page.getByText(SEARCH_EMPTY)).toBeVisible(),
+    recovered: expectServiceRows,
+  },
+  {
+    path: '/setting/list',
+    shape: { record: ['OpenBrowser', 'OpenBrowser_iOS', 'OpenBrowserVersion_iOS', 'OpenBrowser_android', 'OpenBrowserVersion_android'] },
+    // Without a configuration the defaults hold: the home list and the reader inside the app.
+    empty: async (page) => {
+      await expectServiceRows(page);
+      await rows(page).first().click();
+      await expect(page.locator('iframe[src*="/columns/"]')).toBeVisible();
+    },
+    recovered: expectServiceRows,
+  },
+  {
+    path: '/quorintro/items',
+    shape: { list: true },
+    use: { intro: true },
+    empty: async (page) => {
+      await page.waitForLoadState('networkidle');
+      await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
+      await expect(page.getByText(FIRST_SLIDE)).toHaveCount(0);
+    },
+    recovered: (page) => expect(page.getByText(FIRST_SLIDE)).toBeVisible(),
+  },
+  {
+    path: '/quordevice/insert',
+    shape: { record: ['ads', 'pages'] },
+    use: { deviceAnswer: null },
+    // No answer, no ads: neither the banner nor, on the next page, a transition ad.
+    empty: async (page) => {
+      await page.waitForLoadState('networkidle');
+      await expect(banner(page)).toHaveCount(0);
+      await openDrawerEntry(page, 'Tüm Yazarlar');
+      await expectServiceRows(page);
+      await expect(banner(page)).toHaveCount(0);
+      await expect(transitionAd(page)).toHaveCount(0);
+    },
+    recovered: (page) => expect(banner(page)).toHaveCount(1),
+  },
+  {
+    path: '/ads/get',
+    shape: { record: ['ads', 'sessionKey'] },
+    use: { deviceAnswer: null },
+    // The home banner asks first; the next page asks for a transition ad.
+    reach: (page) => openDrawerEntry(page, 'Tüm Yazarlar'),
+    // After the first page of the first run every page shows a transition ad over it.
+    recoversAtHome: true,
+    empty: async (page) => {
+      await expectServiceRows(page);
+      await expect(banner(page)).toHaveCount(0);
+      await expect(transitionAd(page)).toHaveCount(0);
+      await page.getByRole('button', { name: 'Geri' }).click();
+      await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
+    },
+    recovered: (page) => expect(banner(page)).toHaveCount(1),
+  },
+  {
+    path: '/ads/view',
+    shape: { record: ['ok'] },
+    use: { deviceAnswer: null },
+    empty: async (page) => {
+      await expect(banner(page)).toHaveCount(1);
+      await expectServiceRows(page);
+    },
+    recovered: async (page, seen) => {
+      await expect(banner(page)).toHaveCount(1);
+      await expect.poll(async () => (await adSessions(page, seen.deviceId)).some((s) => s.type === 'Banner' && s.views > 0)).toBe(true);
+    },
+  },
+  {
+    path: '/ads/click',
+    shape: { record: ['ok'] },
+    use: { deviceAnswer: null },
+    reach: clickBanner,
+    empty: async (page) => {
+      await expect(banner(page)).toHaveCount(1);
+      await expectServiceRows(page);
+    },
+    // The second run's home page opens with a transition ad over the banner: a tap in it counts.
+    recoversAtHome: true,
+    recovered: async (page, seen) => {
+      await transitionAd(page).frameLocator('iframe').locator('body').click({ position: { x: 5, y: 5 } });
+      await expect.poll(async () => (await adSessions(page, seen.deviceId)).some((s) => s.type === 'Transition' && s.clicks > 0)).toBe(true);
+    },
+  },
+  {
+    path: '/notification/unread',
+    shape: { list: true },
+    reach: (page) => openDrawerEntry(page, 'Bildirimler'),
+    empty: (page) => expect(page.getByText(NOTIFICATIONS_EMPTY)).toBeVisible(),
+    recovered: (page) => expect(page.getByRole('button', { name: 'Yeni köşe yazısı' })).toBeVisible(),
+  },
+  {
+    path: '/content/export',
+    shape: { list: true },
+    reach: (page) => openDrawerEntry(page, 'Hakkımızda'),
+    empty: async (page) => {
+      await expect(page.getByRole('heading', { name: 'Hakkımızda' })).toBeVisible();
+      await expect(page.getByText(/^Ver :\d/)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Kodu kopyala' })).toBeVisible();
+    },
+    recovered: (page) => expect(page.getByText('Manşetler', { exact: true })).toBeVisible(),
+  },
+];
+
+interface Answer {
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+interface Fault {
+  name: string;
+  /** The exchange itself fails (no connection, the time limit, an error status, a body that is not JSON). */
+  fails: boolean;
+  /** Held without an answer: the app's own limit must end the request. */
+  hold?: true;
+  refuse?: true;
+  answer?: (shape: Shape) => Answer;
+}
+
+const json = (value: unknown, status = 200): Answer => ({ status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(value) });
+const withData = (data: unknown) => json({ data });
+/** A list, or a record whose every member holds the value. */
+const items = (shape: Shape, inList: unknown[], member: unknown) =>
+  'list' in shape ? inList : Object.fromEntries(shape.record.map((name) => [name, member]));
+
+const FIVE_MB = 5 * 1024 * 1024;
+const JUNK = 'ç'.repeat(1000);
+// Five megabytes of records the app cannot use: a list of them, or one record with a huge member.
+const bigAnswer = (shape: Shape): Answer =>
+  withData(
+    'list' in shape
+      ? Array.from({ length: Math.ceil(FIVE_MB / 2000) }, (_, index) => ({ junk: JUNK, n: index }))
+      : { ...items(shape, [], {}), junk: 'x'.repeat(FIVE_MB) },
+  );
+
+const FAULTS: Fault[] = [
+  { name: 'no answer within the time limit', fails: true, hold: true },
+  { name: 'connection refused', fails: true, refuse: true },
+  { name: 'status 500', fails: true, answer: () => json({ error: 'internal error' }, 500) },
+  { name: 'status 401', fails: true, answer: () => json({ error: 'invalid token' }, 401) },
+  {
+    name: 'an HTML body',
+    fails: true,
+    answer: () => ({ status: 200, contentType: 'text/html; charset=utf-8', body: '<!DOCTYPE html><html><body><h1>Bakımdayız</h1></body></html>' }),
+  },
+  { name: 'a JSON body that is not a record', fails: false, answer: () => json([{ data: [] }]) },
+  { name: 'data is a string', fails: false, answer: () => withData('beklenmedik') },
+  { name: 'data is a number', fails: false, answer: () => withData(42) },
+  { name: 'data of the wrong kind', fails: false, answer: (shape) => withData('list' in shape ? { items: [] } : [{}]) },
+  { name: 'items that are null', fails: false, answer: (shape) => withData(items(shape, [null, null], null)) },
+  { name: 'items that are numbers', fails: false, answer: (shape) => withData(items(shape, [1, 2, 3], 7)) },
+  { name: 'records missing every field', fails: false, answer: (shape) => withData(items(shape, [{}, {}], {})) },
+  { name: 'a 5 MB answer', fails: false, answer: bigAnswer },
+];
+
+/**
+ * Faults found in a package that is being finished elsewhere, kept in the table as expected
+ * failures: a case that starts to hold says so, and its line goes.
+ */
+const KNOWN: Record<string, string> = {
+  '/notification/unread: records missing every field': 'entries without title and message are drawn as blank cards',
+  '/notification/unread: a 5 MB answer': 'entries without title and message are drawn as blank cards',
+};
+
+// Chromium reports the failed loads on the console; they are the faults themselves.
+const FAILED_LOAD = /^error: Failed to load resource: (net::ERR_CONNECTION_REFUSED|the server responded with a status of (500|401))/;
+
+/** The requests of one endpoint that a case holds, and which of them have ended. */
+function track(page: Page, path: string) {
+  const held: Request[] = [];
+  const ended = new Set<Request>();
+  page.on('requestfailed', (request) => {
+    if (held.includes(request)) ended.add(request);
+  });
+  return {
+    held,
+    ended,
+    open: () => held.filter((request) => !ended.has(request)),
+    matches: (request: Request) => new URL(request.url()).pathname === path,
+  };
+}
+
+/**
+ * Moves the page's clock over the app's 10 s limit while a held request is open, and checks that
+ * each one ends then; a request started after another ended (the home list's next page) gets
+ * its own turn.
+ */
+async function runOutTheLimit(page: Page, tracker: ReturnType<typeof track>) {
+  for (let turn = 0; turn < 5; turn++) {
+    await expect.poll(async () => tracker.open().length > 0 || (await spinners(page).count()) === 0).toBe(true);
+    const open = tracker.open();
+    if (open.length === 0) return;
+    await page.clock.fastForward(10_000);
+    await expect.poll(() => open.every((request) => tracker.ended.has(request)), { message: 'held requests end at the 10 s limit' }).toBe(true);
+  }
+  throw new Error('the held requests did not stop coming');
+}
+
+for (const endpoint of ENDPOINTS) {
+  test.describe(endpoint.path, () => {
+    if (endpoint.use) test.use(endpoint.use);
+
+    for (const fault of FAULTS) {
+      test(`${fault.name}`, { tag: '@fault' }, async ({ page, allowConsole }) => {
+        const known = KNOWN[`${endpoint.path}: ${fault.name}`];
+        test.fail(known !== undefined, known);
+        allowConsole(FAILED_LOAD);
+        const seen: Seen = {};
+        const logged: string[] = [];
+        page.on('console', (message) => logged.push(message.text()));
+        page.on('request', (request) => {
+          if (request.url().endsWith('/ads/get')) seen.deviceId ??= request.postDataJSON()?.deviceId;
+        });
+        await seedStorage(page, SEED);
+        const tracker = track(page, endpoint.path);
+        const handler = async (route: Route) => {
+          if (fault.hold) {
+            // Left unanswered: only the app's own limit ends it.
+            tracker.held.push(route.request());
+            return;
+          }
+          if (fault.refuse) return route.abort('connectionrefused');
+          await route.fulfill(fault.answer!(endpoint.shape));
+        };
+        const pattern = `**${endpoint.path}`;
+        if (fault.hold) await page.clock.install();
+        await page.route(pattern, handler);
+
+        const asked = page.waitForRequest(tracker.matches);
+        await page.goto('/');
+        await endpoint.reach?.(page);
+        await asked;
+        if (fault.hold) await runOutTheLimit(page, tracker);
+
+        await expectAppDrawn(page);
+        await expect(spinners(page)).toHaveCount(0);
+        await endpoint.empty(page, fault.fails);
+        await expect(spinners(page)).toHaveCount(0);
+        // The home list refreshes the stored records from a good answer; under a fault of its
+        // own endpoint nothing may be written at all.
+        expect(await followedIdentities(page), 'the same columnists followed').toEqual(SEED_IDENTITIES);
+        if (endpoint.path === HOME_PATH) expect(await storedFavorites(page), 'the followed records, untouched').toEqual(SEED);
+
+        // The fault lifted: the same way in, and the screen works.
+        await page.unroute(pattern, handler);
+        await page.reload();
+        if (!endpoint.recoversAtHome) await endpoint.reach?.(page);
+        await endpoint.recovered(page, seen);
+        await expect(spinners(page)).toHaveCount(0);
+        expect(await followedIdentities(page), 'the same columnists followed').toEqual(SEED_IDENTITIES);
+        for (const secret of SECRETS) expect(logged.filter((line) => line.includes(secret)), 'console lines with a key or token').toEqual([]);
+      });
+    }
+  });
+}
