@@ -1,5 +1,6 @@
 import { startServer } from '../app';
-import { type TestServer, appToken, data, keys, post, testServer } from './helpers';
+import { routes } from '../routes';
+import { type TestServer, appToken, data, keyFor, keys, post, testServer } from './helpers';
 import { encrypt, getUTCTime } from '@/services/token';
 
 jest.mock('@/platform/random', () => ({
@@ -48,6 +49,22 @@ it.each([
   expect(res.status).toBe(401);
   expect(await res.json()).toEqual({ error: 'invalid token' });
   expect(server.records.at(-1)).toMatchObject({ path: PATH, status: 401 });
+});
+
+// A token the app made for one call, captured and sent to every other endpoint.
+const OTHER_PATHS = Object.keys(routes).filter((path) => path !== PATH);
+
+it.each(OTHER_PATHS)('refuses with 401 a token of /content/searchwriters replayed at %s', async (path) => {
+  const replayed = appToken(PATH);
+  const res = await post(server, path, {}, { public: keyFor(path).publicKey, token: replayed });
+  expect(res.status).toBe(401);
+  expect(await res.json()).toEqual({ error: 'invalid token' });
+});
+
+it.each(Object.keys(routes))('refuses with 401 at %s a token made for it with another service\'s key', async (path) => {
+  const other = Object.values(keys).find((pair) => pair.publicKey !== keyFor(path).publicKey)!;
+  const res = await post(server, path, {}, { token: appToken(path, { publicKey: other.publicKey }) });
+  expect(res.status).toBe(401);
 });
 
 it.each([
@@ -99,21 +116,29 @@ it('records the calls and clears them on reset', async () => {
   expect(server.records).toEqual([]);
 });
 
-it('logs one line per request and never a token, key or body', async () => {
+it('logs one line per request and never a token, key or body, on any endpoint and any outcome', async () => {
   const logged = await testServer();
-  const token = appToken('/content/searcharticles');
   const secret = 'gizli-arama-metni';
-  await post(logged, '/content/searcharticles', { search: secret, skip: 0 }, { token });
-  await post(logged, '/content/searcharticles', { search: secret }, { token: 'bozuk' });
-  await post(logged, '/content/searcharticles', `{"search":"${secret}"`, { token });
-  await fetch(`${logged.url}/columns/nope?token=${token}`);
+  const tokens: string[] = [];
+  let requests = 0;
+  for (const path of Object.keys(routes)) {
+    const token = appToken(path);
+    tokens.push(token);
+    // Accepted (or refused by the service for its body), refused for its token, its body, its size.
+    await post(logged, path, { search: secret, sessionKey: secret, deviceId: secret, skip: 0 }, { token });
+    await post(logged, path, { search: secret }, { token: `${token.slice(0, 20)}bozuk` });
+    await post(logged, path, { search: secret }, { token: appToken(path, { expireIn: -1000 }) });
+    await post(logged, path, `{"search":"${secret}"`, { token });
+    await post(logged, path, { search: secret.repeat(70_000) }, { token });
+    requests += 5;
+  }
+  await fetch(`${logged.url}/columns/nope?token=${tokens[0]}&q=${secret}`);
   await logged.close();
-  expect(logged.lines).toHaveLength(4);
+  expect(logged.lines).toHaveLength(requests + 1);
+  const hidden = [...tokens, secret, ...Object.values(keys).flatMap((pair) => [pair.publicKey, pair.privateKey])];
   for (const line of logged.lines) {
     expect(line).toMatch(/^(GET|POST) \/\S* \d{3} \d+ms$/);
-    for (const hidden of [token, keys.content.publicKey, keys.content.privateKey, secret]) {
-      expect(line).not.toContain(hidden);
-    }
+    for (const text of hidden) expect(line).not.toContain(text);
   }
 });
 

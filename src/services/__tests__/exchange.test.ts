@@ -82,3 +82,28 @@ describe('request', () => {
     }
   });
 });
+
+describe('the app log', () => {
+  it('carries no token, key or request body, whatever the exchange gives', async () => {
+    const logged: unknown[][] = [];
+    const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+    const spies = methods.map((method) => jest.spyOn(console, method).mockImplementation((...args) => void logged.push(args)));
+    const secret = 'gizli-arama-metni';
+    const outcomes = [
+      () => answer(200, '{"data":[]}'),
+      () => answer(500, '{"error":"x"}'),
+      () => answer(200, '<html>'),
+      () => Promise.reject(new TypeError('Failed to fetch')),
+    ];
+    for (const outcome of outcomes) {
+      fetchMock.mockImplementationOnce(outcome);
+      await request('/content/searcharticles', 'content.searcharticles', { search: secret, skip: 0 });
+    }
+    spies.forEach((spy) => spy.mockRestore());
+    const tokens = fetchMock.mock.calls.map(([, init]) => (init.headers as Record<string, string>).token);
+    const text = JSON.stringify(logged);
+    for (const hidden of [...tokens, config.integrationApp.publicKey, config.integrationApp.privateKey, secret]) {
+      expect(text).not.toContain(hidden);
+    }
+  });
+});
