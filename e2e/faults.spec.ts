@@ -271,10 +271,7 @@ const FAULTS: Fault[] = [
  * Faults found in a package that is being finished elsewhere, kept in the table as expected
  * failures: a case that starts to hold says so, and its line goes.
  */
-const KNOWN: Record<string, string> = {
-  '/notification/unread: records missing every field': 'entries without title and message are drawn as blank cards',
-  '/notification/unread: a 5 MB answer': 'entries without title and message are drawn as blank cards',
-};
+const KNOWN: Record<string, string> = {};
 
 // Chromium reports the failed loads on the console; they are the faults themselves.
 const FAILED_LOAD = /^error: Failed to load resource: (net::ERR_CONNECTION_REFUSED|the server responded with a status of (500|401))/;

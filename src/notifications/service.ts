@@ -40,13 +40,19 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 function entriesOf(body: unknown): NotificationEntry[] {
   const data = isRecord(body) ? body.data : undefined;
   if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((item) => ({
-    title: text(item.title) ?? '',
-    message: text(item.message) ?? '',
-    link: text(item.link),
-    image: text(item.image),
-    createdDate: text(item.createdDate),
-  }));
+  return (
+    data
+      .filter(isRecord)
+      .map((item) => ({
+        title: text(item.title) ?? '',
+        message: text(item.message) ?? '',
+        link: text(item.link),
+        image: text(item.image),
+        createdDate: text(item.createdDate),
+      }))
+      // An entry with neither title nor message says nothing: no blank card, no blank box.
+      .filter((entry) => entry.title !== '' || entry.message !== '')
+  );
 }
 
 /**

@@ -53,6 +53,7 @@ it('yields the whole answer body, and { status: false } on any failure', async (
 
 it.each([
   ['the entries of the answer', () => [entry(1), 'not a record', entry(2)], [], { lang: 'tr' }, [entry(1), entry(2)]],
+  ['no entries that say nothing', () => [{}, { title: '', message: 5 }, null, entry(3)], [], { lang: 'tr' }, [entry(3)]],
   ['nothing for a failed request', () => null, [], { lang: 'tr' }, []],
   ['the dummies to the list when the answer is empty', () => [], dummies, { lang: 'tr' }, dummies],
   ['the dummies when the request fails', () => null, dummies, { lang: 'tr' }, dummies],
