@@ -24,8 +24,6 @@ function app(preset, setup) {
         '<rootDir>/node_modules/@react-native-firebase/app/dist/module/internal/nativeModuleAndroidIos.js',
     },
     setupFilesAfterEnv: [...(rest.setupFilesAfterEnv ?? []), ...setup],
-    // Screen tests render whole navigators; on a loaded machine the 5 s default is too tight.
-    testTimeout: 30000,
   };
 }
 
@@ -34,6 +32,8 @@ const native = '<rootDir>/jest/setup.native.ts';
 const web = '<rootDir>/jest/setup.web.ts';
 
 module.exports = {
+  // Screen tests render whole navigators; on a loaded machine the 5 s default is too tight.
+  testTimeout: 30000,
   projects: [
     // Screens render through React Native's host components, so component tests run on the
     // phone platforms; the web build's screens are tested in Chromium (e2e/).
