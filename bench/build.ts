@@ -1,9 +1,8 @@
 // The two web exports the benchmark compares, each in a directory of its own under bench/.out.
-import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWeb } from '../scripts/build-web';
+import { buildWeb, exportWeb } from '../scripts/build-web';
 
 const root = path.resolve(__dirname, '..');
 export const OUT = path.join(__dirname, '.out');
@@ -19,24 +18,7 @@ export function buildApp(reuse: boolean): void {
 /** The blank template app in bench/blank, with the same Expo packages from the root node_modules. */
 export function buildBlank(): void {
   console.log('Building the blank app into bench/.out/blank...');
-  execFileSync(
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      BLANK_OUT,
-      '--source-maps',
-      '--clear',
-    ],
-    {
-      cwd: path.join(__dirname, 'blank'),
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
+  exportWeb({ projectDir: path.join(__dirname, 'blank'), outDir: BLANK_OUT, sourceMaps: true, quiet: true });
 }
 
 export const relative = (file: string) => path.relative(root, file);

@@ -50,6 +50,28 @@ export interface BuildOptions {
   quiet?: boolean;
 }
 
+/** `expo export` for the web of the project in `projectDir`, offline, into `outDir`. */
+export function exportWeb({ projectDir, outDir, sourceMaps, quiet }: { projectDir: string; outDir: string; sourceMaps: boolean; quiet: boolean }): void {
+  execFileSync(
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
+    {
+      cwd: projectDir,
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+}
+
 export function buildWeb({ outDir = path.join(root, 'dist'), sourceMaps = false, quiet = false }: BuildOptions = {}): void {
   const out = path.resolve(root, outDir);
   const stamp = path.join(out, '.build-hash');
@@ -59,24 +81,7 @@ export function buildWeb({ outDir = path.join(root, 'dist'), sourceMaps = false,
     return;
   }
   console.log(`Building the web app into ${path.relative(root, out)}...`);
-  execFileSync(
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      out,
-      '--clear',
-      ...(sourceMaps ? ['--source-maps'] : []),
-    ],
-    {
-      cwd: root,
-      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
+  exportWeb({ projectDir: root, outDir: out, sourceMaps, quiet });
   writeFileSync(stamp, hash);
 }
 

@@ -1,17 +1,6 @@
 // App icons and the maker's wide logo for the about table, drawn here as PNG like the avatars.
-import { encodePng } from './avatar';
+import { encodePng, hsl, type Rgb } from './avatar';
 import { hashText, seeded } from './random';
-
-type Rgb = readonly [number, number, number];
-
-function hsl(hue: number, saturation: number, lightness: number): Rgb {
-  const a = saturation * Math.min(lightness, 1 - lightness);
-  const f = (n: number) => {
-    const k = (n + hue / 30) % 12;
-    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return [f(0), f(8), f(4)];
-}
 
 /** How much of the pixel at (x, y) a rounded square covers, with a one-pixel soft edge. */
 function roundedSquare(x: number, y: number, left: number, top: number, size: number, radius: number): number {

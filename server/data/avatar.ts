@@ -47,7 +47,10 @@ export function encodePng(width: number, height: number, rgba: Buffer): Buffer {
   ]);
 }
 
-function hsl(hue: number, saturation: number, lightness: number): [number, number, number] {
+export type Rgb = readonly [number, number, number];
+
+/** A colour from hue (degrees), saturation and lightness (0–1), as 0–255 channels. */
+export function hsl(hue: number, saturation: number, lightness: number): Rgb {
   const a = saturation * Math.min(lightness, 1 - lightness);
   const f = (n: number) => {
     const k = (n + hue / 30) % 12;

@@ -1,5 +1,5 @@
 // The notifications' pictures, drawn here as PNG like the avatars: a wide banner per picture name.
-import { encodePng } from './avatar';
+import { encodePng, hsl, type Rgb } from './avatar';
 import { hashText, seeded } from './random';
 
 export const PICTURE_WIDTH = 320;
@@ -7,17 +7,6 @@ export const PICTURE_HEIGHT = 180;
 
 /** The names the sample notifications use; any other name is not found. */
 export const PICTURE_NAMES = ['kalem', 'gazete', 'guncelleme', 'haftalik'] as const;
-
-type Rgb = readonly [number, number, number];
-
-function hsl(hue: number, saturation: number, lightness: number): Rgb {
-  const a = saturation * Math.min(lightness, 1 - lightness);
-  const f = (n: number) => {
-    const k = (n + hue / 30) % 12;
-    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return [f(0), f(8), f(4)];
-}
 
 const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((c) => Math.round(a[c] + (b[c] - a[c]) * t)) as unknown as Rgb;
 
