@@ -1,0 +1,7 @@
+import { View, type ViewProps } from 'react-native';
+
+// On the web the drawer and the stack use no gesture handler, so the root is a plain view: this
+// keeps the gesture library (and its touch recogniser) out of the web bundle.
+export function GestureRoot(props: ViewProps) {
+  return <View {...props} />;
+}
