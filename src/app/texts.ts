@@ -61,3 +61,9 @@ export const a11y = {
   clearSearch: 'Aramayı temizle',
   loading: 'Yükleniyor',
 } as const;
+
+/** The app's own texts for a screen whose code could not be fetched (the connection dropped). */
+export const loadTexts = {
+  failed: 'Sayfa yüklenemedi.',
+  retry: 'Tekrar dene',
+} as const;

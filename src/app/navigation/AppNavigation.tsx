@@ -13,7 +13,7 @@ import type { NavigatorHandle } from '@/intro';
 import { color } from '../theme';
 import { DrawerContent } from './DrawerContent';
 import type { AppStackParamList, RouteName } from './routes';
-import { stackScreens } from './screens';
+import { preloadScreens, stackScreens } from './screens';
 
 export type DrawerParamList = { AppStackNavigator: NavigatorScreenParams<AppStackParamList> };
 
@@ -38,10 +38,16 @@ export function navigateTo<R extends keyof AppStackParamList>(route: R, params: 
   else pending = go;
 }
 
+type IdleScheduler = (run: () => void, options?: { timeout: number }) => unknown;
+
 function onReady() {
   const go = pending;
   pending = null;
   go?.();
+  // The other screens' code, once the first screen is up, so that opening one is instant.
+  const whenIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (whenIdle) whenIdle(() => void preloadScreens(), { timeout: 3000 });
+  else setTimeout(() => void preloadScreens(), 0);
 }
 
 function AppStack() {

@@ -1,23 +1,36 @@
 import type { ComponentType } from 'react';
 
-import { AboutScreen } from '@/about/AboutScreen';
 import { FavoriteScreen } from '@/columns/FavoriteScreen';
-import { SearchArticleScreen } from '@/columns/SearchArticleScreen';
-import { SearchAuthorScreen } from '@/columns/SearchAuthorScreen';
-import { WebViewScreen } from '@/columns/WebViewScreen';
 import { IntroScreen } from '@/intro';
-import { NotificationsScreen } from '@/notifications/NotificationsScreen';
-import { SettingsScreen } from '@/settings/SettingsScreen';
+import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
+
+// The home screen's code comes with the app; the others' is fetched when first opened, or
+// preloaded once the app is idle, so that starting the app evaluates less code.
+const lazyScreens = [
+  lazyScreen('SearchAuthor', () => import('@/columns/SearchAuthorScreen').then((m) => m.SearchAuthorScreen)),
+  lazyScreen('SearchArticle', () => import('@/columns/SearchArticleScreen').then((m) => m.SearchArticleScreen)),
+  lazyScreen('About', () => import('@/about/AboutScreen').then((m) => m.AboutScreen)),
+  lazyScreen('Settings', () => import('@/settings/SettingsScreen').then((m) => m.SettingsScreen)),
+  lazyScreen('Notifications', () => import('@/notifications/NotificationsScreen').then((m) => m.NotificationsScreen)),
+  lazyScreen('WebView', () => import('@/columns/WebViewScreen').then((m) => m.WebViewScreen)),
+] as const;
+const [searchAuthor, searchArticle, about, settings, notifications, webView] = lazyScreens;
 
 /** The stack's routes that have a screen, in stack order; the first is the initial route. */
 export const stackScreens: { name: RouteName; component: ComponentType<any> }[] = [
   { name: 'Favorite', component: FavoriteScreen },
-  { name: 'SearchAuthor', component: SearchAuthorScreen },
-  { name: 'SearchArticle', component: SearchArticleScreen },
+  { name: 'SearchAuthor', component: searchAuthor.component },
+  { name: 'SearchArticle', component: searchArticle.component },
+  // The intro package's screen comes with the package, which the root needs at start anyway.
   { name: 'Intro', component: IntroScreen },
-  { name: 'About', component: AboutScreen },
-  { name: 'Settings', component: SettingsScreen },
-  { name: 'Notifications', component: NotificationsScreen },
-  { name: 'WebView', component: WebViewScreen },
+  { name: 'About', component: about.component },
+  { name: 'Settings', component: settings.component },
+  { name: 'Notifications', component: notifications.component },
+  { name: 'WebView', component: webView.component },
 ];
+
+/** Fetches every screen's code; a failure is left for the screen's own retry. */
+export function preloadScreens(): Promise<void> {
+  return Promise.all(lazyScreens.map((screen) => screen.preload().catch(() => {}))).then(() => undefined);
+}
