@@ -19,6 +19,12 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
   },
+  // A test tagged @alters-services adds to what the shared local services hand every app (a
+  // notification "now"), which would show up in the other tests' apps: it runs after them.
+  projects: [
+    { name: 'app', grepInvert: /@alters-services/ },
+    { name: 'after the rest', grep: /@alters-services/, dependencies: ['app'] },
+  ],
   webServer: {
     // tsx itself, not through npx, so the stop signal reaches the server.
     command: 'node_modules/.bin/tsx scripts/start.ts --dist dist',

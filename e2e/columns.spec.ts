@@ -111,7 +111,10 @@ test('follow two columnists, read, browse the archive and all columns, unfollow,
   await expect(rows(page).first()).toContainText(expected[1]);
 });
 
-test('the connectivity notice covers the app while offline and can be closed', async ({ page, context }) => {
+test('the connectivity notice covers the app while offline and can be closed', async ({ page, context, allowConsole }) => {
+  // Whatever the page was still fetching when the connection went (the other screens' code,
+  // fetched once the app is idle) fails, and the browser says so.
+  allowConsole(/net::ERR_INTERNET_DISCONNECTED/);
   await page.goto('/');
   await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
   const notice = page.getByText('İnternet Bağlantınız Yok.');

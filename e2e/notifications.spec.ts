@@ -49,7 +49,7 @@ test('the empty list says so, only after its load has ended', async ({ page }) =
   await expect(page.getByText('Bildirim bulunmamaktadır.')).toBeVisible();
 });
 
-test('back from the background, the root alert shows a notification created meanwhile', async ({ page }) => {
+test('back from the background, the root alert shows a notification created meanwhile @alters-services', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
 

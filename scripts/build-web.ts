@@ -20,6 +20,7 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'scripts/build-web.ts',
 ];
 
 function files(entry: string): string[] {
@@ -67,7 +68,15 @@ export function exportWeb({ projectDir, outDir, sourceMaps, quiet }: { projectDi
     {
       cwd: projectDir,
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        // Leaves out the exports nothing imports (a quarter of the web bundle). Expo still marks
+        // these switches unstable; the whole browser suite runs on builds made with them.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
     },
   );
 }

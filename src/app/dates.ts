@@ -1,12 +1,14 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/tr';
+import turkish from 'dayjs/locale/tr';
 import relativeTimePlugin from 'dayjs/plugin/relativeTime';
 
 dayjs.extend(relativeTimePlugin);
 
 /** Makes Turkish the date library's default: every formatted date and relative time. */
 export function setTurkishDateLocale(): void {
-  dayjs.locale('tr');
+  // The locale is handed over, not only imported for its side effect: a bundle that leaves
+  // out unused imports would otherwise drop it.
+  dayjs.locale(turkish);
 }
 
 /** "2 gün önce" for a service date; "" when the date cannot be read. */

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, use, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
 import { debugLog } from '@/platform/debugLog';
 
@@ -47,34 +47,32 @@ interface LoaderProps<P> {
   props: P;
 }
 
-class Loader<P extends object> extends Component<LoaderProps<P>, { attempt: number; failed: boolean }> {
-  state = { attempt: 0, failed: false };
-  private lazyFor = -1;
-  private Lazy: ComponentType<P> | null = null;
+type Outcome<P> = { part: ComponentType<P> } | { failed: true };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
+function Loader<P extends object>({ start, options, props }: LoaderProps<P>) {
+  const [attempt, setAttempt] = useState(0);
+  // One fetch per try. A failed fetch is an expected outcome, drawn as the retry, not a fault.
+  const outcome = useMemo<Promise<Outcome<P>>>(
+    () =>
+      start().then(
+        (part) => ({ part }),
+        (error: unknown) => {
+          debugLog(`${options.name}: code not loaded (try ${attempt + 1})`, error);
+          return { failed: true };
+        },
+      ),
+    [attempt, options.name, start],
+  );
+  return (
+    <Suspense fallback={options.loading}>
+      <Loaded outcome={outcome} props={props} failed={() => options.failed(() => setAttempt(attempt + 1))} />
+    </Suspense>
+  );
+}
 
-  componentDidCatch(error: unknown) {
-    debugLog(`${this.props.options.name}: code not loaded`, error);
-  }
-
-  private retry = () => this.setState(({ attempt }) => ({ attempt: attempt + 1, failed: false }));
-
-  render() {
-    const { options, start, props } = this.props;
-    if (this.state.failed) return options.failed(this.retry);
-    // React keeps a failed lazy component failed, so each try gets its own.
-    if (this.lazyFor !== this.state.attempt || !this.Lazy) {
-      this.lazyFor = this.state.attempt;
-      this.Lazy = lazy(() => start().then((component) => ({ default: component })));
-    }
-    const Lazy = this.Lazy;
-    return (
-      <Suspense fallback={options.loading}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
+function Loaded<P extends object>({ outcome, props, failed }: { outcome: Promise<Outcome<P>>; props: P; failed: () => ReactNode }) {
+  const result = use(outcome);
+  if ('failed' in result) return failed();
+  const Part = result.part;
+  return <Part {...props} />;
 }
