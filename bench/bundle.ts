@@ -26,6 +26,14 @@ export function allScripts(exportDir: string): string[] {
     .map((name) => path.join(dir, name));
 }
 
+/** The scripts the page loads at start (its `<script src>`s), and the chunks fetched later. */
+export function scriptsByLoad(exportDir: string): { atStart: string[]; later: string[] } {
+  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  const atStart = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => path.join(exportDir, match[1]));
+  const started = new Set(atStart);
+  return { atStart, later: allScripts(exportDir).filter((file) => !started.has(file)) };
+}
+
 export interface Size {
   raw: number;
   gzip: number;

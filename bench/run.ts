@@ -26,7 +26,7 @@ import {
   type ScrollSample,
 } from './browser';
 import { APP_OUT, BLANK_OUT, OUT, buildApp, buildBlank } from './build';
-import { composition, entryBundle, gzipSize, packageLocator, type PackageShare, type Size } from './bundle';
+import { composition, entryBundle, gzipSize, packageLocator, scriptsByLoad, type PackageShare, type Size } from './bundle';
 import { signedCall } from './nodeToken';
 import { type Row, summarise, table } from './stats';
 import { bundleTokenModule, nodeRates, type TokenModule } from './token';
@@ -115,9 +115,19 @@ function parseArgs(argv: string[]): Args {
 }
 
 /** The entry bundle's size, less the source-map comment that only this build carries. */
-function bundleSize(exportDir: string): Size {
-  const code = readFileSync(entryBundle(exportDir).js, 'utf8').replace(/\n\/\/# sourceMappingURL=.*\s*$/, '\n');
-  return { raw: Buffer.byteLength(code), gzip: gzipSize(code) };
+/** Each script on its own, less its source-map comment, summed. */
+function scriptsSize(files: string[]): Size {
+  const sizes = files.map((file) => {
+    const code = readFileSync(file, 'utf8').replace(/\n\/\/# sourceMappingURL=.*\s*$/, '\n');
+    return { raw: Buffer.byteLength(code), gzip: gzipSize(code) };
+  });
+  return { raw: sizes.reduce((sum, size) => sum + size.raw, 0), gzip: sizes.reduce((sum, size) => sum + size.gzip, 0) };
+}
+
+/** What the page loads at start (the figure the target is about), and what it fetches later. */
+function bundleSize(exportDir: string): Size & { later: Size } {
+  const { atStart, later } = scriptsByLoad(exportDir);
+  return { ...scriptsSize(atStart), later: scriptsSize(later) };
 }
 
 /** localStorage entries, in the app's own collection format, of a returning user's profile. */
@@ -145,7 +155,14 @@ const introSeen = () => ({ 'collection:quorintro_record:bench': JSON.stringify({
 function appLocator(origin: string): Locator {
   const locate = packageLocator(entryBundle(APP_OUT));
   const bundleName = path.basename(entryBundle(APP_OUT).js);
-  return (url, line, column) => (url.endsWith(bundleName) ? locate(line, column) : `page: ${url.replace(origin, '')}`);
+  return (url, line, column) =>
+    url.endsWith(bundleName)
+      ? locate(line, column)
+      : // The module system has a script of its own once the app is split: its time is mostly V8
+        // compiling each module the first time it runs.
+        /\/__expo-metro-runtime-[^/]*\.js$/.test(url)
+        ? 'bundler runtime (module loading)'
+        : `page: ${url.replace(origin, '')}`;
 }
 
 function profileLines(shares: ProfileShare[], file: string): string[] {
@@ -194,9 +211,9 @@ async function main() {
     rows.push(
       { figure: 'bundle: blank app, raw', value: one(blank.raw), unit: 'KB' },
       { figure: 'bundle: blank app, gzip', value: one(blank.gzip), unit: 'KB' },
-      { figure: 'bundle: app, raw', value: one(app.raw), unit: 'KB', floor: { name: 'blank raw', value: blank.raw } },
+      { figure: 'bundle: app at start, raw', value: one(app.raw), unit: 'KB', floor: { name: 'blank raw', value: blank.raw } },
       {
-        figure: 'bundle: app, gzip',
+        figure: 'bundle: app at start, gzip',
         value: one(app.gzip),
         unit: 'KB',
         floor: { name: 'blank gzip', value: blank.gzip },
@@ -205,6 +222,8 @@ async function main() {
           met: app.gzip <= allowance,
         },
       },
+      { figure: 'bundle: app fetched later, raw', value: one(app.later.raw), unit: 'KB' },
+      { figure: 'bundle: app fetched later, gzip', value: one(app.later.gzip), unit: 'KB' },
     );
     const check = checkWebBundle(APP_OUT);
     notes.push(...reportWebBundle(check));
