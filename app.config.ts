@@ -97,6 +97,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     ['./plugins/withMainComponentName', manifest.name],
+    // The Firebase pods are linked whatever the settings, and they build only as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // Firebase's own set-up (the Gradle plugin, the iOS app's configure call) needs the project's
+    // files; without them the native projects have no Firebase configuration and analytics is off.
+    ...(env('SUTUNYA_GOOGLE_SERVICES_JSON') && env('SUTUNYA_GOOGLE_SERVICES_PLIST') ? ['@react-native-firebase/app'] : []),
     'expo-status-bar',
     'expo-font',
     'expo-asset',
@@ -110,6 +115,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-location',
       {
         locationWhenInUsePermission: 'Size yakın bölgelerin reklamlarını gösterebilmek için konumunuz kullanılır.',
+        // The app asks only while in use: no "always" texts, rather than the plugin's English ones.
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
         isAndroidBackgroundLocationEnabled: false,
       },
     ],

@@ -144,9 +144,13 @@ function checkIntrospected(config: Json, files: { json: string; plist: string })
   const same = (a: unknown, b: string) => typeof a === 'string' && path.resolve(root, a) === path.resolve(root, b);
   check(same(android.googleServicesFile, files.json) && existsSync(files.json), `android.googleServicesFile ← SUTUNYA_GOOGLE_SERVICES_JSON`, `android.googleServicesFile is ${JSON.stringify(android.googleServicesFile)}, not ${files.json}`);
   check(same(ios.googleServicesFile, files.plist) && existsSync(files.plist), `ios.googleServicesFile ← SUTUNYA_GOOGLE_SERVICES_PLIST`, `ios.googleServicesFile is ${JSON.stringify(ios.googleServicesFile)}, not ${files.plist}`);
-  if (!pluginProps(config, '@react-native-firebase/app')) {
-    report('note', 'no @react-native-firebase/app config plugin: iOS builds never call FirebaseApp.configure(), so analytics stays off there');
-  }
+  check(
+    pluginProps(config, '@react-native-firebase/app') !== null,
+    'Firebase config plugin (with both files given)',
+    'no @react-native-firebase/app config plugin although both Firebase files are given: iOS would never configure Firebase',
+  );
+  const buildProperties = pluginProps(config, 'expo-build-properties') as { ios?: { useFrameworks?: string } } | null;
+  check(buildProperties?.ios?.useFrameworks === 'static', 'iOS pods as static frameworks (the Firebase pods need them)');
 
   const facebook = pluginProps(config, 'react-native-fbsdk-next');
   if (!facebook) report('FAIL', 'no react-native-fbsdk-next config plugin');
@@ -198,7 +202,9 @@ function checkPrebuilt(dir: string, config: Json): void {
   );
   check(manifest.includes('android:name="com.facebook.sdk.ApplicationId"'), 'AndroidManifest: Facebook ApplicationId');
   const facebookId = String((pluginProps(config, 'react-native-fbsdk-next') ?? {}).appID ?? '');
-  check(read('android/app/src/main/res/values/strings.xml').includes(`<string name="facebook_app_id">${facebookId}</string>`), 'strings.xml: facebook_app_id');
+  const strings = read('android/app/src/main/res/values/strings.xml');
+  check(strings.includes(`<string name="facebook_app_id">${facebookId}</string>`), 'strings.xml: facebook_app_id');
+  check(strings.includes('<string name="expo_system_ui_user_interface_style" translatable="false">light</string>'), 'strings.xml: light mode on Android too');
   check(/android:screenOrientation="(unspecified|fullSensor|sensor)"/.test(manifest) || !manifest.includes('screenOrientation'), 'AndroidManifest: the activity turns with the phone');
   check(manifest.includes('android.permission.ACCESS_FINE_LOCATION'), 'AndroidManifest: location permission');
   check(existsSync(path.join(dir, 'android/app/google-services.json')), 'android/app/google-services.json copied');
@@ -216,6 +222,9 @@ function checkPrebuilt(dir: string, config: Json): void {
   const entitlements = read(`ios/${name}/${name}.entitlements`);
   for (const host of expected.hosts) check(entitlements.includes(`applinks:${host}`), `entitlements: applinks:${host}`);
   check(existsSync(path.join(dir, `ios/${name}/GoogleService-Info.plist`)), `ios/${name}/GoogleService-Info.plist copied`);
+  const appDelegate = ['swift', 'mm', 'm'].map((ext) => read(`ios/${name}/AppDelegate.${ext}`)).join('\n');
+  check(/FirebaseApp\.configure\(\)|\[FIRApp configure\]/.test(appDelegate), 'AppDelegate configures Firebase');
+  check(read('ios/Podfile.properties.json').includes('"ios.useFrameworks": "static"'), 'Podfile.properties.json: static frameworks');
   if (pluginProps(config, 'onesignal-expo-plugin')) {
     check(entitlements.includes('aps-environment'), 'entitlements: aps-environment');
     check(existsSync(path.join(dir, 'ios/OneSignalNotificationServiceExtension')), 'iOS OneSignal notification service extension');
