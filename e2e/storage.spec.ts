@@ -128,6 +128,9 @@ test.describe('a reload in the middle of a burst of writes', () => {
       await openDrawerEntry(page, 'Tüm Yazarlar');
       const follow = page.getByRole('button', { name: 'Takip et' }).filter({ visible: true });
       await expect(follow.first()).toBeVisible();
+      // The list draws its first rows, then a few more per frame: the burst waits for a page's worth.
+      const toggles = page.getByRole('button', { name: /^(Takip et|Takibi bırak)$/ }).filter({ visible: true });
+      await expect.poll(() => toggles.count()).toBeGreaterThanOrEqual(12);
       for (let count = 1; count <= burst.followFirst; count++) {
         await follow.first().click();
         await expect.poll(async () => Object.keys(await storedFavorites(page)).length).toBe(2 + count);
