@@ -56,6 +56,8 @@ test("a screen whose code cannot be fetched says so and offers a retry that open
   await page.getByRole('button', { name: 'Tüm Yazarlar', exact: true }).click();
 
   await expect(page.getByText('Sayfa yüklenemedi.')).toBeVisible();
+  // The header bar stays, with its way back.
+  await expect(page.getByRole('button', { name: 'Geri' })).toBeVisible();
   failing = false;
   await page.getByRole('button', { name: 'Tekrar dene' }).click();
   await expect(page.getByPlaceholder('Gazete, Yazar Ara...')).toBeVisible();

@@ -7,15 +7,12 @@ import type { RouteName } from './routes';
 
 // The home screen's code comes with the app; the others' is fetched when first opened, or
 // preloaded once the app is idle, so that starting the app evaluates less code.
-const lazyScreens = [
-  lazyScreen('SearchAuthor', () => import('@/columns/SearchAuthorScreen').then((m) => m.SearchAuthorScreen)),
-  lazyScreen('SearchArticle', () => import('@/columns/SearchArticleScreen').then((m) => m.SearchArticleScreen)),
-  lazyScreen('About', () => import('@/about/AboutScreen').then((m) => m.AboutScreen)),
-  lazyScreen('Settings', () => import('@/settings/SettingsScreen').then((m) => m.SettingsScreen)),
-  lazyScreen('Notifications', () => import('@/notifications/NotificationsScreen').then((m) => m.NotificationsScreen)),
-  lazyScreen('WebView', () => import('@/columns/WebViewScreen').then((m) => m.WebViewScreen)),
-] as const;
-const [searchAuthor, searchArticle, about, settings, notifications, webView] = lazyScreens;
+const searchAuthor = lazyScreen('SearchAuthor', () => import('@/columns/SearchAuthorScreen').then((m) => m.SearchAuthorScreen));
+const searchArticle = lazyScreen('SearchArticle', () => import('@/columns/SearchArticleScreen').then((m) => m.SearchArticleScreen));
+const about = lazyScreen('About', () => import('@/about/AboutScreen').then((m) => m.AboutScreen));
+const settings = lazyScreen('Settings', () => import('@/settings/SettingsScreen').then((m) => m.SettingsScreen));
+const notifications = lazyScreen('Notifications', () => import('@/notifications/NotificationsScreen').then((m) => m.NotificationsScreen));
+const webView = lazyScreen('WebView', () => import('@/columns/WebViewScreen').then((m) => m.WebViewScreen));
 
 /** The stack's routes that have a screen, in stack order; the first is the initial route. */
 export const stackScreens: { name: RouteName; component: ComponentType<any> }[] = [
@@ -32,5 +29,6 @@ export const stackScreens: { name: RouteName; component: ComponentType<any> }[] 
 
 /** Fetches every screen's code; a failure is left for the screen's own retry. */
 export function preloadScreens(): Promise<void> {
-  return Promise.all(lazyScreens.map((screen) => screen.preload().catch(() => {}))).then(() => undefined);
+  const later = [searchAuthor, searchArticle, about, settings, notifications, webView];
+  return Promise.all(later.map((screen) => screen.preload().catch(() => {}))).then(() => undefined);
 }
