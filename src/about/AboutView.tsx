@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '@/platform/debugLog';
+import { log } from '@/platform/log';
 import { copyText } from '@/platform/clipboard';
 import { getAppVersion } from '@/platform/device';
 import { AppCard } from './AppCard';
@@ -78,7 +78,7 @@ export default function AboutView() {
   };
 
   const copyDeviceId = () => {
-    copyText(opts.deviceId).catch((error: unknown) => debugLog('quorabout: copy failed', error));
+    copyText(opts.deviceId).catch((error: unknown) => log.debug('quorabout: copy failed', error));
     setCopied(true);
   };
 

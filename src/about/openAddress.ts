@@ -1,4 +1,4 @@
-import { debugLog } from '@/platform/debugLog';
+import { log } from '@/platform/log';
 import { urlOpener } from '@/platform/urlOpener';
 
 /** Opens a store page or the web site; what cannot be opened is only logged. */
@@ -6,6 +6,6 @@ export async function openAddress(address: string): Promise<void> {
   const url = address.trim();
   if (!url) return;
   const canOpen = await urlOpener.canOpen(url).catch(() => false);
-  if (canOpen) await urlOpener.open(url).catch((error: unknown) => debugLog('quorabout: open failed', url, error));
-  else debugLog(`Don't know how to open URI: ${url}`);
+  if (canOpen) await urlOpener.open(url).catch((error: unknown) => log.debug('quorabout: open failed', url, error));
+  else log.debug(`Don't know how to open URI: ${url}`);
 }

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { debugLog } from '@/platform/debugLog';
+import { log } from '@/platform/log';
 import { getUniqueId } from '@/platform/deviceId';
 import { requestPosition } from '@/platform/location';
 import { exchangeData, isRecord, type ServiceEndpoint } from '@/services/exchange';
@@ -78,7 +78,7 @@ export type AdKind = 'transition' | 'banner' | 'reward';
 export async function fetchAd(kind: AdKind): Promise<AdAnswer | undefined> {
   requestPosition({ highAccuracy: kind !== 'banner', timeoutMs: 20000, maximumAgeMs: 1000 })
     .then(({ latitude, longitude }) => setCoordinate({ latitude, longitude }))
-    .catch((error: unknown) => debugLog('ads: position', JSON.stringify(error instanceof Error ? { message: error.message } : error)));
+    .catch((error: unknown) => log.debug('ads: position', JSON.stringify(error instanceof Error ? { message: error.message } : error)));
   const coordinate = await getCoordinate();
   const deviceId = await getUniqueId();
   if (kind === 'banner') return getApiBanner(deviceId, coordinate);

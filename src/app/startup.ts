@@ -1,5 +1,5 @@
 import { getAnalyticsClient } from '@/platform/analytics';
-import { debugLog } from '@/platform/debugLog';
+import { log } from '@/platform/log';
 import { loadAppFonts } from '@/platform/fonts';
 import { loadRemoteConfiguration } from '@/services/settings';
 import { startAbout } from './aboutStep';
@@ -31,9 +31,9 @@ export function runStartup(steps = startupSteps): void {
   for (const step of steps) {
     try {
       const result = step.run();
-      if (result instanceof Promise) result.catch((error) => debugLog(`start-up: ${step.name} failed`, error));
+      if (result instanceof Promise) result.catch((error) => log.debug(`start-up: ${step.name} failed`, error));
     } catch (error) {
-      debugLog(`start-up: ${step.name} failed`, error);
+      log.debug(`start-up: ${step.name} failed`, error);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { debugLog } from '@/platform/debugLog';
+import { log } from '@/platform/log';
 
 /**
  * Whether an address may be loaded in the reader or handed to the browser: http and https only.
@@ -19,6 +19,6 @@ const WEB_ADDRESS =
 /** The check above, logging (in development) what it turns away. */
 export function acceptWebAddress(address: unknown, from: string): address is string {
   if (isWebAddress(address)) return true;
-  debugLog(`${from}: not a web address, ignored`, address);
+  log.debug(`${from}: not a web address, ignored`, address);
   return false;
 }

@@ -11,7 +11,7 @@ import { NoticeDialog } from '@/app/ui/NoticeDialog';
 import { useScreenView } from '@/app/useScreenView';
 import { acceptWebAddress, isWebAddress } from '@/app/webAddress';
 import QuoradsPageFrame from '@/ads';
-import { debugLog } from '@/platform/debugLog';
+import { log } from '@/platform/log';
 import { urlOpener } from '@/platform/urlOpener';
 import { WebPage } from '@/platform/webView';
 import { CONFIGURATION, configuration, settingsScope, userSettings } from '@/services/settings';
@@ -82,7 +82,7 @@ export function WebViewScreen() {
         navigation.goBack();
         if (canOpen) urlOpener.open(url).catch(() => {});
       })
-      .catch((error: unknown) => debugLog('reader: can-open test failed', error));
+      .catch((error: unknown) => log.debug('reader: can-open test failed', error));
   };
 
   const month = currentMonth();
@@ -99,7 +99,7 @@ export function WebViewScreen() {
   if (openBrowser) return null;
 
   const readable = isWebAddress(url);
-  if (!readable) debugLog('reader: not a web address, not loaded', url);
+  if (!readable) log.debug('reader: not a web address, not loaded', url);
 
   return (
     <QuoradsPageFrame page="WebView" views="safe" style={styles.screen}>

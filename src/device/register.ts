@@ -1,4 +1,4 @@
-import { debugLog } from '@/platform/debugLog';
+import { log } from '@/platform/log';
 import { getOS } from '@/platform/device';
 import { getUniqueId } from '@/platform/deviceId';
 import { getUTCTime } from '@/services/token';
@@ -42,7 +42,7 @@ export async function registerDevice(): Promise<void> {
 }
 
 function register(): Promise<void> {
-  return registerDevice().catch((error: unknown) => debugLog('quordevice: registration failed', error));
+  return registerDevice().catch((error: unknown) => log.debug('quordevice: registration failed', error));
 }
 
 /** Takes the package settings and registers the device, without waiting for it. */

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { debugLog } from '@/platform/debugLog';
+import { log } from '@/platform/log';
 import { OPEN_SANS } from '@/platform/fonts';
 import { introLanguageScope, LANG } from './language';
 import { setIntro } from './record';
@@ -43,7 +43,7 @@ export function IntroScreen() {
   useEffect(() => {
     if (!loaded) return;
     if (loaded.slides.length === 0) navigation.goBack();
-    else setIntro().catch((error: unknown) => debugLog('quorintro: seen flag not stored', error));
+    else setIntro().catch((error: unknown) => log.debug('quorintro: seen flag not stored', error));
   }, [loaded, navigation]);
 
   const background = { backgroundColor: opts.primaryColor };

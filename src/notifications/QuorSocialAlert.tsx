@@ -2,7 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import { StyleSheet, View } from 'react-native';
 
 import { getAppState, subscribeAppState, type AppStateName } from '@/platform/appState';
-import { debugLog } from '@/platform/debugLog';
+import { log } from '@/platform/log';
 import { AlertButton, AlertModal } from './AlertModal';
 import { CachedPicture } from './CachedPicture';
 import { getLanguage, LANG, socialLanguageScope } from './language';
@@ -81,14 +81,14 @@ export function QuorSocialAlert({ openDetail, ref }: QuorSocialAlertProps) {
         const [first] = await getNotificationList({ createdDate: since });
         if (first && notificationControlStatus.current) onNotificationSave(entryEvent(first));
       } catch (error) {
-        debugLog('quorsocial: notification check stopped', error);
+        log.debug('quorsocial: notification check stopped', error);
       }
     };
 
     const screenChanged = (next: AppStateName) => {
       if (away(next)) {
         setLastNotificationDate(new Date().toISOString()).catch((error: unknown) =>
-          debugLog('quorsocial: background time not stored', error),
+          log.debug('quorsocial: background time not stored', error),
         );
       }
       if (away(lastScreenState.current) && next === 'active') void notificationControl();
@@ -99,7 +99,7 @@ export function QuorSocialAlert({ openDetail, ref }: QuorSocialAlertProps) {
       onOpened: onPush,
       onReceived: onPush,
       onIds: () => {
-        listenOnDeviceId().catch((error: unknown) => debugLog('quorsocial: start-up tagging stopped', error));
+        listenOnDeviceId().catch((error: unknown) => log.debug('quorsocial: start-up tagging stopped', error));
       },
     });
     const langChanged = () => sendLang(getLanguage());

@@ -1,6 +1,6 @@
-import { debugLog } from './debugLog';
+import { log } from './log';
 
 /** A browser has no settings page for one app; the request is only logged in development. */
 export function openAppSettings(): void {
-  debugLog('app settings: no settings page on the web');
+  log.debug('app settings: no settings page on the web');
 }

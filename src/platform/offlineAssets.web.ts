@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
-import { debugLog } from './debugLog';
+import { log } from './log';
 import { loadAppFonts } from './fonts';
 
 /**
@@ -10,9 +10,9 @@ import { loadAppFonts } from './fonts';
  */
 export function keepForOffline({ images, fontFamilies }: { images: number[]; fontFamilies: string[] }): void {
   for (const image of images) {
-    Image.prefetch(Asset.fromModule(image).uri).catch((error: unknown) => debugLog('prefetch failed', error));
+    Image.prefetch(Asset.fromModule(image).uri).catch((error: unknown) => log.debug('prefetch failed', error));
   }
   loadAppFonts()
     .then(() => Promise.all(fontFamilies.map((family) => document.fonts.load(`16px "${family}"`))))
-    .catch((error: unknown) => debugLog('font preload failed', error));
+    .catch((error: unknown) => log.debug('font preload failed', error));
 }

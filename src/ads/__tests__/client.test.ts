@@ -6,7 +6,7 @@ import { fitAdSize, fitBanner, fitFullScreen } from '../fit';
 import { config } from '../settings';
 
 jest.mock('@/platform/deviceId', () => ({ getUniqueId: async () => 'device-1' }));
-jest.mock('@/platform/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('@/platform/log', () => ({ ...jest.requireActual('@/platform/log'), log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 jest.mock('@/platform/location', () => ({ requestPosition: jest.fn(() => Promise.reject(new Error('refused'))) }));
 
 const loadTimeWindow = Dimensions.get('window');

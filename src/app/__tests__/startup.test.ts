@@ -2,7 +2,7 @@ import { runStartup, startupSteps } from '../startup';
 
 jest.mock('@/platform/analytics', () => ({ getAnalyticsClient: jest.fn() }));
 jest.mock('@/platform/fonts', () => ({ loadAppFonts: jest.fn(async () => {}), OPEN_SANS: {} }));
-jest.mock('@/platform/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('@/platform/log', () => ({ ...jest.requireActual('@/platform/log'), log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 jest.mock('../deviceStep', () => ({ startDeviceRegistration: jest.fn() }));
 jest.mock('../adsStep', () => ({ startAds: jest.fn() }));
 jest.mock('../aboutStep', () => ({ startAbout: jest.fn() }));

@@ -1,6 +1,6 @@
 import { isWebAddress } from '../webAddress';
 
-jest.mock('@/platform/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('@/platform/log', () => ({ ...jest.requireActual('@/platform/log'), log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 // Addresses that come from outside: the reader and the browser may be handed only web pages.
 const REFUSED: unknown[] = [

@@ -1,6 +1,6 @@
 import { Suspense, use, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
-import { debugLog } from '@/platform/debugLog';
+import { log } from '@/platform/log';
 
 /**
  * A part of the app whose code is fetched when first needed (on the web, its own script file),
@@ -57,7 +57,7 @@ function Loader<P extends object>({ start, options, props }: LoaderProps<P>) {
       start().then(
         (part) => ({ part }),
         (error: unknown) => {
-          debugLog(`${options.name}: code not loaded (try ${attempt + 1})`, error);
+          log.debug(`${options.name}: code not loaded (try ${attempt + 1})`, error);
           return { failed: true };
         },
       ),

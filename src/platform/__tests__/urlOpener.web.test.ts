@@ -1,9 +1,9 @@
-import { debugLog } from '@/platform/debugLog';
+import { log } from '@/platform/log';
 import { urlOpener } from '../urlOpener.web';
 
-jest.mock('@/platform/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('@/platform/log', () => ({ ...jest.requireActual('@/platform/log'), log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
-beforeEach(() => jest.mocked(debugLog).mockClear());
+beforeEach(() => jest.mocked(log.debug).mockClear());
 
 it.each([
   ['https://www.quor.example/', true],
@@ -13,5 +13,5 @@ it.each([
   ['javascript:alert(1)', false],
 ])('on the web, %s can be opened: %s, and a refusal is logged', async (url, expected) => {
   expect(await urlOpener.canOpen(url)).toBe(expected);
-  expect(debugLog).toHaveBeenCalledTimes(expected ? 0 : 1);
+  expect(log.debug).toHaveBeenCalledTimes(expected ? 0 : 1);
 });

@@ -1,10 +1,10 @@
-import { debugLog } from '@/platform/debugLog';
+import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 import { createCollection } from '../collection';
 import { createRecordStore } from '../recordStore';
 import { setScope } from '../scope';
 
-jest.mock('@/platform/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('@/platform/log', () => ({ ...jest.requireActual('@/platform/log'), log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const data = (storage as unknown as { data: Map<string, string> }).data;
 beforeEach(() => data.clear());
@@ -104,7 +104,7 @@ describe('collection', () => {
     const favorites = createCollection('favorite');
     await expect(favorites.list()).resolves.toEqual(expect.arrayContaining([{ id: 'y1', tagId: 'y1' }, { id: 7 }]));
     await expect(favorites.list()).resolves.toHaveLength(2);
-    expect(debugLog).toHaveBeenCalledTimes(DAMAGED.length * 2);
+    expect(log.debug).toHaveBeenCalledTimes(DAMAGED.length * 2);
 
     await favorites.upsert({ id: 'y3' });
     await favorites.remove('y1');

@@ -3,7 +3,7 @@ import { deeplinkScope, URL as DEEP_LINK } from '@/columns/deepLink';
 import { handleOpenURL } from '../deepLinks';
 
 jest.mock('@/app/openAlertDetail', () => ({ openAlertDetail: jest.fn() }));
-jest.mock('@/platform/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('@/platform/log', () => ({ ...jest.requireActual('@/platform/log'), log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const SITE = 'https://www.sutunya.example';
 const DYNAMIC = 'https://link.sutunya.example';
