@@ -61,7 +61,7 @@ test.describe('a notification link', () => {
       let dialogs = 0;
       page.on('dialog', (dialog) => {
         dialogs++;
-        void dialog.dismiss();
+        dialog.dismiss().catch((error: unknown) => console.error('dialog not dismissed', error));
       });
       await openTheNotification(page, title);
       const address = page.url();
@@ -109,7 +109,7 @@ test.describe('a hostile launch address', () => {
       let dialogs = 0;
       page.on('dialog', (dialog) => {
         dialogs++;
-        void dialog.dismiss();
+        dialog.dismiss().catch((error: unknown) => console.error('dialog not dismissed', error));
       });
       await page.goto(`/${query}`);
       await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();

@@ -2,4 +2,7 @@
 import { buildWeb } from './build-web';
 
 buildWeb();
-void import('../server/index');
+import('../server/index').catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

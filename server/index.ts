@@ -14,7 +14,12 @@ async function main() {
   const { port, keys, deviceAnswer, intro } = localSettings(process.env);
   const server = await startServer({ port, keys, deviceAnswer, intro, distDir: distArgument(process.argv.slice(2)) });
   console.log(`Sutunya local services on ${server.url}/`);
-  const stop = () => void server.close().then(() => process.exit(0));
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 }

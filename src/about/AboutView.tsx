@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '@/platform/log';
+import { logFailure } from '@/platform/log';
 import { copyText } from '@/platform/clipboard';
 import { getAppVersion } from '@/platform/device';
 import { AppCard } from './AppCard';
@@ -63,7 +63,10 @@ export default function AboutView() {
 
   useEffect(() => {
     mounted.current = true;
-    void loadItems().then(show);
+    loadItems()
+      .then(show)
+      .catch(logFailure('quorabout: list not loaded'))
+      .finally(() => mounted.current && setRefreshing(false));
     const languageChanged = () => setTexts(getTexts());
     aboutLanguageScope.addListener(LANG, languageChanged);
     return () => {
@@ -74,27 +77,30 @@ export default function AboutView() {
 
   const pullToRefresh = () => {
     setRefreshing(true);
-    void loadItems().then(show);
+    loadItems()
+      .then(show)
+      .catch(logFailure('quorabout: list not loaded'))
+      .finally(() => mounted.current && setRefreshing(false));
   };
 
   const copyDeviceId = () => {
-    copyText(opts.deviceId).catch((error: unknown) => log.debug('quorabout: copy failed', error));
+    copyText(opts.deviceId).catch(logFailure('quorabout: copy failed'));
     setCopied(true);
   };
 
   const head = (
     <View style={styles.head}>
       {opts.logo !== undefined ? <Image source={opts.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
-      <Text allowFontScaling={false} style={styles.title}>{` ${loaded.itemTitle}`}</Text>
-      <Text allowFontScaling={false} style={styles.version}>{`Ver :${version}`}</Text>
+      <Text style={styles.title}>{` ${loaded.itemTitle}`}</Text>
+      <Text style={styles.version}>{`Ver :${version}`}</Text>
       {loaded.description ? (
-        <Text allowFontScaling={false} style={styles.description}>
+        <Text style={styles.description}>
           {loaded.description}
         </Text>
       ) : null}
       <View style={styles.copyLine}>
         <Pressable accessibilityRole="button" accessibilityLabel={texts.copyDeviceId} onPress={copyDeviceId}>
-          <Text allowFontScaling={false} style={styles.copyText}>
+          <Text style={styles.copyText}>
             {texts.copyDeviceId}
           </Text>
         </Pressable>
@@ -106,7 +112,9 @@ export default function AboutView() {
   );
 
   const foot = (
-    <Pressable accessibilityRole="link" accessibilityLabel={a11y.webSite} onPress={() => void openAddress(texts.webUrl)} style={styles.foot}>
+    <Pressable accessibilityRole="link" accessibilityLabel={a11y.webSite} onPress={() => {
+          openAddress(texts.webUrl).catch(logFailure('quorabout: open failed'));
+        }} style={styles.foot}>
       <CachedPicture source={{ uri: loaded.logoImage }} resizeMode="contain" style={styles.footPicture} />
     </Pressable>
   );
@@ -151,7 +159,7 @@ function CategoryBlock({ category, shaded, defaultLang, texts }: CategoryBlockPr
   return (
     <View testID="about-category" style={[styles.block, shaded ? styles.grey : styles.white]}>
       <View testID="about-category-card" style={[styles.card, shaded ? styles.white : styles.grey]}>
-        <Text allowFontScaling={false} style={styles.heading}>
+        <Text style={styles.heading}>
           {pick(category.title, opts.lang, defaultLang)}
         </Text>
         <FlatList
@@ -168,13 +176,17 @@ function CategoryBlock({ category, shaded, defaultLang, texts }: CategoryBlockPr
               message={pick(item.message, opts.lang, item.lang)}
               image={pick(item.image, opts.lang, item.lang)}
               urlDescription={texts.item.urlDescription}
-              onpress={(url) => void openAddress(url)}
+              onpress={(url) => {
+          openAddress(url).catch(logFailure('quorabout: open failed'));
+        }}
             />
           )}
         />
         {all ? (
-          <Pressable accessibilityRole="link" accessibilityLabel={toTurkishUpperCase(texts.all)} onPress={() => void openAddress(all)} style={styles.all}>
-            <Text allowFontScaling={false} style={styles.allText}>
+          <Pressable accessibilityRole="link" accessibilityLabel={toTurkishUpperCase(texts.all)} onPress={() => {
+          openAddress(all).catch(logFailure('quorabout: open failed'));
+        }} style={styles.all}>
+            <Text style={styles.allText}>
               {toTurkishUpperCase(texts.all)}
             </Text>
             <View style={styles.rule} />

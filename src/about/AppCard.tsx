@@ -36,15 +36,15 @@ export function AppCard({ type, url, title, message, image, urlDescription, onpr
       )}
       {photo ? null : (
         <View style={styles.texts}>
-          <Text allowFontScaling={false} numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+          <Text maxFontSizeMultiplier={CARD_TEXT_MAX_SCALE} numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
             {title}
           </Text>
-          <Text allowFontScaling={false} numberOfLines={3} ellipsizeMode="tail" style={styles.message}>
+          <Text maxFontSizeMultiplier={CARD_TEXT_MAX_SCALE} numberOfLines={3} ellipsizeMode="tail" style={styles.message}>
             {message}
           </Text>
           {url.trim() ? (
             <View style={styles.more}>
-              <Text allowFontScaling={false} style={styles.moreText}>
+              <Text maxFontSizeMultiplier={CARD_TEXT_MAX_SCALE} style={styles.moreText}>
                 {urlDescription}
               </Text>
               <MaterialIcons name="keyboard-arrow-right" size={17} color={color.MUTED} />
@@ -57,6 +57,9 @@ export function AppCard({ type, url, title, message, image, urlDescription, onpr
 }
 
 const CARD_WIDTH = 160;
+
+// The card's height is fixed, so its lines grow only a little with the system's font size.
+const CARD_TEXT_MAX_SCALE = 1.2;
 
 const styles = StyleSheet.create({
   card: { width: CARD_WIDTH, marginHorizontal: 6 },

@@ -16,14 +16,14 @@ export function CopiedDialog({ visible, title, message, ok, onClose }: CopiedDia
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert">
-          <Text allowFontScaling={false} style={styles.title}>
+          <Text style={styles.title}>
             {title}
           </Text>
-          <Text allowFontScaling={false} style={styles.message}>
+          <Text style={styles.message}>
             {message}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel={ok} onPress={onClose} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
-            <Text allowFontScaling={false} style={styles.buttonText}>
+            <Text style={styles.buttonText}>
               {ok}
             </Text>
           </Pressable>

@@ -1,5 +1,5 @@
 import { getAnalyticsClient } from '@/platform/analytics';
-import { log } from '@/platform/log';
+import { log, logFailure } from '@/platform/log';
 import { loadAppFonts } from '@/platform/fonts';
 import { loadRemoteConfiguration } from '@/services/settings';
 import { startAbout } from './aboutStep';
@@ -31,9 +31,9 @@ export function runStartup(steps = startupSteps): void {
   for (const step of steps) {
     try {
       const result = step.run();
-      if (result instanceof Promise) result.catch((error) => log.debug(`start-up: ${step.name} failed`, error));
+      if (result instanceof Promise) result.catch(logFailure(`start-up: ${step.name} failed`));
     } catch (error) {
-      log.debug(`start-up: ${step.name} failed`, error);
+      log.warn(`start-up: ${step.name} failed`, error);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { log } from '@/platform/log';
+import { logFailure } from '@/platform/log';
 import { getOS } from '@/platform/device';
 import { getUniqueId } from '@/platform/deviceId';
 import { getUTCTime } from '@/services/token';
@@ -37,12 +37,12 @@ export async function registerDevice(): Promise<void> {
     latest.iysContent = content;
     changed = true;
   }
-  if (changed) void saveRecord();
+  if (changed) saveRecord().catch(logFailure('quordevice: record not stored'));
   opts.onChange?.(getRecord().iysContent);
 }
 
 function register(): Promise<void> {
-  return registerDevice().catch((error: unknown) => log.debug('quordevice: registration failed', error));
+  return registerDevice().catch(logFailure('quordevice: registration failed'));
 }
 
 /** Takes the package settings and registers the device, without waiting for it. */
@@ -52,7 +52,7 @@ export function config(options: DeviceOptions): void {
   opts.publicKey = options.publicKey;
   opts.privateKey = options.privateKey;
   opts.tokenTimeout = options.tokenTimeout;
-  void register();
+  register().catch(logFailure('quordevice: registration failed'));
 }
 
 /** The device's id; registers first when the record of this run is not in memory yet. */

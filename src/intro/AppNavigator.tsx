@@ -1,6 +1,6 @@
 import { createRef, useEffect } from 'react';
 
-import { log } from '@/platform/log';
+import { logFailure } from '@/platform/log';
 import { startupRedirect } from './redirect';
 import { opts, type NavigatorHandle } from './settings';
 
@@ -16,7 +16,7 @@ export function getNavigator(): NavigatorHandle | null {
 export function AppNavigator() {
   useEffect(() => {
     // A storage failure ends the redirect; the user just stays where the app started.
-    startupRedirect(getNavigator).catch((error: unknown) => log.debug('quorintro: start-up redirect stopped', error));
+    startupRedirect(getNavigator).catch(logFailure('quorintro: start-up redirect stopped'));
   }, []);
 
   const Hosted = opts.appNavigator;

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { log } from '@/platform/log';
+import { logFailure } from '@/platform/log';
 import { OPEN_SANS } from '@/platform/fonts';
 import { introLanguageScope, LANG } from './language';
 import { setIntro } from './record';
@@ -27,9 +27,11 @@ export function IntroScreen() {
     const controlIntro = () => {
       const load = ++latest;
       const lang = getIntroLanguage();
-      void getIntoImageItems(lang).then((slides) => {
-        if (mounted && load === latest) setLoaded({ slides, lang, load });
-      });
+      getIntoImageItems(lang)
+        .then((slides) => {
+          if (mounted && load === latest) setLoaded({ slides, lang, load });
+        })
+        .catch(logFailure('quorintro: slides not loaded'));
     };
     controlIntro();
     introLanguageScope.addListener(LANG, controlIntro);
@@ -43,7 +45,7 @@ export function IntroScreen() {
   useEffect(() => {
     if (!loaded) return;
     if (loaded.slides.length === 0) navigation.goBack();
-    else setIntro().catch((error: unknown) => log.debug('quorintro: seen flag not stored', error));
+    else setIntro().catch(logFailure('quorintro: seen flag not stored'));
   }, [loaded, navigation]);
 
   const background = { backgroundColor: opts.primaryColor };
@@ -68,7 +70,7 @@ function SlidePage({ slide }: { slide: Slide }) {
   const [loading, setLoading] = useState(slide.url !== '');
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header" allowFontScaling={false} style={styles.title}>
+      <Text accessibilityRole="header" style={styles.title}>
         {slide.title}
       </Text>
       <View style={styles.picture}>
@@ -87,7 +89,7 @@ function SlidePage({ slide }: { slide: Slide }) {
           </View>
         ) : null}
       </View>
-      <Text allowFontScaling={false} style={styles.text}>
+      <Text style={styles.text}>
         {slide.text}
       </Text>
     </View>

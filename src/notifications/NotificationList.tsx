@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { log, logFailure } from '@/platform/log';
+
 import { EmptyNotice } from './EmptyNotice';
 import { getLanguage } from './language';
 import { NotificationListItem } from './NotificationListItem';
@@ -31,9 +33,13 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
 
   // The state starts as a load's: `initial` false and `refreshing` true.
   const load = useCallback(async () => {
-    const list = await getNotificationList({ lang: getLanguage() });
+    // A failed load ends like an empty one: the spinner stops and the list stays as it was.
+    const list = await getNotificationList({ lang: getLanguage() }).catch((error: unknown) => {
+      log.warn('quorsocial: notification list not loaded', error);
+      return null;
+    });
     if (!mounted.current) return;
-    setNotificationsList(list);
+    if (list) setNotificationsList(list);
     setInitial(true);
     setRefreshing(false);
   }, []);
@@ -41,12 +47,14 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
   const refresh = () => {
     setInitial(false);
     setRefreshing(true);
-    void load();
+    load().catch(logFailure('quorsocial: notification list not loaded'));
   };
 
   useEffect(() => {
     mounted.current = true;
-    void load();
+    // The state changes only once the answer has come, after this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    load().catch(logFailure('quorsocial: notification list not loaded'));
     return () => {
       mounted.current = false;
     };

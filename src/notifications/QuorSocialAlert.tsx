@@ -2,7 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import { StyleSheet, View } from 'react-native';
 
 import { getAppState, subscribeAppState, type AppStateName } from '@/platform/appState';
-import { log } from '@/platform/log';
+import { log, logFailure } from '@/platform/log';
 import { AlertButton, AlertModal } from './AlertModal';
 import { CachedPicture } from './CachedPicture';
 import { getLanguage, LANG, socialLanguageScope } from './language';
@@ -81,17 +81,15 @@ export function QuorSocialAlert({ openDetail, ref }: QuorSocialAlertProps) {
         const [first] = await getNotificationList({ createdDate: since });
         if (first && notificationControlStatus.current) onNotificationSave(entryEvent(first));
       } catch (error) {
-        log.debug('quorsocial: notification check stopped', error);
+        log.warn('quorsocial: notification check stopped', error);
       }
     };
 
     const screenChanged = (next: AppStateName) => {
       if (away(next)) {
-        setLastNotificationDate(new Date().toISOString()).catch((error: unknown) =>
-          log.debug('quorsocial: background time not stored', error),
-        );
+        setLastNotificationDate(new Date().toISOString()).catch(logFailure('quorsocial: background time not stored'));
       }
-      if (away(lastScreenState.current) && next === 'active') void notificationControl();
+      if (away(lastScreenState.current) && next === 'active') notificationControl().catch(logFailure('quorsocial: notification check stopped'));
       lastScreenState.current = next;
     };
 
@@ -99,13 +97,13 @@ export function QuorSocialAlert({ openDetail, ref }: QuorSocialAlertProps) {
       onOpened: onPush,
       onReceived: onPush,
       onIds: () => {
-        listenOnDeviceId().catch((error: unknown) => log.debug('quorsocial: start-up tagging stopped', error));
+        listenOnDeviceId().catch(logFailure('quorsocial: start-up tagging stopped'));
       },
     });
     const langChanged = () => sendLang(getLanguage());
     socialLanguageScope.addListener(LANG, langChanged);
     const unsubscribeAppState = subscribeAppState(screenChanged);
-    void notificationControl();
+    notificationControl().catch(logFailure('quorsocial: notification check stopped'));
 
     return () => {
       mounted.current = false;

@@ -2,6 +2,8 @@ import { AntDesign, MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { logFailure } from '@/platform/log';
+
 import { opts } from './options';
 import { sendGeneralNotification } from './push';
 import { getNotification, setNotification } from './settingsStore';
@@ -31,7 +33,7 @@ export function QuorSocialNotificationSettingsItem({ iconStyle, rowStyle, titleS
       .then((value) => {
         if (mounted.current) setSwitchValue(value);
       })
-      .catch(() => {});
+      .catch(logFailure('quorsocial: notification choice not read'));
     return () => {
       mounted.current = false;
     };
@@ -51,7 +53,9 @@ export function QuorSocialNotificationSettingsItem({ iconStyle, rowStyle, titleS
         accessibilityRole="switch"
         accessibilityLabel={title}
         accessibilityState={{ checked: switchValue }}
-        onPress={() => toggle().catch(() => {})}
+        onPress={() => {
+          toggle().catch(logFailure('quorsocial: notification choice not stored'));
+        }}
         style={[styles.row, rowStyle]}
       >
         <MaterialIcons name="notifications" size={ICON_SIZE} color={opts.color.PRIMARY} style={iconStyle} />

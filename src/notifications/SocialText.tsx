@@ -7,5 +7,5 @@ export function SocialText({ style, ...props }: TextProps) {
   const flat = StyleSheet.flatten(style) ?? {};
   const weight = String(flat.fontWeight ?? '400');
   const family = weight === '600' ? OPEN_SANS.semiBold : weight === '700' || weight === 'bold' ? OPEN_SANS.bold : OPEN_SANS.regular;
-  return <Text {...props} allowFontScaling={false} style={flat.fontFamily ? flat : { ...flat, fontFamily: family }} />;
+  return <Text {...props} style={flat.fontFamily ? flat : { ...flat, fontFamily: family }} />;
 }

@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { logFailure } from '@/platform/log';
 import QuoradsPageFrame from '@/ads';
 import { HeaderBar } from '@/app/header/HeaderBar';
 import type { AppStackParamList } from '@/app/navigation/routes';
@@ -30,14 +31,19 @@ export function SettingsScreen() {
   useEffect(() => {
     mounted.current = true;
     // Read once, when the screen opens; none of these waits for the other.
-    userSettings.getNotification().then((value) => {
-      if (!mounted.current) return;
-      current.current = value;
-      setNotificationSwitchValue(value);
-    });
-    getIntroImages().then((slides) => {
-      if (mounted.current) setIntroVisible(slides.length > 0);
-    });
+    userSettings
+      .getNotification()
+      .then((value) => {
+        if (!mounted.current) return;
+        current.current = value;
+        setNotificationSwitchValue(value);
+      })
+      .catch(logFailure('settings: notification choice not read'));
+    getIntroImages()
+      .then((slides) => {
+        if (mounted.current) setIntroVisible(slides.length > 0);
+      })
+      .catch(logFailure('settings: intro slides not loaded'));
     return () => {
       mounted.current = false;
     };
@@ -47,7 +53,12 @@ export function SettingsScreen() {
     const next = !current.current;
     current.current = next;
     // Shown once it is stored, so the screen never shows what a restart would not.
-    await userSettings.setNotification(next);
+    try {
+      await userSettings.setNotification(next);
+    } catch (error) {
+      current.current = !next;
+      throw error;
+    }
     if (mounted.current) setNotificationSwitchValue(next);
   };
 
@@ -72,7 +83,9 @@ export function SettingsScreen() {
             )
           }
           state={notificationSwitchValue}
-          onPress={() => void toggleNotificationSwitchValue()}
+          onPress={() => {
+          toggleNotificationSwitchValue().catch(logFailure('settings: notification choice not stored'));
+        }}
         />
         {introVisible ? (
           <SettingsItem

@@ -49,9 +49,9 @@ export function createCollection<T extends StoredRecord = StoredRecord>(name: st
         // A record counts only under its own id's key: one filed elsewhere (or with an id of
         // another type) could be listed twice and never removed by its id.
         if (isRecord(value) && isRecordId(value.id) && keyOf(value.id) === key) records.push(value as T);
-        else log.debug(`collection ${name}: skipped a stored value that is not a record under its own id`, key);
+        else log.warn(`collection ${name}: skipped a stored value that is not a record under its own id`, key);
       } catch {
-        log.debug(`collection ${name}: skipped a stored value that is not JSON`, key);
+        log.warn(`collection ${name}: skipped a stored value that is not JSON`, key);
       }
     }
     return records;

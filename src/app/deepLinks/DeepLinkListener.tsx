@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { addIncomingLinkListener, getLaunchLink } from '@/platform/linking';
+import { logFailure } from '@/platform/log';
 import { handleOpenURL } from './deepLinks';
 
 /** Opens the links that start the app or arrive while it runs. Draws nothing. */
@@ -8,9 +9,11 @@ export function DeepLinkListener() {
   useEffect(() => {
     const unsubscribe = addIncomingLinkListener((url) => handleOpenURL({ url }));
     let removed = false;
-    getLaunchLink().then((url) => {
-      if (url && !removed) handleOpenURL({ url });
-    });
+    getLaunchLink()
+      .then((url) => {
+        if (url && !removed) handleOpenURL({ url });
+      })
+      .catch(logFailure('deep links: launch link not read'));
     return () => {
       removed = true;
       unsubscribe();

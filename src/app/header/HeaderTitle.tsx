@@ -3,9 +3,12 @@ import { StyleSheet } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { color, font } from '../theme';
 
+/** The bar is 50 points high where the phone is turned, so the title grows to one and a half times. */
+export const HEADER_TITLE_MAX_SCALE = 1.5;
+
 export function HeaderTitle({ title }: { title: string }) {
   return (
-    <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+    <AppText style={styles.title} numberOfLines={1} accessibilityRole="header" maxFontSizeMultiplier={HEADER_TITLE_MAX_SCALE}>
       {title}
     </AppText>
   );

@@ -10,6 +10,7 @@ import { useImperativeHandle, type Ref } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { NavigatorHandle } from '@/intro';
+import { logFailure } from '@/platform/log';
 import { color } from '../theme';
 import { DrawerContent } from './DrawerContent';
 import type { AppStackParamList, RouteName } from './routes';
@@ -46,8 +47,11 @@ function onReady() {
   go?.();
   // The other screens' code, once the first screen is up, so that opening one is instant.
   const whenIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  if (whenIdle) whenIdle(() => void preloadScreens(), { timeout: 3000 });
-  else setTimeout(() => void preloadScreens(), 0);
+  const preload = () => {
+    preloadScreens().catch(logFailure('navigation: screens not preloaded', 'info'));
+  };
+  if (whenIdle) whenIdle(preload, { timeout: 3000 });
+  else setTimeout(preload, 0);
 }
 
 function AppStack() {

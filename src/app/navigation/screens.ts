@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { FavoriteScreen } from '@/columns/FavoriteScreen';
 import { IntroScreen } from '@/intro';
+import { logFailure } from '@/platform/log';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
@@ -30,5 +31,5 @@ export const stackScreens: { name: RouteName; component: ComponentType<any> }[] 
 /** Fetches every screen's code; a failure is left for the screen's own retry. */
 export function preloadScreens(): Promise<void> {
   const later = [searchAuthor, searchArticle, about, settings, notifications, webView];
-  return Promise.all(later.map((screen) => screen.preload().catch(() => {}))).then(() => undefined);
+  return Promise.all(later.map((screen) => screen.preload().catch(logFailure('navigation: a screen not preloaded', 'info')))).then(() => undefined);
 }

@@ -23,17 +23,20 @@ function familyFor(weight: TextStyle['fontWeight']): string {
   }
 }
 
-/** The base text style: Open Sans unless the element names its own family; never OS-scaled. */
+/** The base text style: Open Sans unless the element names its own family. */
 export function baseTextStyle(style: TextProps['style']): TextStyle {
   const flat = StyleSheet.flatten(style) ?? {};
   return flat.fontFamily ? flat : { ...flat, fontFamily: familyFor(flat.fontWeight) };
 }
 
-/** Every text of the app: Open Sans as the base, the element's own style over it. */
+/**
+ * Every text of the app: Open Sans as the base, the element's own style over it. Text follows
+ * the system's font size; an element of fixed height caps it with `maxFontSizeMultiplier`.
+ */
 export function AppText({ style, ...props }: TextProps) {
-  return <Text {...props} allowFontScaling={false} style={baseTextStyle(style)} />;
+  return <Text {...props} style={baseTextStyle(style)} />;
 }
 
 export function AppTextInput({ style, ...props }: TextInputProps) {
-  return <TextInput {...props} allowFontScaling={false} style={baseTextStyle(style as TextProps['style'])} />;
+  return <TextInput {...props} style={baseTextStyle(style as TextProps['style'])} />;
 }

@@ -72,7 +72,7 @@ describe('request', () => {
       );
       const result = request('/setting/list', 'setting.list', {});
       let settled = false;
-      void result.then(() => (settled = true));
+      result.then(() => (settled = true), () => (settled = true));
       await jest.advanceTimersByTimeAsync(EXCHANGE_TIME_LIMIT_MS - 1);
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1);

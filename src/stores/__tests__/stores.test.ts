@@ -72,9 +72,9 @@ describe('collection', () => {
   it('gives a record without id a new id, so the next upsert replaces it', async () => {
     const settings = createCollection('settings');
     const record: { id?: string; notification: boolean } = { notification: true };
-    void settings.upsert(record);
+    const first = settings.upsert(record);
     record.notification = false;
-    await settings.upsert(record);
+    await Promise.all([first, settings.upsert(record)]);
     expect(await settings.list()).toEqual([{ id: record.id, notification: false }]);
     expect(record.id).toEqual(expect.any(String));
   });
@@ -104,7 +104,7 @@ describe('collection', () => {
     const favorites = createCollection('favorite');
     await expect(favorites.list()).resolves.toEqual(expect.arrayContaining([{ id: 'y1', tagId: 'y1' }, { id: 7 }]));
     await expect(favorites.list()).resolves.toHaveLength(2);
-    expect(log.debug).toHaveBeenCalledTimes(DAMAGED.length * 2);
+    expect(log.warn).toHaveBeenCalledTimes(DAMAGED.length * 2);
 
     await favorites.upsert({ id: 'y3' });
     await favorites.remove('y1');
@@ -145,6 +145,30 @@ describe('record store', () => {
 
     const restarted = createRecordStore(collection, () => ({ flag: true, month: '' }));
     expect(await restarted.read()).toEqual({ id: expect.any(String), flag: false, month: '202612' });
+    expect(await collection.list()).toHaveLength(1);
+  });
+
+  it('after a failed read, a write of another field leaves every stored field as it was', async () => {
+    type Settings = { id?: string; notification: boolean; month: string; language: string };
+    const collection = createCollection<Settings>('settings');
+    const defaults = (): Settings => ({ notification: true, month: '', language: '' });
+    await createRecordStore(collection, defaults).set('notification', false);
+    await createRecordStore(collection, defaults).set('month', '202611');
+
+    const store = createRecordStore(collection, defaults); // the next run
+    const keys = jest.spyOn(storage, 'getAllKeys').mockRejectedValueOnce(new Error('storage unavailable'));
+    await expect(store.set('language', 'tr')).rejects.toThrow('storage unavailable');
+    keys.mockRestore();
+    expect(await collection.list()).toEqual([{ id: expect.any(String), notification: false, month: '202611', language: '' }]);
+
+    // The next use reads again, and its write keeps what was stored.
+    await store.set('language', 'tr');
+    expect(await createRecordStore(collection, defaults).read()).toEqual({
+      id: expect.any(String),
+      notification: false,
+      month: '202611',
+      language: 'tr',
+    });
     expect(await collection.list()).toHaveLength(1);
   });
 });
