@@ -33,7 +33,9 @@ const DAMAGED: Record<string, string> = {
   [`${FAVORITE_PREFIX}y008`]: JSON.stringify({ id: 'y008', author: 'Yazar kimliği yok', favorite: true }),
 };
 
-test('damaged stored entries beside two followed columnists: the home lists the two, and every entry stays as it was', { tag: '@hostile' }, async ({ page }) => {
+test('damaged stored entries beside two followed columnists: the home lists the two, and every entry stays as it was', { tag: '@hostile' }, async ({ page, allowConsole }) => {
+  // Each skipped entry is a warning of the app's log, which release builds keep.
+  allowConsole(/^warning: \[sutunya\] collection favorite: skipped a stored value/);
   const asked = page.waitForRequest((request) => request.url().endsWith('/content/favoritewriters'));
   await seedStorage(page, { ...GOOD, ...DAMAGED });
   await page.goto('/');
