@@ -1,6 +1,5 @@
-import { LIST, TEXT, checkBody } from './checks';
+import { LIST, TEXT, checkBody, type Body } from './checks';
 import { CATEGORIES, type SampleApp, type SampleCategory } from './data/about';
-import type { Body, Context } from './routes';
 
 export const ABOUT_TABLE = 'About';
 const PLATFORMS = ['android', 'ios'] as const;
@@ -37,7 +36,7 @@ function category(sample: SampleCategory, first: boolean, origin: string) {
  * The content tables of the about service: the "About" table whatever the language tag (its
  * texts carry every language), and no table for any other name.
  */
-export function exportTable(body: Body, { origin }: Context) {
+export function exportTable(body: Body, { origin }: { origin: string }) {
   checkBody(body, { tags: LIST, tableName: TEXT });
   if (body.tableName !== ABOUT_TABLE) return [];
   return [{ tableName: ABOUT_TABLE, content: CATEGORIES.map((sample, index) => category(sample, index === 0, origin)) }];

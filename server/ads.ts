@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
-import { COORDINATE, Refusal, SIZE, TEXT, checkBody, oneOf } from './checks';
+import { COORDINATE, Refusal, SIZE, TEXT, checkBody, oneOf, type Body } from './checks';
 import { BOOKS, COFFEE, LANGUAGE, MARKET, TRAVEL, type SampleAd } from './data/ads';
-import type { Body, Context } from './routes';
 
 export type AdKind = 'Transition' | 'Banner' | 'Reward';
 
@@ -69,7 +68,7 @@ export function createAdLedger(): AdLedger {
 }
 
 /** An ad of the asked kind with a fresh session, or an empty record when it is the no-ad turn. */
-export function getAd(body: Body, { ads, origin }: Context) {
+export function getAd(body: Body, { ads, origin }: { ads: AdLedger; origin: string }) {
   checkBody(body, {
     applicationId: TEXT,
     coordinate: COORDINATE,
@@ -89,7 +88,7 @@ export function getAd(body: Body, { ads, origin }: Context) {
 
 // A count for a delivery this server never made is refused, so a stale or invented key shows up
 // as a 404 in the records instead of vanishing.
-const counter = (what: 'views' | 'clicks') => (body: Body, { ads }: Context) => {
+const counter = (what: 'views' | 'clicks') => (body: Body, { ads }: { ads: AdLedger }) => {
   checkBody(body, { sessionKey: TEXT, applicationId: TEXT });
   if (!ads.count(body.sessionKey as string, what)) throw new Refusal(404, 'unknown sessionKey');
   return { ok: true };

@@ -1,4 +1,5 @@
-import type { Body } from './routes';
+/** A JSON request or answer record. */
+export type Body = Record<string, unknown>;
 
 /** An answer other than 200 from inside a service, with its JSON error text. */
 export class Refusal extends Error {

@@ -1,5 +1,4 @@
-import { LIST, TEXT, checkBody } from './checks';
-import type { Body, Context } from './routes';
+import { LIST, TEXT, checkBody, type Body } from './checks';
 
 /**
  * Ads on everywhere but the reader's banner: both kinds of page show up in a first run. The app
@@ -12,7 +11,7 @@ export const DEFAULT_DEVICE_ANSWER: Readonly<Body> = {
 };
 
 /** The registration itself is the call's record (type "quordevice.insert"); the answer is fixed. */
-export function insertDevice(body: Body, { deviceAnswer }: Context): Body {
+export function insertDevice(body: Body, { deviceAnswer }: { deviceAnswer: Body }): Body {
   checkBody(body, { purchase: LIST, device: TEXT, os: TEXT });
   return deviceAnswer;
 }

@@ -1,5 +1,5 @@
-import { TEXT, checkBody } from './checks';
-import type { Body, Context } from './routes';
+import { TEXT, checkBody, type Body } from './checks';
+import type { IntroSetting } from './settings';
 
 type Texts = { tr: string; en: string };
 
@@ -40,7 +40,7 @@ const SLIDES: { index: number; title: Texts; text: Texts }[] = [
  * The slides of one intro key in every language at once, deliberately not in `index` order
  * (the app sorts them); any other key, or the "none" setting, has no slides.
  */
-export function introItems(body: Body, { origin, intro }: Context): IntroItem[] {
+export function introItems(body: Body, { origin, intro }: { origin: string; intro: IntroSetting }): IntroItem[] {
   checkBody(body, { introKey: TEXT });
   if (intro === 'none' || body.introKey !== INTRO_KEY) return [];
   return SLIDES.map(({ index, title, text }) => {

@@ -1,6 +1,5 @@
-import { Refusal, TEXT, checkBody, type Check } from './checks';
+import { Refusal, TEXT, checkBody, type Body, type Check } from './checks';
 import type { Catalogue } from './data/catalogue';
-import type { Body, Context } from './routes';
 
 export interface StoredNotification {
   id: string;
@@ -117,7 +116,10 @@ export function published(entry: StoredNotification, origin: string): StoredNoti
 }
 
 /** Newest first, in the `lang` asked for (all when none) and created after `createdDate` (all when none). */
-export function unreadNotifications(body: Body, { origin, notifications }: Context): StoredNotification[] {
+export function unreadNotifications(
+  body: Body,
+  { origin, notifications }: { origin: string; notifications: NotificationBoard },
+): StoredNotification[] {
   checkBody(body, { lang: FILTER_TEXT, createdDate: FILTER_TEXT });
   const since = typeof body.createdDate === 'string' ? Date.parse(body.createdDate) : null;
   if (Number.isNaN(since)) throw new Refusal(400, 'createdDate must be an ISO-8601 time');

@@ -5,9 +5,10 @@ import type { Catalogue } from './data/catalogue';
 import { insertDevice } from './devices';
 import { introItems } from './intro';
 import { type NotificationBoard, unreadNotifications } from './notifications';
+import type { Body } from './checks';
 import type { IntroSetting, ServiceName } from './settings';
 
-export type Body = Record<string, unknown>;
+export type { Body } from './checks';
 
 export interface Context {
   /** The address the caller reached us by ("http://127.0.0.1:8080"), for absolute links. */

@@ -1,3 +1,4 @@
+import { log } from '@/platform/log';
 import { encrypt, getUTCTime, tokenPlaintext } from './token';
 
 /** Where and how one maker service is reached. */
@@ -11,17 +12,26 @@ export interface ServiceEndpoint {
 
 export const EXCHANGE_TIME_LIMIT_MS = 10000;
 
+/** Why an exchange brought no answer. */
+export type ExchangeFailure =
+  | { kind: 'network' }
+  | { kind: 'timeout' }
+  | { kind: 'status'; status: number }
+  | { kind: 'malformed' };
+
+export type ExchangeResult = { ok: true; body: unknown } | { ok: false; failure: ExchangeFailure };
+
 /**
  * The one signed exchange with every maker service: a POST of the JSON body with the public key
- * and a fresh service token. Gives the parsed answer body, or null on any failure (no
- * connection, the 10 s limit, a status outside 200-299, a body that is not JSON). No retry.
+ * and a fresh service token. Gives the parsed answer body, or why there is none: no connection,
+ * the 10 s limit, a status outside 200-299, a body that is not JSON. No retry.
  */
-export async function signedExchange(
+export async function exchange(
   service: ServiceEndpoint,
   path: string,
   type: string,
   body?: Record<string, unknown>,
-): Promise<{ body: unknown } | null> {
+): Promise<ExchangeResult> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), EXCHANGE_TIME_LIMIT_MS);
   try {
@@ -30,20 +40,46 @@ export async function signedExchange(
       service.publicKey,
       service.privateKey,
     );
-    const response = await fetch(service.baseUrl + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', public: service.publicKey, token },
-      body: JSON.stringify({ ...(body ?? {}) }),
-      credentials: 'omit',
-      signal: controller.signal,
-    });
-    if (response.status < 200 || response.status > 299) return null;
-    return { body: JSON.parse(await response.text()) as unknown };
-  } catch {
-    return null;
+    let response: Response;
+    let text: string;
+    try {
+      response = await fetch(service.baseUrl + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', public: service.publicKey, token },
+        body: JSON.stringify({ ...(body ?? {}) }),
+        credentials: 'omit',
+        signal: controller.signal,
+      });
+      if (response.status < 200 || response.status > 299) return failed(path, { kind: 'status', status: response.status });
+      text = await response.text();
+    } catch {
+      return failed(path, controller.signal.aborted ? { kind: 'timeout' } : { kind: 'network' });
+    }
+    try {
+      return { ok: true, body: JSON.parse(text) as unknown };
+    } catch {
+      return failed(path, { kind: 'malformed' });
+    }
   } finally {
     clearTimeout(timer);
   }
+}
+
+// The path and the kind only: the token, the keys and the body stay out of the log.
+function failed(path: string, failure: ExchangeFailure): ExchangeResult {
+  log.warn(`exchange ${path}: ${failure.kind}`, failure.kind === 'status' ? failure.status : undefined);
+  return { ok: false, failure };
+}
+
+/** The exchange for callers whose rule is "nothing on any failure": the body, or null. */
+export async function signedExchange(
+  service: ServiceEndpoint,
+  path: string,
+  type: string,
+  body?: Record<string, unknown>,
+): Promise<{ body: unknown } | null> {
+  const result = await exchange(service, path, type, body);
+  return result.ok ? { body: result.body } : null;
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

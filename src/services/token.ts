@@ -3,9 +3,18 @@ import { md5 as md5Digest } from '@noble/hashes/legacy.js';
 import { bytesToHex, concatBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { secureRandomBytes } from '@/platform/random';
-import { base64ToBytes, bytesToBase64 } from './base64';
 
 const SALTED = utf8ToBytes('Salted__');
+
+function bytesToBase64(bytes: Uint8Array): string {
+  return btoa(String.fromCharCode(...bytes));
+}
+
+// Strict: anything but well-formed, padded Base64 gives null (atob would take some of it).
+function base64ToBytes(text: string): Uint8Array | null {
+  if (text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) return null;
+  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+}
 
 /** Now plus `offset` ms as a 24-character UTC ISO-8601 text ("2026-12-22T10:00:20.000Z"). */
 export function getUTCTime(offset = 0): string {

@@ -1,6 +1,6 @@
 import { config } from '@/app/config';
 import { decrypt } from '../token';
-import { EXCHANGE_TIME_LIMIT_MS } from '../exchange';
+import { EXCHANGE_TIME_LIMIT_MS, exchange } from '../exchange';
 import { request } from '../request';
 
 type FetchArgs = [string, RequestInit];
@@ -77,6 +77,36 @@ describe('request', () => {
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       await expect(result).resolves.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('exchange', () => {
+  const service = { baseUrl: 'https://service.example', publicKey: 'pub', privateKey: 'priv', tokenTimeout: 20000 };
+
+  it.each([
+    ['an answer', () => answer(200, '{"data":[1]}'), { ok: true, body: { data: [1] } }],
+    ['a refused token', () => answer(401, '{"error":"invalid token"}'), { ok: false, failure: { kind: 'status', status: 401 } }],
+    ['status 503', () => answer(503, ''), { ok: false, failure: { kind: 'status', status: 503 } }],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), { ok: false, failure: { kind: 'network' } }],
+    ['a broken body', () => answer(200, '<html>'), { ok: false, failure: { kind: 'malformed' } }],
+  ])('tells %s apart', async (_case, reply, expected) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fetchMock.mockImplementation(reply);
+    await expect(exchange(service, '/x', 'x')).resolves.toEqual(expected);
+  });
+
+  it('tells the time limit from no connection', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockImplementation(
+        (_url, init) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+      );
+      const result = exchange(service, '/x', 'x');
+      await jest.advanceTimersByTimeAsync(EXCHANGE_TIME_LIMIT_MS);
+      await expect(result).resolves.toEqual({ ok: false, failure: { kind: 'timeout' } });
     } finally {
       jest.useRealTimers();
     }
