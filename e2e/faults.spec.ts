@@ -13,7 +13,7 @@ import {
   spinners,
   storedFavorites,
 } from './appState';
-import { expect, test } from './fixtures';
+import { EXCHANGE_WARNING, expect, test } from './fixtures';
 
 // Every endpoint the app calls, each broken in every way a service or a network breaks, one case
 // apiece: the app must not crash, every spinner must end, the screen must show its empty state
@@ -316,6 +316,7 @@ for (const endpoint of ENDPOINTS) {
         const known = KNOWN[`${endpoint.path}: ${fault.name}`];
         test.fail(known !== undefined, known);
         allowConsole(FAILED_LOAD);
+        allowConsole(EXCHANGE_WARNING);
         const seen: Seen = {};
         const logged: string[] = [];
         page.on('console', (message) => logged.push(message.text()));

@@ -56,6 +56,9 @@ export const test = base.extend<{
 
 export { expect };
 
+/** The app's own warning of a failed exchange: its path and the kind of failure, nothing more. */
+export const EXCHANGE_WARNING = /^warning: \[sutunya\] exchange \/[a-z/]+: (network|timeout|status|malformed)( \d{3})?$/;
+
 /** What the local services were asked, newest last. */
 export async function serviceRecords(
   page: Page,

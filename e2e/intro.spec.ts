@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { EXCHANGE_WARNING, expect, test } from './fixtures';
 
 // The local intro service's own slides.
 test.use({ intro: true });
@@ -22,6 +22,7 @@ test('the intro shows at the first start, not at the next; skipping closes it', 
 
 test('a first start without the intro service shows no intro; the next start with it does', async ({ page, allowConsole }) => {
   allowConsole(/Failed to load resource: net::ERR_CONNECTION_REFUSED/);
+  allowConsole(EXCHANGE_WARNING);
   await page.route('**/quorintro/items', (route) => route.abort('connectionrefused'));
   const refused = page.waitForEvent('requestfailed', (request) => request.url().endsWith('/quorintro/items'));
   await page.goto('/');

@@ -67,7 +67,7 @@ export async function exchange(
 
 // The path and the kind only: the token, the keys and the body stay out of the log.
 function failed(path: string, failure: ExchangeFailure): ExchangeResult {
-  log.warn(`exchange ${path}: ${failure.kind}`, failure.kind === 'status' ? failure.status : undefined);
+  log.warn(`exchange ${path}: ${failure.kind}${failure.kind === 'status' ? ` ${failure.status}` : ''}`);
   return { ok: false, failure };
 }
 
