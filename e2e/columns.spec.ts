@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
+import { favoriteKey, followedRecord, seedStorage } from './appState';
 import { expect, test } from './fixtures';
 
 /** The JSON bodies this page sent to one service path, in order. */
@@ -109,6 +110,28 @@ test('follow two columnists, read, browse the archive and all columns, unfollow,
   await page.reload();
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toContainText(expected[1]);
+});
+
+test('lists every one of 35 followed columnists as the home list scrolls, asking each page once', async ({ page }) => {
+  const tags = Array.from({ length: 35 }, (_, n) => `y${String(n + 1).padStart(3, '0')}`);
+  await seedStorage(page, Object.fromEntries(tags.map((tagId) => [favoriteKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
+  const asked = bodiesSent(page, '/content/favoritewriters');
+  await page.goto('/');
+  await expect(rows(page).first()).toContainText(/önce/);
+
+  // Scrolled to the end until the page that comes back empty has been asked for.
+  await expect
+    .poll(async () => {
+      await rows(page).last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 4000);
+      return asked.map((body) => body.skip);
+    })
+    .toContain(35);
+  await rows(page).last().scrollIntoViewIfNeeded();
+  await page.waitForLoadState('networkidle');
+  await expect(rows(page)).toHaveCount(35);
+  await expect(rows(page).filter({ hasText: 'Kayıtlı' })).toHaveCount(0);
+  expect(asked.map((body) => body.skip).filter((skip) => skip !== 0)).toEqual([20, 35]);
 });
 
 test('the connectivity notice covers the app while offline and can be closed', async ({ page, context, allowConsole }) => {

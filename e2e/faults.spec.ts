@@ -58,7 +58,6 @@ const SEED = Object.fromEntries(Object.entries(FOLLOWED).map(([tagId, author]) =
 const SEED_IDENTITIES = Object.fromEntries(Object.keys(FOLLOWED).map((tagId) => [favoriteKey(tagId), { id: tagId, tagId, favorite: true }]));
 const HOME_PATH = '/content/favoritewriters';
 
-const HOME_EMPTY = 'Takip ettiğiniz yazar bulunmuyor. Takip için yazar ekleyiniz.';
 const SEARCH_EMPTY = 'Sonuç bulunamadı. Detaylı arama için Köşe Yazıları bölümünden bakabilirsiniz.';
 const NOTIFICATIONS_EMPTY = 'Bildirim bulunmamaktadır.';
 const FIRST_SLIDE = 'Yazarlarınızı seçin';
@@ -88,11 +87,9 @@ const ENDPOINTS: Endpoint[] = [
   {
     path: HOME_PATH,
     shape: { list: true },
-    // A failed exchange is not "you follow nobody": the stored rows stay.
-    empty: async (page, failed) => {
-      if (failed) await expectStoredRows(page);
-      else await expect(page.getByText(HOME_EMPTY)).toBeVisible();
-    },
+    // Columnists are followed: neither a failed exchange, nor a broken answer, nor one with no
+    // columns is "you follow nobody". The stored rows stay.
+    empty: (page) => expectStoredRows(page),
     recovered: async (page) => {
       await expect(rows(page)).toHaveCount(2);
       await expect(rows(page).first()).toContainText(/önce/);

@@ -1,4 +1,4 @@
-import type { Column } from './data/catalogue';
+import { type Column, newestFirst } from './data/catalogue';
 import type { Body, Context } from './routes';
 
 export const PAGE_SIZE = 20;
@@ -66,12 +66,18 @@ export function searchArticles(body: Body, context: Context): ColumnItem[] {
   return items(page(found, body.skip), context);
 }
 
-/** Every column of the followed columnists, newest first; the app keeps one per columnist. */
+/**
+ * The latest column of each followed columnist, newest first, paged by columnist: the app lists
+ * one row per columnist and sends as `skip` the rows it already shows.
+ */
 export function favoriteWriters(body: Body, context: Context): ColumnItem[] {
   if (!Array.isArray(body.authorTags)) return [];
-  const tags = new Set(body.authorTags.map(String));
-  const found = context.catalogue.columns.filter((column) => tags.has(column.writer.tagId));
-  return items(page(found, body.skip), context);
+  const followed = new Set(body.authorTags.map(String));
+  const latest = [...followed]
+    .map((tagId) => context.catalogue.writerById.get(tagId)?.columns[0])
+    .filter((column): column is Column => column !== undefined)
+    .sort(newestFirst);
+  return items(page(latest, body.skip), context);
 }
 
 export function settingList() {

@@ -112,15 +112,24 @@ it("lists one columnist's archive", async () => {
   expect(newestFirst(archive)).toBe(true);
 });
 
-it('gives the columns of every followed columnist, newest first', async () => {
-  const tags = ['y003', 'y020', 'y041'];
-  const followed = (await allPages('/content/favoritewriters', { authorTags: tags })).flat();
-  const archives = await Promise.all(
-    tags.map(async (tagId) => (await allPages('/content/searcharticles', { search: '', tagId })).flat()),
-  );
+it('gives the latest column of each followed columnist, newest first, paged by columnist as the app counts its rows', async () => {
+  const tags = Array.from({ length: 32 }, (_, n) => `y${String(2 * n + 1).padStart(3, '0')}`);
+  const pages = await allPages('/content/favoritewriters', { authorTags: tags });
+  expect(pages.map((p) => p.length)).toEqual([20, 12, 0]);
+  const followed = pages.flat();
   expect(newestFirst(followed)).toBe(true);
-  const byUrl = (items: Item[]) => [...items].sort((a, b) => a.url.localeCompare(b.url));
-  expect(byUrl(followed)).toEqual(byUrl(archives.flat()));
+  const latest = await Promise.all(
+    tags.map(async (tagId) => (await data<Item[]>(server, '/content/searcharticles', { search: '', skip: 0, tagId }))[0]),
+  );
+  const byTag = (items: Item[]) => [...items].sort((a, b) => a.tagId.localeCompare(b.tagId));
+  expect(byTag(followed)).toEqual(byTag(latest));
+});
+
+it('pages the followed columnists from any skip, and skips none that is followed twice or unknown', async () => {
+  const tags = ['y003', 'y020', 'y003', 'nobody', 'y041'];
+  const all = await data<Item[]>(server, '/content/favoritewriters', { authorTags: tags, skip: 0 });
+  expect(all.map((item) => item.tagId).sort()).toEqual(['y003', 'y020', 'y041']);
+  expect(await data(server, '/content/favoritewriters', { authorTags: tags, skip: 1 })).toEqual(all.slice(1));
 });
 
 it.each([

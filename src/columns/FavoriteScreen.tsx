@@ -11,6 +11,7 @@ import { color, font, raised } from '@/app/theme';
 import { showTwoButtonAlert } from '@/app/ui/twoButtonAlert';
 import { useScreenView } from '@/app/useScreenView';
 import QuoradsPageFrame from '@/ads';
+import { logFailure } from '@/platform/log';
 import type { ColumnItem } from '@/services/content';
 import { createFavoriteList, initialFavoriteState } from './favoriteList';
 import { CHANGES, favoriteScope, followActions } from './favoriteStore';
@@ -63,7 +64,7 @@ export function FavoriteScreen() {
       confirmText: texts.favorite.delete,
       onConfirm: () => {
         item.favorite = false;
-        followActions.setFavorite(item).catch(() => {});
+        followActions.setFavorite(item).catch(logFailure('home list: unfollow failed'));
       },
     });
 

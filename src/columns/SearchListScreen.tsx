@@ -28,10 +28,11 @@ export function SearchListScreen({ name, title, searchPlaceholder, fetch, render
   useScreenView(name);
   const [state, store] = useScreenState(initialSearchListState);
   // Built once: the screen's request is fixed when it is created.
-  const [list] = useState(() => createSearchList(fetch, store));
+  const [list] = useState(() => createSearchList(fetch, store, name));
 
   useEffect(() => {
     list.refresh();
+    return () => list.dispose();
   }, [list]);
 
   return (

@@ -11,7 +11,7 @@ import { NoticeDialog } from '@/app/ui/NoticeDialog';
 import { useScreenView } from '@/app/useScreenView';
 import { acceptWebAddress, isWebAddress } from '@/app/webAddress';
 import QuoradsPageFrame from '@/ads';
-import { log } from '@/platform/log';
+import { log, logFailure } from '@/platform/log';
 import { urlOpener } from '@/platform/urlOpener';
 import { WebPage } from '@/platform/webView';
 import { CONFIGURATION, configuration, settingsScope, userSettings } from '@/services/settings';
@@ -51,7 +51,7 @@ export function WebViewScreen() {
       if (!latest.current.openBrowser) return;
       const address = latest.current.url;
       close();
-      if (acceptWebAddress(address, 'reader')) urlOpener.open(address).catch(() => {});
+      if (acceptWebAddress(address, 'reader')) urlOpener.open(address).catch(logFailure('reader: opening the browser failed'));
     };
     const settingsChanged = () => {
       latest.current.openBrowser = configuration.getOpenBrowser();
@@ -80,20 +80,30 @@ export function WebViewScreen() {
       .canOpen(url)
       .then((canOpen) => {
         navigation.goBack();
-        if (canOpen) urlOpener.open(url).catch(() => {});
+        if (canOpen) urlOpener.open(url).catch(logFailure('reader: opening the browser failed'));
       })
       .catch((error: unknown) => log.debug('reader: can-open test failed', error));
   };
 
   const month = currentMonth();
-  const [pendingMonth, setPendingMonth] = useState<string | null>(null);
+  // Set by "Tamam": the month the leaving dialog has just stored, taken as the reader's own
+  // value once the dialog is gone.
+  const storedMonth = useRef<string | null>(null);
+  // The dialog has left, after "Tamam" or the back button.
+  const [noticeGone, setNoticeGone] = useState(false);
   const setWebSiteAdsWarningNewValue = (): boolean => {
     if (acknowledged !== month) {
       configuration.setWebSiteAdsWarning(month);
-      userSettings.setWebSiteAdsWarning(month).catch(() => {});
-      setPendingMonth(month);
+      userSettings.setWebSiteAdsWarning(month).catch(logFailure('reader: storing the notice month failed'));
+      storedMonth.current = month;
     }
     return false;
+  };
+  // Android's back button closes the notice but acknowledges nothing: it comes back in the next reader.
+  const closeNoticeUnacknowledged = (): boolean => false;
+  const noticeHidden = () => {
+    if (storedMonth.current !== null) setAcknowledged(storedMonth.current);
+    setNoticeGone(true);
   };
 
   if (openBrowser) return null;
@@ -105,12 +115,13 @@ export function WebViewScreen() {
     <QuoradsPageFrame page="WebView" views="safe" style={styles.screen}>
       <HeaderBar right={readable ? <ShareButton message={url} url={url} /> : undefined} />
       {readable ? <WebPage key={url} url={url} onAddressChange={onAddressChange} style={styles.page} /> : <View style={styles.page} />}
-      {acknowledged !== month ? (
+      {acknowledged !== month && !noticeGone ? (
         <NoticeDialog
           title={NOTICE_TITLE}
           content={texts.webView.adWarning}
           onClose={setWebSiteAdsWarningNewValue}
-          onHidden={() => setAcknowledged(pendingMonth ?? month)}
+          onRequestClose={closeNoticeUnacknowledged}
+          onHidden={noticeHidden}
         />
       ) : null}
     </QuoradsPageFrame>

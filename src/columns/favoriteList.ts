@@ -1,3 +1,4 @@
+import { logFailure } from '@/platform/log';
 import { favoriteWritersAnswer, type ColumnItem } from '@/services/content';
 import { distinctByField, followActions, followedCollection, followedScope, sameId } from './favoriteStore';
 import type { ScreenStore } from './useScreenState';
@@ -35,7 +36,7 @@ export function createFavoriteList(store: ScreenStore<FavoriteState>, isFocused:
   /**
    * The service's page for the followed ids, cut to the columnists still followed when it
    * arrives: an unfollow made while the request ran must not be written back. Null when the
-   * exchange failed.
+   * exchange failed or the answer is broken; then nothing is stored.
    */
   async function getAuthors(): Promise<ColumnItem[] | null> {
     const authorTags = distinctByField(followedScope.getTags(), (tag) => tag);
@@ -46,43 +47,71 @@ export function createFavoriteList(store: ScreenStore<FavoriteState>, isFocused:
     return followed;
   }
 
-  return {
-    async refresh(): Promise<void> {
-      store.update({ loading: true, bottomLoadingDone: false, lastAuthorLength: 0 });
+  /**
+   * Every followed columnist's row as last known: the rows listed now of those still followed,
+   * then the stored records of the others (one followed since, or all of them at the first load).
+   */
+  function followedRows(): ColumnItem[] {
+    const shown = followedScope.followedOnly(store.get().authors);
+    const since = followedScope.getList().filter((item) => !shown.some((row) => sameId(row.tagId, item.tagId)));
+    return [...shown, ...since];
+  }
+
+  // Full loads are numbered: a next page asked before the latest full load started belongs to
+  // a list no longer shown, and only the latest load may end the spinner when it fails.
+  let latestLoad = 0;
+
+  async function refresh(): Promise<void> {
+    const load = ++latestLoad;
+    let shown = false;
+    store.update({ loading: true, bottomLoadingDone: false, lastAuthorLength: 0 });
+    try {
       await getFavorites();
       // An unfollowed columnist's row goes now, not when (or if) the service answers.
       store.update({ authors: followedScope.followedOnly(store.get().authors) });
       const answer = await getAuthors();
       if (!isFocused()) return;
-      if (answer === null) {
-        // No answer is not "you follow nobody": the rows of the columnists still followed stay,
-        // and one followed since shows its stored record.
-        const shown = followedScope.followedOnly(store.get().authors);
-        const since = followedScope.getList().filter((item) => !shown.some((row) => sameId(row.tagId, item.tagId)));
-        store.update({ loading: false, bottomLoading: false, authors: [...shown, ...since] });
-        return;
-      }
+      // No usable answer, or none at all while columnists are followed, is not "you follow
+      // nobody": every followed columnist stays with its last known column, and as they are
+      // all listed, no further page is asked for.
+      const none = answer === null || answer.length === 0;
       store.update({
         loading: false,
         bottomLoading: false,
-        authors: distinctByField(answer, byTagId),
-        bottomLoadingDone: answer.length === 0,
+        authors: none ? followedRows() : distinctByField(answer, byTagId),
+        bottomLoadingDone: none,
       });
-    },
+      shown = true;
+    } finally {
+      if (!shown && load === latestLoad && isFocused()) store.update({ loading: false, bottomLoading: false });
+    }
+  }
 
-    async more(): Promise<void> {
-      const { authors, loading, bottomLoading, bottomLoadingDone } = store.get();
-      if (authors.length === 0 || loading || bottomLoading || bottomLoadingDone) return;
-      store.update({ loading: false, bottomLoading: true, bottomLoadingDone: false, lastAuthorLength: authors.length });
+  async function more(): Promise<void> {
+    const { authors, loading, bottomLoading, bottomLoadingDone } = store.get();
+    if (authors.length === 0 || loading || bottomLoading || bottomLoadingDone) return;
+    const load = latestLoad;
+    let shown = false;
+    store.update({ loading: false, bottomLoading: true, bottomLoadingDone: false, lastAuthorLength: authors.length });
+    try {
       const answer = (await getAuthors()) ?? [];
-      if (!isFocused()) return;
-      store.update({
-        loading: false,
-        bottomLoading: false,
-        // A columnist already listed keeps its row.
-        authors: distinctByField([...authors, ...answer], byTagId),
-        bottomLoadingDone: answer.length === 0,
-      });
+      if (load !== latestLoad || !isFocused()) return;
+      // A columnist already listed keeps its row. A page that adds no row ends paging as an
+      // empty one does: asking the same `skip` again would only get the same page.
+      const rows = distinctByField([...authors, ...answer], byTagId);
+      store.update({ loading: false, bottomLoading: false, authors: rows, bottomLoadingDone: rows.length === authors.length });
+      shown = true;
+    } finally {
+      if (!shown && load === latestLoad && isFocused()) store.update({ bottomLoading: false, bottomLoadingDone: true });
+    }
+  }
+
+  return {
+    refresh(): void {
+      refresh().catch(logFailure('home list: full load failed'));
+    },
+    more(): void {
+      more().catch(logFailure('home list: next page failed'));
     },
   };
 }

@@ -1,3 +1,4 @@
+import { logFailure } from '@/platform/log';
 import { isColumnistId, normaliseItems, type ColumnItem } from '@/services/content';
 import { createCollection } from '@/stores/collection';
 import { setScope } from '@/stores/scope';
@@ -79,7 +80,7 @@ export const followActions = {
   setList(items: ColumnItem[]): void {
     for (const item of items) {
       item.favorite = true;
-      followedCollection.upsert(item).catch(() => {});
+      followedCollection.upsert(item).catch(logFailure('favorites: storing a refreshed record failed'));
     }
   },
 };

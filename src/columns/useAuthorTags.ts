@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { logFailure } from '@/platform/log';
 import type { ColumnItem } from '@/services/content';
 import { CHANGES, favoriteScope, followActions, followedScope, sameId } from './favoriteStore';
 
@@ -21,7 +22,7 @@ export function useAuthorTags() {
   const addAuthor = useCallback(
     (item: ColumnItem) => {
       item.favorite = !isFollowed(item);
-      followActions.setFavorite(item).catch(() => {});
+      followActions.setFavorite(item).catch(logFailure('search list: follow or unfollow failed'));
     },
     [isFollowed],
   );

@@ -43,13 +43,24 @@ export function normaliseItems(data: unknown): ColumnItem[] {
 }
 
 /**
+ * The answer's columns. No `data` is the empty list; `data` that is not a list, or a list in
+ * which not one record can be shown, is a broken answer (null), not "nothing found".
+ */
+function columnsOf(data: unknown): ColumnItem[] | null {
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) return null;
+  const items = normaliseItems(data);
+  return data.length > 0 && items.length === 0 ? null : items;
+}
+
+/**
  * One list request; body members whose value is absent are left out, as the service expects.
- * Null when the exchange itself failed (no connection, time-out, error status).
+ * Null when the exchange failed (no connection, time-out, error status) or its answer is broken.
  */
 async function listOf(path: string, type: string, members: Record<string, unknown>): Promise<ColumnItem[] | null> {
   const body = Object.fromEntries(Object.entries(members).filter(([, value]) => value !== undefined && value !== null));
   const answer = await requestAnswer(path, type, body);
-  return answer === null ? null : normaliseItems(answer.data);
+  return answer === null ? null : columnsOf(answer.data);
 }
 
 const orEmpty = async (list: Promise<ColumnItem[] | null>) => (await list) ?? [];
@@ -57,8 +68,8 @@ const orEmpty = async (list: Promise<ColumnItem[] | null>) => (await list) ?? []
 type FavoriteWritersArgs = { authorTags: (string | number)[]; skip: number };
 
 /**
- * The followed columnists' columns, or null when the exchange failed: the home list must not
- * take a lost connection for "you follow nobody".
+ * The latest column of each followed columnist, or null when the exchange failed or its answer
+ * is broken: the home list must not take a lost connection or a bad answer for "you follow nobody".
  */
 export function favoriteWritersAnswer(args: FavoriteWritersArgs): Promise<ColumnItem[] | null> {
   return listOf('/content/favoritewriters', 'content.favoritewriters', { authorTags: args.authorTags, skip: args.skip });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { logFailure } from '@/platform/log';
 import { color, font } from '../theme';
 import { AppText } from './AppText';
 
@@ -13,12 +14,14 @@ export interface NoticeDialogProps {
   content: string;
   /** The "Tamam" action; its answer is the dialog's new visibility. */
   onClose: () => boolean | Promise<boolean>;
+  /** Android's back button, answered the same way; without it the back button does what "Tamam" does. */
+  onRequestClose?: () => boolean | Promise<boolean>;
   /** After the leaving animation. */
   onHidden?: () => void;
 }
 
 /** A one-button notice that drops in from above and leaves upwards; visible when created. */
-export function NoticeDialog({ title, content, onClose, onHidden }: NoticeDialogProps) {
+export function NoticeDialog({ title, content, onClose, onRequestClose, onHidden }: NoticeDialogProps) {
   const [visible, setVisible] = useState(true);
   const [progress] = useState(() => new Animated.Value(0));
   const mounted = useRef(true);
@@ -36,8 +39,8 @@ export function NoticeDialog({ title, content, onClose, onHidden }: NoticeDialog
     };
   }, [progress]);
 
-  const close = async () => {
-    const next = await onClose();
+  const leave = async (action: () => boolean | Promise<boolean>) => {
+    const next = await action();
     if (next || !mounted.current) return;
     Animated.timing(progress, {
       toValue: 2,
@@ -49,6 +52,10 @@ export function NoticeDialog({ title, content, onClose, onHidden }: NoticeDialog
       setVisible(false);
       onHidden?.();
     });
+  };
+
+  const close = (action: () => boolean | Promise<boolean>) => {
+    leave(action).catch(logFailure('notice dialog: close action failed'));
   };
 
   if (!visible) return null;
@@ -64,13 +71,13 @@ export function NoticeDialog({ title, content, onClose, onHidden }: NoticeDialog
   const backdrop = { opacity: progress.interpolate({ inputRange: [0, 1, 2], outputRange: [0, 0.8, 0] }) };
 
   return (
-    <Modal transparent visible onRequestClose={close}>
+    <Modal transparent visible onRequestClose={() => close(onRequestClose ?? onClose)}>
       <View style={styles.centre}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdrop]} />
         <Animated.View style={[styles.box, box]} accessibilityRole="alert">
           <AppText style={styles.title}>{title}</AppText>
           <AppText style={styles.content}>{content}</AppText>
-          <Pressable accessibilityRole="button" accessibilityLabel={OK} onPress={close} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+          <Pressable accessibilityRole="button" accessibilityLabel={OK} onPress={() => close(onClose)} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
             <AppText style={styles.buttonText}>{OK}</AppText>
           </Pressable>
         </Animated.View>

@@ -20,6 +20,10 @@ beforeEach(() => {
 const settle = () => act(async () => {});
 const list = () => screen.getByTestId('column-list', { includeHiddenElements: true });
 const authorsShown = () => (list().props.data as { tagId: string }[]).map((item) => item.tagId);
+const endReached = async () => {
+  await fireEvent(list(), 'onEndReached');
+  await settle();
+};
 const follow = async (...tagIds: string[]) => {
   for (const [n, tagId] of tagIds.entries()) await followedCollection.upsert({ ...column(tagId, n + 5), favorite: true });
 };
@@ -53,43 +57,128 @@ it('fills the screen from the stored records until the service answers, then lis
   expect((await followedCollection.list()).find((record) => record.tagId === 'y1')?.title).toBe('Yazı y1-1');
 });
 
-it('keeps the rows when the service cannot be reached, and shows the empty state for an empty answer', async () => {
+it('keeps the rows when the service cannot be reached', async () => {
   await follow('y1');
   service.answer(() => null);
   await renderInStack('Favorite', FavoriteScreen);
   await settle();
   expect(authorsShown()).toEqual(['y1']);
   expect(list().props.refreshControl.props.refreshing).toBe(false);
-
-  service.answer(() => []);
-  await act(async () => list().props.refreshControl.props.onRefresh());
-  expect(authorsShown()).toEqual([]);
-  expect(screen.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeTruthy();
 });
 
-it('pages by the rows shown: repeated columnists add nothing, an empty page ends paging, a pull starts over', async () => {
-  await follow('y1', 'y2', 'y3');
-  service.answer(({ body }) => (body.skip === 0 ? [column('y1', 0), column('y1', 1), column('y2', 0)] : [column('y2', 1)]));
+describe('an answer with no columns while columnists are followed', () => {
+  it.each([
+    ['an empty list', []],
+    ['a list of numbers', [1, 2, 3]],
+    ['a text', 'x'],
+    ['a record', {}],
+    ['a record in a record', { data: {} }],
+    ['items without a columnist id', [{ author: 'Kimliksiz', title: 'Yazı' }, { tagId: '', author: 'Boş' }]],
+  ])('(%s) keeps the followed columnists on the list and stores nothing', async (_, data) => {
+    await follow('y1', 'y2');
+    const before = new Map(stored);
+    service.answer(() => data);
+    await renderInStack('Favorite', FavoriteScreen);
+    await settle();
+    expect(authorsShown()).toEqual(['y1', 'y2']);
+    expect(screen.queryByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeNull();
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    expect(stored).toEqual(before);
+  });
+
+  it('shows each columnist with the last column the service gave', async () => {
+    await follow('y1');
+    service.answer(() => [column('y1', 0)]);
+    await renderInStack('Favorite', FavoriteScreen);
+    await settle();
+    service.answer(() => []);
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    expect(authorsShown()).toEqual(['y1']);
+    expect(screen.getByText('Yazı y1-0')).toBeTruthy();
+  });
+});
+
+it('pages by the rows shown: a listed columnist keeps its row, an empty page ends paging, a pull starts over', async () => {
+  await follow('y1', 'y2', 'y3', 'y4');
+  service.answer(({ body }) =>
+    body.skip === 0 ? [column('y1', 0), column('y1', 1), column('y2', 0)] : [column('y2', 1), column('y3', 0)],
+  );
   await renderInStack('Favorite', FavoriteScreen);
   await settle();
   expect(authorsShown()).toEqual(['y1', 'y2']);
 
-  const endReached = async () => {
-    await fireEvent(list(), 'onEndReached');
-    await settle();
-  };
   await endReached();
-  expect(authorsShown()).toEqual(['y1', 'y2']);
-  await endReached();
+  expect(authorsShown()).toEqual(['y1', 'y2', 'y3']);
+  expect(screen.getByText('Yazı y2-0')).toBeTruthy();
   service.answer(() => []);
   await endReached();
   await endReached();
-  expect(service.of(FAVORITES).slice(2).map((call) => call.body.skip)).toEqual([2, 2, 2]);
+  expect(service.of(FAVORITES).slice(2).map((call) => call.body.skip)).toEqual([2, 3]);
 
-  service.answer(() => [column('y3', 0)]);
+  service.answer(() => [column('y4', 0)]);
   await act(async () => list().props.refreshControl.props.onRefresh());
   expect(service.of(FAVORITES).at(-1)?.body.skip).toBe(0);
-  expect(authorsShown()).toEqual(['y3']);
+  expect(authorsShown()).toEqual(['y4']);
+});
+
+it('asks once for a page that adds no row, not again at every end of the list, until a pull', async () => {
+  await follow('y1', 'y2', 'y3');
+  // A service that answers every page with the columnists already listed.
+  service.answer(() => [column('y1', 0), column('y2', 0), column('y3', 0)]);
+  await renderInStack('Favorite', FavoriteScreen);
+  await settle();
+  for (let turn = 0; turn < 4; turn++) await endReached();
+  expect(service.of(FAVORITES).map((call) => call.body.skip)).toEqual([0, 0, 3]);
+  expect(authorsShown()).toEqual(['y1', 'y2', 'y3']);
+
+  await act(async () => list().props.refreshControl.props.onRefresh());
+  await endReached();
+  expect(service.of(FAVORITES).map((call) => call.body.skip)).toEqual([0, 0, 3, 0, 3]);
+});
+
+it('lists all of 32 followed columnists, page by page, and stops at the end', async () => {
+  const tags = Array.from({ length: 32 }, (_, n) => `y${String(n + 1).padStart(2, '0')}`);
+  await follow(...tags);
+  // The latest column of each followed columnist, twenty columnists a page.
+  service.answer(({ body }) => (body.authorTags as string[]).slice(body.skip, body.skip + 20).map((tagId) => column(tagId, 0)));
+  await renderInStack('Favorite', FavoriteScreen);
+  await settle();
+  for (let turn = 0; turn < 4; turn++) await endReached();
+  expect([...authorsShown()].sort()).toEqual([...tags].sort());
+  expect(service.of(FAVORITES).map((call) => call.body.skip)).toEqual([0, 0, 20, 32]);
+});
+
+describe('with the stored records unreadable', () => {
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  beforeEach(() => {
+    unhandled.length = 0;
+    process.on('unhandledRejection', onUnhandled);
+  });
+  afterEach(() => {
+    process.off('unhandledRejection', onUnhandled);
+    jest.restoreAllMocks();
+  });
+
+  it('ends every load, leaves no failure unhandled, and lists the columnists once they read again', async () => {
+    await follow('y1');
+    service.answer(({ body }) => (body.authorTags as string[]).map((tagId) => column(tagId, 0)));
+    const read = jest.spyOn(storage, 'getAllKeys').mockRejectedValue(new Error('storage unavailable'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await renderInStack('Favorite', FavoriteScreen);
+    await settle();
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    // Rejections nobody handled are reported once the current turn of the event loop is over.
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(unhandled).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('storage unavailable'));
+
+    read.mockRestore();
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    expect(authorsShown()).toEqual(['y1']);
+  });
 });
 
 it('asks before unfollowing: "Vazgeç" keeps the columnist, "Kaldır" removes it and reloads', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { column, installContentService } from '../../../jest/contentService';
+import { column, deferred, installContentService } from '../../../jest/contentService';
 import { renderInStack } from '../../../jest/renderInStack';
 import { followedScope } from '../favoriteStore';
 import { SearchArticleScreen } from '../SearchArticleScreen';
@@ -62,4 +62,20 @@ it('shows the columnist search text when nothing is found', async () => {
   await renderInStack('SearchArticle', SearchArticleScreen);
   await settle();
   expect(screen.getByText('Sonuç bulunamadı. Detaylı arama için Köşe Yazıları bölümünden bakabilirsiniz.')).toBeTruthy();
+});
+
+it("does not add a page of the archive asked before a pull to the pulled list", async () => {
+  service.answer(() => Array.from({ length: 20 }, (_, n) => column('y1', n)));
+  await renderInStack('SearchArticle', SearchArticleScreen, { authorTagId: 'y1' });
+  await settle();
+  const held = deferred<unknown[]>();
+  service.answer(() => held.promise);
+  const columnList = () => screen.getByTestId('column-list');
+  await fireEvent(columnList(), 'onEndReached');
+
+  service.answer(() => [column('y1', 0)]);
+  await act(async () => columnList().props.refreshControl.props.onRefresh());
+  await act(async () => held.resolve(Array.from({ length: 20 }, (_, n) => column('y1', 20 + n))));
+  expect(columnList().props.data).toHaveLength(1);
+  expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
 });

@@ -54,15 +54,57 @@ it('searches once, 1500 ms after the last change of a text of three or more lett
   expect(list().props.refreshControl.props.refreshing).toBe(false);
 });
 
-it('lets a pending search land when the text is cut below three letters', async () => {
+it.each([
+  ['cut below three letters', 'ay', true],
+  ['cleared', '', false],
+])('drops a pending search when the text is %s', async (_, text, spinning) => {
   await renderInStack('SearchAuthor', SearchAuthorScreen);
   await settle();
   service.answer(({ body }) => (body.search === 'ayşe' ? [column('y7', 1)] : []));
   await typeSearch('ayşe');
-  await typeSearch('ay');
+  await typeSearch(text);
   await act(async () => jest.advanceTimersByTime(1500));
-  expect(service.of(WRITERS).map((call) => call.body.search)).toEqual(['', 'ayşe']);
-  expect(screen.getByText('Yazar y7')).toBeTruthy();
+  expect(service.of(WRITERS).map((call) => call.body.search)).toEqual(['']);
+  expect(screen.queryByText('Yazar y7')).toBeNull();
+  // Two letters keep the spinner until a third; an empty box says nothing was found.
+  expect(list().props.refreshControl.props.refreshing).toBe(spinning);
+  expect(screen.queryByText(/^Sonuç bulunamadı/) !== null).toBe(!spinning);
+});
+
+it('shows only the answer for the text in the box, whatever order the answers come in', async () => {
+  await renderInStack('SearchAuthor', SearchAuthorScreen);
+  await settle();
+  const answers = { abc: deferred<unknown[]>(), abcd: deferred<unknown[]>() };
+  service.answer(({ body }) => answers[body.search as keyof typeof answers].promise);
+  await typeSearch('abc');
+  await act(async () => jest.advanceTimersByTime(1500));
+  await typeSearch('abcd');
+  await act(async () => jest.advanceTimersByTime(1500));
+  expect(service.of(WRITERS).map((call) => call.body.search)).toEqual(['', 'abc', 'abcd']);
+
+  await act(async () => answers.abcd.resolve([column('y2', 1)]));
+  await act(async () => answers.abc.resolve([column('y1', 1)]));
+  expect(screen.getByText('Yazar y2')).toBeTruthy();
+  expect(screen.queryByText('Yazar y1')).toBeNull();
+  expect(list().props.refreshControl.props.refreshing).toBe(false);
+});
+
+it('does not add a next page asked for the previous text to the new list', async () => {
+  await renderInStack('SearchAuthor', SearchAuthorScreen);
+  await settle();
+  await typeSearch('kira');
+  await act(async () => jest.advanceTimersByTime(1500));
+  const held = deferred<unknown[]>();
+  service.answer(() => held.promise);
+  await endReached();
+  expect(service.of(WRITERS).at(-1)?.body).toEqual({ search: 'kira', skip: 20 });
+
+  service.answer(() => [column('y50', 1)]);
+  await typeSearch('kiraz');
+  await act(async () => jest.advanceTimersByTime(1500));
+  await act(async () => held.resolve(page(20, 20)));
+  expect(list().props.data.map((item: { tagId: string }) => item.tagId)).toEqual(['y50']);
+  expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
 });
 
 it('shows the no-data notice at once when the box is cleared; pulling down brings the list back', async () => {
@@ -125,4 +167,13 @@ it('changes nothing when an answer arrives after the screen was removed', async 
   await act(async () => held.resolve(page(0, 3)));
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
+});
+
+it('sends no search that was pending when the screen was left', async () => {
+  const { unmount } = await renderInStack('SearchAuthor', SearchAuthorScreen);
+  await settle();
+  await typeSearch('ayşe');
+  await unmount();
+  await act(async () => jest.advanceTimersByTime(1500));
+  expect(service.of(WRITERS)).toHaveLength(1);
 });

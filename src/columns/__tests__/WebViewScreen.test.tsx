@@ -61,6 +61,21 @@ describe('the monthly reading notice', () => {
     await openReader();
     expect(screen.getByText('Haber Okuma Sayfası')).toBeTruthy();
   });
+
+  it("closes on Android's back button without storing the month, so the next reader shows it again", async () => {
+    configuration.setWebSiteAdsWarning('');
+    const first = await openReader();
+    await fireEvent(screen.getByText('Haber Okuma Sayfası'), 'requestClose');
+    await act(async () => jest.advanceTimersByTime(700));
+    expect(screen.queryByText('Haber Okuma Sayfası')).toBeNull();
+    expect(readerOpen(first)).toBe(true);
+    expect(configuration.getWebSiteAdsWarning()).toBe('');
+    expect([...stored.values()].some((value) => value.includes('webSiteAdsWarningYYYYMM'))).toBe(false);
+    await first.unmount();
+
+    await openReader();
+    expect(screen.getByText('Haber Okuma Sayfası')).toBeTruthy();
+  });
 });
 
 describe('the browser rule', () => {

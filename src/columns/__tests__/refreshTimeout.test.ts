@@ -1,4 +1,4 @@
-import { setRefreshTimeout } from '../refreshTimeout';
+import { cancelRefreshTimeout, setRefreshTimeout } from '../refreshTimeout';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -24,4 +24,19 @@ it('keeps delays of different keys apart', () => {
   setRefreshTimeout('SearchArticle', articles, 1500);
   jest.advanceTimersByTime(1500);
   expect([authors.mock.calls.length, articles.mock.calls.length]).toEqual([1, 1]);
+});
+
+it('cancels an action only while it is the one pending under its key', () => {
+  const mine = jest.fn();
+  const theirs = jest.fn();
+  setRefreshTimeout('updateSearch', mine, 1500);
+  cancelRefreshTimeout('updateSearch', mine);
+  jest.advanceTimersByTime(1500);
+  expect(mine).not.toHaveBeenCalled();
+
+  setRefreshTimeout('updateSearch', mine, 1500);
+  setRefreshTimeout('updateSearch', theirs, 1500);
+  cancelRefreshTimeout('updateSearch', mine);
+  jest.advanceTimersByTime(1500);
+  expect([mine.mock.calls.length, theirs.mock.calls.length]).toEqual([0, 1]);
 });

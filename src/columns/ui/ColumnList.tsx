@@ -9,8 +9,9 @@ export interface ColumnListProps {
   items: ColumnItem[];
   loading: boolean;
   bottomLoading: boolean;
-  onRefresh: () => unknown;
-  onEndReached: () => unknown;
+  /** The loads run on their own and answer for their own failures; the list does not wait. */
+  onRefresh: () => void;
+  onEndReached: () => void;
   renderRow: (item: ColumnItem) => ReactElement;
   /** Shown while the list is empty and no full load runs. */
   empty: ReactElement;
@@ -37,7 +38,7 @@ export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReac
   // The list takes this callback once, so it reads the current values through the ref.
   const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const { onEndReached: more, lastIndex } = latest.current;
-    if (lastIndex >= 0 && viewableItems.some((token) => token.index === lastIndex)) void more();
+    if (lastIndex >= 0 && viewableItems.some((token) => token.index === lastIndex)) more();
   });
   return (
     <FlatList
@@ -51,9 +52,8 @@ export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReac
       // short on a slow phone (measured by npm run bench).
       maxToRenderPerBatch={3}
       windowSize={11}
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void onRefresh()} colors={[color.PRIMARY]} tintColor={color.PRIMARY} />}
-      // The loads run on their own; the list does not wait for them.
-      onEndReached={() => void onEndReached()}
+      refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[color.PRIMARY]} tintColor={color.PRIMARY} />}
+      onEndReached={() => onEndReached()}
       onViewableItemsChanged={onViewableItemsChanged}
       // The web has no pull-to-refresh spinner, so a running load shows one above the rows.
       ListHeaderComponent={Platform.OS === 'web' && loading ? <Spinner /> : null}

@@ -69,4 +69,21 @@ describe('normalising an answer', () => {
     await expect(favoriteWritersAnswer({ authorTags: ['y1'], skip: 0 })).resolves.toBeNull();
     await expect(favoriteWritersAnswer({ authorTags: ['y1'], skip: 0 })).resolves.toEqual([]);
   });
+
+  it.each([
+    ['a text', 'x'],
+    ['a number', 42],
+    ['a record', {}],
+    ['a list of numbers', [1, 2, 3]],
+    ['a list of records without a columnist id', [{ author: 'Ayşe' }, { tagId: '' }]],
+  ])('takes data that is %s for a failed load of the home list, and for nothing found by the searches', async (_case, data) => {
+    mockedRequest.mockResolvedValue({ data });
+    await expect(favoriteWritersAnswer({ authorTags: ['y1'], skip: 0 })).resolves.toBeNull();
+    await expect(searchWriters({ search: '', skip: 0 })).resolves.toEqual([]);
+  });
+
+  it('keeps the usable records of a list that also holds broken ones', async () => {
+    mockedRequest.mockResolvedValue({ data: [7, { tagId: 'y1' }] });
+    await expect(favoriteWritersAnswer({ authorTags: ['y1'], skip: 0 })).resolves.toEqual([{ tagId: 'y1', title: '', author: '' }]);
+  });
 });
