@@ -1,5 +1,8 @@
-import { type Column, newestFirst } from './data/catalogue';
-import type { Body, Context } from './routes';
+import type { Body } from './checks';
+import { type Catalogue, type Column, newestFirst } from './data/catalogue';
+
+/** What the content routes read of the server's state. */
+type ContentContext = { origin: string; catalogue: Catalogue };
 
 export const PAGE_SIZE = 20;
 
@@ -33,7 +36,7 @@ function page<T>(items: T[], skip: unknown): T[] {
   return items.slice(start, start + PAGE_SIZE);
 }
 
-function columnItem(column: Column, { origin }: Context): ColumnItem {
+function columnItem(column: Column, { origin }: ContentContext): ColumnItem {
   const { writer } = column;
   return {
     tagId: writer.tagId,
@@ -46,17 +49,17 @@ function columnItem(column: Column, { origin }: Context): ColumnItem {
   };
 }
 
-const items = (columns: Column[], context: Context) => columns.map((column) => columnItem(column, context));
+const items = (columns: Column[], context: ContentContext) => columns.map((column) => columnItem(column, context));
 
 /** One record per columnist, carrying the latest column; by name. */
-export function searchWriters(body: Body, context: Context): ColumnItem[] {
+export function searchWriters(body: Body, context: ContentContext): ColumnItem[] {
   const matches = matcher(body.search);
   const found = context.catalogue.writers.filter((writer) => matches(writer.newspaper, writer.name));
   return items(page(found, body.skip).map((writer) => writer.columns[0]), context);
 }
 
 /** Columns newest first, of one columnist when `tagId` is given. */
-export function searchArticles(body: Body, context: Context): ColumnItem[] {
+export function searchArticles(body: Body, context: ContentContext): ColumnItem[] {
   const matches = matcher(body.search);
   const tagId = body.tagId === undefined || body.tagId === null ? null : String(body.tagId);
   const found = context.catalogue.columns.filter(
@@ -70,7 +73,7 @@ export function searchArticles(body: Body, context: Context): ColumnItem[] {
  * The latest column of each followed columnist, newest first, paged by columnist: the app lists
  * one row per columnist and sends as `skip` the rows it already shows.
  */
-export function favoriteWriters(body: Body, context: Context): ColumnItem[] {
+export function favoriteWriters(body: Body, context: ContentContext): ColumnItem[] {
   if (!Array.isArray(body.authorTags)) return [];
   const followed = new Set(body.authorTags.map(String));
   const latest = [...followed]
