@@ -5,8 +5,8 @@ import { FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, Text,
 import { logFailure } from '@/platform/log';
 import { copyText } from '@/platform/clipboard';
 import { getAppVersion } from '@/platform/device';
+import { CachedPicture } from '@/ui/CachedPicture';
 import { AppCard } from './AppCard';
-import { CachedPicture } from './CachedPicture';
 import { hasItems, pick, type AppEntry, type Category, type PlatformLinks } from './content';
 import { CopiedDialog } from './CopiedDialog';
 import { aboutLanguageScope, LANG } from './language';
@@ -15,7 +15,6 @@ import { getItemList } from './service';
 import { getLanguage, getTexts, opts } from './settings';
 import { a11y, type AboutTexts } from './texts';
 import { color, family } from './theme';
-import { toTurkishUpperCase } from './upperCase';
 
 // Phones use their own store's links; the web build takes the Android ones, whose store pages
 // open in any browser.
@@ -115,7 +114,7 @@ export default function AboutView() {
     <Pressable accessibilityRole="link" accessibilityLabel={a11y.webSite} onPress={() => {
           openAddress(texts.webUrl).catch(logFailure('quorabout: open failed'));
         }} style={styles.foot}>
-      <CachedPicture source={{ uri: loaded.logoImage }} resizeMode="contain" style={styles.footPicture} />
+      <CachedPicture uri={loaded.logoImage} resizeMode="contain" style={styles.footPicture} />
     </Pressable>
   );
 
@@ -183,11 +182,11 @@ function CategoryBlock({ category, shaded, defaultLang, texts }: CategoryBlockPr
           )}
         />
         {all ? (
-          <Pressable accessibilityRole="link" accessibilityLabel={toTurkishUpperCase(texts.all)} onPress={() => {
+          <Pressable accessibilityRole="link" accessibilityLabel={texts.all.toLocaleUpperCase('tr')} onPress={() => {
           openAddress(all).catch(logFailure('quorabout: open failed'));
         }} style={styles.all}>
             <Text style={styles.allText}>
-              {toTurkishUpperCase(texts.all)}
+              {texts.all.toLocaleUpperCase('tr')}
             </Text>
             <View style={styles.rule} />
           </Pressable>

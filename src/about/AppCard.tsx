@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CachedPicture } from './CachedPicture';
+import { CachedPicture } from '@/ui/CachedPicture';
 import { color, family } from './theme';
 
 const errorPicture: number = require('./assets/error.png');
@@ -30,7 +30,20 @@ export function AppCard({ type, url, title, message, image, urlDescription, onpr
       style={({ pressed }) => [styles.card, !photo && styles.withTexts, pressed && styles.pressed]}
     >
       {image ? (
-        <CachedPicture source={{ uri: image }} logo={errorPicture} resizeMode="contain" style={styles.picture} />
+        <CachedPicture
+          uri={image}
+          resizeMode="contain"
+          style={styles.picture}
+          fallback={
+            <Image
+              testID="about-fallback-picture"
+              source={errorPicture}
+              resizeMode="contain"
+              style={styles.picture}
+              accessibilityIgnoresInvertColors
+            />
+          }
+        />
       ) : (
         <View style={styles.noPicture} />
       )}

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CachedPictureView } from '@/platform/cachedPicture';
-import { CachedPicture } from './CachedPicture';
+import { CachedPicture } from '@/ui/CachedPicture';
 import { opts } from './options';
+import { PackageLogo } from './PackageLogo';
 import { sinceWithoutSuffix } from './relativeTime';
 import { SocialText } from './SocialText';
 
@@ -32,11 +33,11 @@ export function NotificationListItem({ url, title, message, date, image, urlDesc
           <>
             {/* The blurred copy fills the area behind the whole picture; a failed one leaves the colour. */}
             <CachedPictureView key={image} uri={image} resizeMode="stretch" blurRadius={20} style={StyleSheet.absoluteFill} />
-            <CachedPicture source={{ uri: image }} logo={opts.logo} style={styles.picture} resizeMode="contain" />
+            <CachedPicture uri={image} style={styles.picture} resizeMode="contain" fallback={<PackageLogo style={styles.picture} />} />
           </>
-        ) : opts.logo ? (
-          <Image testID="notification-logo" source={opts.logo} style={styles.logo} resizeMode="contain" />
-        ) : null}
+        ) : (
+          <PackageLogo style={styles.logo} />
+        )}
       </View>
       <View style={styles.body}>
         <SocialText numberOfLines={2} ellipsizeMode="tail" style={styles.title}>

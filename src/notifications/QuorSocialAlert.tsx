@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { getAppState, subscribeAppState, type AppStateName } from '@/platform/appState';
 import { log, logFailure } from '@/platform/log';
+import { CachedPicture } from '@/ui/CachedPicture';
 import { AlertButton, AlertModal } from './AlertModal';
-import { CachedPicture } from './CachedPicture';
 import { getLanguage, LANG, socialLanguageScope } from './language';
-import { opts } from './options';
+import { PackageLogo } from './PackageLogo';
 import { listenOnDeviceId, listenToPush, sendLang } from './push';
 import { getNotificationList } from './service';
 import { getLastNotificationDate, getNotification, setLastNotificationDate } from './settingsStore';
@@ -136,7 +136,7 @@ export function QuorSocialAlert({ openDetail, ref }: QuorSocialAlertProps) {
       content={
         <View>
           {Image ? (
-            <CachedPicture source={{ uri: Image }} logo={opts.logo} style={styles.picture} resizeMode="contain" />
+            <CachedPicture uri={Image} style={styles.picture} resizeMode="contain" fallback={<PackageLogo style={styles.picture} />} />
           ) : null}
           <SocialText style={styles.message}>{Message}</SocialText>
         </View>

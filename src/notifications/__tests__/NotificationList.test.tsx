@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { setTurkishDateLocale } from '@/app/dates';
 import { deferred, installContentService } from '../../../jest/contentService';
-import { CachedPicture } from '../CachedPicture';
+import { CachedPicture } from '@/ui/CachedPicture';
+import { PackageLogo } from '../PackageLogo';
 import { config } from '../config';
 import NotificationList from '../NotificationList';
 
@@ -106,11 +107,11 @@ it('builds the grid anew for another number of columns', async () => {
 });
 
 it('keeps the logo for the life of a picture whose load failed, whatever address comes next', async () => {
-  const { rerender } = await render(<CachedPicture source={{ uri: 'https://x.example/broken.png' }} logo={logo} />);
+  const { rerender } = await render(<CachedPicture uri="https://x.example/broken.png" fallback={<PackageLogo />} />);
   await act(async () => screen.getByTestId('cached-picture').props.onError());
   expect(screen.getByTestId('notification-logo')).toBeTruthy();
 
-  await rerender(<CachedPicture source={{ uri: 'https://x.example/other.png' }} logo={logo} />);
+  await rerender(<CachedPicture uri="https://x.example/other.png" fallback={<PackageLogo />} />);
   expect(screen.queryByTestId('cached-picture')).toBeNull();
   expect(screen.getByTestId('notification-logo')).toBeTruthy();
 });
