@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { AppStackParamList, RouteName } from '@/app/navigation/routes';
+import type { AppStackParamList, RouteName } from '@/ui/routes';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 

@@ -2,10 +2,10 @@ import { StyleSheet } from 'react-native';
 
 import AboutView from '@/about';
 import QuoradsPageFrame from '@/ads';
-import { HeaderBar } from '@/app/header/HeaderBar';
-import { getTexts } from '@/app/texts';
-import { color } from '@/app/theme';
-import { useScreenView } from '@/app/useScreenView';
+import { HeaderBar } from '@/ui/header/HeaderBar';
+import { getTexts } from '@/ui/texts';
+import { color } from '@/ui/theme';
+import { useScreenView } from '@/ui/useScreenView';
 
 /** The app's about screen: the about package's view under the app's header. */
 export function AboutScreen() {

@@ -11,7 +11,7 @@ import { hideLaunchScreen } from '@/platform/launchScreen';
 import { ConnectivityNotice } from './connectivity/ConnectivityNotice';
 import { DeepLinkListener } from './deepLinks/DeepLinkListener';
 import { openAlertDetail } from './openAlertDetail';
-import { TwoButtonDialog } from './ui/TwoButtonDialog';
+import { TwoButtonDialog } from '@/ui/TwoButtonDialog';
 
 export { openAlertDetail } from './openAlertDetail';
 

@@ -1,5 +1,5 @@
 import { getDeviceId } from '@/device';
-import { config } from './config';
+import { config } from '@/config/index';
 
 const icon: number = require('../../assets/icon.png');
 

@@ -1,7 +1,7 @@
 import { config as configureIntro } from '@/intro';
-import { config } from './config';
+import { config } from '@/config/index';
 import { AppNavigation } from './navigation/AppNavigation';
-import { color } from './theme';
+import { color } from '@/ui/theme';
 
 /** Start-up: the intro package's settings; the intro service is the content service. */
 export function startIntro(): void {

@@ -1,5 +1,5 @@
 import { setScope } from '@/stores/scope';
-import { config } from './config';
+import { config } from '@/config/index';
 
 export const LANG = 'lang';
 

@@ -1,6 +1,6 @@
 import { config as configureNotifications } from '@/notifications';
-import { config } from './config';
-import { color } from './theme';
+import { config } from '@/config/index';
+import { color } from '@/ui/theme';
 
 const logo = require('../../assets/logo.png');
 

@@ -4,7 +4,7 @@ import { loadAppFonts } from '@/platform/fonts';
 import { loadRemoteConfiguration } from '@/services/settings';
 import { startAbout } from './aboutStep';
 import { startAds } from './adsStep';
-import { setTurkishDateLocale } from './dates';
+import { setTurkishDateLocale } from '@/ui/dates';
 import { startDeviceRegistration } from './deviceStep';
 import { startIntro } from './introStep';
 import { applyLogFilter } from './logFilter';

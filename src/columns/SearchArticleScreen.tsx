@@ -1,12 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { relativeTime } from '@/app/dates';
-import type { AppStackParamList } from '@/app/navigation/routes';
-import { getTexts } from '@/app/texts';
+import { relativeTime } from '@/ui/dates';
+import type { AppStackParamList } from '@/ui/routes';
+import { getTexts } from '@/ui/texts';
 import { searchArticles, type ColumnItem } from '@/services/content';
 import { SearchListScreen } from './SearchListScreen';
-import { ColumnRow } from './ui/ColumnRow';
+import { ColumnRow } from '@/ui/ColumnRow';
 import { FollowButton } from './ui/FollowButton';
 import { useAuthorTags } from './useAuthorTags';
 import { useColumnNavigation } from './useColumnNavigation';

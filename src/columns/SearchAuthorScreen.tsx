@@ -1,7 +1,7 @@
-import { getTexts } from '@/app/texts';
+import { getTexts } from '@/ui/texts';
 import { searchWriters, type ColumnItem } from '@/services/content';
 import { SearchListScreen } from './SearchListScreen';
-import { ColumnRow } from './ui/ColumnRow';
+import { ColumnRow } from '@/ui/ColumnRow';
 import { FollowButton } from './ui/FollowButton';
 import { useAuthorTags } from './useAuthorTags';
 import { useColumnNavigation } from './useColumnNavigation';

@@ -1,15 +1,15 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { HeaderBar } from '@/app/header/HeaderBar';
-import { getTexts } from '@/app/texts';
-import { color } from '@/app/theme';
-import { useScreenView } from '@/app/useScreenView';
+import { HeaderBar } from '@/ui/header/HeaderBar';
+import { getTexts } from '@/ui/texts';
+import { color } from '@/ui/theme';
+import { useScreenView } from '@/ui/useScreenView';
 import QuoradsPageFrame from '@/ads';
 import type { ColumnItem } from '@/services/content';
 import { createSearchList, initialSearchListState } from './searchList';
 import { ColumnList } from './ui/ColumnList';
-import { NoDataNotice } from './ui/NoDataNotice';
+import { NoDataNotice } from '@/ui/NoDataNotice';
 import { SearchBar } from './ui/SearchBar';
 import { useScreenState } from './useScreenState';
 

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { IconButton } from '@/app/header/IconButton';
-import { a11y, getTexts } from '@/app/texts';
-import { color, font } from '@/app/theme';
+import { IconButton } from '@/ui/header/IconButton';
+import { a11y, getTexts } from '@/ui/texts';
+import { color, font } from '@/ui/theme';
 import { shareLink } from '@/platform/share';
 
 export interface ShareButtonProps {

@@ -2,14 +2,14 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { currentMonth } from '@/app/dates';
-import { HeaderBar } from '@/app/header/HeaderBar';
-import type { AppStackParamList } from '@/app/navigation/routes';
-import { getTexts } from '@/app/texts';
-import { color } from '@/app/theme';
-import { NoticeDialog } from '@/app/ui/NoticeDialog';
-import { useScreenView } from '@/app/useScreenView';
-import { acceptWebAddress, isWebAddress } from '@/app/webAddress';
+import { currentMonth } from '@/ui/dates';
+import { HeaderBar } from '@/ui/header/HeaderBar';
+import type { AppStackParamList } from '@/ui/routes';
+import { getTexts } from '@/ui/texts';
+import { color } from '@/ui/theme';
+import { NoticeDialog } from '@/ui/NoticeDialog';
+import { useScreenView } from '@/ui/useScreenView';
+import { acceptWebAddress, isWebAddress } from '@/services/webAddress';
 import QuoradsPageFrame from '@/ads';
 import { log, logFailure } from '@/platform/log';
 import { urlOpener } from '@/platform/urlOpener';

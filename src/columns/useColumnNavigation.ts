@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { AppStackParamList } from '@/app/navigation/routes';
-import { acceptWebAddress } from '@/app/webAddress';
+import type { AppStackParamList } from '@/ui/routes';
+import { acceptWebAddress } from '@/services/webAddress';
 
 export type StackNavigation = NativeStackNavigationProp<AppStackParamList>;
 

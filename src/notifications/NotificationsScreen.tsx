@@ -7,12 +7,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import QuoradsPageFrame from '@/ads';
-import { HeaderBar } from '@/app/header/HeaderBar';
-import type { AppStackParamList } from '@/app/navigation/routes';
-import { getTexts } from '@/app/texts';
-import { color } from '@/app/theme';
-import { useScreenView } from '@/app/useScreenView';
-import { acceptWebAddress } from '@/app/webAddress';
+import { HeaderBar } from '@/ui/header/HeaderBar';
+import type { AppStackParamList } from '@/ui/routes';
+import { getTexts } from '@/ui/texts';
+import { color } from '@/ui/theme';
+import { useScreenView } from '@/ui/useScreenView';
+import { acceptWebAddress } from '@/services/webAddress';
 import NotificationList from '@/notifications';
 
 /** The package's notification list under the app's header, in four columns while turned. */

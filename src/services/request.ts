@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/config/index';
 import { exchangeAnswer, exchangeData, type ServiceEndpoint } from './exchange';
 
 const content: ServiceEndpoint = {

@@ -6,12 +6,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logFailure } from '@/platform/log';
 import QuoradsPageFrame from '@/ads';
-import { HeaderBar } from '@/app/header/HeaderBar';
-import type { AppStackParamList } from '@/app/navigation/routes';
-import { getTexts } from '@/app/texts';
-import { border, color, font } from '@/app/theme';
-import { AppText } from '@/app/ui/AppText';
-import { useScreenView } from '@/app/useScreenView';
+import { HeaderBar } from '@/ui/header/HeaderBar';
+import type { AppStackParamList } from '@/ui/routes';
+import { getTexts } from '@/ui/texts';
+import { border, color, font } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { useScreenView } from '@/ui/useScreenView';
 import { getIntroImages } from '@/intro';
 import { openAppSettings } from '@/platform/appSettings';
 import { userSettings } from '@/services/settings';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { deferred } from '../../../jest/contentService';
-import { lazyPart } from '../ui/lazyPart';
+import { lazyPart } from '@/app/lazyPart';
 
 function Page({ label }: { label: string }) {
   return <Text>{label}</Text>;

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OPEN_SANS } from '@/platform/fonts';
 import { subscribeNetworkState, type NetworkState } from '@/platform/network';
 import { keepForOffline } from '@/platform/offlineAssets';
-import { a11y, getTexts } from '../texts';
-import { color, font, raised } from '../theme';
-import { AppText } from '../ui/AppText';
+import { a11y, getTexts } from '@/ui/texts';
+import { color, font, raised } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
 
 const picture = require('../../../assets/nointernet.png');
 

@@ -11,9 +11,9 @@ import { Dimensions } from 'react-native';
 
 import type { NavigatorHandle } from '@/intro';
 import { logFailure } from '@/platform/log';
-import { color } from '../theme';
+import { color } from '@/ui/theme';
 import { DrawerContent } from './DrawerContent';
-import type { AppStackParamList, RouteName } from './routes';
+import type { AppStackParamList, RouteName } from '@/ui/routes';
 import { preloadScreens, stackScreens } from './screens';
 
 export type DrawerParamList = { AppStackNavigator: NavigatorScreenParams<AppStackParamList> };

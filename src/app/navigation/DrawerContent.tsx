@@ -4,10 +4,10 @@ import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getTexts } from '../texts';
-import { color, font } from '../theme';
-import { AppText } from '../ui/AppText';
-import type { RouteName } from './routes';
+import { getTexts } from '@/ui/texts';
+import { color, font } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import type { RouteName } from '@/ui/routes';
 import { stackScreens } from './screens';
 
 const logo = require('../../../assets/logo.png');

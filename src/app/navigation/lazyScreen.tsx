@@ -1,11 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { HeaderBar } from '../header/HeaderBar';
-import { a11y, loadTexts } from '../texts';
-import { color, font } from '../theme';
-import { AppText } from '../ui/AppText';
-import { lazyPart, type LazyPart } from '../ui/lazyPart';
+import { HeaderBar } from '@/ui/header/HeaderBar';
+import { a11y, loadTexts } from '@/ui/texts';
+import { color, font } from '@/ui/theme';
+import { AppText } from '@/ui/AppText';
+import { lazyPart, type LazyPart } from '@/app/lazyPart';
 
 /** The page a screen's stand-ins draw: the usual header bar, so that back always works. */
 function StandIn({ children }: { children: ReactNode }) {

@@ -4,7 +4,7 @@ import { FavoriteScreen } from '@/columns/FavoriteScreen';
 import { IntroScreen } from '@/intro';
 import { logFailure } from '@/platform/log';
 import { lazyScreen } from './lazyScreen';
-import type { RouteName } from './routes';
+import type { RouteName } from '@/ui/routes';
 
 // The home screen's code comes with the app; the others' is fetched when first opened, or
 // preloaded once the app is idle, so that starting the app evaluates less code.

@@ -1,8 +1,8 @@
 import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
 
-import { a11y } from '@/app/texts';
-import { color } from '@/app/theme';
+import { a11y } from '@/ui/texts';
+import { color } from '@/ui/theme';
 import type { ColumnItem } from '@/services/content';
 
 export interface ColumnListProps {

@@ -1,8 +1,8 @@
 import { AntDesign } from '@expo/vector-icons';
 
-import { IconButton } from '@/app/header/IconButton';
-import { a11y } from '@/app/texts';
-import { color, font } from '@/app/theme';
+import { IconButton } from '@/ui/header/IconButton';
+import { a11y } from '@/ui/texts';
+import { color, font } from '@/ui/theme';
 
 /** The search rows' follow toggle: a red cross while followed, a green plus otherwise. */
 export function FollowButton({ followed, onPress }: { followed: boolean; onPress: () => void }) {

@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import { IconButton } from '@/app/header/IconButton';
-import { a11y } from '@/app/texts';
-import { color, font } from '@/app/theme';
-import { AppTextInput } from '@/app/ui/AppText';
+import { IconButton } from '@/ui/header/IconButton';
+import { a11y } from '@/ui/texts';
+import { color, font } from '@/ui/theme';
+import { AppTextInput } from '@/ui/AppText';
 
 /** The search box above a list; the cross empties it, as typing it away would. */
 export function SearchBar({ value, placeholder, onChangeText }: { value: string; placeholder: string; onChangeText: (text: string) => void }) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { setTurkishDateLocale } from '@/app/dates';
+import { setTurkishDateLocale } from '@/ui/dates';
 import { deferred, installContentService } from '../../../jest/contentService';
 import { CachedPicture } from '@/ui/CachedPicture';
 import { PackageLogo } from '../PackageLogo';

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/config/index';
 import { decrypt } from '../token';
 import { EXCHANGE_TIME_LIMIT_MS, exchange } from '../exchange';
 import { request } from '../request';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { border, color, font } from '@/app/theme';
-import { AppText } from '@/app/ui/AppText';
+import { border, color, font } from './theme';
+import { AppText } from './AppText';
 
 /** The lists' empty-state line: one row with the text centred, or nothing while not visible. */
 export function NoDataNotice({ visible, text }: { visible: boolean; text: string }) {

@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 
-import { a11y } from '../texts';
-import { color, font } from '../theme';
+import { a11y } from '@/ui/texts';
+import { color, font } from '@/ui/theme';
 import { IconButton } from './IconButton';
 
 /** Opens the drawer; the home screen's left header element. */

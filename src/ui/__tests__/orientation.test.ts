@@ -4,7 +4,7 @@ import {
   addDeviceOrientationSetState,
   isTurned,
   removeDeviceOrientationSetState,
-} from '../orientation';
+} from '@/ui/orientation';
 
 jest.mock('@/platform/orientation', () => {
   const state = { handler: null as unknown, allowed: true, device: 'PORTRAIT', ui: 'PORTRAIT' };

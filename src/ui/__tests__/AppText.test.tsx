@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppText } from '../ui/AppText';
+import { AppText } from '@/ui/AppText';
 
 jest.mock('@/platform/fonts', () => ({
   OPEN_SANS: { light: 'OS Light', regular: 'Open Sans', medium: 'OS Medium', semiBold: 'OS SemiBold', bold: 'OS Bold' },
@@ -31,7 +31,7 @@ describe('at the system font size doubled', () => {
   };
 
   it('a home row grows its title and detail with the system', async () => {
-    const { ColumnRow } = require('@/columns/ui/ColumnRow');
+    const { ColumnRow } = require('@/ui/ColumnRow');
     await render(<ColumnRow heading="Ayşe Yılmaz" detail="Ekonomide yeni dönem" time="2 gün önce" onPress={() => {}} />);
     for (const text of ['Ayşe Yılmaz', 'Ekonomide yeni dönem', '2 gün önce']) {
       const element = screen.getByText(text);
@@ -40,7 +40,7 @@ describe('at the system font size doubled', () => {
   });
 
   it('the header title grows but still fits the 50-point bar of a turned phone', async () => {
-    const { HeaderTitle } = require('../header/HeaderTitle');
+    const { HeaderTitle } = require('@/ui/header/HeaderTitle');
     await render(<HeaderTitle title="Tüm Yazarlar" />);
     const title = screen.getByText('Tüm Yazarlar');
     const size = drawnSize(title);

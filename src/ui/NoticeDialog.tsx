@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { logFailure } from '@/platform/log';
-import { color, font } from '../theme';
+import { color, font } from './theme';
 import { AppText } from './AppText';
 
 export const NOTICE_ANIMATION_MS = 600;

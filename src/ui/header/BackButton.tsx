@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { a11y } from '../texts';
-import { color, font } from '../theme';
+import { a11y } from '@/ui/texts';
+import { color, font } from '@/ui/theme';
 import { IconButton } from './IconButton';
 
 export function BackButton({ onPress }: { onPress: () => void }) {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { color, font } from '../theme';
+import { color, font } from './theme';
 import { AppText } from './AppText';
 import { subscribeTwoButtonAlerts, type TwoButtonAlert } from './twoButtonAlert';
 

@@ -4,8 +4,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { addDeviceOrientationSetState, removeDeviceOrientationSetState } from '../orientation';
-import { color } from '../theme';
+import { addDeviceOrientationSetState, removeDeviceOrientationSetState } from '@/ui/orientation';
+import { color } from '@/ui/theme';
 import { BackButton } from './BackButton';
 import { HeaderTitle } from './HeaderTitle';
 

@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { border, color, font } from '@/app/theme';
-import { AppText } from '@/app/ui/AppText';
+import { border, color, font } from './theme';
+import { AppText } from './AppText';
 
 export interface ColumnRowProps {
   icon?: string;

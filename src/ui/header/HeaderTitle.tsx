@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { AppText } from '../ui/AppText';
-import { color, font } from '../theme';
+import { AppText } from '@/ui/AppText';
+import { color, font } from '@/ui/theme';
 
 /** The bar is 50 points high where the phone is turned, so the title grows to one and a half times. */
 export const HEADER_TITLE_MAX_SCALE = 1.5;
