@@ -1,5 +1,5 @@
 import { getDeviceId } from '@/device';
-import { config } from '@/config/index';
+import { config } from '@/config';
 
 const icon: number = require('../../assets/icon.png');
 

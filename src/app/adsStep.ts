@@ -1,6 +1,6 @@
 import { config as configureAds } from '@/ads';
 import { requestTracking } from '@/platform/trackingPermission';
-import { config } from '@/config/index';
+import { config } from '@/config';
 
 /** Start-up: the tracking question, then the ads package's settings; ads stay off for now. */
 export function startAds(): void {

@@ -1,3 +1,6 @@
+import { log } from '@/platform/log';
+import { loadTexts } from '@/ui/texts';
+import { color } from '@/ui/theme';
 import { appModules, type App } from './appModules';
 
 // Evaluating the whole app in one go kept the page from drawing or answering for about a
@@ -9,7 +12,6 @@ import { appModules, type App } from './appModules';
 const GROUPS: (() => unknown)[] = [
   () => require('react-native-safe-area-context'),
   () => require('@react-navigation/native'),
-  () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
   () => require('@react-navigation/drawer'),
   () => require('../services/exchange'),
@@ -38,7 +40,7 @@ function nextTask(): Promise<void> {
 
 /** Evaluates the app group by group, then starts it. */
 export function bootApp(start: (app: App) => void): void {
-  void (async () => {
+  (async () => {
     for (const group of GROUPS) {
       await nextTask();
       group();
@@ -46,7 +48,24 @@ export function bootApp(start: (app: App) => void): void {
     await nextTask();
     start(appModules());
   })().catch((error: unknown) => {
-    // Nothing can be shown without the app's code; the console is the only place to say so.
-    console.error('The app could not start', error);
+    log.error('boot: the app could not start', error);
+    showBootFailure();
   });
+}
+
+// Without the app's code nothing of React is at hand, so the page says so with plain elements.
+function showBootFailure(): void {
+  const page = document.getElementById('root') ?? document.body;
+  const notice = document.createElement('div');
+  notice.setAttribute('role', 'alert');
+  notice.style.cssText = `font-family:sans-serif;text-align:center;padding:48px 24px;color:${color.WIZARD_GRAY}`;
+  const text = document.createElement('p');
+  text.textContent = loadTexts.failed;
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = loadTexts.retry;
+  retry.style.cssText = `background:${color.PRIMARY};color:${color.WHITE};border:0;border-radius:4px;padding:10px 20px;font-size:14px`;
+  retry.addEventListener('click', () => window.location.reload());
+  notice.append(text, retry);
+  page.replaceChildren(notice);
 }

@@ -1,7 +1,7 @@
 import { setEnable, setPageEnable, type PageMap, type PageSwitches } from '@/ads';
 import { config as configureDevice, type DeviceContent } from '@/device';
 import { isRecord } from '@/services/exchange';
-import { appTypes, config, type Configuration } from '@/config/index';
+import { appTypes, config, type Configuration } from '@/config';
 
 /** The page switches of the device content; a member of another shape is left out. */
 function readPages(value: unknown): PageMap | undefined {

@@ -1,5 +1,5 @@
 import { config as configureIntro } from '@/intro';
-import { config } from '@/config/index';
+import { config } from '@/config';
 import { AppNavigation } from './navigation/AppNavigation';
 import { color } from '@/ui/theme';
 

@@ -1,5 +1,5 @@
 import { setScope } from '@/stores/scope';
-import { config } from '@/config/index';
+import { config } from '@/config';
 
 export const LANG = 'lang';
 

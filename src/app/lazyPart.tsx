@@ -1,4 +1,4 @@
-import { Suspense, use, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 
 import { log } from '@/platform/log';
 
@@ -50,22 +50,21 @@ interface LoaderProps<P> {
 type Outcome<P> = { part: ComponentType<P> } | { failed: true };
 
 function Loader<P extends object>({ start, options, props }: LoaderProps<P>) {
-  const [attempt, setAttempt] = useState(0);
-  // One fetch per try. A failed fetch is an expected outcome, drawn as the retry, not a fault.
-  const outcome = useMemo<Promise<Outcome<P>>>(
-    () =>
-      start().then(
-        (part) => ({ part }),
-        (error: unknown) => {
-          log.debug(`${options.name}: code not loaded (try ${attempt + 1})`, error);
-          return { failed: true };
-        },
-      ),
-    [attempt, options.name, start],
-  );
+  // One fetch per try, kept in state: a memo may be dropped by React and would fetch again.
+  const fetchOnce = (attempt: number): Promise<Outcome<P>> =>
+    start().then(
+      (part) => ({ part }),
+      (error: unknown) => {
+        // A failed fetch is an expected outcome, drawn as the retry, not a fault.
+        log.info(`${options.name}: code not loaded (try ${attempt + 1})`, error);
+        return { failed: true };
+      },
+    );
+  const [attempt, setAttempt] = useState(() => ({ number: 0, outcome: fetchOnce(0) }));
+  const retry = () => setAttempt(({ number }) => ({ number: number + 1, outcome: fetchOnce(number + 1) }));
   return (
     <Suspense fallback={options.loading}>
-      <Loaded outcome={outcome} props={props} failed={() => options.failed(() => setAttempt(attempt + 1))} />
+      <Loaded outcome={attempt.outcome} props={props} failed={() => options.failed(retry)} />
     </Suspense>
   );
 }

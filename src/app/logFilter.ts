@@ -1,5 +1,5 @@
 import { ignoreDevWarnings } from '@/platform/devWarnings';
-import { config } from '@/config/index';
+import { config } from '@/config';
 
 export const IGNORED_WARNING_FRAGMENTS = [
   'Warning:',

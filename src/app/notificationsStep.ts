@@ -1,5 +1,5 @@
 import { config as configureNotifications } from '@/notifications';
-import { config } from '@/config/index';
+import { config } from '@/config';
 import { color } from '@/ui/theme';
 
 const logo = require('../../assets/logo.png');

@@ -1,4 +1,4 @@
-import { config } from '@/config/index';
+import { config } from '@/config';
 import { exchangeAnswer, exchangeData, type ServiceEndpoint } from './exchange';
 
 const content: ServiceEndpoint = {

@@ -1,7 +1,7 @@
 import { config as configureAbout } from '@/about';
 import { deferred } from '../../../jest/contentService';
 import { startAbout } from '../aboutStep';
-import { config } from '@/config/index';
+import { config } from '@/config';
 
 const mockDeviceId = { next: Promise.resolve('') };
 jest.mock('@/device', () => ({ getDeviceId: () => mockDeviceId.next }));

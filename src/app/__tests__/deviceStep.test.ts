@@ -1,6 +1,6 @@
 import { setEnable, setPageEnable } from '@/ads';
 import { config as configureDevice, type DeviceOptions } from '@/device';
-import { appTypes, config } from '@/config/index';
+import { appTypes, config } from '@/config';
 import { startDeviceRegistration } from '../deviceStep';
 
 jest.mock('@/ads', () => ({ setEnable: jest.fn(), setPageEnable: jest.fn() }));

@@ -1,6 +1,6 @@
 import { openAlertDetail } from '@/app/openAlertDetail';
 import { write } from '@/columns/deepLink';
-import { config } from '@/config/index';
+import { config } from '@/config';
 import { acceptWebAddress } from '@/services/webAddress';
 
 const SCHEME = 'sutunya://';

@@ -1,4 +1,4 @@
-import { config } from '@/config/index';
+import { config } from '@/config';
 import { decrypt } from '../token';
 import { EXCHANGE_TIME_LIMIT_MS, exchange } from '../exchange';
 import { request } from '../request';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { openAlertDetail } from '@/app/openAlertDetail';
-import { config } from '@/config/index';
+import { config } from '@/config';
 import { DeepLinkListener } from '../DeepLinkListener';
 
 let mockIncoming: ((url: string) => void) | undefined;

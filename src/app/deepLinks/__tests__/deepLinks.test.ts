@@ -1,6 +1,6 @@
 import { openAlertDetail } from '@/app/openAlertDetail';
 import { deeplinkScope, URL as DEEP_LINK } from '@/columns/deepLink';
-import { config } from '@/config/index';
+import { config } from '@/config';
 import { deepLinkNavigate, findLinkRecursively, handleOpenURL } from '../deepLinks';
 
 jest.mock('@/app/openAlertDetail', () => ({ openAlertDetail: jest.fn() }));

@@ -1,0 +1,30 @@
+import type { ComponentType } from 'react';
+
+import { AboutScreen } from '@/about/AboutScreen';
+import { FavoriteScreen } from '@/columns/FavoriteScreen';
+import { SearchArticleScreen } from '@/columns/SearchArticleScreen';
+import { SearchAuthorScreen } from '@/columns/SearchAuthorScreen';
+import { WebViewScreen } from '@/columns/WebViewScreen';
+import { IntroScreen } from '@/intro';
+import { NotificationsScreen } from '@/notifications/NotificationsScreen';
+import { SettingsScreen } from '@/settings/SettingsScreen';
+import type { RouteName } from '@/ui/routes';
+
+// A phone's bundle holds every screen and has no parse cost to spare, so each is drawn directly.
+
+/** The stack's routes that have a screen, in stack order; the first is the initial route. */
+export const stackScreens: { name: RouteName; component: ComponentType<any> }[] = [
+  { name: 'Favorite', component: FavoriteScreen },
+  { name: 'SearchAuthor', component: SearchAuthorScreen },
+  { name: 'SearchArticle', component: SearchArticleScreen },
+  { name: 'Intro', component: IntroScreen },
+  { name: 'About', component: AboutScreen },
+  { name: 'Settings', component: SettingsScreen },
+  { name: 'Notifications', component: NotificationsScreen },
+  { name: 'WebView', component: WebViewScreen },
+];
+
+/** Nothing to fetch on a phone. */
+export function preloadScreens(): Promise<void> {
+  return Promise.resolve();
+}
