@@ -31,7 +31,9 @@ export function AdWebView({ html, style, onLoadEnd, onError, onMessage, onOpenAd
       onError={onError}
       onMessage={(event) => onMessage(event.nativeEvent.data)}
       onShouldStartLoadWithRequest={(request) => {
-        if (!request.url.includes('http')) return true;
+        // Frames inside the ad (an ad network's iframe) load where they are: only the page's own
+        // navigations leave the app. Android asks for the top frame alone.
+        if (!request.isTopFrame || !request.url.includes('http')) return true;
         onOpenAddress(request.url);
         return false;
       }}

@@ -157,6 +157,16 @@ it.each([
   expect(jest.mocked(loadInterstitial).mock.calls.length > 0).toBe(fallback);
 });
 
+it('hands the opener only web addresses of the page, no other scheme', async () => {
+  setAdsEnable(true);
+  await render(frame());
+  await settle();
+  for (const address of ['intent://pay#Intent;scheme=http;end', 'javascript:location="http://x.example/"', 'https://advertiser.example/a']) {
+    await act(async () => webView().props.onOpenAddress(address));
+  }
+  expect(jest.mocked(urlOpener.open).mock.calls).toEqual([['https://advertiser.example/a']]);
+});
+
 it('hides the ad on a load error without a network ad', async () => {
   setAdsEnable(true);
   await render(frame());
