@@ -32,11 +32,11 @@ beforeEach(() => require('./phoneOrientation').phone.reset());
 jest.mock('@/platform/adNetwork', () => ({
   loadInterstitial: (_unit: string, onEvent: (event: unknown) => void) => {
     setTimeout(() => onEvent({ kind: 'error', error: new Error('no fill') }), 0);
-    return { show: () => {} };
+    return { show: () => {}, release: () => {} };
   },
   loadRewarded: (_unit: string, onEvent: (event: unknown) => void) => {
     setTimeout(() => onEvent({ kind: 'error', error: new Error('no fill') }), 0);
-    return { show: () => {} };
+    return { show: () => {}, release: () => {} };
   },
   NetworkBannerView: () => null,
 }));

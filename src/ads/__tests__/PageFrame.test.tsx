@@ -13,8 +13,8 @@ import { setAdsEnable, setPageAdsEnable } from '../switches';
 jest.mock('@/platform/deviceId', () => ({ getUniqueId: async () => 'device-1' }));
 jest.mock('@/platform/urlOpener', () => ({ urlOpener: { open: jest.fn(async () => {}), canOpen: jest.fn() } }));
 jest.mock('@/platform/adNetwork', () => ({
-  loadInterstitial: jest.fn(() => ({ show: jest.fn() })),
-  loadRewarded: jest.fn(() => ({ show: jest.fn() })),
+  loadInterstitial: jest.fn(() => ({ show: jest.fn(), release: jest.fn() })),
+  loadRewarded: jest.fn(() => ({ show: jest.fn(), release: jest.fn() })),
   NetworkBannerView: () => {
     const { Text: MockText } = jest.requireActual('react-native');
     return <MockText>network banner</MockText>;
