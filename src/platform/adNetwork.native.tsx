@@ -36,7 +36,14 @@ function eventOf(type: string, payload: unknown): AdNetworkEvent | null {
 
 // One ad's events until its view goes: once it is closed or has failed nothing more comes, so
 // the listener is removed and the ad destroyed (which also drops the SDK's own listener).
-function follow(ad: InterstitialAd | RewardedAd, onEvent: (event: AdNetworkEvent) => void): FullScreenAd {
+interface SdkFullScreenAd {
+  addAdEventsListener(listener: (event: { type: string; payload: unknown }) => void): () => void;
+  load(): void;
+  show(): Promise<void>;
+  destroy(): void;
+}
+
+function follow(ad: SdkFullScreenAd, onEvent: (event: AdNetworkEvent) => void): FullScreenAd {
   let released = false;
   const stop = ad.addAdEventsListener(({ type, payload }) => {
     const event = eventOf(type, payload);

@@ -1,8 +1,8 @@
 import { WebView } from 'react-native-webview';
 
-import type { AdWebViewProps } from './adWebViewTypes';
+import type { AdWebViewApi, AdWebViewProps } from './adWebViewTypes';
 
-export type { AdWebViewProps } from './adWebViewTypes';
+export type { AdWebViewApi, AdWebViewProps } from './adWebViewTypes';
 
 /** The web view an ad page is shown in: loaded from text, no base address, no local files. */
 export function AdWebView({ html, style, onLoadEnd, onError, onMessage, onOpenAddress }: AdWebViewProps) {
@@ -40,3 +40,5 @@ export function AdWebView({ html, style, onLoadEnd, onError, onMessage, onOpenAd
     />
   );
 }
+
+export const adWebView = { AdWebView } satisfies AdWebViewApi;
