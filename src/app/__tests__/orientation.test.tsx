@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, View } from 'react-native';
 
-import { Orientation, OrientationLock, phone } from '../../../jest/phoneOrientation';
+import { Orientation, OrientationLock, phone, screenOrientationModule } from '../../../jest/phoneOrientation';
 import { renderInStack } from '../../../jest/renderInStack';
 import { HeaderBar } from '../header/HeaderBar';
 import { isTurned } from '../orientation';
@@ -49,9 +49,10 @@ it('at load leaves the turning to the system, whatever lock a previous run left'
 });
 
 describe('with automatic rotation allowed', () => {
-  it.each([Orientation.LANDSCAPE_LEFT, Orientation.LANDSCAPE_RIGHT, Orientation.PORTRAIT_DOWN])(
+  it.each(['LANDSCAPE_LEFT', 'LANDSCAPE_RIGHT', 'PORTRAIT_DOWN'] as const)(
     'the system turns the screen to %s and the header reports turned; upright again, not turned',
-    async (to) => {
+    async (name) => {
+      const to = Orientation[name];
       await open();
       await turn(to);
       expect(phone.shown).toBe(to);
@@ -65,6 +66,15 @@ describe('with automatic rotation allowed', () => {
   it('a header mounted while the phone is turned reports turned once the system answers', async () => {
     phone.reset({ shown: Orientation.LANDSCAPE_RIGHT });
     await open();
+    expect(reported.Favorite).toEqual([true]);
+  });
+
+  it('an answer asked for before a turn does not undo the turn', async () => {
+    let answer!: (orientation: Orientation) => void;
+    screenOrientationModule.getOrientationAsync.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await renderInStack('Favorite', withHeader('Favorite'));
+    await turn(Orientation.LANDSCAPE_LEFT);
+    await act(async () => answer(Orientation.PORTRAIT_UP));
     expect(reported.Favorite).toEqual([true]);
   });
 
