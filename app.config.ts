@@ -110,7 +110,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/logo.png', imageWidth: 160, backgroundColor: '#002a5a' },
     ],
     ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
-    ['expo-sensors', { motionPermission: 'Ekran yönünü telefonunuzun duruşuna göre ayarlamak için kullanılır.' }],
     [
       'expo-location',
       {

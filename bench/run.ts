@@ -86,7 +86,6 @@ export const NEEDED = {
     'expo-image',
     'expo-location',
     'expo-screen-orientation',
-    'expo-sensors',
     'react-native-webview',
   ],
   dates: ['dayjs'],

@@ -22,27 +22,21 @@ jest.mock('@/platform/analytics', () => ({
   getAnalyticsClient: jest.fn(),
 }));
 
-// The sensors need their native modules; screens see a phone held upright with rotation allowed.
-jest.mock('@/platform/orientation', () => ({
-  getInitialOrientation: () => 'PORTRAIT',
-  isAutoRotateAllowed: async () => true,
-  getDeviceOrientation: async () => 'PORTRAIT',
-  getInterfaceOrientation: async () => 'PORTRAIT',
-  lockPortrait: jest.fn(),
-  lockLandscape: jest.fn(),
-  onDeviceOrientationChange: () => () => {},
-}));
+// The screen's orientation, at the library: a phone held upright with rotation allowed. Tests
+// turn it, or switch its rotation off, through `phone` (jest/phoneOrientation.ts).
+jest.mock('expo-screen-orientation', () => require('./phoneOrientation').screenOrientationModule);
+beforeEach(() => require('./phoneOrientation').phone.reset());
 
 // The ad network SDK needs its native module: by default every network ad fails to load, as
 // without fill. Tests of the ad paths replace this with their own.
 jest.mock('@/platform/adNetwork', () => ({
   loadInterstitial: (_unit: string, onEvent: (event: unknown) => void) => {
     setTimeout(() => onEvent({ kind: 'error', error: new Error('no fill') }), 0);
-    return { show: () => {} };
+    return { show: () => {}, release: () => {} };
   },
   loadRewarded: (_unit: string, onEvent: (event: unknown) => void) => {
     setTimeout(() => onEvent({ kind: 'error', error: new Error('no fill') }), 0);
-    return { show: () => {} };
+    return { show: () => {}, release: () => {} };
   },
   NetworkBannerView: () => null,
 }));

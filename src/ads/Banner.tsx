@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { AdWebView } from '@/platform/adWebView';
+import { logFailure } from '@/platform/log';
 import { fetchAd, type Ad } from './client';
 import { fitBanner } from './fit';
 import QuoradsNetworkBanner from './NetworkBanner';
@@ -35,7 +36,7 @@ export function QuoradsBanner() {
         setOwn(false);
       }
       setDataDownloaded(true);
-    });
+    }).catch(logFailure('quorads: the banner request failed'));
     return () => {
       mounted.current = false;
     };

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { logFailure } from '@/platform/log';
 import { QuoradsBanner } from './Banner';
 import { interstitial, setInterstitialShowable } from './network';
 import { getInitial, getInitialSync } from './settings';
@@ -52,7 +53,9 @@ export default function QuoradsPageFrame({ page, style, children }: PageFramePro
 
   useEffect(() => {
     if (refreshed === 0) return;
-    if (current.current.initial && transition.current) void transition.current.refresh();
+    if (current.current.initial && transition.current) {
+      transition.current.refresh().catch(logFailure('quorads: the transition ad request failed'));
+    }
   }, [refreshed]);
 
   useEffect(() => {
@@ -66,10 +69,12 @@ export default function QuoradsPageFrame({ page, style, children }: PageFramePro
     else {
       // What the missed change notice would have done.
       if (missed) refresh();
-      getInitial().then((initial) => {
-        update({ initial });
-        if (initial) refresh();
-      });
+      getInitial()
+        .then((initial) => {
+          update({ initial });
+          if (initial) refresh();
+        })
+        .catch(logFailure('quorads: the first-run flag could not be read'));
     }
     const onValue = () => {
       update({ pageEnable: getPageAdsEnable(page), enable: getAdsEnable() });
@@ -86,7 +91,7 @@ export default function QuoradsPageFrame({ page, style, children }: PageFramePro
 
   const closeQuorTransition = (fallback: boolean) => {
     setInterstitialShowable(true);
-    if (fallback) void interstitial();
+    if (fallback) interstitial().catch(logFailure('quorads: the network interstitial failed'));
   };
 
   const { enable, pageEnable, initial, bannerVisible } = state;

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { logFailure } from '@/platform/log';
 import { fetchAd, type Ad, type AdAnswer } from './client';
 import { FullScreenAdBox } from './CountdownBox';
 import { texts } from './texts';
@@ -65,7 +66,7 @@ export function TransitionView({ onClose, initial, ref }: TransitionViewProps) {
     mounted.current = true;
     // The state is set when the answer comes, not during this effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (initial) void refresh();
+    if (initial) refresh().catch(logFailure('quorads: the transition ad request failed'));
     return () => {
       mounted.current = false;
     };

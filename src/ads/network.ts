@@ -20,7 +20,8 @@ export const isRewardVisible = () => rewardVisible;
 
 /**
  * A network interstitial, shown when it loads while the showable mark is still set. Completes
- * with "ok" when it opens, "fail" on error; one dropped for the mark never completes.
+ * with "ok" when it opens, "fail" on error; one dropped for the mark is released and never
+ * completes.
  */
 export function interstitial(): Promise<FullScreenResult> {
   const unitId = opts.admobInterstitialAppID;
@@ -30,7 +31,10 @@ export function interstitial(): Promise<FullScreenResult> {
     const ad = loadInterstitial(unitId, (event) => {
       busy = false;
       if (event.kind === 'loaded') {
-        if (!showable) return;
+        if (!showable) {
+          ad.release();
+          return;
+        }
         interstitialVisible = true;
         ad.show();
         setTimeout(() => {
@@ -65,10 +69,12 @@ export function reward(): Promise<FullScreenResult> {
         case 'earned':
           resolve('ok');
           break;
+        case 'closed':
+        case 'clicked':
+          resolve('closed');
+          break;
         case 'opened':
           break;
-        default:
-          resolve('closed');
       }
     });
   });

@@ -1,3 +1,4 @@
+import { logFailure } from '@/platform/log';
 import { createCollection } from '@/stores/collection';
 import { createRecordStore } from '@/stores/recordStore';
 import { setAdsEnable, setPageAdsEnable, type PageMap } from './switches';
@@ -64,7 +65,7 @@ export async function getInitial(): Promise<boolean> {
   loaded = record;
   if (record.initial === true) return true;
   record.initial = true;
-  setInitial(true).catch(() => {});
+  setInitial(true).catch(logFailure('quorads: the first-run flag was not stored'));
   return false;
 }
 

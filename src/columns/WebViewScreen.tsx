@@ -9,7 +9,7 @@ import { getTexts } from '@/ui/texts';
 import { color } from '@/ui/theme';
 import { NoticeDialog } from '@/ui/NoticeDialog';
 import { useScreenView } from '@/ui/useScreenView';
-import { acceptWebAddress, isWebAddress } from '@/services/webAddress';
+import { acceptWebAddress, isWebAddress } from '@/platform/webAddress';
 import QuoradsPageFrame from '@/ads';
 import { log, logFailure } from '@/platform/log';
 import { urlOpener } from '@/platform/urlOpener';

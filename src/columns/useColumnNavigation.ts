@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import type { AppStackParamList } from '@/ui/routes';
-import { acceptWebAddress } from '@/services/webAddress';
+import { acceptWebAddress } from '@/platform/webAddress';
 
 export type StackNavigation = NativeStackNavigationProp<AppStackParamList>;
 

@@ -12,7 +12,7 @@ import type { AppStackParamList } from '@/ui/routes';
 import { getTexts } from '@/ui/texts';
 import { color } from '@/ui/theme';
 import { useScreenView } from '@/ui/useScreenView';
-import { acceptWebAddress } from '@/services/webAddress';
+import { acceptWebAddress } from '@/platform/webAddress';
 import NotificationList from '@/notifications';
 
 /** The package's notification list under the app's header, in four columns while turned. */

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 
-import type { AdNetworkEvent, FullScreenAd, NetworkBannerViewProps } from './adNetworkTypes';
+import type { AdNetworkApi, AdNetworkEvent, FullScreenAd, NetworkBannerViewProps } from './adNetworkTypes';
 
-export type { AdNetworkEvent, FullScreenAd, NetworkBannerViewProps } from './adNetworkTypes';
+export type { AdNetworkApi, AdNetworkEvent, FullScreenAd, NetworkBannerViewProps } from './adNetworkTypes';
 
 // The web has no AdMob. Every request fails to load, as on a phone without fill, so the app
 // takes the same paths it takes there.
 const NO_NETWORK = new Error('no ad network on the web');
 
 function failLater(onEvent: (event: AdNetworkEvent) => void): FullScreenAd {
-  setTimeout(() => onEvent({ kind: 'error', error: NO_NETWORK }), 0);
-  return { show: () => {} };
+  const timer = setTimeout(() => onEvent({ kind: 'error', error: NO_NETWORK }), 0);
+  return { show: () => {}, release: () => clearTimeout(timer) };
 }
 
 export function loadInterstitial(_unitId: string, onEvent: (event: AdNetworkEvent) => void): FullScreenAd {
@@ -27,3 +27,5 @@ export function NetworkBannerView({ onError }: NetworkBannerViewProps) {
   }, [onError]);
   return null;
 }
+
+export const adNetwork = { loadInterstitial, loadRewarded, NetworkBannerView } satisfies AdNetworkApi;

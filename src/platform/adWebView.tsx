@@ -1,8 +1,8 @@
 import { WebView } from 'react-native-webview';
 
-import type { AdWebViewProps } from './adWebViewTypes';
+import type { AdWebViewApi, AdWebViewProps } from './adWebViewTypes';
 
-export type { AdWebViewProps } from './adWebViewTypes';
+export type { AdWebViewApi, AdWebViewProps } from './adWebViewTypes';
 
 /** The web view an ad page is shown in: loaded from text, no base address, no local files. */
 export function AdWebView({ html, style, onLoadEnd, onError, onMessage, onOpenAddress }: AdWebViewProps) {
@@ -31,10 +31,14 @@ export function AdWebView({ html, style, onLoadEnd, onError, onMessage, onOpenAd
       onError={onError}
       onMessage={(event) => onMessage(event.nativeEvent.data)}
       onShouldStartLoadWithRequest={(request) => {
-        if (!request.url.includes('http')) return true;
+        // Frames inside the ad (an ad network's iframe) load where they are: only the page's own
+        // navigations leave the app. Android asks for the top frame alone.
+        if (!request.isTopFrame || !request.url.includes('http')) return true;
         onOpenAddress(request.url);
         return false;
       }}
     />
   );
 }
+
+export const adWebView = { AdWebView } satisfies AdWebViewApi;

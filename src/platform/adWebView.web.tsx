@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AdWebViewProps } from './adWebViewTypes';
+import type { AdWebViewApi, AdWebViewProps } from './adWebViewTypes';
 
-export type { AdWebViewProps } from './adWebViewTypes';
+export type { AdWebViewApi, AdWebViewProps } from './adWebViewTypes';
 
 // The phones' message bridge, for the browser: the page posts to its parent frame.
 const BRIDGE =
@@ -49,3 +49,5 @@ export function AdWebView({ html, style, onLoadEnd, onMessage }: AdWebViewProps)
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' } as const;
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+
+export const adWebView = { AdWebView } satisfies AdWebViewApi;

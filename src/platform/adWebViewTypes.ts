@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface AdWebViewProps {
@@ -9,4 +10,9 @@ export interface AdWebViewProps {
   onMessage: (data: string) => void;
   /** A web address the page tries to open; it is not loaded in the view. */
   onOpenAddress: (address: string) => void;
+}
+
+export interface AdWebViewApi {
+  /** The web view an ad page is shown in. */
+  AdWebView: ComponentType<AdWebViewProps>;
 }

@@ -1,6 +1,9 @@
 import { getAnalytics, logEvent, logScreenView, type Analytics } from '@react-native-firebase/analytics';
 import { AppEventsLogger } from 'react-native-fbsdk-next';
 
+import type { AnalyticsApi } from './analyticsTypes';
+import { logFailure } from './log';
+
 let client: Analytics | null = null;
 
 /** Obtains the Firebase Analytics client once; later calls reuse it. */
@@ -14,7 +17,7 @@ export function getAnalyticsClient(): void {
 
 export function logScreen(name: string): void {
   getAnalyticsClient();
-  if (client) logScreenView(client, { screen_name: name, screen_class: name }).catch(() => {});
+  if (client) logScreenView(client, { screen_name: name, screen_class: name }).catch(logFailure('analytics: screen view not sent', 'debug'));
 }
 
 // The SDK types name every standard event; ours are custom, so the generic signature is used.
@@ -22,7 +25,7 @@ const logCustomEvent = logEvent as (analytics: Analytics, name: string, params: 
 
 export function logAnalyticsEvent(name: string, params: Record<string, string>): void {
   getAnalyticsClient();
-  if (client) logCustomEvent(client, name, params).catch(() => {});
+  if (client) logCustomEvent(client, name, params).catch(logFailure('analytics: event not sent', 'debug'));
 }
 
 /** Facebook app events. */
@@ -33,3 +36,5 @@ export function logAppEvent(name: string): void {
     // ignored like every analytics failure
   }
 }
+
+export const analytics = { getAnalyticsClient, logScreen, logAnalyticsEvent, logAppEvent } satisfies AnalyticsApi;

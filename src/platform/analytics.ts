@@ -1,3 +1,4 @@
+import type { AnalyticsApi } from './analyticsTypes';
 import { log } from './log';
 
 // The web has neither the Firebase nor the Facebook phone SDK: the calls go to the debug log.
@@ -15,3 +16,5 @@ export function logAnalyticsEvent(name: string, params: Record<string, string>):
 export function logAppEvent(name: string): void {
   log.debug('app event', name);
 }
+
+export const analytics = { getAnalyticsClient, logScreen, logAnalyticsEvent, logAppEvent } satisfies AnalyticsApi;

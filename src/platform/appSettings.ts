@@ -1,6 +1,10 @@
 import { Linking } from 'react-native';
 
-/** Opens the operating system's settings page of this app. */
+import type { AppSettingsApi } from './appSettingsTypes';
+import { logFailure } from './log';
+
 export function openAppSettings(): void {
-  Linking.openSettings().catch(() => {});
+  Linking.openSettings().catch(logFailure('app settings: the settings page did not open'));
 }
+
+export const appSettings = { openAppSettings } satisfies AppSettingsApi;

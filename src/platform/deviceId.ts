@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 
 import { getOS } from './device';
+import type { DeviceIdApi } from './deviceIdTypes';
 import { getInstallationId } from './installationId';
 
 async function hardwareId(): Promise<string | null> {
@@ -28,3 +29,5 @@ export async function getUniqueId(): Promise<string> {
   }
   return getInstallationId();
 }
+
+export const deviceId = { getUniqueId } satisfies DeviceIdApi;

@@ -1,3 +1,4 @@
+import type { DeviceIdApi } from './deviceIdTypes';
 import { getInstallationId } from './installationId';
 
 /**
@@ -7,3 +8,5 @@ import { getInstallationId } from './installationId';
 export function getUniqueId(): Promise<string> {
   return getInstallationId();
 }
+
+export const deviceId = { getUniqueId } satisfies DeviceIdApi;

@@ -7,6 +7,8 @@ import {
 } from '@expo-google-fonts/open-sans';
 import * as Font from 'expo-font';
 
+import { logFailure } from './log';
+
 /** Family names of the bundled Open Sans faces, by weight. */
 export const OPEN_SANS = {
   light: 'Open Sans Light',
@@ -24,5 +26,5 @@ export function loadAppFonts(): Promise<void> {
     [OPEN_SANS.medium]: OpenSans_500Medium,
     [OPEN_SANS.semiBold]: OpenSans_600SemiBold,
     [OPEN_SANS.bold]: OpenSans_700Bold,
-  }).catch(() => {});
+  }).catch(logFailure('fonts: the bundled faces did not load'));
 }

@@ -1,3 +1,4 @@
+import { logFailure } from './log';
 import { randomId } from './random';
 import { storage } from './storage';
 
@@ -22,6 +23,6 @@ async function readOrCreate(): Promise<string> {
     // An unreadable storage only costs the id its permanence.
   }
   const id = randomId();
-  await storage.setItem(KEY, id).catch(() => undefined);
+  await storage.setItem(KEY, id).catch(logFailure('installation id: not stored, a new one comes next start'));
   return id;
 }

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import type { LinkingApi } from './linkingTypes';
+
 /** Calls `listener` with each link that opens the app while it runs; gives the unsubscribe function. */
 export function addIncomingLinkListener(listener: (url: string) => void): () => void {
   const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));
@@ -14,3 +16,5 @@ export async function getLaunchLink(): Promise<string | null> {
     return null;
   }
 }
+
+export const linking = { addIncomingLinkListener, getLaunchLink } satisfies LinkingApi;

@@ -1,8 +1,8 @@
 import * as Location from 'expo-location';
 
-import type { Position, PositionOptions } from './locationTypes';
+import type { LocationApi, Position, PositionOptions } from './locationTypes';
 
-export type { Position, PositionOptions } from './locationTypes';
+export type { LocationApi, Position, PositionOptions } from './locationTypes';
 
 // Asked once per run: a refusal is kept until the next start, so ads never nag in a loop.
 let permission: Promise<boolean> | null = null;
@@ -35,3 +35,5 @@ export async function requestPosition(options: PositionOptions): Promise<Positio
     clearTimeout(timer);
   }
 }
+
+export const location = { requestPosition } satisfies LocationApi;

@@ -1,6 +1,6 @@
-import type { Position, PositionOptions } from './locationTypes';
+import type { LocationApi, Position, PositionOptions } from './locationTypes';
 
-export type { Position, PositionOptions } from './locationTypes';
+export type { LocationApi, Position, PositionOptions } from './locationTypes';
 
 /**
  * The browser's geolocation: it asks the user itself, once, and answers a refusal at once
@@ -19,3 +19,5 @@ export function requestPosition(options: PositionOptions): Promise<Position> {
     );
   });
 }
+
+export const location = { requestPosition } satisfies LocationApi;

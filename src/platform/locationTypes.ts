@@ -9,3 +9,8 @@ export interface PositionOptions {
   /** A fix at most this old is taken as it is. */
   maximumAgeMs: number;
 }
+
+export interface LocationApi {
+  /** One position fix; rejects when refused, failed or late. */
+  requestPosition(options: PositionOptions): Promise<Position>;
+}

@@ -1,14 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
 
-/** What the app reads of a network-state report: `true` only when a connection is known. */
-export interface NetworkState {
-  isConnected: boolean | null | undefined;
-}
+import type { NetworkApi, NetworkState } from './networkTypes';
 
-/**
- * Calls `listener` with the current state soon after subscribing, then at every change.
- * Gives the unsubscribe function.
- */
+export type { NetworkApi, NetworkState } from './networkTypes';
+
 export function subscribeNetworkState(listener: (state: NetworkState) => void): () => void {
   return NetInfo.addEventListener((state) => listener({ isConnected: state.isConnected }));
 }
+
+export const network = { subscribeNetworkState } satisfies NetworkApi;

@@ -1,6 +1,6 @@
-import type { NetworkState } from './network';
+import type { NetworkApi, NetworkState } from './networkTypes';
 
-export type { NetworkState };
+export type { NetworkApi, NetworkState } from './networkTypes';
 
 // The browser's own connectivity report (navigator.onLine and the online/offline events) is
 // what the browser tests switch with Playwright's context.setOffline, so the web build reads
@@ -18,3 +18,5 @@ export function subscribeNetworkState(listener: (state: NetworkState) => void): 
     window.removeEventListener('offline', report);
   };
 }
+
+export const network = { subscribeNetworkState } satisfies NetworkApi;

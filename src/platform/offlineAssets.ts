@@ -1,2 +1,6 @@
+import type { OfflineAssetsApi } from './offlineAssetsTypes';
+
 /** Phones carry their pictures and fonts in the app bundle: nothing to fetch ahead. */
 export function keepForOffline(_assets: { images: number[]; fontFamilies: string[] }): void {}
+
+export const offlineAssets = { keepForOffline } satisfies OfflineAssetsApi;

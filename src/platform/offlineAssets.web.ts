@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 
 import { log } from './log';
 import { loadAppFonts } from './fonts';
+import type { OfflineAssetsApi } from './offlineAssetsTypes';
 
 /**
  * The browser fetches pictures and font faces only when first drawn, so what must show while
@@ -16,3 +17,5 @@ export function keepForOffline({ images, fontFamilies }: { images: number[]; fon
     .then(() => Promise.all(fontFamilies.map((family) => document.fonts.load(`16px "${family}"`))))
     .catch((error: unknown) => log.debug('font preload failed', error));
 }
+
+export const offlineAssets = { keepForOffline } satisfies OfflineAssetsApi;

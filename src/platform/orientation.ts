@@ -1,27 +1,10 @@
-import { DeviceMotion } from 'expo-sensors';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Dimensions } from 'react-native';
 
-import type { OrientationName } from './orientationName';
+import { log, logFailure } from './log';
+import type { OrientationApi, OrientationName } from './orientationTypes';
 
-export type { OrientationName };
-
-// While the interface is locked it never rotates, so the physical orientation comes from the
-// motion sensor (DeviceMotion's `orientation`: 0, 90, -90 or 180 degrees).
-function fromMotion(degrees: number): OrientationName {
-  switch (degrees) {
-    case 0:
-      return 'PORTRAIT';
-    case 180:
-      return 'PORTRAIT-UPSIDEDOWN';
-    case 90:
-      return 'LANDSCAPE-LEFT';
-    case -90:
-      return 'LANDSCAPE-RIGHT';
-    default:
-      return 'UNKNOWN';
-  }
-}
+export type { OrientationApi, OrientationName } from './orientationTypes';
 
 function fromScreen(orientation: ScreenOrientation.Orientation): OrientationName {
   switch (orientation) {
@@ -38,48 +21,38 @@ function fromScreen(orientation: ScreenOrientation.Orientation): OrientationName
   }
 }
 
-let lastDeviceOrientation: OrientationName | null = null;
-
-/** The orientation the app starts in, from the window's shape (known synchronously at load). */
-export function getInitialOrientation(): OrientationName {
+// The window's shape, when the system cannot say which way the interface is drawn.
+function fromWindow(): OrientationName {
   const { width, height } = Dimensions.get('window');
   return width > height ? 'LANDSCAPE-LEFT' : 'PORTRAIT';
 }
 
-// Neither iOS nor expo-screen-orientation tells whether the user allows automatic rotation:
-// answer true, so the app follows the phone as a phone with rotation on would.
-export async function isAutoRotateAllowed(): Promise<boolean> {
-  return true;
-}
-
-export async function getDeviceOrientation(): Promise<OrientationName> {
-  return lastDeviceOrientation ?? getInterfaceOrientation();
-}
-
 export async function getInterfaceOrientation(): Promise<OrientationName> {
   try {
-    return fromScreen(await ScreenOrientation.getOrientationAsync());
-  } catch {
-    return getInitialOrientation();
+    const name = fromScreen(await ScreenOrientation.getOrientationAsync());
+    return name === 'UNKNOWN' ? fromWindow() : name;
+  } catch (error) {
+    log.debug('orientation: the system did not tell the interface orientation', error);
+    return fromWindow();
   }
 }
 
-export function lockPortrait(): void {
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
+export function followSystemRotation(): void {
+  ScreenOrientation.unlockAsync().catch(logFailure('orientation: unlocking the interface failed'));
 }
 
-export function lockLandscape(): void {
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(() => {});
-}
-
-/** Calls `handler` whenever the physical orientation changes; gives the unsubscribe function. */
-export function onDeviceOrientationChange(handler: (orientation: OrientationName) => void): () => void {
-  DeviceMotion.setUpdateInterval(500);
-  const subscription = DeviceMotion.addListener(({ orientation }) => {
-    const name = fromMotion(orientation);
-    if (name === 'UNKNOWN' || name === lastDeviceOrientation) return;
-    lastDeviceOrientation = name;
-    handler(name);
+// The system reports the interface's turns (iOS from its own event, Android from the window's
+// size change), and it turns the interface only as the user's rotation setting allows.
+export function onInterfaceOrientationChange(handler: (orientation: OrientationName) => void): () => void {
+  const subscription = ScreenOrientation.addOrientationChangeListener(({ orientationInfo }) => {
+    const name = fromScreen(orientationInfo.orientation);
+    if (name !== 'UNKNOWN') handler(name);
   });
-  return () => subscription.remove();
+  return () => ScreenOrientation.removeOrientationChangeListener(subscription);
 }
+
+export const orientation = {
+  getInterfaceOrientation,
+  followSystemRotation,
+  onInterfaceOrientationChange,
+} satisfies OrientationApi;

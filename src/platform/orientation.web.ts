@@ -1,46 +1,38 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, type ScaledSize } from 'react-native';
 
-import type { OrientationName } from './orientationName';
+import type { OrientationApi, OrientationName } from './orientationTypes';
 
-export type { OrientationName };
+export type { OrientationApi, OrientationName } from './orientationTypes';
 
 // In a browser the page follows its window, so the window's shape is the orientation. The
 // screen's own orientation says nothing useful on a desktop (a wide monitor under a tall window).
-function current(): OrientationName {
-  const { width, height } = Dimensions.get('window');
+function fromSize({ width, height }: Pick<ScaledSize, 'width' | 'height'>): OrientationName {
   return width > height ? 'LANDSCAPE-LEFT' : 'PORTRAIT';
 }
 
-export function getInitialOrientation(): OrientationName {
-  return current();
-}
-
-// A browser does not tell whether the user allows automatic rotation.
-export async function isAutoRotateAllowed(): Promise<boolean> {
-  return true;
-}
-
-export async function getDeviceOrientation(): Promise<OrientationName> {
-  return current();
-}
-
 export async function getInterfaceOrientation(): Promise<OrientationName> {
-  return current();
+  return fromSize(Dimensions.get('window'));
 }
 
 // Browsers lock the orientation only in full-screen mode; the page simply follows the window.
-export function lockPortrait(): void {}
-export function lockLandscape(): void {}
+export function followSystemRotation(): void {}
 
-export function onDeviceOrientationChange(handler: (orientation: OrientationName) => void): () => void {
-  if (typeof window === 'undefined') return () => {};
-  let last = current();
-  const listener = () => {
-    const next = current();
+// The size comes with the change event: react-native-web measures the window on the visual
+// viewport's resize, which the browser sends after the window's own, so the window's resize
+// event would still find the old size.
+export function onInterfaceOrientationChange(handler: (orientation: OrientationName) => void): () => void {
+  let last = fromSize(Dimensions.get('window'));
+  const subscription = Dimensions.addEventListener('change', ({ window }) => {
+    const next = fromSize(window);
     if (next === last) return;
     last = next;
     handler(next);
-  };
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+  });
+  return () => subscription.remove();
 }
+
+export const orientation = {
+  getInterfaceOrientation,
+  followSystemRotation,
+  onInterfaceOrientationChange,
+} satisfies OrientationApi;

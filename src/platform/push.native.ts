@@ -8,9 +8,10 @@ import {
   type PushSubscriptionState,
 } from 'react-native-onesignal';
 
-import type { PushHandlers, PushIds, PushListenerSet, PushNotification, TagValue } from './pushTypes';
+import { logFailure } from './log';
+import type { PushApi, PushHandlers, PushIds, PushListenerSet, PushNotification, TagValue } from './pushTypes';
 
-export type { PushHandlers, PushIds, PushListenerSet, PushNotification, PushOpened, PushPayload, TagValue } from './pushTypes';
+export type { PushApi, PushHandlers, PushIds, PushListenerSet, PushNotification, PushOpened, PushPayload, TagValue } from './pushTypes';
 
 // OneSignal 5 names things differently from the older SDK the app's push handling was made for;
 // this file maps the meaning once, and nothing else in the app imports the SDK.
@@ -65,7 +66,7 @@ export function initPush(appId: string): void {
     // Was setSubscription(true): switched on at every start; the user's wish travels in a tag.
     OneSignal.User.pushSubscription.optIn();
     // Was the auto-prompt and iOS's registerForPushNotifications; Android 13 asks as well.
-    OneSignal.Notifications.requestPermission(true).catch(() => {});
+    OneSignal.Notifications.requestPermission(true).catch(logFailure('push: the permission request failed'));
   } catch {
     // Push is never a reason to stop the app.
   }
@@ -117,7 +118,7 @@ export function createPushListenerSet(handlers: PushHandlers): PushListenerSet {
         .then((id) => {
           if (id && added) handlers.onIds?.({ userId: id });
         })
-        .catch(() => {});
+        .catch(logFailure('push: the existing subscription id could not be read'));
     },
     remove() {
       if (!added) return;
@@ -132,3 +133,5 @@ export function createPushListenerSet(handlers: PushHandlers): PushListenerSet {
     },
   };
 }
+
+export const push = { initPush, sendTag, createPushListenerSet } satisfies PushApi;

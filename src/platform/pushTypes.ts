@@ -42,3 +42,11 @@ export interface PushListenerSet {
 }
 
 export type TagValue = string | number | boolean;
+
+export interface PushApi {
+  /** Starts the push service with the app's id; nothing without one. */
+  initPush(appId: string): void;
+  /** Sets one tag of this device at the push service. */
+  sendTag(key: string, value: TagValue): void;
+  createPushListenerSet(handlers: PushHandlers): PushListenerSet;
+}

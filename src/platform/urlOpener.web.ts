@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { log } from './log';
+import type { UrlOpenerApi } from './urlOpenerTypes';
 
 // A browser has no registry of URL handlers to ask: it can show web addresses in a new tab,
 // and anything else (store schemes, intents, javascript:) is refused here.
@@ -12,4 +13,4 @@ export const urlOpener = {
   },
   // react-native-web opens the address in a new tab, without a reference back to this page.
   open: (url: string): Promise<void> => Linking.openURL(url),
-};
+} satisfies UrlOpenerApi;

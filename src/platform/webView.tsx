@@ -1,14 +1,9 @@
 import { WebView } from 'react-native-webview';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-export interface WebPageProps {
-  url: string;
-  /** Each address the page moves to. */
-  onAddressChange?: (address: string) => void;
-  style?: StyleProp<ViewStyle>;
-}
+import type { WebPageProps, WebViewApi } from './webViewTypes';
 
-/** A web page inside the app, set up as a reader of outside pages. */
+export type { WebPageProps, WebViewApi } from './webViewTypes';
+
 export function WebPage({ url, onAddressChange, style }: WebPageProps) {
   return (
     <WebView
@@ -33,3 +28,5 @@ export function WebPage({ url, onAddressChange, style }: WebPageProps) {
     />
   );
 }
+
+export const webView = { WebPage } satisfies WebViewApi;

@@ -1,14 +1,8 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-export interface WebPageProps {
-  url: string;
-  /**
-   * Never called on the web: an iframe does not tell its parent where a page of another origin
-   * moves, so the watch for non-web addresses is the phones' alone.
-   */
-  onAddressChange?: (address: string) => void;
-  style?: StyleProp<ViewStyle>;
-}
+import type { WebPageProps, WebViewApi } from './webViewTypes';
+
+export type { WebPageProps, WebViewApi } from './webViewTypes';
 
 /**
  * The web's counterpart of the phone web view: an iframe. No sandbox: the page needs its
@@ -32,3 +26,5 @@ export function WebPage({ url, style }: WebPageProps) {
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 const styles = StyleSheet.create({ box: { flex: 1 } });
+
+export const webView = { WebPage } satisfies WebViewApi;

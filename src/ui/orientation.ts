@@ -1,11 +1,8 @@
+import { logFailure } from '@/platform/log';
 import {
-  getDeviceOrientation,
-  getInitialOrientation,
+  followSystemRotation,
   getInterfaceOrientation,
-  isAutoRotateAllowed,
-  lockLandscape,
-  lockPortrait,
-  onDeviceOrientationChange,
+  onInterfaceOrientationChange,
   type OrientationName,
 } from '@/platform/orientation';
 
@@ -21,37 +18,32 @@ export function isTurned(orientation: OrientationName): boolean {
   return TURNED.has(orientation);
 }
 
-/** Locks the interface to portrait or landscape for `orientation`; gives its turned flag. */
-export function applyLock(orientation: OrientationName): boolean {
-  const turned = isTurned(orientation);
-  if (turned) lockLandscape();
-  else lockPortrait();
-  return turned;
-}
+// The app does not lock the screen: a lock of ours would turn it against the user's rotation
+// lock, which no platform lets an app read. The system turns the interface when the user allows
+// it, and the header bars follow the interface.
 
 const subscribers: OrientationSubscriber[] = [];
 let unregister: (() => void) | null = null;
+// Counts the turns reported, so that an answer asked for before a turn does not undo it.
+let turns = 0;
 
-async function sharedHandler(orientation: OrientationName): Promise<void> {
-  if (!(await isAutoRotateAllowed())) return;
-  const turned = applyLock(orientation);
+function sharedHandler(orientation: OrientationName): void {
+  turns += 1;
+  const turned = isTurned(orientation);
   for (const subscriber of [...subscribers]) subscriber(turned);
 }
 
 export async function manageInitialOrientationState(subscriber: OrientationSubscriber): Promise<void> {
-  const turned = (await isAutoRotateAllowed())
-    ? applyLock(await getDeviceOrientation())
-    : isTurned(await getInterfaceOrientation());
-  // A header removed before the answer came must not be told.
-  if (subscribers.includes(subscriber)) subscriber(turned);
+  const before = turns;
+  const turned = isTurned(await getInterfaceOrientation());
+  // A header removed before the answer came must not be told, nor one that a turn told since.
+  if (turns === before && subscribers.includes(subscriber)) subscriber(turned);
 }
 
 export function addDeviceOrientationSetState(subscriber: OrientationSubscriber): void {
-  void manageInitialOrientationState(subscriber);
+  manageInitialOrientationState(subscriber).catch(logFailure('orientation: reading the interface orientation failed'));
   subscribers.push(subscriber);
-  if (subscribers.length === 1) {
-    unregister = onDeviceOrientationChange((orientation) => void sharedHandler(orientation));
-  }
+  if (subscribers.length === 1) unregister = onInterfaceOrientationChange(sharedHandler);
 }
 
 export function removeDeviceOrientationSetState(subscriber: OrientationSubscriber): void {
@@ -63,5 +55,5 @@ export function removeDeviceOrientationSetState(subscriber: OrientationSubscribe
   }
 }
 
-// Once at load: the lock for the orientation the app starts in.
-applyLock(getInitialOrientation());
+// Once at load: whatever a previous run or the launch left, the system turns the screen now.
+followSystemRotation();

@@ -1,12 +1,8 @@
 import { Alert } from 'react-native';
 
-export interface TwoButtonAlert {
-  title: string;
-  message: string;
-  cancelText: string;
-  confirmText: string;
-  onConfirm: () => void;
-}
+import type { TwoButtonAlert } from './twoButtonAlertTypes';
+
+export type { TwoButtonAlert } from './twoButtonAlertTypes';
 
 type Presenter = (alert: TwoButtonAlert | null) => void;
 

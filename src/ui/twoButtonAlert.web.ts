@@ -1,6 +1,6 @@
-import type { TwoButtonAlert } from './twoButtonAlert';
+import type { TwoButtonAlert } from './twoButtonAlertTypes';
 
-export type { TwoButtonAlert } from './twoButtonAlert';
+export type { TwoButtonAlert } from './twoButtonAlertTypes';
 
 type Presenter = (alert: TwoButtonAlert | null) => void;
 

@@ -13,8 +13,8 @@ import { setAdsEnable, setPageAdsEnable } from '../switches';
 jest.mock('@/platform/deviceId', () => ({ getUniqueId: async () => 'device-1' }));
 jest.mock('@/platform/urlOpener', () => ({ urlOpener: { open: jest.fn(async () => {}), canOpen: jest.fn() } }));
 jest.mock('@/platform/adNetwork', () => ({
-  loadInterstitial: jest.fn(() => ({ show: jest.fn() })),
-  loadRewarded: jest.fn(() => ({ show: jest.fn() })),
+  loadInterstitial: jest.fn(() => ({ show: jest.fn(), release: jest.fn() })),
+  loadRewarded: jest.fn(() => ({ show: jest.fn(), release: jest.fn() })),
   NetworkBannerView: () => {
     const { Text: MockText } = jest.requireActual('react-native');
     return <MockText>network banner</MockText>;
@@ -155,6 +155,16 @@ it.each([
   await settle();
   expect(screen.queryByTestId('transition-ad')).toBeNull();
   expect(jest.mocked(loadInterstitial).mock.calls.length > 0).toBe(fallback);
+});
+
+it('hands the opener only web addresses of the page, no other scheme', async () => {
+  setAdsEnable(true);
+  await render(frame());
+  await settle();
+  for (const address of ['intent://pay#Intent;scheme=http;end', 'javascript:location="http://x.example/"', 'https://advertiser.example/a']) {
+    await act(async () => webView().props.onOpenAddress(address));
+  }
+  expect(jest.mocked(urlOpener.open).mock.calls).toEqual([['https://advertiser.example/a']]);
 });
 
 it('hides the ad on a load error without a network ad', async () => {

@@ -10,10 +10,10 @@ import { config } from '../settings';
 jest.mock('@/platform/deviceId', () => ({ getUniqueId: async () => 'device-1' }));
 const mockRewarded: { emit?: (event: AdNetworkEvent) => void } = {};
 jest.mock('@/platform/adNetwork', () => ({
-  loadInterstitial: jest.fn(() => ({ show: jest.fn() })),
+  loadInterstitial: jest.fn(() => ({ show: jest.fn(), release: jest.fn() })),
   loadRewarded: jest.fn((_unit: string, onEvent: (event: AdNetworkEvent) => void) => {
     mockRewarded.emit = onEvent;
-    return { show: jest.fn() };
+    return { show: jest.fn(), release: jest.fn() };
   }),
   NetworkBannerView: () => null,
 }));
@@ -43,8 +43,9 @@ async function mount() {
 it('grants the reward when the own ad is closed after its countdown, without the network', async () => {
   const ref = await mount();
   let result: string | undefined;
+  let settled!: Promise<unknown>;
   await act(async () => {
-    ref.current!.refresh().then((value) => (result = value));
+    settled = ref.current!.refresh().then((value) => (result = value));
   });
   expect(service.of('/ads/get')[0].body.type).toBe('Reward');
   await fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
@@ -53,6 +54,7 @@ it('grants the reward when the own ad is closed after its countdown, without the
 
   await act(async () => jest.advanceTimersByTime(2000));
   await fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+  await settled;
   expect(result).toBe('ok');
   expect(mockRewarded.emit).toBeUndefined();
 });
@@ -64,11 +66,11 @@ it.each<[string, unknown, AdNetworkEvent | null, string]>([
 ])('%s gives the network result', async (_case, answer, networkEvent, expected) => {
   service.answer(() => answer);
   const ref = await mount();
-  let result: string | undefined;
+  let result!: Promise<string>;
   await act(async () => {
-    ref.current!.refresh().then((value) => (result = value));
+    result = ref.current!.refresh();
   });
   expect(mockRewarded.emit).toBeDefined();
   await act(async () => mockRewarded.emit!(networkEvent!));
-  expect(result).toBe(expected);
+  await expect(result).resolves.toBe(expected);
 });

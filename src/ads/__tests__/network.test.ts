@@ -1,12 +1,12 @@
 import type { AdNetworkEvent } from '@/platform/adNetworkTypes';
 
-type Load = { unitId: string; emit: (event: AdNetworkEvent) => void; show: jest.Mock };
+type Load = { unitId: string; emit: (event: AdNetworkEvent) => void; show: jest.Mock; release: jest.Mock };
 const mockLoads: Load[] = [];
 jest.mock('@/platform/adNetwork', () => {
   const load = (unitId: string, onEvent: (event: AdNetworkEvent) => void) => {
-    const entry = { unitId, emit: onEvent, show: jest.fn() };
+    const entry = { unitId, emit: onEvent, show: jest.fn(), release: jest.fn() };
     mockLoads.push(entry);
-    return { show: entry.show };
+    return { show: entry.show, release: entry.release };
   };
   return { loadInterstitial: load, loadRewarded: load };
 });
@@ -40,11 +40,15 @@ describe('interstitial', () => {
     expect(network.isInterstitialVisible()).toBe(false);
   });
 
-  it('drops a loaded ad when the page cleared the showable mark', () => {
-    network.interstitial();
+  it('drops and releases a loaded ad when the page cleared the showable mark; it never completes', async () => {
+    const completed = jest.fn();
+    network.interstitial().then(completed, completed);
     network.setInterstitialShowable(false);
     mockLoads[0].emit({ kind: 'loaded' });
     expect(mockLoads[0].show).not.toHaveBeenCalled();
+    expect(mockLoads[0].release).toHaveBeenCalled();
+    await Promise.resolve();
+    expect(completed).not.toHaveBeenCalled();
   });
 
   it('fails at once while another full-screen ad is loading, or without a unit', async () => {
@@ -75,11 +79,13 @@ describe('reward', () => {
     expect(mockLoads[0].unitId).toBe('unit-r');
   });
 
-  it('is visible for 4000 ms from the show', () => {
-    network.reward();
+  it('is visible for 4000 ms from the show, whether or not the ad is still on screen', async () => {
+    const result = network.reward();
     mockLoads[0].emit({ kind: 'loaded' });
     expect(network.isRewardVisible()).toBe(true);
     jest.advanceTimersByTime(4000);
     expect(network.isRewardVisible()).toBe(false);
+    mockLoads[0].emit({ kind: 'closed' });
+    await expect(result).resolves.toBe('closed');
   });
 });

@@ -1,7 +1,7 @@
 import { openAlertDetail } from '@/app/openAlertDetail';
 import { write } from '@/columns/deepLink';
 import { config } from '@/config';
-import { acceptWebAddress } from '@/services/webAddress';
+import { acceptWebAddress } from '@/platform/webAddress';
 
 const SCHEME = 'sutunya://';
 const ABSOLUTE = /^[a-z][a-z\d+.-]*:/i;

@@ -1,32 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { logScreen } from '@/platform/analytics';
-import type { OrientationName } from '@/platform/orientationName';
 import { installContentService } from '../../../jest/contentService';
+import { Orientation, phone } from '../../../jest/phoneOrientation';
 import { renderInStack } from '../../../jest/renderInStack';
 import { config } from '../config';
 import { NotificationsScreen } from '../NotificationsScreen';
 
 jest.mock('@/platform/push', () => require('./standIns').pushModule);
 jest.mock('@/platform/appState', () => require('./standIns').appStateModule);
-// The phone's turns, delivered by the test.
-const mockTurn: { handler: ((orientation: OrientationName) => void) | null } = { handler: null };
-jest.mock('@/platform/orientation', () => ({
-  getInitialOrientation: () => 'PORTRAIT',
-  isAutoRotateAllowed: async () => true,
-  getDeviceOrientation: async () => 'PORTRAIT',
-  getInterfaceOrientation: async () => 'PORTRAIT',
-  lockPortrait: () => {},
-  lockLandscape: () => {},
-  onDeviceOrientationChange: (handler: (orientation: OrientationName) => void) => {
-    mockTurn.handler = handler;
-    return () => (mockTurn.handler = null);
-  },
-}));
 
 const entry = { title: 'Yeni yazı', message: 'Okumak için dokunun.', link: 'https://x.example/1' };
 const settle = () => act(async () => {});
-const turn = (orientation: OrientationName) => act(async () => mockTurn.handler?.(orientation));
+const turn = (to: Orientation) => act(async () => phone.turn(to));
 const cell = () => screen.getByRole('button', { name: 'Yeni yazı' }).parent;
 
 beforeAll(() =>
@@ -49,9 +35,9 @@ it('shows the list in two columns, in four while the phone is turned', async () 
   expect(screen.getByText('Bildirimler')).toBeTruthy();
   expect(cell()).toHaveStyle({ width: '50%' });
 
-  await turn('LANDSCAPE-LEFT');
+  await turn(Orientation.LANDSCAPE_LEFT);
   expect(cell()).toHaveStyle({ width: '25%' });
-  await turn('PORTRAIT');
+  await turn(Orientation.PORTRAIT_UP);
   expect(cell()).toHaveStyle({ width: '50%' });
 });
 

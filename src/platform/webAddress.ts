@@ -1,8 +1,8 @@
-import { log } from '@/platform/log';
+import { log } from './log';
 
 /**
- * Whether an address may be loaded in the reader or handed to the browser: http and https only.
- * Links from outside (deep links, notifications, service data) could otherwise carry
+ * Whether an address may be loaded in the reader or handed to the URL opener: http and https only.
+ * Links from outside (deep links, notifications, service data, ad pages) could otherwise carry
  * javascript:, data:, file: or intent: addresses into a web view.
  */
 export function isWebAddress(address: unknown): address is string {

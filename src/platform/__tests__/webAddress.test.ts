@@ -1,4 +1,4 @@
-import { isWebAddress } from '@/services/webAddress';
+import { isWebAddress } from '@/platform/webAddress';
 
 jest.mock('@/platform/log', () => ({ ...jest.requireActual('@/platform/log'), log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 

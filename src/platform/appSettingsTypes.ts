@@ -1,0 +1,4 @@
+export interface AppSettingsApi {
+  /** Opens the operating system's settings page of this app. */
+  openAppSettings(): void;
+}

@@ -1,0 +1,7 @@
+export interface TwoButtonAlert {
+  title: string;
+  message: string;
+  cancelText: string;
+  confirmText: string;
+  onConfirm: () => void;
+}
