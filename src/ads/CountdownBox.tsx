@@ -26,7 +26,12 @@ export function CountdownBox({ width, height, timer, closeEnable, onClose, child
     <View style={[styles.box, { width, height }]}>
       <View style={styles.content}>{children}</View>
       <View style={styles.corner}>
-        {timer > 0 ? <Text style={styles.seconds}>{timer}</Text> : null}
+        {timer > 0 ? (
+          // The badge sits beside a 25-point button, so the seconds grow only a little.
+          <Text style={styles.seconds} maxFontSizeMultiplier={1.3}>
+            {timer}
+          </Text>
+        ) : null}
         <Pressable accessibilityRole="button" accessibilityLabel={texts().close} onPress={onClose} style={styles.close} hitSlop={8}>
           {closeEnable ? (
             <ActivityIndicator size="small" color={color.WHITE} />

@@ -1,4 +1,4 @@
-import { logFailure } from '@/platform/log';
+import { log, logFailure } from '@/platform/log';
 import { createCollection } from '@/stores/collection';
 import { createRecordStore } from '@/stores/recordStore';
 import { setAdsEnable, setPageAdsEnable, type PageMap } from './switches';
@@ -84,8 +84,14 @@ const locationRecord = createRecordStore(createCollection<{ coordinate: Coordina
   coordinate: '' as Coordinate,
 }));
 
+/** The stored position; none when storage cannot be read, as the ad request does without it. */
 export async function getCoordinate(): Promise<Coordinate> {
-  return (await locationRecord.get('coordinate')) ?? '';
+  try {
+    return (await locationRecord.get('coordinate')) ?? '';
+  } catch (error) {
+    log.warn('ads: stored position not read', error);
+    return '';
+  }
 }
 
 export async function setCoordinate(coordinate: Coordinate): Promise<void> {

@@ -1,3 +1,4 @@
+import { logFailure } from '@/platform/log';
 import { isRecord } from '@/services/exchange';
 import { getUTCTime } from '@/services/token';
 import { createCollection, type RecordId } from '@/stores/collection';
@@ -70,6 +71,6 @@ export function saveRecord(): Promise<void> {
     await collection.upsert(Object.assign(stored, current));
   };
   // A failed write leaves the stored record as it was; the next registration saves again.
-  saving = saving.then(save).catch(() => undefined);
+  saving = saving.then(save).catch(logFailure('quordevice: record not stored'));
   return saving;
 }

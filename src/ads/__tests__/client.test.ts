@@ -54,3 +54,12 @@ it('fits banners to the load-time window as given, full-screen ads to the window
   expect(fitBanner(300, 250)).toEqual(banner);
   window.mockRestore();
 });
+
+it('asks for an ad without a position when the stored one cannot be read', async () => {
+  const { storage } = require('@/platform/storage');
+  const service = installContentService(() => ({ sessionKey: 's' }));
+  const keys = jest.spyOn(storage, 'getAllKeys').mockRejectedValueOnce(new Error('storage unavailable'));
+  await expect(fetchAd('banner')).resolves.toEqual({ sessionKey: 's' });
+  keys.mockRestore();
+  expect(service.of('/ads/get')[0].body.coordinate).toBe('');
+});
