@@ -57,9 +57,15 @@ it('fits banners to the load-time window as given, full-screen ads to the window
 
 it('asks for an ad without a position when the stored one cannot be read', async () => {
   const { storage } = require('@/platform/storage');
+  // A fresh run: the position has not been read yet.
+  let fresh!: { fetchAd: typeof fetchAd; config: typeof config };
+  jest.isolateModules(() => {
+    fresh = { ...require('../client'), ...require('../settings') };
+  });
+  fresh.config({ serverUrl: 'http://ads.test', publicKey: 'p'.repeat(32), privateKey: 'k'.repeat(32), applicationId: 'app' });
   const service = installContentService(() => ({ sessionKey: 's' }));
-  const keys = jest.spyOn(storage, 'getAllKeys').mockRejectedValueOnce(new Error('storage unavailable'));
-  await expect(fetchAd('banner')).resolves.toEqual({ sessionKey: 's' });
+  const keys = jest.spyOn(storage, 'getAllKeys').mockRejectedValue(new Error('storage unavailable'));
+  await expect(fresh.fetchAd('banner')).resolves.toEqual({ sessionKey: 's' });
   keys.mockRestore();
   expect(service.of('/ads/get')[0].body.coordinate).toBe('');
 });
