@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { createAdLedger } from './ads';
-import { Refusal } from './checks';
+import { isRecord, Refusal } from './checks';
 import { buildCatalogue } from './data/catalogue';
 import { createNotificationBoard, published } from './notifications';
 import { type Body, type Route, routes } from './routes';
@@ -234,8 +234,7 @@ function parseBody(raw: Buffer): Body | null {
   if (text.trim() === '') return {};
   try {
     const value: unknown = JSON.parse(text);
-    const isRecord = typeof value === 'object' && value !== null && !Array.isArray(value);
-    return isRecord ? (value as Body) : null;
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }

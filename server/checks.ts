@@ -14,7 +14,7 @@ export class Refusal extends Error {
 /** A test of one body member and the words for what it must be. */
 export type Check = readonly [test: (value: unknown) => boolean, what: string];
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 const numbers =

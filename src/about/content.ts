@@ -1,4 +1,4 @@
-import { isRecord } from '@/services/exchange';
+import { isRecord } from '@/platform/isRecord';
 
 /** Texts or addresses by language code. */
 export type LangMap = Readonly<Record<string, string>>;

@@ -1,4 +1,5 @@
-import { signedExchange, isRecord, type ServiceEndpoint } from '@/services/exchange';
+import { isRecord } from '@/platform/isRecord';
+import { signedExchange, type ServiceEndpoint } from '@/services/exchange';
 import { readCategories, type Category } from './content';
 import { opts } from './settings';
 

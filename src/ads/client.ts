@@ -3,7 +3,8 @@ import { Dimensions } from 'react-native';
 import { log } from '@/platform/log';
 import { getUniqueId } from '@/platform/deviceId';
 import { requestPosition } from '@/platform/location';
-import { exchangeData, isRecord, type ServiceEndpoint } from '@/services/exchange';
+import { isRecord } from '@/platform/isRecord';
+import { exchangeData, type ServiceEndpoint } from '@/services/exchange';
 import { getCoordinate, opts, setCoordinate, VERSION, type Coordinate } from './settings';
 
 /** An ad as the ad service hands it out. */

@@ -1,4 +1,5 @@
-import { exchangeData, isRecord } from '@/services/exchange';
+import { isRecord } from '@/platform/isRecord';
+import { exchangeData } from '@/services/exchange';
 import { opts, type DeviceContent } from './settings';
 
 export type InsertBody = { purchase: unknown[]; device: string; os: string };

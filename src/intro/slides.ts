@@ -1,4 +1,5 @@
-import { exchangeData, isRecord } from '@/services/exchange';
+import { isRecord } from '@/platform/isRecord';
+import { exchangeData } from '@/services/exchange';
 import { getIntroLanguage, opts } from './settings';
 
 export interface Slide {

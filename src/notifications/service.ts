@@ -1,4 +1,5 @@
-import { isRecord, signedExchange, type ServiceEndpoint } from '@/services/exchange';
+import { isRecord } from '@/platform/isRecord';
+import { signedExchange, type ServiceEndpoint } from '@/services/exchange';
 import { opts, type NotificationEntry } from './options';
 
 export interface NotificationFilter {

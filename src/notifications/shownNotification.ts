@@ -1,5 +1,6 @@
 import type { PushNotification, PushOpened } from '@/platform/push';
 import type { NotificationEntry } from './options';
+import { isRecord } from '@/platform/isRecord';
 
 /** What the alert box shows. */
 export interface ShownNotification {
@@ -9,8 +10,6 @@ export interface ShownNotification {
   Url: string;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -7,6 +7,7 @@ import {
   type PushSubscriptionChangedState,
   type PushSubscriptionState,
 } from 'react-native-onesignal';
+import { isRecord } from './isRecord';
 
 import { logFailure } from './log';
 import type { PushApi, PushHandlers, PushIds, PushListenerSet, PushNotification, TagValue } from './pushTypes';
@@ -16,8 +17,6 @@ export type { PushApi, PushHandlers, PushIds, PushListenerSet, PushNotification,
 // OneSignal 5 names things differently from the older SDK the app's push handling was made for;
 // this file maps the meaning once, and nothing else in the app imports the SDK.
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function rawPayloadOf(notification: OSNotification): Record<string, unknown> {
   let raw: unknown = notification.rawPayload;

@@ -1,4 +1,5 @@
 import { requestAnswer } from './request';
+import { isRecord } from '@/platform/isRecord';
 
 /** A column (or a found columnist) as the content service lists it; other members ride along. */
 export interface ColumnItem {
@@ -20,7 +21,6 @@ export function isColumnistId(value: unknown): value is string | number {
   return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
 
-const isRecord = (item: unknown): item is Record<string, unknown> => typeof item === 'object' && item !== null && !Array.isArray(item);
 
 /**
  * Shallow copies of the answer's records with `title` and `author` trimmed. A record without a

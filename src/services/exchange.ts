@@ -1,5 +1,6 @@
 import { log } from '@/platform/log';
 import { encrypt, getUTCTime, tokenPlaintext } from './token';
+import { isRecord } from '@/platform/isRecord';
 
 /** Where and how one maker service is reached. */
 export interface ServiceEndpoint {
@@ -82,9 +83,6 @@ export async function signedExchange(
   return result.ok ? { body: result.body } : null;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The answer's `data` member, wrapped so that a failed exchange (null) stays distinct from an

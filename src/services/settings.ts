@@ -2,7 +2,7 @@ import { getAppVersion, getOS } from '@/platform/device';
 import { createCollection } from '@/stores/collection';
 import { createRecordStore } from '@/stores/recordStore';
 import { setScope } from '@/stores/scope';
-import { isRecord } from './exchange';
+import { isRecord } from '@/platform/isRecord';
 import { request } from './request';
 
 export const CONFIGURATION = 'configuration';

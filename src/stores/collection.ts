@@ -1,6 +1,7 @@
 import { log } from '@/platform/log';
 import { randomId } from '@/platform/random';
 import { storage } from '@/platform/storage';
+import { isRecord } from '@/platform/isRecord';
 
 export type RecordId = string | number;
 export type StoredRecord = { id?: RecordId; [field: string]: unknown };
@@ -16,9 +17,6 @@ export interface Collection<T extends StoredRecord = StoredRecord> {
 
 const PREFIX = 'collection:';
 
-function isRecord(value: unknown): value is StoredRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const isRecordId = (value: unknown): value is RecordId => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
