@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { opts } from './options';
-import { SocialText } from './SocialText';
+import { AppText } from '@/ui/AppText';
 import { useSocialTexts } from './useSocialTexts';
 
 export interface AlertModalProps {
@@ -25,7 +25,7 @@ export function AlertButton({ text, onPress }: { text: string; onPress: () => un
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <SocialText style={[styles.buttonText, { color: opts.color.PRIMARY }]}>{text}</SocialText>
+      <AppText style={[styles.buttonText, { color: opts.color.PRIMARY }]}>{text}</AppText>
     </Pressable>
   );
 }
@@ -53,9 +53,9 @@ export function AlertModal({ visible, title, content, leftButton, closeButtonFun
     <View style={styles.layer} accessibilityViewIsModal>
       <View style={styles.box}>
         {title ? (
-          <SocialText accessibilityRole="header" style={styles.title}>
+          <AppText accessibilityRole="header" style={styles.title}>
             {title}
-          </SocialText>
+          </AppText>
         ) : null}
         {content}
         <View style={styles.buttons}>

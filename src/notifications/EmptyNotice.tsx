@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SocialText } from './SocialText';
+import { AppText } from '@/ui/AppText';
 
 /** One list row with the text centred, or nothing while not visible. */
 export function EmptyNotice({ visible, text }: { visible: boolean; text: string }) {
   if (!visible) return null;
   return (
     <View style={styles.row}>
-      <SocialText style={styles.text}>{text}</SocialText>
+      <AppText style={styles.text}>{text}</AppText>
     </View>
   );
 }

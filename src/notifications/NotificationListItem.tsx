@@ -5,7 +5,7 @@ import { CachedPicture } from '@/ui/CachedPicture';
 import { opts } from './options';
 import { PackageLogo } from './PackageLogo';
 import { sinceWithoutSuffix } from './relativeTime';
-import { SocialText } from './SocialText';
+import { AppText } from '@/ui/AppText';
 
 export interface NotificationListItemProps {
   url?: string;
@@ -40,20 +40,20 @@ export function NotificationListItem({ url, title, message, date, image, urlDesc
         )}
       </View>
       <View style={styles.body}>
-        <SocialText numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+        <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
           {title ?? ''}
-        </SocialText>
-        <SocialText numberOfLines={3} ellipsizeMode="tail" style={styles.message}>
+        </AppText>
+        <AppText numberOfLines={3} ellipsizeMode="tail" style={styles.message}>
           {message ?? ''}
-        </SocialText>
+        </AppText>
         <View style={styles.footer}>
-          <SocialText numberOfLines={1} style={[styles.small, styles.time, primary]}>
+          <AppText numberOfLines={1} style={[styles.small, styles.time, primary]}>
             {sinceWithoutSuffix(date)}
-          </SocialText>
+          </AppText>
           {url ? (
-            <SocialText numberOfLines={1} style={[styles.small, primary]}>
+            <AppText numberOfLines={1} style={[styles.small, primary]}>
               {urlDescription}
-            </SocialText>
+            </AppText>
           ) : null}
         </View>
       </View>

@@ -11,7 +11,7 @@ import { listenOnDeviceId, listenToPush, sendLang } from './push';
 import { getNotificationList } from './service';
 import { getLastNotificationDate, getNotification, setLastNotificationDate } from './settingsStore';
 import { entryEvent, toShownNotification, type ShownNotification } from './shownNotification';
-import { SocialText } from './SocialText';
+import { AppText } from '@/ui/AppText';
 import { currentTexts } from './texts';
 
 /** A push waits this long before the box shows it. */
@@ -138,7 +138,7 @@ export function QuorSocialAlert({ openDetail, ref }: QuorSocialAlertProps) {
           {Image ? (
             <CachedPicture uri={Image} style={styles.picture} resizeMode="contain" fallback={<PackageLogo style={styles.picture} />} />
           ) : null}
-          <SocialText style={styles.message}>{Message}</SocialText>
+          <AppText style={styles.message}>{Message}</AppText>
         </View>
       }
       leftButton={Url ? <AlertButton text={texts.alertbox.show} onPress={openLink} /> : undefined}

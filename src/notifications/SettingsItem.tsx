@@ -7,7 +7,7 @@ import { logFailure } from '@/platform/log';
 import { opts } from './options';
 import { sendGeneralNotification } from './push';
 import { getNotification, setNotification } from './settingsStore';
-import { SocialText } from './SocialText';
+import { AppText } from '@/ui/AppText';
 import { useSocialTexts } from './useSocialTexts';
 
 export interface SettingsItemProps {
@@ -59,7 +59,7 @@ export function QuorSocialNotificationSettingsItem({ iconStyle, rowStyle, titleS
         style={[styles.row, rowStyle]}
       >
         <MaterialIcons name="notifications" size={ICON_SIZE} color={opts.color.PRIMARY} style={iconStyle} />
-        <SocialText style={[styles.title, titleStyle ?? { fontSize: TITLE_SIZE }]}>{title}</SocialText>
+        <AppText style={[styles.title, titleStyle ?? { fontSize: TITLE_SIZE }]}>{title}</AppText>
         {switchValue ? (
           <AntDesign name="check" size={ICON_SIZE} color="#2ecc71" style={iconStyle} />
         ) : (
