@@ -1,6 +1,36 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers, top to bottom: imports point down and never up (ARCHITECTURE.md's Layout).
+const FEATURES = ['columns', 'settings', 'ads', 'device', 'intro', 'notifications', 'about'];
+const PACKAGES = ['ads', 'device', 'intro', 'notifications', 'about'];
+const BELOW_FEATURES = ['ui', 'config', 'services', 'stores', 'platform'];
+const src = (folder) => `./src/${folder}`;
+
+const layerZones = [
+  // Only the shell wires features together and imports screens.
+  ...FEATURES.map((feature) => ({ target: src(feature), from: src('app'), message: 'The shell imports features, not the other way round.' })),
+  {
+    target: src('ui'),
+    from: ['app', ...FEATURES, 'config', 'services', 'stores'].map(src),
+    message: 'The UI kit imports only the platform adapters and libraries.',
+  },
+  ...['config', 'services', 'stores', 'platform'].map((layer) => ({
+    target: src(layer),
+    from: ['app', 'ui', ...FEATURES].map(src),
+    message: 'This layer sits below the features and the UI kit.',
+  })),
+  { target: src('stores'), from: src('services'), message: 'Stores sit below the services.' },
+  { target: src('platform'), from: ['config', 'services', 'stores'].map(src), message: 'The platform adapters are the bottom layer.' },
+  // A package is reached through its index.ts alone, from anywhere but the shell.
+  ...PACKAGES.map((name) => ({
+    target: [...FEATURES.filter((feature) => feature !== name), ...BELOW_FEATURES].map(src),
+    from: src(name),
+    except: ['./index.ts'],
+    message: `Import the ${name} package through its index.ts.`,
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,6 +41,11 @@ module.exports = defineConfig([
       '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }],
       '@typescript-eslint/no-misused-promises': 'error',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/__tests__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     // Jest module factories load their replacements with require().
