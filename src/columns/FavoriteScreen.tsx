@@ -12,7 +12,7 @@ import { showTwoButtonAlert } from '@/ui/twoButtonAlert';
 import { useScreenView } from '@/ui/useScreenView';
 import QuoradsPageFrame from '@/ads';
 import { logFailure } from '@/platform/log';
-import type { ColumnItem } from '@/services/content';
+import type { ColumnItem } from '@/services/columnItem';
 import { createFavoriteList, initialFavoriteState } from './favoriteList';
 import { CHANGES, favoriteScope, followActions } from './favoriteStore';
 import { ColumnList } from './ui/ColumnList';

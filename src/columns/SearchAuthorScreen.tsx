@@ -1,5 +1,6 @@
 import { getTexts } from '@/ui/texts';
-import { searchWriters, type ColumnItem } from '@/services/content';
+import type { ColumnItem } from '@/services/columnItem';
+import { searchWriters } from '@/services/content';
 import { SearchListScreen } from './SearchListScreen';
 import { ColumnRow } from '@/ui/ColumnRow';
 import { FollowButton } from './ui/FollowButton';

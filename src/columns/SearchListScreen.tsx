@@ -6,7 +6,7 @@ import { getTexts } from '@/ui/texts';
 import { color } from '@/ui/theme';
 import { useScreenView } from '@/ui/useScreenView';
 import QuoradsPageFrame from '@/ads';
-import type { ColumnItem } from '@/services/content';
+import type { ColumnItem } from '@/services/columnItem';
 import { createSearchList, initialSearchListState } from './searchList';
 import { ColumnList } from './ui/ColumnList';
 import { NoDataNotice } from '@/ui/NoDataNotice';

@@ -1,5 +1,6 @@
 import { logFailure } from '@/platform/log';
-import { favoriteWritersAnswer, type ColumnItem } from '@/services/content';
+import type { ColumnItem } from '@/services/columnItem';
+import { favoriteWritersAnswer } from '@/services/content';
 import { distinctByField, followActions, followedCollection, followedScope, sameId } from './favoriteStore';
 import type { ScreenStore } from './useScreenState';
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View
 
 import { a11y } from '@/ui/texts';
 import { color } from '@/ui/theme';
-import type { ColumnItem } from '@/services/content';
+import type { ColumnItem } from '@/services/columnItem';
 
 export interface ColumnListProps {
   items: ColumnItem[];
