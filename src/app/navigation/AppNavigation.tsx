@@ -12,7 +12,9 @@ import { Dimensions } from 'react-native';
 import type { NavigatorHandle } from '@/intro';
 import { logFailure } from '@/platform/log';
 import { color } from '@/ui/theme';
+import { ShellActionsProvider } from '@/ui/shellActions';
 import { DrawerContent } from './DrawerContent';
+import { navigationShellActions } from './shellActions';
 import type { AppStackParamList, RouteName } from '@/ui/routes';
 import { preloadScreens, stackScreens } from './screens';
 
@@ -25,6 +27,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 const DRAWER_WIDTH = (Dimensions.get('window').width * 2) / 3;
 
 export const navigationRef = createNavigationContainerRef<DrawerParamList>();
+const shellActions = navigationShellActions(navigationRef);
 
 // A navigation asked for before the container is ready (the link that started the app) waits here.
 let pending: (() => void) | null = null;
@@ -78,20 +81,22 @@ export function AppNavigation({ ref }: { ref?: Ref<NavigatorHandle> }) {
     [],
   );
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={{ formatter: () => 'Sutunya' }}>
-      <Drawer.Navigator
-        backBehavior="initialRoute"
-        drawerContent={(props) => <DrawerContent {...props} />}
-        screenOptions={{
-          headerShown: false,
-          drawerPosition: 'left',
-          drawerType: 'front',
-          overlayColor: 'rgba(255,255,255,.8)',
-          drawerStyle: { width: DRAWER_WIDTH, backgroundColor: color.PRIMARY },
-        }}
-      >
-        <Drawer.Screen name="AppStackNavigator" component={AppStack} />
-      </Drawer.Navigator>
-    </NavigationContainer>
+    <ShellActionsProvider value={shellActions}>
+      <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={{ formatter: () => 'Sutunya' }}>
+        <Drawer.Navigator
+          backBehavior="initialRoute"
+          drawerContent={(props) => <DrawerContent {...props} />}
+          screenOptions={{
+            headerShown: false,
+            drawerPosition: 'left',
+            drawerType: 'front',
+            overlayColor: 'rgba(255,255,255,.8)',
+            drawerStyle: { width: DRAWER_WIDTH, backgroundColor: color.PRIMARY },
+          }}
+        >
+          <Drawer.Screen name="AppStackNavigator" component={AppStack} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </ShellActionsProvider>
   );
 }

@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useShellActions } from '../shellActions';
 import { addDeviceOrientationSetState, removeDeviceOrientationSetState } from '@/ui/orientation';
 import { color } from '@/ui/theme';
 import { BackButton } from './BackButton';
@@ -22,7 +22,7 @@ const logoyan = require('../../../assets/logoyan.png');
 
 /** The header bar every screen draws at its top. */
 export function HeaderBar({ title, orientationOnChange, left, center, right, containerStyle }: HeaderBarProps) {
-  const navigation = useNavigation();
+  const { goBack } = useShellActions();
   const insets = useSafeAreaInsets();
   const [turned, setTurned] = useState(false);
   const turnedRef = useRef(false);
@@ -49,7 +49,7 @@ export function HeaderBar({ title, orientationOnChange, left, center, right, con
     <View style={[styles.bar, { paddingTop: insets.top }, containerStyle ?? defaultContainer]}>
       {/* Edge to edge: the bar's PRIMARY background runs under the light status bar. */}
       <StatusBar style="light" />
-      <View style={styles.side}>{left ?? <BackButton onPress={() => navigation.goBack()} />}</View>
+      <View style={styles.side}>{left ?? <BackButton onPress={goBack} />}</View>
       <View style={styles.center}>
         {center ??
           (title ? (
