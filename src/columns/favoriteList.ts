@@ -12,8 +12,10 @@ export interface FavoriteState {
   bottomLoadingDone: boolean;
 }
 
+// The followed columnists already in memory (the web's first frame puts the stored ones there)
+// are drawn at once, so the screen takes over from that frame without a blank moment.
 export const initialFavoriteState = (): FavoriteState => ({
-  authors: [],
+  authors: [...followedScope.getList()],
   lastAuthorLength: 0,
   loading: true,
   bottomLoading: false,

@@ -1,0 +1,106 @@
+import { AntDesign, Feather } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ColumnItem } from '@/services/columnItem';
+import { ColumnRow } from '@/ui/ColumnRow';
+import { relativeTime } from '@/ui/dates';
+import { HeaderBar } from '@/ui/header/HeaderBar';
+import { IconButton } from '@/ui/header/IconButton';
+import { MenuButton } from '@/ui/header/MenuButton';
+import { NoDataNotice } from '@/ui/NoDataNotice';
+import { a11y, getTexts } from '@/ui/texts';
+import { color, font, raised } from '@/ui/theme';
+import { ColumnList } from './ui/ColumnList';
+
+export interface HomeViewProps {
+  items: ColumnItem[];
+  loading: boolean;
+  bottomLoading: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  onAdd: () => void;
+  onOpen: (item: ColumnItem) => void;
+  onArchive: (item: ColumnItem) => void;
+  onUnfollow: (item: ColumnItem) => void;
+}
+
+/**
+ * What the home screen draws: the header and the latest column of each followed columnist.
+ * The screen gives it the loads and the navigation; the web's first frame draws it with the
+ * stored rows before either exists, so both are the same look.
+ */
+export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReached, onAdd, onOpen, onArchive, onUnfollow }: HomeViewProps) {
+  const texts = getTexts();
+  const renderRow = (item: ColumnItem) => (
+    <ColumnRow
+      icon={item.icon}
+      heading={item.author}
+      detail={item.title}
+      detailLines={2}
+      time={relativeTime(item.date)}
+      onPress={() => onOpen(item)}
+      right={
+        <>
+          <IconButton label={a11y.archive} onPress={() => onArchive(item)}>
+            <Feather name="archive" size={font.FONT_SIZE_XXLARGE} color={color.PETER_RIVER} />
+          </IconButton>
+          <IconButton label={a11y.unfollow} onPress={() => onUnfollow(item)}>
+            <AntDesign name="close" size={font.FONT_SIZE_XXLARGE} color={color.ALIZARIN} />
+          </IconButton>
+        </>
+      }
+    />
+  );
+
+  return (
+    <>
+      <HeaderBar
+        left={<MenuButton />}
+        right={
+          <IconButton label={a11y.addWriter} onPress={onAdd} style={styles.headerIcon}>
+            <AntDesign name="plus" size={font.FONT_SIZE_HEADER_ICON} color={color.WHITE} />
+          </IconButton>
+        }
+      />
+      <ColumnList
+        items={items}
+        loading={loading}
+        bottomLoading={bottomLoading}
+        onRefresh={onRefresh}
+        onEndReached={onEndReached}
+        renderRow={renderRow}
+        empty={
+          <View>
+            <NoDataNotice visible text={texts.favorite.noResult} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={a11y.addWriter}
+              onPress={onAdd}
+              style={({ pressed }) => [styles.bigPlus, pressed && styles.pressed]}
+            >
+              <AntDesign name="plus" size={font.FONT_SIZE_HEADER_ICON_XXLARGE} color={color.WHITE} />
+            </Pressable>
+          </View>
+        }
+      />
+    </>
+  );
+}
+
+const BIG_PLUS = 72;
+
+const styles = StyleSheet.create({
+  headerIcon: { height: 30 },
+  bigPlus: {
+    alignSelf: 'center',
+    marginTop: 32,
+    width: BIG_PLUS,
+    height: BIG_PLUS,
+    borderRadius: BIG_PLUS / 2,
+    backgroundColor: color.PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...raised,
+  },
+  pressed: { opacity: 0.7 },
+});
