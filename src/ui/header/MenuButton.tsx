@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useShellActions } from '@/ui/shellActions';
 import { a11y } from '@/ui/texts';
