@@ -4,6 +4,7 @@ import { followedCollection, followedScope } from '@/columns/favoriteStore';
 import { loadAppFonts } from '@/platform/fonts';
 import { log, logFailure } from '@/platform/log';
 import type { ColumnItem } from '@/services/columnItem';
+import { setTurkishDateLocale } from '@/ui/dates';
 import { loadTexts } from '@/ui/texts';
 import { color } from '@/ui/theme';
 import type { App } from './appModules';
@@ -81,10 +82,17 @@ export function bootApp(start: (app: App) => void): void {
   let showRetry: ((retry: (() => void) | undefined) => void) | null = null;
   let firstFrame: { unmount(): void } | null = null;
 
+  // What the first frame draws is drawn as the app will draw it: its faces and Turkish dates.
   loadAppFonts().catch(logFailure('first frame: fonts not loaded'));
+  setTurkishDateLocale();
 
   const takeOver = (rest: Rest) => {
     const app = rest.restOfApp();
+    // Until the layer goes, the app under it is neither reached by a screen reader nor by the
+    // keyboard: there is one home screen, and its presses are the layer's.
+    const page = document.getElementById('root');
+    page?.setAttribute('aria-hidden', 'true');
+    if (page) page.inert = true;
     start(app);
     app.whenNavigationReady(() => {
       // One paint with the app drawn under the layer, then the layer goes: the same rows, at the
@@ -93,10 +101,12 @@ export function bootApp(start: (app: App) => void): void {
         .then(() =>
           whenNoPress(() => {
             const from = listIn(layer);
-            const to = listIn(document.getElementById('root'));
+            const to = listIn(page);
             if (from && to) to.scrollTop = from.scrollTop;
             firstFrame?.unmount();
             layer.remove();
+            page?.removeAttribute('aria-hidden');
+            if (page) page.inert = false;
             app.replayHeldTaps(held.splice(0));
           }),
         )
