@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CachedPictureView } from '@/platform/cachedPicture';
 import { CachedPicture } from '@/ui/CachedPicture';
-import { opts } from './options';
+import { socialSettings } from './options';
 import { PackageLogo } from './PackageLogo';
 import { sinceWithoutSuffix } from './relativeTime';
 import { SocialText } from './SocialText';
@@ -20,7 +20,8 @@ export interface NotificationListItemProps {
 
 /** One card of the grid, tappable as a whole; its screen-reader name is its title. */
 export function NotificationListItem({ url, title, message, date, image, urlDescription, onpress }: NotificationListItemProps) {
-  const primary = { color: opts.color.PRIMARY };
+  const { PRIMARY } = socialSettings.read().color;
+  const primary = { color: PRIMARY };
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,7 +29,7 @@ export function NotificationListItem({ url, title, message, date, image, urlDesc
       onPress={() => onpress(url)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <View style={[styles.pictureArea, { backgroundColor: opts.color.PRIMARY }]}>
+      <View style={[styles.pictureArea, { backgroundColor: PRIMARY }]}>
         {image ? (
           <>
             {/* The blurred copy fills the area behind the whole picture; a failed one leaves the colour. */}

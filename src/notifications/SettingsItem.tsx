@@ -4,7 +4,7 @@ import { Dimensions, Pressable, StyleSheet, View, type StyleProp, type TextStyle
 
 import { logFailure } from '@/platform/log';
 
-import { opts } from './options';
+import { socialSettings } from './options';
 import { sendGeneralNotification } from './push';
 import { getNotification, setNotification } from './settingsStore';
 import { SocialText } from './SocialText';
@@ -58,7 +58,7 @@ export function QuorSocialNotificationSettingsItem({ iconStyle, rowStyle, titleS
         }}
         style={[styles.row, rowStyle]}
       >
-        <MaterialIcons name="notifications" size={ICON_SIZE} color={opts.color.PRIMARY} style={iconStyle} />
+        <MaterialIcons name="notifications" size={ICON_SIZE} color={socialSettings.read().color.PRIMARY} style={iconStyle} />
         <SocialText style={[styles.title, titleStyle ?? { fontSize: TITLE_SIZE }]}>{title}</SocialText>
         {switchValue ? (
           <AntDesign name="check" size={ICON_SIZE} color="#2ecc71" style={iconStyle} />
