@@ -4,7 +4,7 @@ import { log } from '@/platform/log';
 import { getUniqueId } from '@/platform/deviceId';
 import { requestPosition } from '@/platform/location';
 import { exchangeData, isRecord, type ServiceEndpoint } from '@/services/exchange';
-import { getCoordinate, opts, setCoordinate, VERSION, type Coordinate } from './settings';
+import { adsSettings, getCoordinate, setCoordinate, VERSION, type Coordinate } from './settings';
 
 /** An ad as the ad service hands it out. */
 export interface Ad {
@@ -28,12 +28,10 @@ const screen = (() => {
   return { width, height };
 })();
 
-const endpoint = (): ServiceEndpoint => ({
-  baseUrl: opts.serverUrl ?? '',
-  publicKey: opts.publicKey ?? '',
-  privateKey: opts.privateKey ?? '',
-  tokenTimeout: opts.tokenTimeout ?? 20000,
-});
+const endpoint = (): ServiceEndpoint => {
+  const { serverUrl, publicKey, privateKey, tokenTimeout } = adsSettings.read();
+  return { baseUrl: serverUrl ?? '', publicKey: publicKey ?? '', privateKey: privateKey ?? '', tokenTimeout };
+};
 
 async function call(path: string, type: string, body: Record<string, unknown>): Promise<unknown> {
   try {
@@ -46,7 +44,7 @@ async function call(path: string, type: string, body: Record<string, unknown>): 
 
 async function getAd(deviceId: string, coordinate: Coordinate, kind?: 'Banner' | 'Reward'): Promise<AdAnswer | undefined> {
   const body: Record<string, unknown> = {
-    applicationId: opts.applicationId,
+    applicationId: adsSettings.read().applicationId,
     coordinate,
     deviceId,
     screen,
@@ -62,11 +60,11 @@ export const getApiBanner = (deviceId: string, coordinate: Coordinate) => getAd(
 export const getApiReward = (deviceId: string, coordinate: Coordinate) => getAd(deviceId, coordinate, 'Reward');
 
 export function setViewApi(sessionKey: string | undefined): Promise<unknown> {
-  return call('/ads/view', 'ads.view', { sessionKey, applicationId: opts.applicationId });
+  return call('/ads/view', 'ads.view', { sessionKey, applicationId: adsSettings.read().applicationId });
 }
 
 export function setClickCountApi(sessionKey: string | undefined): Promise<unknown> {
-  return call('/ads/click', 'ads.click', { sessionKey, applicationId: opts.applicationId });
+  return call('/ads/click', 'ads.click', { sessionKey, applicationId: adsSettings.read().applicationId });
 }
 
 export type AdKind = 'transition' | 'banner' | 'reward';
