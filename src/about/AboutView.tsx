@@ -178,7 +178,7 @@ function CategoryBlock({ category, shaded, defaultLang, texts }: CategoryBlockPr
               message={pick(item.message, lang, item.lang)}
               image={pick(item.image, lang, item.lang)}
               urlDescription={texts.item.urlDescription}
-              onpress={(url) => {
+              onPress={(url) => {
           openAddress(url).catch(logFailure('quorabout: open failed'));
         }}
             />

@@ -73,7 +73,7 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
         date={entry.createdDate}
         image={entry.image}
         urlDescription={texts.notification.urlDescription}
-        onpress={() => alert.current?.onNotificationSave(entryEvent(entry))}
+        onPress={() => alert.current?.onNotificationSave(entryEvent(entry))}
       />
     );
 

@@ -15,18 +15,18 @@ export interface NotificationListItemProps {
   image?: string;
   /** The text that invites the reader to open the link. */
   urlDescription: string;
-  onpress: (url: string | undefined) => void;
+  onPress: (url: string | undefined) => void;
 }
 
 /** One card of the grid, tappable as a whole; its screen-reader name is its title. */
-export function NotificationListItem({ url, title, message, date, image, urlDescription, onpress }: NotificationListItemProps) {
+export function NotificationListItem({ url, title, message, date, image, urlDescription, onPress }: NotificationListItemProps) {
   const { PRIMARY } = socialSettings.read().color;
   const primary = { color: PRIMARY };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title ?? ''}
-      onPress={() => onpress(url)}
+      onPress={() => onPress(url)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={[styles.pictureArea, { backgroundColor: PRIMARY }]}>
