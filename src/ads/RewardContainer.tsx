@@ -68,7 +68,7 @@ function QuoradsRewardView({ onClose, ref }: { onClose?: (noAd: boolean) => void
   const onError = () => {
     // The dialog stays; the load end that follows starts the countdown again.
     countdown.stop();
-    countdown.setCloseEnable(false);
+    countdown.setCloseLocked(false);
   };
 
   if (ads?.id === undefined || ads.id === null) return null;
@@ -78,7 +78,7 @@ function QuoradsRewardView({ onClose, ref }: { onClose?: (noAd: boolean) => void
         <FullScreenAdBox
           ads={ads}
           timer={countdown.timer}
-          closeEnable={countdown.closeEnable}
+          closeLocked={countdown.closeLocked}
           onClose={closeModel}
           onError={onError}
           handlers={page.handlers}

@@ -54,7 +54,7 @@ export function TransitionView({ onClose, initial, ref }: TransitionViewProps) {
       setIsModalVisible(true);
     } else {
       setIsModalVisible(false);
-      countdown.setCloseEnable(false);
+      countdown.setCloseLocked(false);
       show(undefined);
       onCloseRef.current(true);
     }
@@ -78,7 +78,7 @@ export function TransitionView({ onClose, initial, ref }: TransitionViewProps) {
     if (!countdown.canClose()) return;
     show(undefined);
     setIsModalVisible(false);
-    countdown.setCloseEnable(false);
+    countdown.setCloseLocked(false);
     onCloseRef.current(false);
   };
 
@@ -86,7 +86,7 @@ export function TransitionView({ onClose, initial, ref }: TransitionViewProps) {
     countdown.stop();
     show(undefined);
     setIsModalVisible(false);
-    countdown.setCloseEnable(false);
+    countdown.setCloseLocked(false);
   };
 
   if (!isModalVisible || ads?.id === undefined || ads.id === null) return null;
@@ -96,7 +96,7 @@ export function TransitionView({ onClose, initial, ref }: TransitionViewProps) {
       <FullScreenAdBox
         ads={ads}
         timer={countdown.timer}
-        closeEnable={countdown.closeEnable}
+        closeLocked={countdown.closeLocked}
         onClose={closeModel}
         onError={onError}
         handlers={page.handlers}

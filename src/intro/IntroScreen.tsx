@@ -10,7 +10,7 @@ import { setIntro } from './record';
 import { color, size } from './sizes';
 import { Slider } from './Slider';
 import { getIntoImageItems, type Slide } from './slides';
-import { getIntroLanguage, opts } from './settings';
+import { getIntroLanguage, introSettings } from './settings';
 import { texts } from './texts';
 
 type Loaded = { slides: Slide[]; lang: string; load: number };
@@ -48,7 +48,7 @@ export function IntroScreen() {
     else setIntro().catch(logFailure('quorintro: seen flag not stored'));
   }, [loaded, navigation]);
 
-  const background = { backgroundColor: opts.primaryColor };
+  const background = { backgroundColor: introSettings.read().primaryColor };
   if (!loaded || loaded.slides.length === 0) return <View style={[styles.screen, background]} />;
 
   const close = () => navigation.goBack();

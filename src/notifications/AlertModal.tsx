@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { opts } from './options';
+import { socialSettings } from './options';
 import { AppText } from '@/ui/AppText';
 import { useSocialTexts } from './useSocialTexts';
 
@@ -25,7 +25,7 @@ export function AlertButton({ text, onPress }: { text: string; onPress: () => un
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <AppText style={[styles.buttonText, { color: opts.color.PRIMARY }]}>{text}</AppText>
+      <AppText style={[styles.buttonText, { color: socialSettings.read().color.PRIMARY }]}>{text}</AppText>
     </Pressable>
   );
 }

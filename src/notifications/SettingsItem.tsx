@@ -5,7 +5,7 @@ import { Dimensions, Pressable, StyleSheet, View, type StyleProp, type TextStyle
 
 import { logFailure } from '@/platform/log';
 
-import { opts } from './options';
+import { socialSettings } from './options';
 import { sendGeneralNotification } from './push';
 import { getNotification, setNotification } from './settingsStore';
 import { AppText } from '@/ui/AppText';
@@ -59,7 +59,7 @@ export function QuorSocialNotificationSettingsItem({ iconStyle, rowStyle, titleS
         }}
         style={[styles.row, rowStyle]}
       >
-        <MaterialIcons name="notifications" size={ICON_SIZE} color={opts.color.PRIMARY} style={iconStyle} />
+        <MaterialIcons name="notifications" size={ICON_SIZE} color={socialSettings.read().color.PRIMARY} style={iconStyle} />
         <AppText style={[styles.title, titleStyle ?? { fontSize: TITLE_SIZE }]}>{title}</AppText>
         {switchValue ? (
           <AntDesign name="check" size={ICON_SIZE} color="#2ecc71" style={iconStyle} />
