@@ -273,6 +273,13 @@ async function main() {
           floor: floorOf('blank first text', floor.median),
           target: { text: `≤ ${TARGETS.homeRowRatio}× blank first text`, met: home.median <= TARGETS.homeRowRatio * floor.median },
         },
+        { figure: 'start-up, returning visitor: blank app, first text', value: summarise(pick(blanks, 'warmFirstText')), unit: 'ms' },
+        {
+          figure: 'start-up, returning visitor: app, first home row',
+          value: summarise(pick(apps, 'warmFirstHomeRow')),
+          unit: 'ms',
+          floor: floorOf('blank first text, returning', summarise(pick(blanks, 'warmFirstText')).median),
+        },
         { figure: '"Tüm Yazarlar": first row after the tap', value: summarise(pick(apps, 'allWritersAfterTap')), unit: 'ms', floor: floorOf('blank first text', floor.median) },
         { figure: '"Tüm Yazarlar": first row from navigation', value: summarise(hurried), unit: 'ms', floor: floorOf('blank first text', floor.median) },
         { figure: 'page elements: blank at first text', value: summarise(pick(blanks, 'elements')), unit: '' },
