@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { followedCollection, followedScope } from '@/columns/favoriteStore';
@@ -93,7 +94,8 @@ export function bootApp(start: (app: App) => void): void {
     const page = document.getElementById('root');
     page?.setAttribute('aria-hidden', 'true');
     if (page) page.inert = true;
-    start(app);
+    // As a transition, React draws the app in slices and lets the page answer in between.
+    startTransition(() => start(app));
     app.whenNavigationReady(() => {
       // One paint with the app drawn under the layer, then the layer goes: the same rows, at the
       // same scroll position, and the presses held on it are carried out.
@@ -136,6 +138,8 @@ export function bootApp(start: (app: App) => void): void {
   };
 
   (async () => {
+    // The page's own code has just run in this task; the first frame is drawn in the next.
+    await nextTask();
     const rows = await storedRows();
     const props: FirstFrameHostProps = {
       rows,
