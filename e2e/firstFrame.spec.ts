@@ -45,7 +45,6 @@ async function holdRest(page: Page) {
 }
 
 const firstFrame = (page: Page) => page.locator(LAYER);
-const firstRow = (page: Page) => page.getByText('Kayıtlı Yazar 1', { exact: true }).first();
 
 test.beforeEach(async ({ page, baseURL }) => {
   await seedStorage(page, seed(baseURL ?? ''));
@@ -63,12 +62,15 @@ test('the first frame shows the stored rows before the rest of the app, which ta
   await expect(firstFrame(page).getByText('Kayıtlı Yazar 1', { exact: true })).toBeVisible();
   await expect(firstFrame(page).getByText('1 gün önce').first()).toBeVisible();
   await expect(firstFrame(page).getByRole('button', { name: 'Menü' })).toBeVisible();
-  const before = await firstRow(page).boundingBox();
+  // The reader has scrolled the first frame a little before the app takes over.
+  await firstFrame(page).getByTestId('column-list').evaluate((list) => (list.scrollTop = 120));
+  const row = (p: Page) => p.getByText('Kayıtlı Yazar 4', { exact: true }).first();
+  const before = await row(page).boundingBox();
 
   rest.release();
   await expect(firstFrame(page)).toHaveCount(0);
-  await expect(page.getByText('Kayıtlı Yazar 1', { exact: true })).toBeVisible();
-  expect(await firstRow(page).boundingBox()).toEqual(before);
+  await expect(row(page)).toBeVisible();
+  expect(await row(page).boundingBox()).toEqual(before);
 });
 
 type Tap = { name: string; press: (page: Page) => Promise<void>; done: (page: Page) => Promise<void> };

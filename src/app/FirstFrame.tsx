@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeView } from '@/columns/HomeView';
+import { PlainColumnList } from '@/columns/ui/PlainColumnList';
 import type { ColumnItem } from '@/services/columnItem';
 import { AppText } from '@/ui/AppText';
 import { ShellActionsProvider } from '@/ui/shellActions';
@@ -39,6 +40,7 @@ export function FirstFrame({ rows, hold, retry }: FirstFrameProps) {
               onOpen={(item) => hold({ kind: 'open', url: item.url })}
               onArchive={(item) => hold({ kind: 'archive', tagId: item.tagId })}
               onUnfollow={(item) => hold({ kind: 'unfollow', tagId: item.tagId })}
+              List={PlainColumnList}
             />
           </View>
         </View>

@@ -67,6 +67,17 @@ function firstFrameLayer() {
 // The list's scrolling element, found by the list's test id (the web gives it as data-testid).
 const listIn = (container: Element | null) => container?.querySelector<HTMLElement>('[data-testid="column-list"]') ?? null;
 
+/**
+ * Paints until the app's list under the layer is as long as the layer's (the virtualised list
+ * draws its rows a few a frame), so that the same scroll position shows the same rows; a second
+ * at most.
+ */
+async function rowsDrawnUnder(layer: Element, page: Element | null): Promise<void> {
+  const deadline = performance.now() + 1000;
+  do await afterPaint();
+  while ((listIn(page)?.scrollHeight ?? Infinity) < (listIn(layer)?.scrollHeight ?? 0) && performance.now() < deadline);
+}
+
 async function storedRows(): Promise<ColumnItem[]> {
   try {
     followedScope.setList(await followedCollection.list());
@@ -99,7 +110,7 @@ export function bootApp(start: (app: App) => void): void {
     app.whenNavigationReady(() => {
       // One paint with the app drawn under the layer, then the layer goes: the same rows, at the
       // same scroll position, and the presses held on it are carried out.
-      afterPaint()
+      rowsDrawnUnder(layer, page)
         .then(() =>
           whenNoPress(() => {
             const from = listIn(layer);

@@ -8,6 +8,7 @@ import { createFavoriteList, initialFavoriteState } from './favoriteList';
 import { CHANGES, favoriteScope } from './favoriteStore';
 import { confirmUnfollow } from './confirmUnfollow';
 import { HomeView } from './HomeView';
+import { ColumnList } from './ui/ColumnList';
 import { useColumnNavigation } from './useColumnNavigation';
 import { useScreenState } from './useScreenState';
 
@@ -55,6 +56,7 @@ export function FavoriteScreen() {
         onOpen={(item) => openColumn(item.url)}
         onArchive={(item) => navigation.navigate('SearchArticle', { authorTagId: item.tagId })}
         onUnfollow={confirmUnfollow}
+        List={ColumnList}
       />
     </QuoradsPageFrame>
   );

@@ -1,5 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Feather from '@expo/vector-icons/Feather';
+import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ColumnItem } from '@/services/columnItem';
@@ -11,7 +12,7 @@ import { MenuButton } from '@/ui/header/MenuButton';
 import { NoDataNotice } from '@/ui/NoDataNotice';
 import { a11y, getTexts } from '@/ui/texts';
 import { color, font, raised } from '@/ui/theme';
-import { ColumnList } from './ui/ColumnList';
+import type { ColumnListProps } from './ui/ColumnList';
 
 export interface HomeViewProps {
   items: ColumnItem[];
@@ -23,6 +24,8 @@ export interface HomeViewProps {
   onOpen: (item: ColumnItem) => void;
   onArchive: (item: ColumnItem) => void;
   onUnfollow: (item: ColumnItem) => void;
+  /** The list that holds the rows: the screen's virtualised one, or the first frame's plain one. */
+  List: ComponentType<ColumnListProps>;
 }
 
 /**
@@ -30,7 +33,7 @@ export interface HomeViewProps {
  * The screen gives it the loads and the navigation; the web's first frame draws it with the
  * stored rows before either exists, so both are the same look.
  */
-export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReached, onAdd, onOpen, onArchive, onUnfollow }: HomeViewProps) {
+export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReached, onAdd, onOpen, onArchive, onUnfollow, List }: HomeViewProps) {
   const texts = getTexts();
   const renderRow = (item: ColumnItem) => (
     <ColumnRow
@@ -63,7 +66,7 @@ export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReache
           </IconButton>
         }
       />
-      <ColumnList
+      <List
         items={items}
         loading={loading}
         bottomLoading={bottomLoading}

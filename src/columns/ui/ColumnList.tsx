@@ -1,9 +1,9 @@
 import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, type ViewToken } from 'react-native';
 
-import { a11y } from '@/ui/texts';
 import { color } from '@/ui/theme';
 import type { ColumnItem } from '@/services/columnItem';
+import { ListSpinner } from './ListSpinner';
 
 export interface ColumnListProps {
   items: ColumnItem[];
@@ -56,23 +56,14 @@ export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReac
       onEndReached={() => onEndReached()}
       onViewableItemsChanged={onViewableItemsChanged}
       // The web has no pull-to-refresh spinner, so a running load shows one above the rows.
-      ListHeaderComponent={Platform.OS === 'web' && loading ? <Spinner /> : null}
-      ListFooterComponent={bottomLoading ? <Spinner /> : null}
+      ListHeaderComponent={Platform.OS === 'web' && loading ? <ListSpinner /> : null}
+      ListFooterComponent={bottomLoading ? <ListSpinner /> : null}
       ListEmptyComponent={loading ? null : empty}
       keyboardShouldPersistTaps="handled"
     />
   );
 }
 
-function Spinner() {
-  return (
-    <View style={styles.spinner}>
-      <ActivityIndicator size="small" color={color.PRIMARY} accessibilityLabel={a11y.loading} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  spinner: { paddingVertical: 12, alignItems: 'center' },
 });
