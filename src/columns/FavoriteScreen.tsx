@@ -1,5 +1,5 @@
 import { AntDesign, Feather } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { relativeTime } from '@/ui/dates';
@@ -15,9 +15,11 @@ import { logFailure } from '@/platform/log';
 import type { ColumnItem } from '@/services/content';
 import { createFavoriteList, initialFavoriteState } from './favoriteList';
 import { CHANGES, favoriteScope, followActions } from './favoriteStore';
-import { ColumnList } from './ui/ColumnList';
-import { ColumnRow } from '@/ui/ColumnRow';
+import { ColumnList, type ColumnListHandle } from './ui/ColumnList';
 import { NoDataNotice } from '@/ui/NoDataNotice';
+import { NewColumnsLine } from './reading/NewColumnsLine';
+import { ReadingNotice } from './reading/ReadingNotice';
+import { ReadingRow } from './reading/ReadingRow';
 import { useColumnNavigation } from './useColumnNavigation';
 import { useScreenState } from './useScreenState';
 
@@ -32,6 +34,7 @@ export function FavoriteScreen() {
   const [focused] = useState(() => ({ current: false }));
   const [state, store] = useScreenState(initialFavoriteState);
   const [list] = useState(() => createFavoriteList(store, () => focused.current));
+  const listRef = useRef<ColumnListHandle>(null);
 
   useEffect(() => {
     list.refresh();
@@ -69,7 +72,9 @@ export function FavoriteScreen() {
     });
 
   const renderRow = (item: ColumnItem) => (
-    <ColumnRow
+    <ReadingRow
+      item={item}
+      titleLine="detail"
       icon={item.icon}
       heading={item.author}
       detail={item.title}
@@ -102,7 +107,9 @@ export function FavoriteScreen() {
           </IconButton>
         }
       />
+      <NewColumnsLine items={state.authors} onPress={(index) => listRef.current?.scrollToIndex(index)} />
       <ColumnList
+        ref={listRef}
         items={state.authors}
         loading={state.loading}
         bottomLoading={state.bottomLoading}
@@ -123,6 +130,7 @@ export function FavoriteScreen() {
           </View>
         }
       />
+      <ReadingNotice />
     </QuoradsPageFrame>
   );
 }

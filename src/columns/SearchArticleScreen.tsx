@@ -6,7 +6,7 @@ import type { AppStackParamList } from '@/ui/routes';
 import { getTexts } from '@/ui/texts';
 import { searchArticles, type ColumnItem } from '@/services/content';
 import { SearchListScreen } from './SearchListScreen';
-import { ColumnRow } from '@/ui/ColumnRow';
+import { ReadingRow } from './reading/ReadingRow';
 import { FollowButton } from './ui/FollowButton';
 import { useAuthorTags } from './useAuthorTags';
 import { useColumnNavigation } from './useColumnNavigation';
@@ -26,7 +26,8 @@ export function SearchArticleScreen() {
   const { isFollowed, addAuthor } = useAuthorTags();
 
   const renderRow = (item: ColumnItem) => (
-    <ColumnRow
+    <ReadingRow
+      item={item}
       icon={item.icon}
       heading={item.title}
       headingLines={2}

@@ -14,6 +14,7 @@ const about = lazyScreen('About', () => import('@/about/AboutScreen').then((m) =
 const settings = lazyScreen('Settings', () => import('@/settings/SettingsScreen').then((m) => m.SettingsScreen));
 const notifications = lazyScreen('Notifications', () => import('@/notifications/NotificationsScreen').then((m) => m.NotificationsScreen));
 const webView = lazyScreen('WebView', () => import('@/columns/WebViewScreen').then((m) => m.WebViewScreen));
+const saved = lazyScreen('Saved', () => import('@/columns/reading/SavedScreen').then((m) => m.SavedScreen));
 
 /** The stack's routes that have a screen, in stack order; the first is the initial route. */
 export const stackScreens: { name: RouteName; component: ComponentType<any> }[] = [
@@ -26,10 +27,11 @@ export const stackScreens: { name: RouteName; component: ComponentType<any> }[] 
   { name: 'Settings', component: settings.component },
   { name: 'Notifications', component: notifications.component },
   { name: 'WebView', component: webView.component },
+  { name: 'Saved', component: saved.component },
 ];
 
 /** Fetches every screen's code; a failure is left for the screen's own retry. */
 export function preloadScreens(): Promise<void> {
-  const later = [searchAuthor, searchArticle, about, settings, notifications, webView];
+  const later = [searchAuthor, searchArticle, about, settings, notifications, webView, saved];
   return Promise.all(later.map((screen) => screen.preload().catch(logFailure('navigation: a screen not preloaded', 'info')))).then(() => undefined);
 }
