@@ -75,6 +75,7 @@ export function ActionMenu({ title, items, onClose }: ActionMenuProps) {
         </View>
         {/* Beside the menu, after it so the focus starts on the first item; screen readers close with back or escape. */}
         <Pressable
+          testID="menu-backdrop"
           style={styles.backdrop}
           onPress={onClose}
           focusable={false}

@@ -6,9 +6,10 @@ import type { SwipeToRemoveProps } from './swipeToRemoveTypes';
 import { color, font } from './theme';
 
 /** A row that a swipe to the left removes; screen readers reach the same through the row's menu. */
-export function SwipeToRemove({ onRemove, children }: SwipeToRemoveProps) {
+export function SwipeToRemove({ onRemove, children, testID }: SwipeToRemoveProps) {
   return (
     <Swipeable
+      testID={testID}
       friction={2}
       rightThreshold={80}
       overshootRight={false}

@@ -40,7 +40,7 @@ export function SavedScreen() {
 
   const renderRow = useCallback(
     (item: ColumnItem) => (
-      <SwipeToRemove onRemove={() => removeSavedColumn(String(item.url))}>
+      <SwipeToRemove testID={`swipe ${String(item.url)}`} onRemove={() => removeSavedColumn(String(item.url))}>
         <ReadingRow
           item={item}
           icon={item.icon}
