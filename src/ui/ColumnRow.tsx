@@ -42,20 +42,21 @@ export const ColumnRow = memo(function ColumnRow({
   // The title's weight tells read from unread; without a reading state the rows look as before.
   const weight = unread === undefined ? null : unread ? styles.unread : styles.read;
   const headingText = (
-    <AppText style={[styles.heading, titleLine === 'heading' && weight]} numberOfLines={headingLines}>
+    <AppText style={[styles.heading, titleLine === 'heading' && weight, unread && titleLine === 'heading' && styles.dotted]} numberOfLines={headingLines}>
       {heading}
     </AppText>
   );
   const detailText = (
-    <AppText style={[styles.detail, titleLine === 'detail' && weight]} numberOfLines={detailLines}>
+    <AppText style={[styles.detail, titleLine === 'detail' && weight, unread && titleLine === 'detail' && styles.dotted]} numberOfLines={detailLines}>
       {detail}
     </AppText>
   );
+  // Two elements more, for unread rows only: every element of a row costs layout while scrolling.
   const withDot = (text: ReactNode) =>
     unread ? (
       <View style={styles.titleRow}>
         <View style={[styles.dot, titleLine === 'detail' && styles.detailDot]} />
-        <View style={styles.titleText}>{text}</View>
+        {text}
       </View>
     ) : (
       text
@@ -125,7 +126,8 @@ const styles = StyleSheet.create({
   // Centred on the first line of a medium text.
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: color.PETER_RIVER, marginTop: 6, marginRight: 6 },
   detailDot: { marginTop: 8 },
-  titleText: { flex: 1 },
+  // The title beside its dot takes the rest of the line and wraps there.
+  dotted: { flex: 1 },
   unread: { fontWeight: font.FONT_WEIGHT_BOLD },
   read: { fontWeight: '400' },
 });
