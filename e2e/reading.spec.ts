@@ -4,6 +4,10 @@ import { favoriteKey, followedRecord, FAVORITE_PREFIX, openDrawerEntry, seedStor
 import { EXCHANGE_WARNING, expect, test } from './fixtures';
 
 const rows = (page: Page) => page.getByRole('link');
+
+// react-native-web's touch history ignores a right button's press but not its release, and warns
+// on any right click that comes before a first left one.
+const RIGHT_CLICK_WARNING = /^warning: Cannot record touch end without a touch start/;
 const tagsOf = (count: number) => Array.from({ length: count }, (_, n) => `y${String(n + 1).padStart(3, '0')}`);
 const follow = (page: Page, tags: string[]) =>
   seedStorage(page, Object.fromEntries(tags.map((tagId) => [favoriteKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
@@ -39,7 +43,8 @@ function storedLatest(page: Page): Promise<{ author: string; url: string }[]> {
   }, FAVORITE_PREFIX);
 }
 
-test('a column opened is read in every list, after a reload too, until it is marked unread', async ({ page }) => {
+test('a column opened is read in every list, after a reload too, until it is marked unread', async ({ page, allowConsole }) => {
+  allowConsole(RIGHT_CLICK_WARNING);
   await follow(page, tagsOf(3));
   await page.goto('/');
   await expect(rows(page)).toHaveCount(3);
@@ -104,6 +109,7 @@ test('a column saved in the reader is listed under "Kaydedilenler", offline too,
   // home list, passed on the way back to the saved ones, cannot reach the service.
   allowConsole(/net::ERR_INTERNET_DISCONNECTED/);
   allowConsole(EXCHANGE_WARNING);
+  allowConsole(RIGHT_CLICK_WARNING);
   await follow(page, tagsOf(2));
   await page.goto('/');
   await expect(rows(page)).toHaveCount(2);
