@@ -24,7 +24,7 @@ export async function renderInStack<R extends RouteName>(
   under?: { name: RouteName; component: ComponentType<any> },
 ) {
   const ref = createNavigationContainerRef<AppStackParamList>();
-  const others: RouteName[] = ['Favorite', 'SearchAuthor', 'SearchArticle', 'WebView', 'Intro', 'Settings', 'About', 'Notifications'];
+  const others: RouteName[] = ['Favorite', 'SearchAuthor', 'SearchArticle', 'WebView', 'Intro', 'Settings', 'About', 'Notifications', 'Saved'];
   const result = await render(
     <ShellActionsProvider value={navigationShellActions(ref)}>
       <NavigationContainer ref={ref}>

@@ -3,7 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeView } from '@/columns/HomeView';
+import { NewColumnsLine } from '@/columns/reading/NewColumnsLine';
+import { readMarks } from '@/columns/reading/readMarks';
+import type { ReadingRowProps } from '@/columns/reading/ReadingRow';
 import { PlainColumnList } from '@/columns/ui/PlainColumnList';
+import { ColumnRow } from '@/ui/ColumnRow';
 import type { ColumnItem } from '@/services/columnItem';
 import { AppText } from '@/ui/AppText';
 import { ShellActionsProvider } from '@/ui/shellActions';
@@ -19,6 +23,12 @@ export interface FirstFrameProps {
 }
 
 const nothing = () => {};
+
+/** A row as the home screen draws it, with its reading state; its menu comes with the app. */
+function FirstFrameRow({ item, ...row }: ReadingRowProps) {
+  const read = typeof item.url === 'string' ? readMarks.isRead(item.url) : undefined;
+  return <ColumnRow {...row} unread={read === undefined ? undefined : !read} />;
+}
 
 /**
  * The home screen as the web draws it before the rest of the app has arrived: the header and
@@ -41,6 +51,8 @@ export function FirstFrame({ rows, hold, retry }: FirstFrameProps) {
               onArchive={(item) => hold({ kind: 'archive', tagId: item.tagId })}
               onUnfollow={(item) => hold({ kind: 'unfollow', tagId: item.tagId })}
               List={PlainColumnList}
+              Row={FirstFrameRow}
+              aboveList={<NewColumnsLine items={rows} onPress={nothing} />}
             />
           </View>
         </View>

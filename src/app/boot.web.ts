@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { followedCollection, followedScope } from '@/columns/favoriteStore';
+import { readMarks } from '@/columns/reading/readMarks';
 import { loadAppFonts } from '@/platform/fonts';
 import { log, logFailure } from '@/platform/log';
 import type { ColumnItem } from '@/services/columnItem';
@@ -80,7 +81,10 @@ async function rowsDrawnUnder(layer: Element, page: Element | null): Promise<voi
 
 async function storedRows(): Promise<ColumnItem[]> {
   try {
-    followedScope.setList(await followedCollection.list());
+    // The read marks too: the rows show which columns are new, as the app will.
+    const marks = readMarks.load().catch(logFailure('first frame: read marks not read'));
+    const [followed] = await Promise.all([followedCollection.list(), marks]);
+    followedScope.setList(followed);
   } catch (error) {
     log.warn('first frame: stored columnists not read', error);
   }

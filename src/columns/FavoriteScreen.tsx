@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import QuoradsPageFrame from '@/ads';
@@ -8,7 +8,10 @@ import { createFavoriteList, initialFavoriteState } from './favoriteList';
 import { CHANGES, favoriteScope } from './favoriteStore';
 import { confirmUnfollow } from './confirmUnfollow';
 import { HomeView } from './HomeView';
-import { ColumnList } from './ui/ColumnList';
+import { NewColumnsLine } from './reading/NewColumnsLine';
+import { ReadingNotice } from './reading/ReadingNotice';
+import { ReadingRow } from './reading/ReadingRow';
+import { ColumnList, type ColumnListHandle } from './ui/ColumnList';
 import { useColumnNavigation } from './useColumnNavigation';
 import { useScreenState } from './useScreenState';
 
@@ -20,6 +23,7 @@ export function FavoriteScreen() {
   const [focused] = useState(() => ({ current: false }));
   const [state, store] = useScreenState(initialFavoriteState);
   const [list] = useState(() => createFavoriteList(store, () => focused.current));
+  const listRef = useRef<ColumnListHandle>(null);
 
   useEffect(() => {
     list.refresh();
@@ -57,6 +61,10 @@ export function FavoriteScreen() {
         onArchive={(item) => navigation.navigate('SearchArticle', { authorTagId: item.tagId })}
         onUnfollow={confirmUnfollow}
         List={ColumnList}
+        listRef={listRef}
+        Row={ReadingRow}
+        aboveList={<NewColumnsLine items={state.authors} onPress={(index) => listRef.current?.scrollToIndex(index)} />}
+        belowList={<ReadingNotice />}
       />
     </QuoradsPageFrame>
   );

@@ -1,10 +1,9 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Feather from '@expo/vector-icons/Feather';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ColumnItem } from '@/services/columnItem';
-import { ColumnRow } from '@/ui/ColumnRow';
 import { relativeTime } from '@/ui/dates';
 import { HeaderBar } from '@/ui/header/HeaderBar';
 import { IconButton } from '@/ui/header/IconButton';
@@ -12,7 +11,8 @@ import { MenuButton } from '@/ui/header/MenuButton';
 import { NoDataNotice } from '@/ui/NoDataNotice';
 import { a11y, getTexts } from '@/ui/texts';
 import { color, font, raised } from '@/ui/theme';
-import type { ColumnListProps } from './ui/ColumnList';
+import type { ReadingRowProps } from './reading/ReadingRow';
+import type { ColumnListHandle, ColumnListProps } from './ui/ColumnList';
 
 export interface HomeViewProps {
   items: ColumnItem[];
@@ -26,6 +26,12 @@ export interface HomeViewProps {
   onUnfollow: (item: ColumnItem) => void;
   /** The list that holds the rows: the screen's virtualised one, or the first frame's plain one. */
   List: ComponentType<ColumnListProps>;
+  listRef?: Ref<ColumnListHandle>;
+  /** A row with its reading state: the screen's has its menu, the first frame's only the look. */
+  Row: ComponentType<ReadingRowProps>;
+  /** Drawn between the header and the list, and after the list. */
+  aboveList?: ReactNode;
+  belowList?: ReactNode;
 }
 
 /**
@@ -33,10 +39,12 @@ export interface HomeViewProps {
  * The screen gives it the loads and the navigation; the web's first frame draws it with the
  * stored rows before either exists, so both are the same look.
  */
-export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReached, onAdd, onOpen, onArchive, onUnfollow, List }: HomeViewProps) {
+export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReached, onAdd, onOpen, onArchive, onUnfollow, List, listRef, Row, aboveList, belowList }: HomeViewProps) {
   const texts = getTexts();
   const renderRow = (item: ColumnItem) => (
-    <ColumnRow
+    <Row
+      item={item}
+      titleLine="detail"
       icon={item.icon}
       heading={item.author}
       detail={item.title}
@@ -66,7 +74,9 @@ export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReache
           </IconButton>
         }
       />
+      {aboveList}
       <List
+        ref={listRef}
         items={items}
         loading={loading}
         bottomLoading={bottomLoading}
@@ -87,6 +97,7 @@ export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReache
           </View>
         }
       />
+      {belowList}
     </>
   );
 }

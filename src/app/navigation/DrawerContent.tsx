@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getTexts } from '@/ui/texts';
+import { getTexts, readingTexts } from '@/ui/texts';
 import { color, font } from '@/ui/theme';
 import { AppText } from '@/ui/AppText';
 import type { RouteName } from '@/ui/routes';
@@ -14,9 +14,11 @@ const logo = require('../../../assets/logo.png');
 
 type MenuKey = keyof ReturnType<typeof getTexts>['leftMenu'];
 
-const MENU: { key: MenuKey; route: RouteName }[] = [
+// An entry is named by the text table's key, or by one of the app's own texts.
+const MENU: ({ key: MenuKey; route: RouteName } | { title: string; route: RouteName })[] = [
   { key: 'searchAuthor', route: 'SearchAuthor' },
   { key: 'searchArticle', route: 'SearchArticle' },
+  { title: readingTexts.savedTitle, route: 'Saved' },
   { key: 'notifications', route: 'Notifications' },
   { key: 'about', route: 'About' },
   { key: 'settings', route: 'Settings' },
@@ -29,8 +31,8 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
     const texts = getTexts();
     const present = new Set(stackScreens.map((screen) => screen.name));
     return MENU.filter((item) => present.has(item.route)).map((item) => ({
-      ...item,
-      title: texts.leftMenu[item.key],
+      route: item.route,
+      title: 'key' in item ? texts.leftMenu[item.key] : item.title,
     }));
   }, []);
   const title = useMemo(() => getTexts().title, []);

@@ -4,6 +4,7 @@ import { AboutScreen } from '@/about/AboutScreen';
 import { FavoriteScreen } from '@/columns/FavoriteScreen';
 import { SearchArticleScreen } from '@/columns/SearchArticleScreen';
 import { SearchAuthorScreen } from '@/columns/SearchAuthorScreen';
+import { SavedScreen } from '@/columns/reading/SavedScreen';
 import { WebViewScreen } from '@/columns/WebViewScreen';
 import { IntroScreen } from '@/intro';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
@@ -23,4 +24,5 @@ export const stackScreens: { name: RouteName; component: ComponentType<any> }[] 
   { name: 'Settings', component: SettingsScreen },
   { name: 'Notifications', component: NotificationsScreen },
   { name: 'WebView', component: WebViewScreen },
+  { name: 'Saved', component: SavedScreen },
 ];
