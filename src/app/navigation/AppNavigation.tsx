@@ -11,6 +11,7 @@ import { Dimensions } from 'react-native';
 
 import type { NavigatorHandle } from '@/intro';
 import { logFailure } from '@/platform/log';
+import { a11y } from '@/ui/texts';
 import { color } from '@/ui/theme';
 import { DrawerContent } from './DrawerContent';
 import type { AppStackParamList, RouteName } from '@/ui/routes';
@@ -87,6 +88,7 @@ export function AppNavigation({ ref }: { ref?: Ref<NavigatorHandle> }) {
           drawerPosition: 'left',
           drawerType: 'front',
           overlayColor: 'rgba(255,255,255,.8)',
+          overlayAccessibilityLabel: a11y.close,
           drawerStyle: { width: DRAWER_WIDTH, backgroundColor: color.PRIMARY },
         }}
       >
