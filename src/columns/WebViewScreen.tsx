@@ -114,7 +114,9 @@ export function WebViewScreen() {
   return (
     <QuoradsPageFrame page="WebView" views="safe" style={styles.screen}>
       <HeaderBar right={readable ? <ShareButton message={url} url={url} /> : undefined} />
-      {readable ? <WebPage key={url} url={url} onAddressChange={onAddressChange} style={styles.page} /> : <View style={styles.page} />}
+      <View role="main" style={styles.page}>
+        {readable ? <WebPage key={url} url={url} onAddressChange={onAddressChange} style={styles.page} /> : null}
+      </View>
       {acknowledged !== month && !noticeGone ? (
         <NoticeDialog
           title={NOTICE_TITLE}

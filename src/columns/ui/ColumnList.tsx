@@ -43,6 +43,7 @@ export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReac
   return (
     <FlatList
       testID="column-list"
+      role="main"
       style={styles.list}
       data={items}
       keyExtractor={keyOf}
