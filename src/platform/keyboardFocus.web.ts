@@ -15,6 +15,9 @@ const holds: Hold[] = [];
 const visible = (element: Element) =>
   element.isConnected && (typeof element.checkVisibility === 'function' ? element.checkVisibility() : true);
 
+// A layer of a screen that another screen now covers (a link opened over an ad) holds nothing.
+const onTop = () => holds.findLast((hold) => visible(hold.layer));
+
 function tabbables(layer: HTMLElement): HTMLElement[] {
   return [...layer.querySelectorAll<HTMLElement>(TABBABLE)].filter(
     (element) => element.tabIndex >= 0 && !(element as HTMLButtonElement).disabled && visible(element),
@@ -40,7 +43,7 @@ const inOtherModal = (element: Element, layer: HTMLElement) => {
 };
 
 function onKeyDown(event: KeyboardEvent): void {
-  const top = holds.at(-1);
+  const top = onTop();
   if (!top || event.defaultPrevented) return;
   if (document.activeElement && inOtherModal(document.activeElement, top.layer)) return;
   if (event.key === 'Escape' && top.options.onEscape) {
@@ -69,7 +72,7 @@ function onKeyDown(event: KeyboardEvent): void {
 
 // Focus that leaves the layer some other way (out of a framed page, a click behind) comes back.
 function onFocusIn(event: FocusEvent): void {
-  const top = holds.at(-1);
+  const top = onTop();
   const target = event.target;
   if (!top || !(target instanceof Element) || top.layer.contains(target) || inOtherModal(target, top.layer)) return;
   focusInto(top);
