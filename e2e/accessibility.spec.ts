@@ -169,6 +169,16 @@ for (const screen of SCREENS) {
   });
 }
 
+test('axe-core finds nothing serious on the connectivity notice', async ({ page, context, allowConsole }) => {
+  // What the page was still fetching when the connection went fails, and the browser says so.
+  allowConsole(/net::ERR_INTERNET_DISCONNECTED/);
+  await page.goto('/');
+  await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByRole('dialog', { name: 'İnternet Bağlantınız Yok.' })).toBeVisible();
+  expect(await audit(page)).toEqual([]);
+});
+
 test.describe('at the first start', () => {
   test.use({ intro: true });
 
