@@ -42,10 +42,23 @@ const FOLLOWED = { y001: 'Kayıtlı Yazar Bir', y002: 'Kayıtlı Yazar İki' };
 const followSome = (page: Page) =>
   seedStorage(page, Object.fromEntries(Object.entries(FOLLOWED).map(([tagId, author]) => [favoriteKey(tagId), followedRecord(tagId, author)])));
 
-/** Waits until nothing is loading any more and the lists' rows are drawn. */
+/**
+ * Waits until no spinner is left and every dialog has faded in: a text caught half-transparent
+ * would be measured fainter than it is.
+ */
 async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
   await expect(page.getByLabel('Yükleniyor', { exact: true }).filter({ visible: true })).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[role="dialog"] [dir="auto"]')].every((text) => {
+          let opacity = 1;
+          for (let element: Element | null = text; element; element = element.parentElement) opacity *= Number(getComputedStyle(element).opacity);
+          return opacity > 0.99;
+        }),
+      ),
+    )
+    .toBe(true);
 }
 
 const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
@@ -176,6 +189,7 @@ test('axe-core finds nothing serious on the connectivity notice', async ({ page,
   await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
   await context.setOffline(true);
   await expect(page.getByRole('dialog', { name: 'İnternet Bağlantınız Yok.' })).toBeVisible();
+  await settled(page);
   expect(await audit(page)).toEqual([]);
 });
 
@@ -200,6 +214,7 @@ test.describe('with ads on', () => {
     await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
     await openDrawerEntry(page, 'Tüm Yazarlar');
     await expect(page.getByRole('dialog', { name: 'Reklam' }).filter({ visible: true })).toBeVisible();
+    await settled(page);
     expect(await audit(page)).toEqual([]);
   });
 });
