@@ -45,19 +45,12 @@ export function Slider<T>({ data, renderPage, onSkip, onDone, labels }: SliderPr
   };
   const next = () => turnTo(index + 1);
 
-  // The key listener lives as long as the slider; it reads the page of now through the ref.
-  const turn = useRef(turnTo);
+  // The key listener lives as long as the slider; it turns from the page of now through the ref.
+  const step = useRef((_by: number) => {});
   useEffect(() => {
-    turn.current = turnTo;
+    step.current = (by) => turnTo(index + by);
   });
-  const current = useRef(index);
-  useEffect(() => {
-    current.current = index;
-  }, [index]);
-  useEffect(
-    () => onKeys(['ArrowLeft', 'ArrowRight'], (key) => turn.current(current.current + (key === 'ArrowRight' ? 1 : -1))),
-    [],
-  );
+  useEffect(() => onKeys(['ArrowLeft', 'ArrowRight'], (key) => step.current(key === 'ArrowRight' ? 1 : -1)), []);
 
   return (
     <View style={styles.slider}>
