@@ -105,7 +105,7 @@ export default function AboutView() {
             {texts.copyDeviceId}
           </Text>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={a11y.copy} onPress={copyDeviceId} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={a11y.copy} onPress={copyDeviceId} hitSlop={8} style={styles.copyIcon}>
           <MaterialCommunityIcons name="content-copy" size={20} color={color.MUTED} />
         </Pressable>
       </View>
@@ -208,6 +208,8 @@ const styles = StyleSheet.create({
   description: { fontSize: 14, fontFamily: family.regular, color: color.TEXT, textAlign: 'center', marginTop: 8 },
   copyLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   copyText: { fontSize: 10, fontFamily: family.regular, color: color.MUTED, marginRight: 6 },
+  // A pointer's target at least 24 points square, around the 20-point icon.
+  copyIcon: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   block: { paddingHorizontal: 10, paddingVertical: 12 },
   white: { backgroundColor: color.WHITE },
   grey: { backgroundColor: color.LIGHT_GREY },

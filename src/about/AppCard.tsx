@@ -32,6 +32,8 @@ export function AppCard({ type, url, title, message, image, urlDescription, onPr
       {image ? (
         <CachedPicture
           uri={image}
+          // A picture-only card's picture is its content; beside the texts it only decorates.
+          label={photo ? title : undefined}
           resizeMode="contain"
           style={styles.picture}
           fallback={

@@ -22,19 +22,21 @@ const CLOSE_SIZE = 25;
 
 /** The frame of a full-screen ad: the ad on black, the seconds left and the close button on top. */
 export function CountdownBox({ width, height, timer, closeLocked, onClose, children }: CountdownBoxProps) {
+  // The seconds left, or only what waits while the page loads.
+  const waiting = timer > 0 ? texts().countdown(timer) : texts().ad;
   return (
     <View style={[styles.box, { width, height }]}>
       <View style={styles.content}>{children}</View>
       <View style={styles.corner}>
         {timer > 0 ? (
           // The badge sits beside a 25-point button, so the seconds grow only a little.
-          <Text style={styles.seconds} maxFontSizeMultiplier={1.3}>
+          <Text style={styles.seconds} maxFontSizeMultiplier={1.3} role="timer" accessibilityLabel={waiting}>
             {timer}
           </Text>
         ) : null}
         <Pressable accessibilityRole="button" accessibilityLabel={texts().close} onPress={onClose} style={styles.close} hitSlop={8}>
           {closeLocked ? (
-            <ActivityIndicator size="small" color={color.WHITE} />
+            <ActivityIndicator size="small" color={color.WHITE} accessibilityLabel={waiting} />
           ) : (
             <MaterialIcons name="close" size={18} color={color.WHITE} />
           )}

@@ -73,7 +73,7 @@ function QuoradsRewardView({ onClose, ref }: { onClose?: (noAd: boolean) => void
 
   if (ads?.id === undefined || ads.id === null) return null;
   return (
-    <Modal transparent visible={isModalVisible} onRequestClose={closeModel}>
+    <Modal transparent visible={isModalVisible} accessibilityLabel={texts().ad} onRequestClose={closeModel}>
       <View style={styles.backdrop} testID="reward-ad" role="dialog" accessibilityLabel={texts().ad}>
         <FullScreenAdBox
           ads={ads}

@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import { logFailure } from '@/platform/log';
+import { useHeldFocus } from '@/ui/useHeldFocus';
 import { fetchAd, type Ad, type AdAnswer } from './client';
 import { FullScreenAdBox } from './CountdownBox';
 import { texts } from './texts';
@@ -89,10 +90,15 @@ export function TransitionView({ onClose, initial, ref }: TransitionViewProps) {
     countdown.setCloseLocked(false);
   };
 
-  if (!isModalVisible || ads?.id === undefined || ads.id === null) return null;
+  const shown = isModalVisible && ads?.id !== undefined && ads.id !== null;
+  // Over the whole page: the keyboard stays on the ad, which names itself, until it goes.
+  const layer = useRef<View>(null);
+  useHeldFocus(layer, shown, { onEscape: closeModel, focusLayer: true });
+
+  if (!shown || !ads) return null;
 
   return (
-    <View style={styles.overlay} testID="transition-ad" role="dialog" accessibilityLabel={texts().ad}>
+    <View ref={layer} style={styles.overlay} testID="transition-ad" role="dialog" accessibilityLabel={texts().ad}>
       <FullScreenAdBox
         ads={ads}
         timer={countdown.timer}

@@ -131,7 +131,9 @@ export function WebViewScreen() {
           ) : undefined
         }
       />
-      {readable ? <WebPage key={url} url={url} onAddressChange={onAddressChange} style={styles.page} /> : <View style={styles.page} />}
+      <View role="main" style={styles.page}>
+        {readable ? <WebPage key={url} url={url} onAddressChange={onAddressChange} style={styles.page} /> : null}
+      </View>
       {acknowledged !== month && !noticeGone ? (
         <NoticeDialog
           title={NOTICE_TITLE}

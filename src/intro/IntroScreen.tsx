@@ -52,21 +52,22 @@ export function IntroScreen() {
   if (!loaded || loaded.slides.length === 0) return <View style={[styles.screen, background]} />;
 
   const close = () => navigation.goBack();
+  const labels = texts(loaded.lang);
   return (
-    <SafeAreaView style={[styles.screen, background]}>
+    <SafeAreaView role="main" style={[styles.screen, background]}>
       <Slider
         key={loaded.load}
         data={loaded.slides}
-        renderPage={(slide) => <SlidePage slide={slide} />}
+        renderPage={(slide) => <SlidePage slide={slide} loadingLabel={labels.loading} />}
         onSkip={close}
         onDone={close}
-        labels={texts(loaded.lang)}
+        labels={labels}
       />
     </SafeAreaView>
   );
 }
 
-function SlidePage({ slide }: { slide: Slide }) {
+function SlidePage({ slide, loadingLabel }: { slide: Slide; loadingLabel: string }) {
   const [loading, setLoading] = useState(slide.url !== '');
   return (
     <View style={styles.page}>
@@ -85,7 +86,7 @@ function SlidePage({ slide }: { slide: Slide }) {
         ) : null}
         {loading ? (
           <View style={styles.placeholder}>
-            <ActivityIndicator color={color.WHITE} />
+            <ActivityIndicator color={color.WHITE} accessibilityLabel={loadingLabel} />
           </View>
         ) : null}
       </View>

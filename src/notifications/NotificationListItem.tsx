@@ -18,14 +18,16 @@ export interface NotificationListItemProps {
   onPress: (url: string | undefined) => void;
 }
 
-/** One card of the grid, tappable as a whole; its screen-reader name is its title. */
+/**
+ * One card of the grid, tappable as a whole. Its screen-reader name is its texts, title first,
+ * read from the card itself (no label of its own), so that voice control finds it by what it shows.
+ */
 export function NotificationListItem({ url, title, message, date, image, urlDescription, onPress }: NotificationListItemProps) {
   const { PRIMARY } = socialSettings.read().color;
   const primary = { color: PRIMARY };
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title ?? ''}
       onPress={() => onPress(url)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

@@ -62,7 +62,8 @@ export function QuorSocialNotificationSettingsItem({ iconStyle, rowStyle, titleS
         <MaterialIcons name="notifications" size={ICON_SIZE} color={socialSettings.read().color.PRIMARY} style={iconStyle} />
         <AppText style={[styles.title, titleStyle ?? { fontSize: TITLE_SIZE }]}>{title}</AppText>
         {switchValue ? (
-          <AntDesign name="check" size={ICON_SIZE} color="#2ecc71" style={iconStyle} />
+          // A darker emerald than #2ecc71, which is too faint on white for an icon that tells the state.
+          <AntDesign name="check" size={ICON_SIZE} color="#26aa5e" style={iconStyle} />
         ) : (
           <AntDesign name="close" size={ICON_SIZE} color="#e74c3c" style={iconStyle} />
         )}

@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   lines: { flex: 1, marginLeft: 12 },
   heading: { fontWeight: font.FONT_WEIGHT_BOLD, fontSize: font.FONT_SIZE_MEDIUM, color: color.BLACK },
   detail: { color: color.WIZARD_GRAY, fontSize: font.FONT_SIZE_MEDIUM, marginTop: 2 },
-  time: { color: color.SMOOTHING_BREEZE, fontSize: font.FONT_SIZE_XSMALL, marginTop: 2 },
+  time: { color: color.SMOOTHING_BREEZE_DARK, fontSize: font.FONT_SIZE_XSMALL, marginTop: 2 },
   right: { flexDirection: 'row', alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   // Centred on the first line of a medium text.

@@ -10,6 +10,7 @@ import { useImperativeHandle, type Ref } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { NavigatorHandle } from '@/intro';
+import { a11y } from '@/ui/texts';
 import { color } from '@/ui/theme';
 import { ShellActionsProvider } from '@/ui/shellActions';
 import { DrawerContent } from './DrawerContent';
@@ -81,6 +82,7 @@ export function AppNavigation({ ref }: { ref?: Ref<NavigatorHandle> }) {
             drawerPosition: 'left',
             drawerType: 'front',
             overlayColor: 'rgba(255,255,255,.8)',
+            overlayAccessibilityLabel: a11y.close,
             drawerStyle: { width: DRAWER_WIDTH, backgroundColor: color.PRIMARY },
           }}
         >

@@ -1,6 +1,6 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { getTexts, readingTexts } from '@/ui/texts';
 import { color, font } from '@/ui/theme';
 import { AppText } from '@/ui/AppText';
 import type { RouteName } from '@/ui/routes';
+import { useHeldFocus } from '@/ui/useHeldFocus';
 import { stackScreens } from './screens';
 
 const logo = require('../../../assets/logo.png');
@@ -42,8 +43,19 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
     navigation.navigate('AppStackNavigator', { screen: route });
   };
 
+  // Open, the drawer keeps the keyboard until Escape or a choice closes it; closed, it lies off
+  // screen, out of the reading and the Tab order.
+  const open = useDrawerStatus() === 'open';
+  const drawer = useRef<View>(null);
+  useHeldFocus(drawer, open, { onEscape: () => navigation.dispatch(DrawerActions.closeDrawer()) });
+
   return (
-    <View style={[styles.drawer, { paddingTop: insets.top }]}>
+    <View
+      ref={drawer}
+      role="navigation"
+      aria-hidden={!open}
+      style={[styles.drawer, { paddingTop: insets.top }]}
+    >
       <View style={styles.head}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <AppText style={styles.title}>{title}</AppText>
@@ -54,6 +66,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
             key={item.route}
             accessibilityRole="button"
             accessibilityLabel={item.title}
+            tabIndex={open ? 0 : -1}
             onPress={() => goToScreen(item.route)}
             style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
           >

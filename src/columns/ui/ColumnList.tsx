@@ -72,6 +72,7 @@ export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReac
     <FlatList
       ref={listRef}
       testID="column-list"
+      role="main"
       style={styles.list}
       data={items}
       keyExtractor={keyOf}

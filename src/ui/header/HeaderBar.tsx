@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useShellActions } from '../shellActions';
 import { addDeviceOrientationSetState, removeDeviceOrientationSetState } from '@/ui/orientation';
+import { getTexts } from '@/ui/texts';
 import { color } from '@/ui/theme';
 import { BackButton } from './BackButton';
 import { HeaderTitle } from './HeaderTitle';
@@ -19,6 +20,8 @@ export interface HeaderBarProps {
 }
 
 const logoyan = require('../../../assets/logoyan.png');
+// The wide logo is the app's name written out.
+const APP_NAME = getTexts().title;
 
 /** The header bar every screen draws at its top. */
 export function HeaderBar({ title, orientationOnChange, left, center, right, containerStyle }: HeaderBarProps) {
@@ -46,7 +49,7 @@ export function HeaderBar({ title, orientationOnChange, left, center, right, con
   const defaultContainer = iosTurned ? styles.iosTurned : null;
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }, containerStyle ?? defaultContainer]}>
+    <View role="banner" style={[styles.bar, { paddingTop: insets.top }, containerStyle ?? defaultContainer]}>
       {/* Edge to edge: the bar's PRIMARY background runs under the light status bar. */}
       <StatusBar style="light" />
       <View style={styles.side}>{left ?? <BackButton onPress={goBack} />}</View>
@@ -55,7 +58,7 @@ export function HeaderBar({ title, orientationOnChange, left, center, right, con
           (title ? (
             <HeaderTitle title={title} />
           ) : (
-            <Image source={logoyan} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <Image source={logoyan} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors role="img" accessibilityLabel={APP_NAME} />
           ))}
       </View>
       <View style={[styles.side, styles.right]}>{right}</View>
