@@ -49,9 +49,10 @@ test('Tab goes through the home screen in reading order, each stop on screen wit
   const [first, second] = await rows.allInnerTexts();
   const start = (text: string) => text.replace(/\s+/g, ' ').trim().slice(0, 24);
 
-  expect(await tabStops(page, 8)).toEqual([
+  expect(await tabStops(page, 9)).toEqual([
     'button: Menü',
     'button: Yazar ekle',
+    'button: 2 yeni yazı',
     `link: ${start(first)}`,
     'button: Arşiv',
     'button: Takibi bırak',
@@ -73,7 +74,14 @@ test('the drawer from the keyboard: it takes the focus, keeps it, closes on Esca
   await expect(first).toBeInViewport();
   await expect.poll(() => isFocused(first)).toBe(true);
   // Five entries, then round to the first again: the page behind is out of reach.
-  expect(await tabStops(page, 5)).toEqual(['button: Köşe Yazıları', 'button: Bildirimler', 'button: Hakkımızda', 'button: Ayarlar', 'button: Tüm Yazarlar']);
+  expect(await tabStops(page, 6)).toEqual([
+    'button: Köşe Yazıları',
+    'button: Kaydedilenler',
+    'button: Bildirimler',
+    'button: Hakkımızda',
+    'button: Ayarlar',
+    'button: Tüm Yazarlar',
+  ]);
   await page.keyboard.press('Shift+Tab');
   expect((await focused(page))?.name).toBe('Ayarlar');
 
@@ -170,7 +178,7 @@ test("the reader's monthly notice takes the focus at once; Escape closes it, and
   await expect.poll(async () => (await focused(page))?.name).toBe('Tamam');
   await page.keyboard.press('Escape');
   await expect(notice).toHaveCount(0);
-  expect(await tabStops(page, 2)).toEqual(['button: Geri', 'button: Paylaş']);
+  expect(await tabStops(page, 3)).toEqual(['button: Geri', 'button: Kaydet', 'button: Paylaş']);
 });
 
 test('the settings switch flips with Space and with Enter', async ({ page }) => {

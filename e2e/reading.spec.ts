@@ -51,7 +51,7 @@ test('a column opened is read in every list, after a reload too, until it is mar
   await expect(page.getByRole('button', { name: '3 yeni yazı' })).toBeVisible();
   const [author, title] = await linesOf(rows(page).first());
   const row = rows(page).filter({ hasText: author }).filter({ hasText: title });
-  await expect(row).toHaveAccessibleName(/, okunmadı$/);
+  await expect(row).toHaveAccessibleName(/ okunmadı$/);
   expect(await titleWeight(row, title)).toBe('700');
 
   await row.click();
@@ -70,7 +70,7 @@ test('a column opened is read in every list, after a reload too, until it is mar
   const archived = rows(page).filter({ hasText: title }).first();
   await expect(archived).toBeVisible();
   expect(await titleWeight(archived, title)).toBe('400');
-  await expect(rows(page).nth(1)).toHaveAccessibleName(/, okunmadı$/);
+  await expect(rows(page).nth(1)).toHaveAccessibleName(/ okunmadı$/);
   await page.getByRole('button', { name: 'Geri' }).click();
   await openDrawerEntry(page, 'Tüm Yazarlar');
   await page.getByPlaceholder('Gazete, Yazar Ara...').fill(author);
@@ -97,7 +97,7 @@ test('a column opened is read in every list, after a reload too, until it is mar
   await expect(page.locator('iframe')).toHaveCount(0);
   await menu.getByRole('menuitem', { name: 'Okunmadı olarak işaretle' }).click();
   await expect(menu).toBeHidden();
-  await expect(row).toHaveAccessibleName(/, okunmadı$/);
+  await expect(row).toHaveAccessibleName(/ okunmadı$/);
   expect(await titleWeight(row, title)).toBe('700');
   await expect(page.getByRole('button', { name: '3 yeni yazı' })).toBeVisible();
   await page.reload();
@@ -183,7 +183,7 @@ test('"N yeni yazı" counts the unread among 35 followed and takes the list to t
   await expect(line).toBeVisible();
   // Sample titles repeat from one columnist to another.
   const row = rows(page).filter({ hasText: author }).filter({ hasText: title });
-  await expect(row).toHaveAccessibleName(/, okunmadı$/);
+  await expect(row).toHaveAccessibleName(/ okunmadı$/);
   await expect(row).not.toBeInViewport();
   await line.click();
   await expect(row).toBeInViewport();

@@ -65,7 +65,9 @@ export const ColumnRow = memo(function ColumnRow({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={unread ? [heading, detail, time, readingTexts.unread].filter(Boolean).join(', ') : undefined}
+        // Phones read the label; the web names the row by its own texts (voice control finds it
+        // by what it shows), the unread mark among them as a text for screen readers only.
+        accessibilityLabel={unread && Platform.OS !== 'web' ? [heading, detail, time, readingTexts.unread].filter(Boolean).join(', ') : undefined}
         onPress={onPress}
         onLongPress={onLongPress}
         {...(onLongPress && Platform.OS === 'web' ? webContextMenu(onLongPress) : null)}
@@ -78,6 +80,7 @@ export const ColumnRow = memo(function ColumnRow({
           {titleLine === 'heading' ? withDot(headingText) : headingText}
           {titleLine === 'detail' ? withDot(detailText) : detailText}
           {time !== undefined ? <AppText style={styles.time}>{time}</AppText> : null}
+          {unread && Platform.OS === 'web' ? <AppText style={styles.readerOnly}>{readingTexts.unread}</AppText> : null}
         </View>
       </Pressable>
       {right ? <View style={styles.right}>{right}</View> : null}
@@ -130,4 +133,5 @@ const styles = StyleSheet.create({
   dotted: { flex: 1 },
   unread: { fontWeight: font.FONT_WEIGHT_BOLD },
   read: { fontWeight: '400' },
+  readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
