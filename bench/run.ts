@@ -144,6 +144,22 @@ async function followedProfile(base: string): Promise<Record<string, string>> {
   for (const item of followed) {
     entries[`collection:favorite:${String(item.tagId)}`] = JSON.stringify({ ...item, favorite: true, id: item.tagId });
   }
+  return { ...entries, ...readingState(base) };
+}
+
+// A reader's full reading state: as many read marks and saved columns as the app keeps.
+const READ_MARKS = 2000;
+const SAVED = 500;
+function readingState(base: string): Record<string, string> {
+  const entries: Record<string, string> = {};
+  for (let n = 0; n < READ_MARKS; n++) {
+    const url = `${base}/columns/read-${n}`;
+    entries[`collection:read:${url}`] = JSON.stringify({ id: url, url, readAt: 1_700_000_000_000 + n });
+  }
+  for (let n = 0; n < SAVED; n++) {
+    const url = `${base}/columns/saved-${n}`;
+    entries[`collection:saved:${url}`] = JSON.stringify({ id: url, url, title: `Kaydedilen yazı ${n}`, author: 'Bir Yazar', savedAt: 1_700_000_000_000 + n });
+  }
   return entries;
 }
 
