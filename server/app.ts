@@ -176,7 +176,10 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
     if (route || (method !== 'GET' && method !== 'HEAD')) {
       return reply.json(405, { error: 'method not allowed' });
     }
-    const file = await fileAnswer(rawPath, catalogue, distDir);
+    const file = await fileAnswer(rawPath, catalogue, distDir, {
+      acceptEncoding: req.headers['accept-encoding'],
+      ifNoneMatch: req.headers['if-none-match'],
+    });
     reply.send(file.status, file.body, file.headers);
   }
 
