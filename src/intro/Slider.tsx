@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/platform/icons';
 import { useRef, useState, type ComponentProps, type ReactElement } from 'react';
 import {
   FlatList,

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/platform/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/ui/header/IconButton';

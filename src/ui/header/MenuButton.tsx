@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/platform/icons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 
 import { a11y } from '@/ui/texts';
