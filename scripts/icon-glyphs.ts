@@ -18,6 +18,8 @@ export interface FamilyGlyphs {
   em: number;
   /** Ascent plus descent: the height of the line the font's glyph would sit in. */
   height: number;
+  /** The line's ascent: where the baseline lies. */
+  ascent: number;
   glyphs: Record<string, { width: number; d: string }>;
 }
 
@@ -25,6 +27,12 @@ export function familyGlyphs(family: IconFamily, names: readonly string[] = ICON
   const glyphMap = JSON.parse(readFileSync(path.join(VENDOR, 'glyphmaps', `${family}.json`), 'utf8')) as Record<string, number>;
   const file = readFileSync(path.join(VENDOR, 'Fonts', `${family}.ttf`));
   const font = parse(file.buffer.slice(file.byteOffset, file.byteOffset + file.byteLength) as ArrayBuffer);
+  // The line the browser drew the font's glyph in: the OS/2 typographic metrics where the font
+  // asks for them (USE_TYPO_METRICS, bit 7), else the horizontal header's.
+  const { hhea, os2 } = font.tables;
+  const typo = (os2.fsSelection & (1 << 7)) !== 0;
+  const ascent = typo ? os2.sTypoAscender : hhea.ascender;
+  const descent = typo ? os2.sTypoDescender : hhea.descender;
   const glyphs: FamilyGlyphs['glyphs'] = {};
   for (const name of names) {
     const codePoint = glyphMap[name];
@@ -33,10 +41,10 @@ export function familyGlyphs(family: IconFamily, names: readonly string[] = ICON
     if (!font.hasChar(char)) throw new Error(`${family}.ttf has no glyph for "${name}" (U+${codePoint.toString(16)})`);
     const glyph = font.charToGlyph(char);
     // At one font unit per pixel with the baseline one ascent down: the box the font would draw.
-    const outline = glyph.getPath(0, font.ascender, font.unitsPerEm);
+    const outline = glyph.getPath(0, ascent, font.unitsPerEm);
     glyphs[name] = { width: glyph.advanceWidth, d: outline.toPathData({ decimalPlaces: 1, optimize: true, flipY: false }) };
   }
-  return { em: font.unitsPerEm, height: font.ascender - font.descender, glyphs };
+  return { em: font.unitsPerEm, height: ascent - descent, ascent, glyphs };
 }
 
 export function glyphsSource(): string {

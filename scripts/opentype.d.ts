@@ -16,6 +16,10 @@ declare module 'opentype.js' {
     unitsPerEm: number;
     ascender: number;
     descender: number;
+    tables: {
+      hhea: { ascender: number; descender: number };
+      os2: { sTypoAscender: number; sTypoDescender: number; fsSelection: number };
+    };
     charToGlyph(char: string): Glyph;
     hasChar(char: string): boolean;
   }
