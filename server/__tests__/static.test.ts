@@ -1,8 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync, inflateSync } from 'node:zlib';
 
+import type { SentAnswer } from '../app';
 import { type TestServer, data, rawRequest, testServer } from './helpers';
 
 jest.mock('@/platform/random', () => ({
@@ -43,8 +45,9 @@ utimesSync(path.join(dist, `_expo/static/js/web/stale-${HASH}.js.br`), past, pas
 writeFileSync(path.join(root, 'secret.txt'), 'outside the export');
 
 let server: TestServer;
+const sent: SentAnswer[] = [];
 beforeAll(async () => {
-  server = await testServer({ distDir: dist });
+  server = await testServer({ distDir: dist, onSent: (answer) => sent.push(answer) });
 });
 afterAll(async () => {
   await server.close();
@@ -150,6 +153,36 @@ describe('compression', () => {
     expect(res.headers['content-encoding']).toBe('br');
     expect(decode('br', res.body)).toBe(files['big.html']);
   });
+});
+
+/** Requests written by hand on one connection; gives every byte that came back. */
+function onOneConnection(requests: string[]): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let received = 0;
+    const socket = net.connect(server.port, '127.0.0.1', () => socket.write(requests.join('')));
+    socket.on('data', (chunk) => (received += chunk.length));
+    socket.on('end', () => resolve(received));
+    socket.on('error', reject);
+  });
+}
+
+it('tells what each answer took on the wire, headers and all', async () => {
+  sent.length = 0;
+  const get = (url: string, headers = '') => `GET ${url} HTTP/1.1\r\nHost: 127.0.0.1\r\n${headers}\r\n`;
+  const received = await onOneConnection([
+    get(`/_expo/static/js/web/lazy-${HASH}.js`, 'Accept-Encoding: br\r\n'),
+    get(`/_expo/static/js/web/lazy-${HASH}.js`),
+    get('/missing.js', 'Connection: close\r\n'),
+  ]);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(sent.map(({ method, path: url, status }) => [method, url, status])).toEqual([
+    ['GET', `/_expo/static/js/web/lazy-${HASH}.js`, 200],
+    ['GET', `/_expo/static/js/web/lazy-${HASH}.js`, 200],
+    ['GET', '/missing.js', 404],
+  ]);
+  expect(sent.reduce((sum, answer) => sum + answer.bytes, 0)).toBe(received);
+  // The compressed answer is the smaller one, by most of the file.
+  expect(sent[1].bytes - sent[0].bytes).toBeGreaterThan(BIG_SCRIPT.length / 2);
 });
 
 describe('revalidation', () => {
