@@ -48,6 +48,21 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // The web build draws only the icons in src/platform/iconsTypes.ts; a direct import of the
+    // icon fonts would bring them all back to the web.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/icons.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@expo/vector-icons', message: "Use '@/platform/icons', whose web form carries only the glyphs the app draws." }],
+          patterns: [{ group: ['@expo/vector-icons/*'], message: "Use '@/platform/icons'." }],
+        },
+      ],
+    },
+  },
+  {
     // Jest module factories load their replacements with require().
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

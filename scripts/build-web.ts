@@ -21,6 +21,9 @@ const INPUTS = [
   'metro.config.js',
   'package-lock.json',
   'scripts/build-web.ts',
+  'scripts/web-delivery.ts',
+  'scripts/delivery',
+  'web',
 ];
 
 function files(entry: string): string[] {
@@ -81,6 +84,15 @@ export function exportWeb({ projectDir, outDir, sourceMaps, quiet }: { projectDi
   );
 }
 
+/** The delivery steps after the export (scripts/web-delivery.ts), in a process of their own. */
+export function finishExport(outDir: string, { compressOnly = false, quiet = false } = {}): void {
+  execFileSync(
+    process.execPath,
+    [require.resolve('tsx/cli'), path.join(__dirname, 'web-delivery.ts'), outDir, ...(compressOnly ? ['--compress-only'] : []), ...(quiet ? ['--quiet'] : [])],
+    { cwd: root, stdio: 'inherit' },
+  );
+}
+
 export function buildWeb({ outDir = path.join(root, 'dist'), sourceMaps = false, quiet = false }: BuildOptions = {}): void {
   const out = path.resolve(root, outDir);
   const stamp = path.join(out, '.build-hash');
@@ -91,6 +103,7 @@ export function buildWeb({ outDir = path.join(root, 'dist'), sourceMaps = false,
   }
   console.log(`Building the web app into ${path.relative(root, out)}...`);
   exportWeb({ projectDir: root, outDir: out, sourceMaps, quiet });
+  finishExport(out, { quiet });
   writeFileSync(stamp, hash);
 }
 

@@ -17,6 +17,9 @@ export const PHONE_ONLY = [
   '@react-native-firebase/analytics',
   'react-native-fbsdk-next',
   'expo-tracking-transparency',
+  // The phones' fonts: the web build carries its own subsets and the icons' outlines instead.
+  '@expo/vector-icons',
+  '@expo-google-fonts/open-sans',
 ];
 // Any other package of these scopes counts too.
 const PHONE_ONLY_SCOPES = ['@react-native-firebase/'];

@@ -25,6 +25,16 @@ export interface StartOptions {
   /** Default: the settings' intro switch. */
   intro?: IntroSetting;
   log?: (line: string) => void;
+  /** Told of every answer once sent, with the bytes it took on the wire (the benchmark's count). */
+  onSent?: (sent: SentAnswer) => void;
+}
+
+export interface SentAnswer {
+  method: string;
+  path: string;
+  status: number;
+  /** Status line, headers and body as written to the connection. */
+  bytes: number;
 }
 
 /** One API call as received; the body is kept for tests and never logged. */
@@ -176,13 +186,29 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
     if (route || (method !== 'GET' && method !== 'HEAD')) {
       return reply.json(405, { error: 'method not allowed' });
     }
-    const file = await fileAnswer(rawPath, catalogue, distDir);
+    const file = await fileAnswer(rawPath, catalogue, distDir, {
+      acceptEncoding: req.headers['accept-encoding'],
+      ifNoneMatch: req.headers['if-none-match'],
+    });
     reply.send(file.status, file.body, file.headers);
   }
 
+  const sentBefore = new WeakMap<object, number>();
   const server = http.createServer((req, res) => {
     const started = process.hrtime.bigint();
     const rawPath = (req.url ?? '/').split(/[?#]/)[0];
+    if (options.onSent) {
+      // Answers on one connection are written in turn, each whole before the next starts: what
+      // the connection took since the previous answer finished is this one. Told before the
+      // server hands the connection to the next answer.
+      const onSent = options.onSent;
+      const socket = req.socket;
+      res.prependOnceListener('finish', () => {
+        const bytes = socket.bytesWritten - (sentBefore.get(socket) ?? 0);
+        sentBefore.set(socket, socket.bytesWritten);
+        onSent({ method: req.method ?? 'GET', path: rawPath, status: res.statusCode, bytes });
+      });
+    }
     // Logged as the answer is handed over, so the line is there before the caller sees the answer.
     const reply = replyTo(res, (status) => {
       const ms = Number((process.hrtime.bigint() - started) / 1_000_000n);

@@ -1,3 +1,4 @@
+import type { Stats } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -8,11 +9,29 @@ import type { Catalogue } from './data/catalogue';
 import { introPng } from './data/introPictures';
 import { notificationPng } from './data/notificationPictures';
 import { columnPage } from './data/page';
+import {
+  cachePolicy,
+  chooseEncoding,
+  compress,
+  COMPRESS_MIN_BYTES,
+  type Encoding,
+  entityTag,
+  isCompressible,
+  matchesTag,
+  PRECOMPRESSED_SUFFIX,
+  REVALIDATE,
+} from './delivery';
 
 export interface FileAnswer {
   status: number;
   headers: Record<string, string>;
   body: string | Buffer;
+}
+
+/** What of the request decides the answer's form: the encodings taken, the copy already held. */
+export interface FileRequest {
+  acceptEncoding?: string;
+  ifNoneMatch?: string;
 }
 
 const TYPES: Record<string, string> = {
@@ -21,6 +40,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'application/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -50,11 +70,27 @@ const notFound = (): FileAnswer => ({
   body: 'Not found\n',
 });
 
-/** GET answers: the sample pictures, column pages and store pages, then the web export. */
+/**
+ * GET answers: the sample pictures, column pages and store pages, then the web export; text
+ * compressed when the caller takes it.
+ */
 export async function fileAnswer(
   rawPath: string,
   catalogue: Catalogue,
   distDir: string | null,
+  request: FileRequest = {},
+): Promise<FileAnswer> {
+  const plain = await plainAnswer(rawPath, catalogue, distDir, request);
+  const answer = plain.status === 200 && !plain.headers['content-encoding'] ? encodeOnTheSpot(plain, request) : plain;
+  if (answer.status === 304) return answer;
+  return { ...answer, headers: { ...answer.headers, 'content-length': String(Buffer.byteLength(answer.body)) } };
+}
+
+async function plainAnswer(
+  rawPath: string,
+  catalogue: Catalogue,
+  distDir: string | null,
+  request: FileRequest,
 ): Promise<FileAnswer> {
   const avatar = AVATAR.exec(rawPath);
   if (avatar) {
@@ -91,10 +127,20 @@ export async function fileAnswer(
     if (!found) return notFound();
     return { status: 200, headers: { 'content-type': TYPES['.html'] }, body: columnPage(found) };
   }
-  return distDir ? distFile(rawPath, distDir) : notFound();
+  return distDir ? distFile(rawPath, distDir, request) : notFound();
 }
 
-async function distFile(rawPath: string, root: string): Promise<FileAnswer> {
+function encodeOnTheSpot(answer: FileAnswer, request: FileRequest): FileAnswer {
+  const type = answer.headers['content-type'] ?? '';
+  if (!isCompressible(type)) return answer;
+  const headers = { ...answer.headers, vary: 'accept-encoding' };
+  const body = Buffer.from(answer.body);
+  const encoding = chooseEncoding(request.acceptEncoding);
+  if (encoding === 'identity' || body.length < COMPRESS_MIN_BYTES) return { ...answer, headers };
+  return { ...answer, headers: { ...headers, 'content-encoding': encoding }, body: compress(body, encoding) };
+}
+
+async function distFile(rawPath: string, root: string, request: FileRequest): Promise<FileAnswer> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(rawPath);
@@ -104,19 +150,84 @@ async function distFile(rawPath: string, root: string): Promise<FileAnswer> {
   const file = path.join(root, decoded);
   // Encoded slashes and dots only become a way out after decoding, so the check comes last.
   if (decoded.includes('\0') || (file !== root && !file.startsWith(root + path.sep))) return notFound();
-  const found = (await readIfFile(file)) ?? (await readIfFile(path.join(file, 'index.html')));
-  if (found) return found;
+  // The build's compressed siblings are ways of sending a file, not files of the app.
+  if (/\.(br|gz)$/i.test(decoded)) return notFound();
+  const found = (await fileAt(file)) ?? (await fileAt(path.join(file, 'index.html')));
   // Client-side routes have no file and no extension: hand them the app.
-  const shell = path.extname(decoded) === '' ? await readIfFile(path.join(root, 'index.html')) : null;
-  return shell ?? notFound();
+  const shell = found ?? (path.extname(decoded) === '' ? await fileAt(path.join(root, 'index.html')) : null);
+  return shell ? exportAnswer(shell, request) : notFound();
 }
 
-async function readIfFile(file: string): Promise<FileAnswer | null> {
+interface ExportFile {
+  file: string;
+  info: Stats;
+}
+
+async function fileAt(file: string): Promise<ExportFile | null> {
   const info = await stat(file).catch(() => null);
-  if (!info?.isFile()) return null;
-  const extension = path.extname(file).toLowerCase();
-  const headers: Record<string, string> = { 'content-type': TYPES[extension] ?? 'application/octet-stream' };
-  // The shell must always be fresh, or a rebuilt bundle is missed.
-  if (path.basename(file) === 'index.html') headers['cache-control'] = 'no-store';
-  return { status: 200, headers, body: await readFile(file) };
+  return info?.isFile() ? { file, info } : null;
+}
+
+// One entry per file of the export, dropped when the file changes: its tag and what was
+// compressed on the spot for want of a sibling from the build.
+interface Representations {
+  version: string;
+  tag: Map<Encoding, string>;
+  encoded: Map<Encoding, Buffer>;
+}
+const representations = new Map<string, Representations>();
+const REPRESENTATIONS_KEPT = 256;
+
+function representationsOf({ file, info }: ExportFile): Representations {
+  const version = `${info.mtimeMs}:${info.size}`;
+  const known = representations.get(file);
+  if (known?.version === version) return known;
+  const fresh: Representations = { version, tag: new Map(), encoded: new Map() };
+  representations.delete(file);
+  representations.set(file, fresh);
+  if (representations.size > REPRESENTATIONS_KEPT) representations.delete(representations.keys().next().value as string);
+  return fresh;
+}
+
+async function exportAnswer(found: ExportFile, request: FileRequest): Promise<FileAnswer> {
+  const { file, info } = found;
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const headers: Record<string, string> = {
+    'content-type': type,
+    // Hashed names are kept for a year; the page itself is asked about each time, or a
+    // rebuilt bundle is missed.
+    'cache-control': path.basename(file) === 'index.html' ? REVALIDATE : cachePolicy(path.basename(file)),
+  };
+  const compressible = isCompressible(type) && info.size >= COMPRESS_MIN_BYTES;
+  if (isCompressible(type)) headers.vary = 'accept-encoding';
+  const encoding = compressible ? chooseEncoding(request.acceptEncoding) : 'identity';
+  const known = representationsOf(found);
+  const raw = await readFile(file);
+  let tag = known.tag.get(encoding);
+  if (!tag) {
+    tag = entityTag(raw, encoding);
+    known.tag.set(encoding, tag);
+  }
+  headers.etag = tag;
+  if (matchesTag(request.ifNoneMatch, tag)) return { status: 304, headers, body: '' };
+  if (encoding === 'identity') return { status: 200, headers, body: raw };
+  headers['content-encoding'] = encoding;
+  return { status: 200, headers, body: await encodedBody(found, raw, encoding, known) };
+}
+
+/** The build's compressed sibling when it is as new as the file, else compressed here once. */
+async function encodedBody(
+  { file, info }: ExportFile,
+  raw: Buffer,
+  encoding: Exclude<Encoding, 'identity'>,
+  known: Representations,
+): Promise<Buffer> {
+  const sibling = await fileAt(file + PRECOMPRESSED_SUFFIX[encoding]);
+  if (sibling && sibling.info.mtimeMs >= info.mtimeMs) return readFile(sibling.file);
+  let body = known.encoded.get(encoding);
+  if (!body) {
+    body = compress(raw, encoding);
+    known.encoded.set(encoding, body);
+  }
+  return body;
 }

@@ -1,8 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { inflateSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync, inflateSync } from 'node:zlib';
 
+import type { SentAnswer } from '../app';
 import { type TestServer, data, rawRequest, testServer } from './helpers';
 
 jest.mock('@/platform/random', () => ({
@@ -11,42 +13,211 @@ jest.mock('@/platform/random', () => ({
 
 const root = mkdtempSync(path.join(tmpdir(), 'sutunya-static-'));
 const dist = path.join(root, 'dist');
+const HASH = '0123456789abcdef0123456789abcdef';
+// Long enough to be worth compressing, and compressible.
+const BIG_SCRIPT = `${'console.log("sütun");\n'.repeat(200)}`;
 const files: Record<string, string> = {
   'index.html': '<!DOCTYPE html><title>app</title>',
   '_expo/static/js/web/entry-abc123.js': 'console.log(1)',
   '_expo/static/css/app.css': 'body{}',
   'assets/fonts/OpenSans.ttf': 'ttf',
   'favicon.ico': 'ico',
+  [`_expo/static/js/web/index-${HASH}.js`]: BIG_SCRIPT,
+  [`_expo/static/js/web/lazy-${HASH}.js`]: BIG_SCRIPT,
+  [`_expo/static/js/web/stale-${HASH}.js`]: BIG_SCRIPT,
+  [`assets/assets/logo.${HASH}.png`]: 'p'.repeat(4096),
+  [`fonts/open-sans-400.${HASH}.woff2`]: 'w'.repeat(4096),
+  'sw.js': BIG_SCRIPT,
+  'manifest.webmanifest': '{"name":"Sutunya"}',
+  'big.html': `<!DOCTYPE html>${'<p>köşe yazısı</p>'.repeat(200)}`,
 };
-for (const [name, text] of Object.entries(files)) {
+const write = (name: string, content: string | Buffer) => {
   mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
-  writeFileSync(path.join(dist, name), text);
-}
+  writeFileSync(path.join(dist, name), content);
+};
+for (const [name, text] of Object.entries(files)) write(name, text);
+// The build's siblings say where they came from, so a test can tell them from compression here.
+write(`_expo/static/js/web/index-${HASH}.js.br`, brotliCompressSync('from the build (br)'));
+write(`_expo/static/js/web/index-${HASH}.js.gz`, gzipSync('from the build (gzip)'));
+write(`_expo/static/js/web/stale-${HASH}.js.br`, brotliCompressSync('an older build'));
+const past = new Date(Date.now() - 60_000);
+utimesSync(path.join(dist, `_expo/static/js/web/stale-${HASH}.js.br`), past, past);
 writeFileSync(path.join(root, 'secret.txt'), 'outside the export');
 
 let server: TestServer;
+const sent: SentAnswer[] = [];
 beforeAll(async () => {
-  server = await testServer({ distDir: dist });
+  server = await testServer({ distDir: dist, onSent: (answer) => sent.push(answer) });
 });
 afterAll(async () => {
   await server.close();
   rmSync(root, { recursive: true });
 });
 
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 it.each([
-  ['/', 200, 'text/html', files['index.html'], 'no-store'],
-  ['/_expo/static/js/web/entry-abc123.js', 200, 'application/javascript', 'console.log(1)', null],
-  ['/_expo/static/css/app.css', 200, 'text/css', 'body{}', null],
-  ['/assets/fonts/OpenSans.ttf', 200, 'font/ttf', 'ttf', null],
-  ['/favicon.ico', 200, 'image/x-icon', 'ico', null],
-  ['/SearchAuthor', 200, 'text/html', files['index.html'], 'no-store'],
+  ['/', 200, 'text/html', files['index.html'], 'no-cache'],
+  ['/index.html', 200, 'text/html', files['index.html'], 'no-cache'],
+  ['/_expo/static/js/web/entry-abc123.js', 200, 'application/javascript', 'console.log(1)', 'no-cache'],
+  ['/_expo/static/css/app.css', 200, 'text/css', 'body{}', 'no-cache'],
+  ['/assets/fonts/OpenSans.ttf', 200, 'font/ttf', 'ttf', 'no-cache'],
+  ['/favicon.ico', 200, 'image/x-icon', 'ico', 'no-cache'],
+  ['/SearchAuthor', 200, 'text/html', files['index.html'], 'no-cache'],
+  [`/_expo/static/js/web/lazy-${HASH}.js`, 200, 'application/javascript', BIG_SCRIPT, IMMUTABLE],
+  [`/assets/assets/logo.${HASH}.png`, 200, 'image/png', 'p'.repeat(4096), IMMUTABLE],
+  [`/fonts/open-sans-400.${HASH}.woff2`, 200, 'font/woff2', 'w'.repeat(4096), IMMUTABLE],
+  ['/sw.js', 200, 'application/javascript', BIG_SCRIPT, 'no-cache'],
+  ['/manifest.webmanifest', 200, 'application/manifest+json', '{"name":"Sutunya"}', 'no-cache'],
   ['/missing.js', 404, 'text/plain', 'Not found\n', null],
+  [`/_expo/static/js/web/index-${HASH}.js.br`, 404, 'text/plain', 'Not found\n', null],
+  [`/_expo/static/js/web/index-${HASH}.js.gz`, 404, 'text/plain', 'Not found\n', null],
 ])('GET %s', async (url, status, type, body, cache) => {
   const res = await fetch(server.url + url);
   expect(res.status).toBe(status);
-  expect(res.headers.get('content-type')).toMatch(new RegExp(`^${type}`));
+  expect(res.headers.get('content-type')?.startsWith(type)).toBe(true);
   expect(res.headers.get('cache-control')).toBe(cache);
   expect(await res.text()).toBe(body);
+});
+
+const decode = (encoding: string | undefined, body: Buffer) =>
+  (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString();
+
+describe('compression', () => {
+  it.each([
+    ['br', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['x-gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1.0, br;q=0.5', 'gzip'],
+    ['br;q=0.5, gzip;q=0.5', 'br'],
+    ['*', 'br'],
+    ['*, br;q=0', 'gzip'],
+    ['identity', undefined],
+    ['deflate', undefined],
+    ['br;q=0, gzip;q=0', undefined],
+    ['', undefined],
+  ])('Accept-Encoding "%s" gets %s', async (accept, encoding) => {
+    const res = await rawRequest(server, `/_expo/static/js/web/lazy-${HASH}.js`, { headers: { 'accept-encoding': accept } });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('accept-encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    if (encoding) expect(res.body.length).toBeLessThan(BIG_SCRIPT.length / 4);
+    expect(decode(encoding, res.body)).toBe(BIG_SCRIPT);
+  });
+
+  it.each([
+    ['br', 'from the build (br)'],
+    ['gzip', 'from the build (gzip)'],
+  ])('sends the sibling the build compressed, for %s', async (accept, text) => {
+    const res = await rawRequest(server, `/_expo/static/js/web/index-${HASH}.js`, { headers: { 'accept-encoding': accept } });
+    expect(res.headers['content-encoding']).toBe(accept);
+    expect(res.headers['content-type']).toMatch(/^application\/javascript/);
+    expect(res.headers['cache-control']).toBe(IMMUTABLE);
+    expect(decode(accept, res.body)).toBe(text);
+  });
+
+  it('compresses here when the sibling is older than the file', async () => {
+    const res = await rawRequest(server, `/_expo/static/js/web/stale-${HASH}.js`, { headers: { 'accept-encoding': 'br' } });
+    expect(decode('br', res.body)).toBe(BIG_SCRIPT);
+  });
+
+  it.each([
+    [`/assets/assets/logo.${HASH}.png`, null],
+    [`/fonts/open-sans-400.${HASH}.woff2`, null],
+    // Too small to gain anything, but it could have been compressed, so caches keep both forms apart.
+    ['/manifest.webmanifest', 'accept-encoding'],
+  ])('sends %s as it is', async (url, vary) => {
+    const res = await rawRequest(server, url, { headers: { 'accept-encoding': 'br, gzip' } });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers.vary ?? null).toBe(vary);
+  });
+
+  it("compresses the services' own pages too", async () => {
+    const columns = await data(server, '/content/searcharticles', { search: '', skip: 0 });
+    const page = await rawRequest(server, new URL(columns[0].url).pathname, { headers: { 'accept-encoding': 'gzip' } });
+    const plain = await rawRequest(server, new URL(columns[0].url).pathname);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.length).toBeGreaterThan(1024);
+    expect(page.headers['content-encoding']).toBe('gzip');
+    expect(page.body.length).toBeLessThan(plain.body.length);
+    expect(decode('gzip', page.body)).toBe(plain.body.toString());
+  });
+
+  it('compresses a whole HTML file of the export', async () => {
+    const res = await rawRequest(server, '/big.html', { headers: { 'accept-encoding': 'br' } });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(decode('br', res.body)).toBe(files['big.html']);
+  });
+});
+
+/** Requests written by hand on one connection; gives every byte that came back. */
+function onOneConnection(requests: string[]): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let received = 0;
+    const socket = net.connect(server.port, '127.0.0.1', () => socket.write(requests.join('')));
+    socket.on('data', (chunk) => (received += chunk.length));
+    socket.on('end', () => resolve(received));
+    socket.on('error', reject);
+  });
+}
+
+it('tells what each answer took on the wire, headers and all', async () => {
+  sent.length = 0;
+  const get = (url: string, headers = '') => `GET ${url} HTTP/1.1\r\nHost: 127.0.0.1\r\n${headers}\r\n`;
+  const received = await onOneConnection([
+    get(`/_expo/static/js/web/lazy-${HASH}.js`, 'Accept-Encoding: br\r\n'),
+    get(`/_expo/static/js/web/lazy-${HASH}.js`),
+    get('/missing.js', 'Connection: close\r\n'),
+  ]);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(sent.map(({ method, path: url, status }) => [method, url, status])).toEqual([
+    ['GET', `/_expo/static/js/web/lazy-${HASH}.js`, 200],
+    ['GET', `/_expo/static/js/web/lazy-${HASH}.js`, 200],
+    ['GET', '/missing.js', 404],
+  ]);
+  expect(sent.reduce((sum, answer) => sum + answer.bytes, 0)).toBe(received);
+  // The compressed answer is the smaller one, by most of the file.
+  expect(sent[1].bytes - sent[0].bytes).toBeGreaterThan(BIG_SCRIPT.length / 2);
+});
+
+describe('revalidation', () => {
+  it.each([
+    ['/', undefined],
+    ['/sw.js', 'br'],
+    ['/sw.js', 'gzip'],
+    [`/_expo/static/js/web/lazy-${HASH}.js`, undefined],
+  ])('answers a request for %s (%s) with the tag it holds by 304', async (url, encoding) => {
+    const headers: Record<string, string> = encoding ? { 'accept-encoding': encoding } : {};
+    const first = await rawRequest(server, url, { headers });
+    const tag = first.headers.etag;
+    expect(tag).toMatch(/^"[^"]+"$/);
+    const again = await rawRequest(server, url, { headers: { ...headers, 'if-none-match': tag! } });
+    expect(again.status).toBe(304);
+    expect(again.body).toHaveLength(0);
+    expect(again.headers.etag).toBe(tag);
+    expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+    const weak = await rawRequest(server, url, { headers: { ...headers, 'if-none-match': `"other", W/${tag}` } });
+    expect(weak.status).toBe(304);
+  });
+
+  it('gives each encoding a tag of its own, and a changed file a new one', async () => {
+    const tagFor = async (accept?: string) =>
+      (await rawRequest(server, '/sw.js', { headers: accept ? { 'accept-encoding': accept } : {} })).headers.etag;
+    const [plain, br, gzip] = [await tagFor(), await tagFor('br'), await tagFor('gzip')];
+    expect(new Set([plain, br, gzip]).size).toBe(3);
+    write('sw.js', `${BIG_SCRIPT}// a new build\n`);
+    const later = new Date(Date.now() + 5_000);
+    utimesSync(path.join(dist, 'sw.js'), later, later);
+    const res = await rawRequest(server, '/sw.js', { headers: { 'accept-encoding': 'br', 'if-none-match': br! } });
+    expect(res.status).toBe(200);
+    expect(res.headers.etag).not.toBe(br);
+    expect(decode('br', res.body)).toContain('a new build');
+  });
 });
 
 it.each([

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/platform/icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedPicture } from '@/ui/CachedPicture';

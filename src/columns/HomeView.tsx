@@ -1,5 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Feather from '@expo/vector-icons/Feather';
+import { AntDesign, Feather } from '@/platform/icons';
 import type { ComponentType, ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/platform/icons';
 
 import { IconButton } from '@/ui/header/IconButton';
 import { a11y, getTexts } from '@/ui/texts';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/platform/icons';
 import { useEffect, useRef, useState, type ComponentProps, type ReactElement } from 'react';
 import {
   FlatList,

@@ -7,16 +7,11 @@ import {
 } from '@expo-google-fonts/open-sans';
 import * as Font from 'expo-font';
 
+import { type FontsApi, OPEN_SANS_FAMILIES } from './fontsTypes';
 import { logFailure } from './log';
 
 /** Family names of the bundled Open Sans faces, by weight. */
-export const OPEN_SANS = {
-  light: 'Open Sans Light',
-  regular: 'Open Sans',
-  medium: 'Open Sans Medium',
-  semiBold: 'Open Sans SemiBold',
-  bold: 'Open Sans Bold',
-};
+export const OPEN_SANS = OPEN_SANS_FAMILIES;
 
 /** Loads the bundled faces; text drawn before they arrive uses the system face meanwhile. */
 export function loadAppFonts(): Promise<void> {
@@ -28,3 +23,5 @@ export function loadAppFonts(): Promise<void> {
     [OPEN_SANS.bold]: OpenSans_700Bold,
   }).catch(logFailure('fonts: the bundled faces did not load'));
 }
+
+export const fonts = { OPEN_SANS, loadAppFonts } satisfies FontsApi;

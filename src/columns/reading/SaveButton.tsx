@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { MaterialCommunityIcons } from '@/platform/icons';
 import { IconButton } from '@/ui/header/IconButton';
 import { readingTexts } from '@/ui/texts';
 import { color, font } from '@/ui/theme';

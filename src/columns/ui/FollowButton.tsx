@@ -1,4 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
+import { AntDesign } from '@/platform/icons';
 
 import { IconButton } from '@/ui/header/IconButton';
 import { a11y } from '@/ui/texts';

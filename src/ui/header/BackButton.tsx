@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/platform/icons';
 
 import { a11y } from '@/ui/texts';
 import { color, font } from '@/ui/theme';

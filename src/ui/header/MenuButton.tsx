@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/platform/icons';
 
 import { useShellActions } from '@/ui/shellActions';
 import { a11y } from '@/ui/texts';

@@ -1,0 +1,155 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+
+import { writeServiceWorker } from '../scripts/delivery/serviceWorker';
+import { startServer } from '../server/app';
+import { favoriteKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
+import { EXCHANGE_WARNING, expect, test } from './fixtures';
+
+// The service worker: the app's own files kept at the first visit and served first, so a reload
+// without a network opens the app; service calls never handled by it; a new build waiting for
+// the next start.
+
+const rows = (page: Page) => page.getByRole('link').filter({ visible: true });
+const notice = (page: Page) => page.getByText('İnternet Bağlantınız Yok.');
+
+const FOLLOWED = {
+  [favoriteKey('y001')]: followedRecord('y001', 'Kayıtlı Yazar Bir'),
+  [favoriteKey('y002')]: followedRecord('y002', 'Kayıtlı Yazar İki'),
+  [favoriteKey('y003')]: followedRecord('y003', 'Kayıtlı Yazar Üç'),
+};
+
+/** The worker has kept the app's files (its install is done) and is the one that answers. */
+async function workerActive(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? null), {
+      message: 'the service worker is active',
+    })
+    .toBe('activated');
+}
+
+/** What the worker keeps, as paths. */
+function keptPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths.sort();
+  });
+}
+
+test('after one visit, a reload without a network opens the app with its stored rows and the connectivity notice', async ({ page, context, allowConsole }) => {
+  // The services cannot be reached, and the browser and the app's exchange say so.
+  allowConsole(/net::ERR_INTERNET_DISCONNECTED/);
+  allowConsole(EXCHANGE_WARNING);
+  await seedStorage(page, FOLLOWED);
+  await page.goto('/');
+  await expect(rows(page)).toHaveCount(3);
+  const shown = await rows(page).allTextContents();
+  await workerActive(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(notice(page)).toBeVisible();
+  // The notice's picture and its faces come from the worker too.
+  const picture = page.locator('img[src*="nointernet"]');
+  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
+  await expect.poll(() => page.evaluate(() => document.fonts.check('16px "Open Sans Bold"', 'İnternet'))).toBe(true);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await page.getByRole('button', { name: 'Kapat' }).click();
+  await expect(notice(page)).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
+  await expect(rows(page)).toHaveText(shown);
+
+  // The other screens' code is there too.
+  await openDrawerEntry(page, 'Ayarlar');
+  await expect(page.getByRole('button', { name: 'Geri' })).toBeVisible();
+  await expect(page.getByText('Sayfa yüklenemedi.')).toHaveCount(0);
+});
+
+test("service calls pass the worker: routed calls are seen, and only the app's files are kept", async ({ page }) => {
+  await seedStorage(page, FOLLOWED);
+  await page.goto('/');
+  await expect(rows(page)).toHaveCount(3);
+  await workerActive(page);
+  const kept = await keptPaths(page);
+  expect(kept).toContain('/index.html');
+  expect(kept.some((path) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/.test(path))).toBe(true);
+  expect(kept.some((path) => /^\/fonts\/open-sans-400\.[0-9a-f]{32}\.woff2$/.test(path))).toBe(true);
+
+  // A reload served by the worker; the home list's call still goes out and can be answered here.
+  const answered: string[] = [];
+  await page.route('**/content/favoritewriters', async (route) => {
+    answered.push(route.request().url());
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown>[] };
+    await route.fulfill({ response, json: { data: body.data.map((row) => ({ ...row, title: `Yoldan gelen ${String(row.title)}` })) } });
+  });
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect(rows(page).filter({ hasText: 'Yoldan gelen' })).toHaveCount(3);
+  expect(answered.length).toBeGreaterThan(0);
+
+  // Neither the calls nor the services' pictures were kept.
+  expect(await keptPaths(page)).toEqual(kept);
+  expect(kept.filter((path) => /^\/(content|setting|quor|notification|ads|media|columns|_local)\//.test(path))).toEqual([]);
+});
+
+test('a new build waits while a page of the running one is open, and takes over at the next start', async ({ browser }) => {
+  // A server of its own over a copy of the export, so that a new build can be put in its place.
+  const dir = mkdtempSync(path.join(tmpdir(), 'sutunya-build-'));
+  cpSync(path.resolve(__dirname, '../dist'), dir, { recursive: true });
+  const server = await startServer({ port: 0, distDir: dir, log: () => {}, deviceAnswer: { ads: false }, intro: 'none' });
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    await page.goto(`${server.url}/`);
+    await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
+    await workerActive(page);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    // The next build: another page, so another list in its worker.
+    const index = path.join(dir, 'index.html');
+    writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', '<meta name="build" content="next">\n</head>'));
+    writeServiceWorker(dir);
+    const state = await page.evaluate(async () => {
+      const registration = (await navigator.serviceWorker.getRegistration())!;
+      await registration.update();
+      const worker = registration.installing ?? registration.waiting;
+      if (worker && worker.state !== 'installed') {
+        await new Promise<void>((resolve) => worker.addEventListener('statechange', () => worker.state === 'installed' && resolve()));
+      }
+      return { waiting: registration.waiting !== null, controlled: navigator.serviceWorker.controller === registration.active };
+    });
+    expect(state).toEqual({ waiting: true, controlled: true });
+    // The running session keeps its build: its next screen's code still comes.
+    await openDrawerEntry(page, 'Tüm Yazarlar');
+    await expect(page.getByPlaceholder('Gazete, Yazar Ara...')).toBeVisible();
+    await expect(page.locator('meta[name="build"]')).toHaveCount(0);
+    expect(problems).toEqual([]);
+
+    // The app is closed and started again: the new build is the one that opens.
+    await page.close();
+    await expect
+      .poll(async () => {
+        const next = await context.newPage();
+        await next.goto(`${server.url}/`);
+        const built = await next.locator('meta[name="build"]').count();
+        await next.close();
+        return built;
+      })
+      .toBe(1);
+  } finally {
+    await context.close();
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

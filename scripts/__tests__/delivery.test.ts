@@ -1,0 +1,151 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { compressExport } from '../delivery/compress';
+import { addToPage } from '../delivery/html';
+import { MANIFEST_FILE, writeManifest } from '../delivery/manifest';
+import { precacheEntries, writeServiceWorker } from '../delivery/serviceWorker';
+
+const HASH = '88679c85ee5c5c0a43564c27fabd6a31';
+const SCRIPT = `console.log("köşe yazısı");\n`.repeat(100);
+
+let out: string;
+const write = (name: string, content: string | Buffer) => {
+  mkdirSync(path.dirname(path.join(out, name)), { recursive: true });
+  writeFileSync(path.join(out, name), content);
+};
+
+beforeEach(() => {
+  out = mkdtempSync(path.join(tmpdir(), 'sutunya-export-'));
+  write('index.html', '<!DOCTYPE html><html><head><title>Sutunya</title></head><body><div id="root"></div></body></html>');
+  write(`_expo/static/js/web/index-${HASH}.js`, SCRIPT);
+  write(`_expo/static/js/web/index-${HASH}.js.map`, '{}');
+  write(`assets/assets/nointernet.${HASH}.png`, 'png');
+  write(`fonts/open-sans-400.${HASH}.woff2`, 'woff2');
+  write('favicon.ico', 'ico');
+  write('metadata.json', '{}');
+  write('.build-hash', 'abc');
+  write('manifest.webmanifest', '{"name":"Sutunya"}');
+  write('small.js', 'x');
+});
+afterEach(() => rmSync(out, { recursive: true, force: true }));
+
+describe('the page', () => {
+  const additions = { fontRules: '@font-face{font-family:"Open Sans";src:url($&.woff2)}', manifestUrl: '/manifest.webmanifest', appleTouchIcon: '/icons/a.png' };
+
+  it('gains the font rules, the manifest and the worker, in the head and at the end of the body', () => {
+    const page = addToPage(readFileSync(path.join(out, 'index.html'), 'utf8'), additions);
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toContain('<link rel="manifest" href="/manifest.webmanifest">');
+    expect(head).toContain('<link rel="apple-touch-icon" href="/icons/a.png">');
+    // Text is put in as it is: a replacement pattern in it stays a pattern.
+    expect(head).toContain('<style id="sutunya-fonts">\n@font-face{font-family:"Open Sans";src:url($&.woff2)}\n</style>');
+    const body = page.slice(page.indexOf('<body>'));
+    expect(body).toMatch(/<script>if\("serviceWorker"in navigator\).*register\("\/sw\.js"\).*<\/script>\n<\/body>/);
+  });
+
+  it.each([
+    ['a page without a head', '<html><body></body></html>', /no <\/head>/],
+    ['a page that has them already', addToPage('<head></head><body></body>', additions), /already/],
+  ])('refuses %s', (_case, html, message) => {
+    expect(() => addToPage(html, additions)).toThrow(message);
+  });
+});
+
+describe('the service worker', () => {
+  it("keeps the app's files: hashed ones by name, the others by a hash of their bytes", () => {
+    expect(precacheEntries(out)).toEqual([
+      { url: `/_expo/static/js/web/index-${HASH}.js`, revision: null },
+      { url: `/assets/assets/nointernet.${HASH}.png`, revision: null },
+      { url: `/fonts/open-sans-400.${HASH}.woff2`, revision: null },
+      { url: '/index.html', revision: createHash('md5').update(readFileSync(path.join(out, 'index.html'))).digest('hex') },
+      { url: '/manifest.webmanifest', revision: createHash('md5').update('{"name":"Sutunya"}').digest('hex') },
+      { url: '/small.js', revision: createHash('md5').update('x').digest('hex') },
+    ]);
+  });
+
+  it('leaves out compressed siblings and an earlier worker', async () => {
+    await compressExport(out);
+    writeServiceWorker(out);
+    const urls = precacheEntries(out).map((entry) => entry.url);
+    expect(urls.filter((url) => /\.(br|gz)$|sw\.js$/.test(url))).toEqual([]);
+  });
+
+  /** Runs sw.js in a stand-in worker scope and gives the events it listens to. */
+  function runWorker(): string[] {
+    const events: string[] = [];
+    const warnings: unknown[] = [];
+    const scope: Record<string, unknown> = {
+      addEventListener: (type: string) => events.push(type),
+      registration: { scope: 'http://127.0.0.1/' },
+      location: new URL('http://127.0.0.1/sw.js'),
+      URL,
+      console: { ...console, warn: (...args: unknown[]) => warnings.push(args) },
+    };
+    scope.self = scope;
+    vm.runInNewContext(readFileSync(path.join(out, 'sw.js'), 'utf8'), scope);
+    expect(warnings).toEqual([]);
+    return events;
+  }
+
+  it('is one script with the list written in, that starts in a worker and answers fetches', () => {
+    const entries = writeServiceWorker(out);
+    const code = readFileSync(path.join(out, 'sw.js'), 'utf8');
+    expect(code).not.toMatch(/\bimport\b|\brequire\(|process\.env|__WB_MANIFEST/);
+    for (const entry of entries) expect(code).toContain(JSON.stringify(entry.url));
+    const events = runWorker();
+    expect(events).toEqual(expect.arrayContaining(['install', 'activate', 'fetch']));
+    // Waiting for the next start is the browser's own rule, unless the worker skips it.
+    expect(code).not.toMatch(/skipWaiting|clients\.claim|clientsClaim/);
+  });
+
+  it('changes with any file of the build, so browsers see a new one', () => {
+    writeServiceWorker(out);
+    const before = readFileSync(path.join(out, 'sw.js'), 'utf8');
+    write('index.html', '<!DOCTYPE html><html><head></head><body>changed</body></html>');
+    writeServiceWorker(out);
+    expect(readFileSync(path.join(out, 'sw.js'), 'utf8')).not.toBe(before);
+  });
+});
+
+describe('the manifest', () => {
+  const pngSize = (file: Buffer) => [file.readUInt32BE(16), file.readUInt32BE(20)];
+
+  it('names the app, its colours and its icons at 192 and 512 px', () => {
+    const manifest = writeManifest(out);
+    expect(JSON.parse(readFileSync(path.join(out, MANIFEST_FILE), 'utf8'))).toEqual(manifest);
+    expect(manifest).toMatchObject({
+      name: 'Sutunya',
+      short_name: 'Sutunya',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      theme_color: '#002a5a',
+      background_color: '#f0f6f7',
+      lang: 'tr',
+    });
+    expect(manifest.icons.map((icon) => icon.sizes)).toEqual(['192x192', '512x512']);
+    for (const icon of manifest.icons) {
+      expect(icon.src).toMatch(/^\/icons\/icon-\d+\.[0-9a-f]{32}\.png$/);
+      const file = readFileSync(path.join(out, icon.src));
+      expect(file.subarray(1, 4).toString('latin1')).toBe('PNG');
+      expect(pngSize(file).map(String).join('x')).toBe(icon.sizes);
+    }
+  });
+});
+
+describe('compression', () => {
+  it('writes Brotli and gzip siblings of the text files that gain from it', async () => {
+    const compressed = await compressExport(out);
+    expect(compressed.map((file) => file.file)).toEqual([path.join('_expo/static/js/web', `index-${HASH}.js`)]);
+    const file = path.join(out, compressed[0].file);
+    expect(brotliDecompressSync(readFileSync(`${file}.br`)).toString()).toBe(SCRIPT);
+    expect(gunzipSync(readFileSync(`${file}.gz`)).toString()).toBe(SCRIPT);
+    expect(compressed[0].br).toBeLessThan(compressed[0].gzip);
+    expect(compressed[0].gzip).toBeLessThan(SCRIPT.length / 10);
+  });
+});

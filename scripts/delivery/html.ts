@@ -1,0 +1,25 @@
+// What the page itself must say for the delivery: the font faces' rules, the manifest, and the
+// service worker's registration. Added to Expo's index.html, whatever its template holds.
+
+export const SERVICE_WORKER_URL = '/sw.js';
+
+// Registered once the page has loaded and the app has had its start, so that keeping the app's
+// files does not compete with the first screen for a slow connection.
+const REGISTER = `if("serviceWorker"in navigator)addEventListener("load",function(){var r=function(){navigator.serviceWorker.register("${SERVICE_WORKER_URL}").catch(function(e){console.warn("[sutunya] service worker not registered:",e&&e.message)})};"requestIdleCallback"in window?requestIdleCallback(r,{timeout:5000}):setTimeout(r,1000)})`;
+
+export interface PageAdditions {
+  fontRules: string;
+  manifestUrl: string;
+  appleTouchIcon: string;
+}
+
+export function addToPage(html: string, { fontRules, manifestUrl, appleTouchIcon }: PageAdditions): string {
+  if (!html.includes('</head>') || !html.includes('</body>')) throw new Error('index.html has no </head> or </body>');
+  if (html.includes('id="sutunya-fonts"')) throw new Error('index.html already has the delivery additions');
+  const head = [
+    `<link rel="manifest" href="${manifestUrl}">`,
+    `<link rel="apple-touch-icon" href="${appleTouchIcon}">`,
+    `<style id="sutunya-fonts">\n${fontRules}\n</style>`,
+  ].join('\n');
+  return html.replace('</head>', () => `${head}\n</head>`).replace('</body>', () => `<script>${REGISTER}</script>\n</body>`);
+}

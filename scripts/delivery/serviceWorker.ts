@@ -1,0 +1,64 @@
+// The service worker of the web build: web/sw.ts bundled with Workbox, the list of files to keep
+// written into it. A new build's worker differs in that list, so browsers see an update.
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { buildSync } from 'esbuild';
+
+import { isHashedName } from '../../server/delivery';
+import { SERVICE_WORKER_URL } from './html';
+
+const root = path.resolve(__dirname, '../..');
+
+export interface PrecacheEntry {
+  url: string;
+  /** Null for a hashed name, whose content cannot change under it. */
+  revision: string | null;
+}
+
+// Not the app's: maps for the devtools, the compressed siblings (ways of sending a file), the
+// build's stamp and metadata, the worker itself, and the favicon, which browsers fetch
+// themselves, past any worker.
+const LEFT_OUT = [/\.map$/, /\.(br|gz)$/, /(^|\/)\.build-hash$/, /^metadata\.json$/, /^sw\.js$/, /^favicon\.ico$/];
+
+function filesUnder(dir: string, base = dir): string[] {
+  return readdirSync(dir, { withFileTypes: true })
+    .sort((a, b) => a.name.localeCompare(b.name))
+    .flatMap((entry) => {
+      const full = path.join(dir, entry.name);
+      return entry.isDirectory() ? filesUnder(full, base) : [path.relative(base, full).split(path.sep).join('/')];
+    });
+}
+
+/** Every file of the export the app may ask for, with a revision where its name has no hash. */
+export function precacheEntries(outDir: string): PrecacheEntry[] {
+  return filesUnder(outDir)
+    .filter((file) => !LEFT_OUT.some((pattern) => pattern.test(file)))
+    .map((file) => ({
+      url: `/${file}`,
+      revision: isHashedName(path.basename(file))
+        ? null
+        : createHash('md5').update(readFileSync(path.join(outDir, file))).digest('hex'),
+    }));
+}
+
+/** Writes sw.js into the export; gives the files it keeps. */
+export function writeServiceWorker(outDir: string): PrecacheEntry[] {
+  const entries = precacheEntries(outDir);
+  const result = buildSync({
+    entryPoints: [path.join(root, 'web/sw.ts')],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    write: false,
+    legalComments: 'none',
+    define: {
+      'self.__WB_MANIFEST': JSON.stringify(entries),
+      // Workbox's development logging and checks stay out.
+      'process.env.NODE_ENV': '"production"',
+    },
+  });
+  writeFileSync(path.join(outDir, SERVICE_WORKER_URL.slice(1)), result.outputFiles[0].contents);
+  return entries;
+}
