@@ -44,6 +44,10 @@ async function holdRest(page: Page) {
   };
 }
 
+// The service worker would answer the held file from its cache, which these tests hold back.
+test.use({ serviceWorkers: 'block' });
+test.beforeEach(({ allowConsole }) => allowConsole(/^warning: Service Worker registration blocked by Playwright$/));
+
 const firstFrame = (page: Page) => page.locator(LAYER);
 
 test.beforeEach(async ({ page, baseURL }) => {
