@@ -94,6 +94,8 @@ export interface BlankSample {
   /** Elements in the page when the text appeared. */
   elements: number;
   longTasks: LongTasks;
+  /** The same on a second load in the same profile, with the browser's cache. */
+  warmFirstText: number;
 }
 
 /** The blank app: navigation to its first text on screen, and the long tasks until it settles. */
@@ -104,7 +106,10 @@ export async function blankStartup(browser: Browser, url: string): Promise<Blank
     const firstText = await waitShown(page, 'firstText');
     await page.waitForTimeout(SETTLE_MS);
     const state = await probe(page);
-    return { firstText, elements: state.firstText!.elements, longTasks: longTasksIn(state.longTasks, 0, firstText + SETTLE_MS) };
+    // A returning visitor: the same profile, its browser cache kept.
+    await page.goto(url, { waitUntil: 'commit' });
+    const warmFirstText = await waitShown(page, 'firstText');
+    return { firstText, warmFirstText, elements: state.firstText!.elements, longTasks: longTasksIn(state.longTasks, 0, firstText + SETTLE_MS) };
   } finally {
     await context.close();
   }
@@ -118,6 +123,8 @@ export interface AppSample {
   longTasks: LongTasks;
   /** From the tap on the drawer's "Tüm Yazarlar" to that list's first row on screen. */
   allWritersAfterTap: number;
+  /** The first home row on a second load in the same profile, with the browser's cache. */
+  warmFirstHomeRow: number;
 }
 
 /**
@@ -146,7 +153,10 @@ export async function appStartup(browser: Browser, url: string, storage: Record<
     await entry.click();
     const newListRow = await waitShown(page, 'newListRow');
     const state = await probe(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    const warmFirstHomeRow = await waitShown(page, 'firstRow');
     return {
+      warmFirstHomeRow,
       firstText: settled.firstText?.paint ?? NaN,
       firstHomeRow,
       elements: settled.firstRow!.elements,

@@ -162,6 +162,22 @@ async function followedProfile(base: string): Promise<Record<string, string>> {
   for (const item of followed) {
     entries[`collection:favorite:${String(item.tagId)}`] = JSON.stringify({ ...item, favorite: true, id: item.tagId });
   }
+  return { ...entries, ...readingState(base) };
+}
+
+// A reader's full reading state: as many read marks and saved columns as the app keeps.
+const READ_MARKS = 2000;
+const SAVED = 500;
+function readingState(base: string): Record<string, string> {
+  const entries: Record<string, string> = {};
+  for (let n = 0; n < READ_MARKS; n++) {
+    const url = `${base}/columns/read-${n}`;
+    entries[`collection:read:${url}`] = JSON.stringify({ id: url, url, readAt: 1_700_000_000_000 + n });
+  }
+  for (let n = 0; n < SAVED; n++) {
+    const url = `${base}/columns/saved-${n}`;
+    entries[`collection:saved:${url}`] = JSON.stringify({ id: url, url, title: `Kaydedilen yazı ${n}`, author: 'Bir Yazar', savedAt: 1_700_000_000_000 + n });
+  }
   return entries;
 }
 
@@ -290,6 +306,13 @@ async function main() {
           unit: 'ms',
           floor: floorOf('blank first text', floor.median),
           target: { text: `≤ ${TARGETS.homeRowRatio}× blank first text`, met: home.median <= TARGETS.homeRowRatio * floor.median },
+        },
+        { figure: 'start-up, returning visitor: blank app, first text', value: summarise(pick(blanks, 'warmFirstText')), unit: 'ms' },
+        {
+          figure: 'start-up, returning visitor: app, first home row',
+          value: summarise(pick(apps, 'warmFirstHomeRow')),
+          unit: 'ms',
+          floor: floorOf('blank first text, returning', summarise(pick(blanks, 'warmFirstText')).median),
         },
         { figure: '"Tüm Yazarlar": first row after the tap', value: summarise(pick(apps, 'allWritersAfterTap')), unit: 'ms', floor: floorOf('blank first text', floor.median) },
         { figure: '"Tüm Yazarlar": first row from navigation', value: summarise(hurried), unit: 'ms', floor: floorOf('blank first text', floor.median) },

@@ -314,6 +314,8 @@ for (const endpoint of ENDPOINTS) {
         test.fail(known !== undefined, known);
         allowConsole(FAILED_LOAD);
         allowConsole(EXCHANGE_WARNING);
+        // A 5 MB device answer does not fit the browser's storage: the app says so and goes on.
+        allowConsole(/^warning: \[sutunya\] quordevice: record not stored QuotaExceededError/);
         const seen: Seen = {};
         const logged: string[] = [];
         page.on('console', (message) => logged.push(message.text()));

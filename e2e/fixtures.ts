@@ -15,6 +15,24 @@ export const test = base.extend<{
   deviceAnswer: DeviceAnswer;
   intro: boolean;
 }>({
+  // A page load ends once the app has taken over from the web's first frame (e2e/firstFrame.spec.ts
+  // tests that frame itself, loading with `waitUntil: 'commit'`).
+  page: async ({ page }, provide) => {
+    const goto = page.goto.bind(page);
+    const reload = page.reload.bind(page);
+    const takenOver = () => page.waitForFunction(() => !document.getElementById('sutunya-first-frame'), undefined, { timeout: 30000 });
+    page.goto = async (url, options) => {
+      const response = await goto(url, options);
+      if (options?.waitUntil !== 'commit') await takenOver();
+      return response;
+    };
+    page.reload = async (options) => {
+      const response = await reload(options);
+      if (options?.waitUntil !== 'commit') await takenOver();
+      return response;
+    };
+    await provide(page);
+  },
   deviceAnswer: [{ ads: false }, { option: true }],
   intro: [false, { option: true }],
   allowConsole: async ({ consoleProblems }, provide) => {

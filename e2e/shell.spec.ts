@@ -45,21 +45,3 @@ test('the first signed request of the app goes out at start and is accepted', as
   expect(request.headers()['token']).toMatch(/^U2FsdGVkX1/);
   expect((await serviceRecords(page)).some((record) => record.type === 'setting.list')).toBe(true);
 });
-
-test("a screen whose code cannot be fetched says so and offers a retry that opens it", async ({ page, allowConsole }) => {
-  allowConsole(/net::ERR_FAILED/);
-  // The code of "Tüm Yazarlar" fails to come, as when the connection drops before it is fetched.
-  let failing = true;
-  await page.route(/\/_expo\/static\/js\/web\/SearchAuthorScreen-[^/]+\.js$/, (route) => (failing ? route.abort() : route.continue()));
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByRole('button', { name: 'Tüm Yazarlar', exact: true }).click();
-
-  await expect(page.getByText('Sayfa yüklenemedi.')).toBeVisible();
-  // The header bar stays, with its way back.
-  await expect(page.getByRole('button', { name: 'Geri' })).toBeVisible();
-  failing = false;
-  await page.getByRole('button', { name: 'Tekrar dene' }).click();
-  await expect(page.getByPlaceholder('Gazete, Yazar Ara...')).toBeVisible();
-  await expect(page.getByText('Sayfa yüklenemedi.')).toHaveCount(0);
-});

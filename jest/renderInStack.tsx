@@ -4,7 +4,9 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { navigationShellActions } from '@/app/navigation/shellActions';
 import type { AppStackParamList, RouteName } from '@/ui/routes';
+import { ShellActionsProvider } from '@/ui/shellActions';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
@@ -22,19 +24,21 @@ export async function renderInStack<R extends RouteName>(
   under?: { name: RouteName; component: ComponentType<any> },
 ) {
   const ref = createNavigationContainerRef<AppStackParamList>();
-  const others: RouteName[] = ['Favorite', 'SearchAuthor', 'SearchArticle', 'WebView', 'Intro', 'Settings', 'About', 'Notifications'];
+  const others: RouteName[] = ['Favorite', 'SearchAuthor', 'SearchArticle', 'WebView', 'Intro', 'Settings', 'About', 'Notifications', 'Saved'];
   const result = await render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {under ? <Stack.Screen name={under.name} component={under.component} /> : null}
-        <Stack.Screen name={name} component={component} initialParams={params as object} />
-        {others
-          .filter((other) => other !== name && other !== under?.name)
-          .map((other) => (
-            <Stack.Screen key={other} name={other} component={Placeholder} />
-          ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ShellActionsProvider value={navigationShellActions(ref)}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {under ? <Stack.Screen name={under.name} component={under.component} /> : null}
+          <Stack.Screen name={name} component={component} initialParams={params as object} />
+          {others
+            .filter((other) => other !== name && other !== under?.name)
+            .map((other) => (
+              <Stack.Screen key={other} name={other} component={Placeholder} />
+            ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ShellActionsProvider>,
   );
   return { ...result, navigation: ref };
 }

@@ -19,3 +19,13 @@ jest.mock('expo-constants', () => {
   const Constants = { ...actual.default, expoConfig, manifest: expoConfig };
   return { ...actual, __esModule: true, default: Constants };
 });
+
+// The app's log lines are expected in tests that break things on purpose; they would bury the
+// rest of the output. Tests that check the log spy on the console themselves.
+for (const method of ['log', 'info', 'warn', 'error'] as const) {
+  const print = console[method].bind(console);
+  console[method] = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('[sutunya]')) return;
+    print(...args);
+  };
+}

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import AboutView from '@/about';
 import QuoradsPageFrame from '@/ads';
@@ -14,11 +14,14 @@ export function AboutScreen() {
     // The about screen shares the notifications screen's ad switches.
     <QuoradsPageFrame page="Natifications" views="safe" style={styles.screen}>
       <HeaderBar title={getTexts().about.title} />
-      <AboutView />
+      <View role="main" style={styles.main}>
+        <AboutView />
+      </View>
     </QuoradsPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.WHITE },
+  main: { flex: 1 },
 });

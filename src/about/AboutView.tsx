@@ -12,7 +12,7 @@ import { CopiedDialog } from './CopiedDialog';
 import { aboutLanguageScope, LANG } from './language';
 import { openAddress } from './openAddress';
 import { getItemList } from './service';
-import { getLanguage, getTexts, opts } from './settings';
+import { aboutSettings, getLanguage, getTexts } from './settings';
 import { a11y, type AboutTexts } from './texts';
 import { color, family } from './theme';
 
@@ -49,11 +49,12 @@ export default function AboutView() {
       setRefreshing(false);
       return;
     }
-    const own = first.items.find((entry) => entry.applicationId === opts.applicationId);
+    const { applicationId, lang } = aboutSettings.read();
+    const own = first.items.find((entry) => entry.applicationId === applicationId);
     setLoaded({
       itemList: list,
-      itemTitle: own ? pick(own.title, opts.lang, own.lang) : '',
-      description: own ? pick(own.description, opts.lang, own.lang) : '',
+      itemTitle: own ? pick(own.title, lang, own.lang) : '',
+      description: own ? pick(own.description, lang, own.lang) : '',
       logoImage: first.logo,
       defaultLang: first.defaultLang || NOTHING_LOADED.defaultLang,
     });
@@ -83,13 +84,14 @@ export default function AboutView() {
   };
 
   const copyDeviceId = () => {
-    copyText(opts.deviceId).catch(logFailure('quorabout: copy failed'));
+    copyText(aboutSettings.read().deviceId).catch(logFailure('quorabout: copy failed'));
     setCopied(true);
   };
 
+  const { logo } = aboutSettings.read();
   const head = (
     <View style={styles.head}>
-      {opts.logo !== undefined ? <Image source={opts.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
+      {logo !== undefined ? <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
       <Text style={styles.title}>{` ${loaded.itemTitle}`}</Text>
       <Text style={styles.version}>{`Ver :${version}`}</Text>
       {loaded.description ? (
@@ -103,7 +105,7 @@ export default function AboutView() {
             {texts.copyDeviceId}
           </Text>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={a11y.copy} onPress={copyDeviceId} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={a11y.copy} onPress={copyDeviceId} hitSlop={8} style={styles.copyIcon}>
           <MaterialCommunityIcons name="content-copy" size={20} color={color.MUTED} />
         </Pressable>
       </View>
@@ -153,13 +155,14 @@ interface CategoryBlockProps {
 }
 
 function CategoryBlock({ category, shaded, defaultLang, texts }: CategoryBlockProps) {
-  const apps = category.items.filter((entry) => entry.applicationId !== opts.applicationId);
+  const { applicationId, lang } = aboutSettings.read();
+  const apps = category.items.filter((entry) => entry.applicationId !== applicationId);
   const all = category.link[PLATFORM].trim();
   return (
     <View testID="about-category" style={[styles.block, shaded ? styles.grey : styles.white]}>
       <View testID="about-category-card" style={[styles.card, shaded ? styles.white : styles.grey]}>
         <Text style={styles.heading}>
-          {pick(category.title, opts.lang, defaultLang)}
+          {pick(category.title, lang, defaultLang)}
         </Text>
         <FlatList
           horizontal
@@ -171,11 +174,11 @@ function CategoryBlock({ category, shaded, defaultLang, texts }: CategoryBlockPr
             <AppCard
               type={item.type}
               url={item.link[PLATFORM]}
-              title={pick(item.title, opts.lang, item.lang)}
-              message={pick(item.message, opts.lang, item.lang)}
-              image={pick(item.image, opts.lang, item.lang)}
+              title={pick(item.title, lang, item.lang)}
+              message={pick(item.message, lang, item.lang)}
+              image={pick(item.image, lang, item.lang)}
               urlDescription={texts.item.urlDescription}
-              onpress={(url) => {
+              onPress={(url) => {
           openAddress(url).catch(logFailure('quorabout: open failed'));
         }}
             />
@@ -205,6 +208,8 @@ const styles = StyleSheet.create({
   description: { fontSize: 14, fontFamily: family.regular, color: color.TEXT, textAlign: 'center', marginTop: 8 },
   copyLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   copyText: { fontSize: 10, fontFamily: family.regular, color: color.MUTED, marginRight: 6 },
+  // A pointer's target at least 24 points square, around the 20-point icon.
+  copyIcon: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   block: { paddingHorizontal: 10, paddingVertical: 12 },
   white: { backgroundColor: color.WHITE },
   grey: { backgroundColor: color.LIGHT_GREY },

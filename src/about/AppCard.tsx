@@ -15,23 +15,25 @@ export interface AppCardProps {
   message: string;
   image: string;
   urlDescription: string;
-  onpress: (url: string) => void;
+  onPress: (url: string) => void;
 }
 
 /** One app of a category. */
-export function AppCard({ type, url, title, message, image, urlDescription, onpress }: AppCardProps) {
+export function AppCard({ type, url, title, message, image, urlDescription, onPress }: AppCardProps) {
   const photo = type === 'photo';
   return (
     <Pressable
       accessibilityRole="button"
       // A picture-only card has no text of its own to be read out.
       accessibilityLabel={photo ? title : undefined}
-      onPress={() => onpress(url)}
+      onPress={() => onPress(url)}
       style={({ pressed }) => [styles.card, !photo && styles.withTexts, pressed && styles.pressed]}
     >
       {image ? (
         <CachedPicture
           uri={image}
+          // A picture-only card's picture is its content; beside the texts it only decorates.
+          label={photo ? title : undefined}
           resizeMode="contain"
           style={styles.picture}
           fallback={

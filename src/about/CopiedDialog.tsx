@@ -13,7 +13,7 @@ export interface CopiedDialogProps {
 /** The confirmation that the contact code is on the clipboard, with one button that closes it. */
 export function CopiedDialog({ visible, title, message, ok, onClose }: CopiedDialogProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="fade" accessibilityLabel={title} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>

@@ -1,19 +1,17 @@
 import { isRecord } from '@/platform/isRecord';
 import { signedExchange, type ServiceEndpoint } from '@/services/exchange';
 import { readCategories, type Category } from './content';
-import { opts } from './settings';
+import { aboutSettings } from './settings';
 
-const endpoint = (): ServiceEndpoint => ({
-  baseUrl: opts.quorServerUrl,
-  publicKey: opts.publicKey,
-  privateKey: opts.privateKey,
-  tokenTimeout: opts.tokenTimeout,
-});
+const endpoint = (): ServiceEndpoint => {
+  const { quorServerUrl, publicKey, privateKey, tokenTimeout } = aboutSettings.read();
+  return { baseUrl: quorServerUrl, publicKey, privateKey, tokenTimeout };
+};
 
 /** The package's signed request: the whole answer body, or `{ status: false }` on any failure. */
 async function request(path: string, type: string, body: Record<string, unknown>): Promise<unknown> {
   // Not configured yet: there is no service to ask.
-  if (!opts.quorServerUrl) return { status: false };
+  if (!aboutSettings.read().quorServerUrl) return { status: false };
   const answer = await signedExchange(endpoint(), path, type, body);
   return answer === null ? { status: false } : answer.body;
 }

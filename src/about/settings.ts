@@ -1,3 +1,4 @@
+import { definePackageConfig } from '@/stores/packageConfig';
 import { aboutLanguageScope, LANG, setLanguage } from './language';
 import { en, tr, type AboutTexts } from './texts';
 
@@ -20,7 +21,7 @@ export interface AboutOptions {
   applicationId: string;
 }
 
-interface Settings {
+interface AboutSettings {
   quorServerUrl: string;
   publicKey: string;
   privateKey: string;
@@ -32,43 +33,43 @@ interface Settings {
   deviceId: string;
 }
 
-/** The package settings: these defaults until `config` runs. */
-export const opts: Settings = {
-  quorServerUrl: '',
-  publicKey: '',
-  privateKey: '',
-  tokenTimeout: 20000,
-  locales: {},
-  logo: undefined,
-  lang: 'en',
-  applicationId: '',
-  deviceId: '',
-};
+/**
+ * The package settings. Its start-up step waits for the device's id, so the view may be opened
+ * first: until then it shows these defaults (English, no service, an empty contact code).
+ */
+export const aboutSettings = definePackageConfig<AboutSettings>(
+  'quorabout',
+  {
+    quorServerUrl: '',
+    publicKey: '',
+    privateKey: '',
+    tokenTimeout: 20000,
+    locales: {},
+    logo: undefined,
+    lang: 'en',
+    applicationId: '',
+    deviceId: '',
+  },
+  { keptWhenAbsent: ['deviceId'], defaultsUntilConfigured: true },
+);
 
 export function config(options: AboutOptions): void {
-  opts.quorServerUrl = options.quorServerUrl;
-  opts.publicKey = options.publicKey;
-  opts.privateKey = options.privateKey;
-  opts.logo = options.logo ?? builtInLogo;
-  if (options.deviceId !== undefined) opts.deviceId = options.deviceId;
-  opts.lang = options.lang;
+  aboutSettings.configure({ ...options, logo: options.logo ?? builtInLogo });
   setLanguage(options.lang);
-  opts.locales = options.locales ?? {};
-  opts.applicationId = options.applicationId;
 }
 
 export function setLang(code: string): void {
-  opts.lang = code;
+  aboutSettings.set('lang', code);
   setLanguage(code);
 }
 
 /** The package language: the scope's code, or the setting while the scope holds none. */
 export function getLanguage(): string {
-  return aboutLanguageScope.get<string>(LANG) || opts.lang;
+  return aboutLanguageScope.get<string>(LANG) || aboutSettings.read().lang;
 }
 
 /** The table of `locales` for the package language, else Turkish for "tr" and English otherwise. */
 export function getTexts(): AboutTexts {
   const lang = getLanguage();
-  return opts.locales[lang] ?? (lang === 'tr' ? tr : en);
+  return aboutSettings.read().locales[lang] ?? (lang === 'tr' ? tr : en);
 }

@@ -13,7 +13,7 @@ export interface CountdownBoxProps {
   width: number;
   height: number;
   timer: number;
-  closeEnable: boolean;
+  closeLocked: boolean;
   onClose: () => void;
   children: ReactNode;
 }
@@ -21,20 +21,22 @@ export interface CountdownBoxProps {
 const CLOSE_SIZE = 25;
 
 /** The frame of a full-screen ad: the ad on black, the seconds left and the close button on top. */
-export function CountdownBox({ width, height, timer, closeEnable, onClose, children }: CountdownBoxProps) {
+export function CountdownBox({ width, height, timer, closeLocked, onClose, children }: CountdownBoxProps) {
+  // The seconds left, or only what waits while the page loads.
+  const waiting = timer > 0 ? texts().countdown(timer) : texts().ad;
   return (
     <View style={[styles.box, { width, height }]}>
       <View style={styles.content}>{children}</View>
       <View style={styles.corner}>
         {timer > 0 ? (
           // The badge sits beside a 25-point button, so the seconds grow only a little.
-          <Text style={styles.seconds} maxFontSizeMultiplier={1.3}>
+          <Text style={styles.seconds} maxFontSizeMultiplier={1.3} role="timer" accessibilityLabel={waiting}>
             {timer}
           </Text>
         ) : null}
         <Pressable accessibilityRole="button" accessibilityLabel={texts().close} onPress={onClose} style={styles.close} hitSlop={8}>
-          {closeEnable ? (
-            <ActivityIndicator size="small" color={color.WHITE} />
+          {closeLocked ? (
+            <ActivityIndicator size="small" color={color.WHITE} accessibilityLabel={waiting} />
           ) : (
             <MaterialIcons name="close" size={18} color={color.WHITE} />
           )}
@@ -74,17 +76,17 @@ const styles = StyleSheet.create({
 export interface FullScreenAdProps {
   ads: Ad;
   timer: number;
-  closeEnable: boolean;
+  closeLocked: boolean;
   onClose: () => void;
   onError: () => void;
   handlers: Pick<AdWebViewProps, 'onLoadEnd' | 'onMessage' | 'onOpenAddress'>;
 }
 
 /** A transition or reward ad: its page in the countdown box, fitted to the window of now. */
-export function FullScreenAdBox({ ads, timer, closeEnable, onClose, onError, handlers }: FullScreenAdProps) {
+export function FullScreenAdBox({ ads, timer, closeLocked, onClose, onError, handlers }: FullScreenAdProps) {
   const size = fitFullScreen(ads.width, ads.height);
   return (
-    <CountdownBox width={size.width} height={size.height} timer={timer} closeEnable={closeEnable} onClose={onClose}>
+    <CountdownBox width={size.width} height={size.height} timer={timer} closeLocked={closeLocked} onClose={onClose}>
       <AdWebView
         // A new ad gets a new web view; the same ad keeps its page.
         key={String(ads.id)}

@@ -68,17 +68,17 @@ function QuoradsRewardView({ onClose, ref }: { onClose?: (noAd: boolean) => void
   const onError = () => {
     // The dialog stays; the load end that follows starts the countdown again.
     countdown.stop();
-    countdown.setCloseEnable(false);
+    countdown.setCloseLocked(false);
   };
 
   if (ads?.id === undefined || ads.id === null) return null;
   return (
-    <Modal transparent visible={isModalVisible} onRequestClose={closeModel}>
+    <Modal transparent visible={isModalVisible} accessibilityLabel={texts().ad} onRequestClose={closeModel}>
       <View style={styles.backdrop} testID="reward-ad" role="dialog" accessibilityLabel={texts().ad}>
         <FullScreenAdBox
           ads={ads}
           timer={countdown.timer}
-          closeEnable={countdown.closeEnable}
+          closeLocked={countdown.closeLocked}
           onClose={closeModel}
           onError={onError}
           handlers={page.handlers}

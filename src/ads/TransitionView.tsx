@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import { logFailure } from '@/platform/log';
+import { useHeldFocus } from '@/ui/useHeldFocus';
 import { fetchAd, type Ad, type AdAnswer } from './client';
 import { FullScreenAdBox } from './CountdownBox';
 import { texts } from './texts';
@@ -54,7 +55,7 @@ export function TransitionView({ onClose, initial, ref }: TransitionViewProps) {
       setIsModalVisible(true);
     } else {
       setIsModalVisible(false);
-      countdown.setCloseEnable(false);
+      countdown.setCloseLocked(false);
       show(undefined);
       onCloseRef.current(true);
     }
@@ -78,7 +79,7 @@ export function TransitionView({ onClose, initial, ref }: TransitionViewProps) {
     if (!countdown.canClose()) return;
     show(undefined);
     setIsModalVisible(false);
-    countdown.setCloseEnable(false);
+    countdown.setCloseLocked(false);
     onCloseRef.current(false);
   };
 
@@ -86,17 +87,22 @@ export function TransitionView({ onClose, initial, ref }: TransitionViewProps) {
     countdown.stop();
     show(undefined);
     setIsModalVisible(false);
-    countdown.setCloseEnable(false);
+    countdown.setCloseLocked(false);
   };
 
-  if (!isModalVisible || ads?.id === undefined || ads.id === null) return null;
+  const shown = isModalVisible && ads?.id !== undefined && ads.id !== null;
+  // Over the whole page: the keyboard stays on the ad, which names itself, until it goes.
+  const layer = useRef<View>(null);
+  useHeldFocus(layer, shown, { onEscape: closeModel, focusLayer: true });
+
+  if (!shown || !ads) return null;
 
   return (
-    <View style={styles.overlay} testID="transition-ad" role="dialog" accessibilityLabel={texts().ad}>
+    <View ref={layer} style={styles.overlay} testID="transition-ad" role="dialog" accessibilityLabel={texts().ad}>
       <FullScreenAdBox
         ads={ads}
         timer={countdown.timer}
-        closeEnable={countdown.closeEnable}
+        closeLocked={countdown.closeLocked}
         onClose={closeModel}
         onError={onError}
         handlers={page.handlers}

@@ -5,7 +5,7 @@ import { getUniqueId } from '@/platform/deviceId';
 import { requestPosition } from '@/platform/location';
 import { isRecord } from '@/platform/isRecord';
 import { exchangeData, type ServiceEndpoint } from '@/services/exchange';
-import { getCoordinate, opts, setCoordinate, VERSION, type Coordinate } from './settings';
+import { adsSettings, getCoordinate, setCoordinate, VERSION, type Coordinate } from './settings';
 
 /** An ad as the ad service hands it out. */
 export interface Ad {
@@ -29,12 +29,10 @@ const screen = (() => {
   return { width, height };
 })();
 
-const endpoint = (): ServiceEndpoint => ({
-  baseUrl: opts.serverUrl ?? '',
-  publicKey: opts.publicKey ?? '',
-  privateKey: opts.privateKey ?? '',
-  tokenTimeout: opts.tokenTimeout ?? 20000,
-});
+const endpoint = (): ServiceEndpoint => {
+  const { serverUrl, publicKey, privateKey, tokenTimeout } = adsSettings.read();
+  return { baseUrl: serverUrl ?? '', publicKey: publicKey ?? '', privateKey: privateKey ?? '', tokenTimeout };
+};
 
 async function call(path: string, type: string, body: Record<string, unknown>): Promise<unknown> {
   try {
@@ -47,7 +45,7 @@ async function call(path: string, type: string, body: Record<string, unknown>): 
 
 async function getAd(deviceId: string, coordinate: Coordinate, kind?: 'Banner' | 'Reward'): Promise<AdAnswer | undefined> {
   const body: Record<string, unknown> = {
-    applicationId: opts.applicationId,
+    applicationId: adsSettings.read().applicationId,
     coordinate,
     deviceId,
     screen,
@@ -63,11 +61,11 @@ export const getApiBanner = (deviceId: string, coordinate: Coordinate) => getAd(
 export const getApiReward = (deviceId: string, coordinate: Coordinate) => getAd(deviceId, coordinate, 'Reward');
 
 export function setViewApi(sessionKey: string | undefined): Promise<unknown> {
-  return call('/ads/view', 'ads.view', { sessionKey, applicationId: opts.applicationId });
+  return call('/ads/view', 'ads.view', { sessionKey, applicationId: adsSettings.read().applicationId });
 }
 
 export function setClickCountApi(sessionKey: string | undefined): Promise<unknown> {
-  return call('/ads/click', 'ads.click', { sessionKey, applicationId: opts.applicationId });
+  return call('/ads/click', 'ads.click', { sessionKey, applicationId: adsSettings.read().applicationId });
 }
 
 export type AdKind = 'transition' | 'banner' | 'reward';

@@ -1,5 +1,5 @@
 import { loadInterstitial, loadRewarded } from '@/platform/adNetwork';
-import { opts } from './settings';
+import { adsSettings } from './settings';
 
 export type FullScreenResult = 'ok' | 'fail' | 'closed';
 
@@ -24,7 +24,7 @@ export const isRewardVisible = () => rewardVisible;
  * completes.
  */
 export function interstitial(): Promise<FullScreenResult> {
-  const unitId = opts.admobInterstitialAppID;
+  const unitId = adsSettings.read().admobInterstitialAppID;
   if (busy || !unitId) return Promise.resolve('fail');
   busy = true;
   return new Promise((resolve) => {
@@ -48,7 +48,7 @@ export function interstitial(): Promise<FullScreenResult> {
 
 /** A network rewarded ad: "ok" once the reward is earned, "closed" if left first, "fail" on error. */
 export function reward(): Promise<FullScreenResult> {
-  const unitId = opts.rewardedAppID;
+  const unitId = adsSettings.read().rewardedAppID;
   if (busy || !unitId) return Promise.resolve('fail');
   busy = true;
   return new Promise((resolve) => {

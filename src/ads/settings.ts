@@ -1,5 +1,6 @@
 import { log, logFailure } from '@/platform/log';
 import { createCollection } from '@/stores/collection';
+import { definePackageConfig } from '@/stores/packageConfig';
 import { createRecordStore } from '@/stores/recordStore';
 import { setAdsEnable, setPageAdsEnable, type PageMap } from './switches';
 
@@ -26,30 +27,31 @@ export interface AdsOptions {
   pages?: PageMap;
 }
 
-/** The package settings, written once at start by `config`. */
-export const opts: Omit<AdsOptions, 'enable' | 'pages'> = {
-  serverUrl: '',
-  publicKey: '',
-  privateKey: '',
-  applicationId: '',
-  tokenTimeout: 20000,
-  admobBannerAppID: '',
-  admobInterstitialAppID: '',
-  admobNativeAppID: '',
-  rewardedAppID: '',
-};
+type AdsSettings = Omit<AdsOptions, 'enable' | 'pages' | 'tokenTimeout'> & { tokenTimeout: number };
+
+/**
+ * The package settings, written once at start by `config`. The address, keys and ad units are
+ * each the given one or none (a build without a native ad unit gives none); the token lifetime
+ * stays unless given.
+ */
+export const adsSettings = definePackageConfig<AdsSettings>(
+  'quorads',
+  {
+    serverUrl: undefined,
+    publicKey: undefined,
+    privateKey: undefined,
+    applicationId: undefined,
+    tokenTimeout: 20000,
+    admobBannerAppID: undefined,
+    admobInterstitialAppID: undefined,
+    admobNativeAppID: undefined,
+    rewardedAppID: undefined,
+  },
+  { keptWhenAbsent: ['tokenTimeout'] },
+);
 
 export function config(options: AdsOptions): void {
-  // Copied whatever their value: an option not given clears the default.
-  opts.serverUrl = options.serverUrl;
-  opts.publicKey = options.publicKey;
-  opts.privateKey = options.privateKey;
-  opts.applicationId = options.applicationId;
-  opts.admobBannerAppID = options.admobBannerAppID;
-  opts.admobInterstitialAppID = options.admobInterstitialAppID;
-  opts.admobNativeAppID = options.admobNativeAppID;
-  opts.rewardedAppID = options.rewardedAppID;
-  if (options.tokenTimeout !== undefined) opts.tokenTimeout = options.tokenTimeout;
+  adsSettings.configure(options);
   setPageAdsEnable(options.pages);
   setAdsEnable(options.enable);
 }

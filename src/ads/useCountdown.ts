@@ -10,11 +10,11 @@ export function durationSeconds(duration: unknown): number {
 
 /**
  * The close button's lock of full-screen ads: `timer` seconds counted down from each load end
- * of the ad page, one tick timer at a time; `closeEnable` is true while the spinner shows.
+ * of the ad page, one tick timer at a time; `closeLocked` is true while the spinner shows.
  */
 export function useCountdown() {
   const [timer, setTimerState] = useState(0);
-  const [closeEnable, setCloseEnable] = useState(true);
+  const [closeLocked, setCloseLocked] = useState(true);
   const timerRef = useRef(0);
   const tick = useRef<ReturnType<typeof setInterval> | null>(null);
 
@@ -31,7 +31,7 @@ export function useCountdown() {
   /** A new ad: locked for its duration. */
   const setAd = useCallback(
     (duration: unknown) => {
-      setCloseEnable(true);
+      setCloseLocked(true);
       setTimer(durationSeconds(duration));
     },
     [setTimer],
@@ -43,18 +43,18 @@ export function useCountdown() {
     tick.current = setInterval(() => {
       if (timerRef.current <= 0) {
         stop();
-        setCloseEnable(false);
+        setCloseLocked(false);
         return;
       }
       setTimer(timerRef.current - 1);
       if (timerRef.current === 0) {
         stop();
-        setCloseEnable(false);
+        setCloseLocked(false);
       }
     }, TICK_MS);
   }, [setTimer, stop]);
 
   useEffect(() => stop, [stop]);
 
-  return { timer, closeEnable, setCloseEnable, setAd, start, stop, canClose: () => timerRef.current <= 0 };
+  return { timer, closeLocked, setCloseLocked, setAd, start, stop, canClose: () => timerRef.current <= 0 };
 }

@@ -7,6 +7,7 @@ import { AppNavigator } from '@/intro';
 import { QuorSocialAlert } from '@/notifications';
 import { logAnalyticsEvent, logAppEvent, logScreen } from '@/platform/analytics';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { pressWithKeys } from '@/platform/keyboardFocus';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { ConnectivityNotice } from './connectivity/ConnectivityNotice';
 import { DeepLinkListener } from './deepLinks/DeepLinkListener';
@@ -22,6 +23,7 @@ export function Root() {
     logAppEvent('AppOpen');
     hideLaunchScreen();
   }, []);
+  useEffect(() => pressWithKeys(), []);
 
   return (
     <GestureRoot style={styles.root}>

@@ -1,3 +1,4 @@
+import { config as configureAbout } from '@/about';
 import { getDeviceId } from '@/device';
 import { config } from '@/config';
 
@@ -5,12 +6,10 @@ const icon: number = require('../../assets/icon.png');
 
 /**
  * Start-up: the about package's settings, once the device's id is known (it is the contact code).
- * Until then, or when no id ever comes, the package keeps its defaults. The package's code is
- * fetched here rather than with the app: nothing on the first screen needs it.
+ * Until then, or when no id ever comes, the package keeps its defaults.
  */
 export async function startAbout(): Promise<void> {
   const deviceId = await getDeviceId();
-  const { config: configureAbout } = await import('@/about');
   configureAbout({
     quorServerUrl: config.quorabout.serverUrl,
     publicKey: config.quorabout.publicKey,

@@ -11,7 +11,7 @@ export function startAds(): void {
     privateKey: config.quorads.privateKey,
     applicationId: config.quorads.applicationId,
     admobBannerAppID: config.admob.bannerAppID,
-    admobInterstitialAppID: config.admob.initerstitialAppID,
+    admobInterstitialAppID: config.admob.interstitialAppID,
     admobNativeAppID: config.admob.nativeAppID,
     rewardedAppID: config.admob.rewardedAppID,
   });

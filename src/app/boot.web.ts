@@ -1,31 +1,26 @@
-import { log } from '@/platform/log';
+import { startTransition } from 'react';
+import { AppRegistry } from 'react-native';
+
+import { followedCollection, followedScope } from '@/columns/favoriteStore';
+import { readMarks } from '@/columns/reading/readMarks';
+import { loadAppFonts } from '@/platform/fonts';
+import { log, logFailure } from '@/platform/log';
+import type { ColumnItem } from '@/services/columnItem';
+import { setTurkishDateLocale } from '@/ui/dates';
 import { loadTexts } from '@/ui/texts';
 import { color } from '@/ui/theme';
-import { appModules, type App } from './appModules';
+import type { App } from './appModules';
+import { FirstFrameHost, type FirstFrameHostProps } from './FirstFrame';
+import type { HeldTap } from './heldTap';
 
-// Evaluating the whole app in one go kept the page from drawing or answering for about a
-// second on a slow phone. Each group below is evaluated in a task of its own, the browser
-// getting a turn in between; what a group needs from an earlier one is ready by then, so the
-// app's modules still run in the order of their imports. A name missing from this list only
-// makes a later task longer.
-/* eslint-disable @typescript-eslint/no-require-imports -- each group is evaluated in its own task */
-const GROUPS: (() => unknown)[] = [
-  () => require('react-native-safe-area-context'),
-  () => require('@react-navigation/native'),
-  () => require('@react-navigation/native-stack'),
-  () => require('@react-navigation/drawer'),
-  () => require('../services/exchange'),
-  () => require('../platform/storage'),
-  () => require('@/ui/AppText'),
-  () => require('@/ui/header/HeaderBar'),
-  () => require('@/ads'),
-  () => require('../columns/ui/ColumnList'),
-  () => require('../columns/FavoriteScreen'),
-  () => require('./navigation/AppNavigation'),
-  () => require('@/intro'),
-  () => require('./startup'),
-];
-/* eslint-enable @typescript-eslint/no-require-imports */
+// The web page starts in two steps. The first frame (the home screen's header and the stored
+// rows) comes with this file and is drawn at once; everything else is one more file, fetched
+// right after, which then takes over the same screen. Parsing and running the whole app before
+// the first row was most of the wait on a slow phone.
+
+const FIRST_FRAME = 'sutunya-first-frame';
+
+type Rest = typeof import('./rest');
 
 function nextTask(): Promise<void> {
   return new Promise((resolve) => {
@@ -38,27 +33,153 @@ function nextTask(): Promise<void> {
   });
 }
 
-/** Evaluates the app group by group, then starts it. */
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** The first frame's layer over the page, while the app is drawn underneath it. */
+function firstFrameLayer() {
+  const layer = document.createElement('div');
+  layer.id = FIRST_FRAME;
+  layer.style.cssText = `position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;background:${color.BACKGROUND}`;
+  document.body.appendChild(layer);
+  // A press that has begun on the layer ends on it: the layer stays while a pointer is down.
+  let pointersDown = 0;
+  let whenUp: (() => void) | null = null;
+  layer.addEventListener('pointerdown', () => pointersDown++);
+  const up = () => {
+    pointersDown = Math.max(0, pointersDown - 1);
+    if (pointersDown === 0 && whenUp) {
+      const run = whenUp;
+      whenUp = null;
+      // After the press's own click, which the layer must still receive.
+      setTimeout(run, 0);
+    }
+  };
+  layer.addEventListener('pointerup', up);
+  layer.addEventListener('pointercancel', up);
+  return {
+    layer,
+    whenNoPress(run: () => void) {
+      if (pointersDown === 0) run();
+      else whenUp = run;
+    },
+  };
+}
+
+// The list's scrolling element, found by the list's test id (the web gives it as data-testid).
+const listIn = (container: Element | null) => container?.querySelector<HTMLElement>('[data-testid="column-list"]') ?? null;
+
+/**
+ * Paints until the app's list under the layer is as long as the layer's (the virtualised list
+ * draws its rows a few a frame), so that the same scroll position shows the same rows; a second
+ * at most.
+ */
+async function rowsDrawnUnder(layer: Element, page: Element | null): Promise<void> {
+  const deadline = performance.now() + 1000;
+  do await afterPaint();
+  while ((listIn(page)?.scrollHeight ?? Infinity) < (listIn(layer)?.scrollHeight ?? 0) && performance.now() < deadline);
+}
+
+async function storedRows(): Promise<ColumnItem[]> {
+  try {
+    // The read marks too: the rows show which columns are new, as the app will.
+    const marks = readMarks.load().catch(logFailure('first frame: read marks not read'));
+    const [followed] = await Promise.all([followedCollection.list(), marks]);
+    followedScope.setList(followed);
+  } catch (error) {
+    log.warn('first frame: stored columnists not read', error);
+  }
+  return followedScope.getList();
+}
+
+/** Draws the first frame, fetches the rest of the app behind it, then hands the page over. */
 export function bootApp(start: (app: App) => void): void {
-  (async () => {
-    for (const group of GROUPS) {
+  const held: HeldTap[] = [];
+  const { layer, whenNoPress } = firstFrameLayer();
+  let showRetry: ((retry: (() => void) | undefined) => void) | null = null;
+  let firstFrame: { unmount(): void } | null = null;
+
+  // What the first frame draws is drawn as the app will draw it: its faces and Turkish dates.
+  loadAppFonts().catch(logFailure('first frame: fonts not loaded'));
+  setTurkishDateLocale();
+
+  const takeOver = (rest: Rest) => {
+    const app = rest.restOfApp();
+    // Until the layer goes, the app under it is neither reached by a screen reader nor by the
+    // keyboard: there is one home screen, and its presses are the layer's.
+    const page = document.getElementById('root');
+    page?.setAttribute('aria-hidden', 'true');
+    if (page) page.inert = true;
+    // As a transition, React draws the app in slices and lets the page answer in between.
+    startTransition(() => start(app));
+    app.whenNavigationReady(() => {
+      // One paint with the app drawn under the layer, then the layer goes: the same rows, at the
+      // same scroll position, and the presses held on it are carried out.
+      rowsDrawnUnder(layer, page)
+        .then(() =>
+          whenNoPress(() => {
+            const from = listIn(layer);
+            const to = listIn(page);
+            if (from && to) to.scrollTop = from.scrollTop;
+            firstFrame?.unmount();
+            layer.remove();
+            page?.removeAttribute('aria-hidden');
+            if (page) page.inert = false;
+            app.replayHeldTaps(held.splice(0));
+          }),
+        )
+        .catch(logFailure('boot: the first frame was not handed over'));
+    });
+  };
+
+  const fetchRest = async () => {
+    let rest: Rest;
+    try {
+      rest = await import('./rest');
+    } catch (error) {
+      // A dropped connection: the first frame offers to fetch again, never a frozen list.
+      log.warn('boot: the app\'s code was not fetched', error);
+      showRetry?.(() => {
+        showRetry?.(undefined);
+        fetchRest().catch(bootFailed);
+      });
+      return;
+    }
+    for (const group of rest.GROUPS) {
       await nextTask();
       group();
     }
     await nextTask();
-    start(appModules());
-  })().catch((error: unknown) => {
-    log.error('boot: the app could not start', error);
-    showBootFailure();
-  });
+    takeOver(rest);
+  };
+
+  (async () => {
+    // The page's own code has just run in this task; the first frame is drawn in the next.
+    await nextTask();
+    const rows = await storedRows();
+    const props: FirstFrameHostProps = {
+      rows,
+      hold: (tap) => held.push(tap),
+      onRetry: (show) => (showRetry = show),
+    };
+    AppRegistry.registerComponent(FIRST_FRAME, () => FirstFrameHost);
+    // The web's AppRegistry gives the React root it made, which the hand-over unmounts.
+    firstFrame = AppRegistry.runApplication(FIRST_FRAME, { rootTag: layer, initialProps: props }) as unknown as { unmount(): void };
+    await afterPaint();
+    await fetchRest();
+  })().catch(bootFailed);
+}
+
+function bootFailed(error: unknown): void {
+  log.error('boot: the app could not start', error);
+  showBootFailure();
 }
 
 // Without the app's code nothing of React is at hand, so the page says so with plain elements.
 function showBootFailure(): void {
-  const page = document.getElementById('root') ?? document.body;
+  const page = document.getElementById(FIRST_FRAME) ?? document.getElementById('root') ?? document.body;
   const notice = document.createElement('div');
   notice.setAttribute('role', 'alert');
-  notice.style.cssText = `font-family:sans-serif;text-align:center;padding:48px 24px;color:${color.WIZARD_GRAY}`;
+  notice.style.cssText = `font-family:sans-serif;text-align:center;padding:48px 24px;color:${color.WIZARD_GRAY};background:${color.WHITE}`;
   const text = document.createElement('p');
   text.textContent = loadTexts.failed;
   const retry = document.createElement('button');

@@ -4,9 +4,10 @@ import { useState } from 'react';
 import { relativeTime } from '@/ui/dates';
 import type { AppStackParamList } from '@/ui/routes';
 import { getTexts } from '@/ui/texts';
-import { searchArticles, type ColumnItem } from '@/services/content';
+import type { ColumnItem } from '@/services/columnItem';
+import { searchArticles } from '@/services/content';
 import { SearchListScreen } from './SearchListScreen';
-import { ColumnRow } from '@/ui/ColumnRow';
+import { ReadingRow } from './reading/ReadingRow';
 import { FollowButton } from './ui/FollowButton';
 import { useAuthorTags } from './useAuthorTags';
 import { useColumnNavigation } from './useColumnNavigation';
@@ -26,7 +27,8 @@ export function SearchArticleScreen() {
   const { isFollowed, addAuthor } = useAuthorTags();
 
   const renderRow = (item: ColumnItem) => (
-    <ColumnRow
+    <ReadingRow
+      item={item}
       icon={item.icon}
       heading={item.title}
       headingLines={2}

@@ -1,7 +1,8 @@
 import { getTexts } from '@/ui/texts';
-import { searchWriters, type ColumnItem } from '@/services/content';
+import type { ColumnItem } from '@/services/columnItem';
+import { searchWriters } from '@/services/content';
 import { SearchListScreen } from './SearchListScreen';
-import { ColumnRow } from '@/ui/ColumnRow';
+import { ReadingRow } from './reading/ReadingRow';
 import { FollowButton } from './ui/FollowButton';
 import { useAuthorTags } from './useAuthorTags';
 import { useColumnNavigation } from './useColumnNavigation';
@@ -15,7 +16,9 @@ export function SearchAuthorScreen() {
   const { isFollowed, addAuthor } = useAuthorTags();
 
   const renderRow = (item: ColumnItem) => (
-    <ColumnRow
+    <ReadingRow
+      item={item}
+      titleLine="detail"
       icon={item.icon}
       heading={item.author}
       detail={item.title}

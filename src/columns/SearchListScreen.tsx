@@ -6,10 +6,11 @@ import { getTexts } from '@/ui/texts';
 import { color } from '@/ui/theme';
 import { useScreenView } from '@/ui/useScreenView';
 import QuoradsPageFrame from '@/ads';
-import type { ColumnItem } from '@/services/content';
+import type { ColumnItem } from '@/services/columnItem';
 import { createSearchList, initialSearchListState } from './searchList';
 import { ColumnList } from './ui/ColumnList';
 import { NoDataNotice } from '@/ui/NoDataNotice';
+import { ReadingNotice } from './reading/ReadingNotice';
 import { SearchBar } from './ui/SearchBar';
 import { useScreenState } from './useScreenState';
 
@@ -51,6 +52,7 @@ export function SearchListScreen({ name, title, searchPlaceholder, fetch, render
         // Both lists say the same when nothing is found.
         empty={<NoDataNotice visible text={getTexts().searchAuthor.noResult} />}
       />
+      <ReadingNotice />
     </QuoradsPageFrame>
   );
 }

@@ -12,6 +12,11 @@ export interface ShareButtonProps {
   size?: number;
 }
 
+/** The share sheet for a column's address, as the reader's button and the rows' menu offer it. */
+export function shareColumn(url: string): void {
+  shareLink({ message: url, url, title: getTexts().title });
+}
+
 /** Opens the share sheet; what the user does there is theirs. */
 export function ShareButton({ message, url, title, size }: ShareButtonProps) {
   return (

@@ -16,6 +16,9 @@ import { urlOpener } from '@/platform/urlOpener';
 import { WebPage } from '@/platform/webView';
 import { CONFIGURATION, configuration, settingsScope, userSettings } from '@/services/settings';
 import { deeplinkScope, URL } from './deepLink';
+import { readMarks } from './reading/readMarks';
+import { ReadingNotice } from './reading/ReadingNotice';
+import { SaveButton } from './reading/SaveButton';
 import { ShareButton } from './ShareButton';
 import type { StackNavigation } from './useColumnNavigation';
 
@@ -39,6 +42,11 @@ export function WebViewScreen() {
     latest.current = { url, openBrowser };
   });
   const closed = useRef(false);
+
+  // Opening a column marks it read, also when the browser rule shows it outside the app.
+  useEffect(() => {
+    if (isWebAddress(url)) readMarks.markRead(url);
+  }, [url]);
 
   useEffect(() => {
     const close = () => {
@@ -113,8 +121,19 @@ export function WebViewScreen() {
 
   return (
     <QuoradsPageFrame page="WebView" views="safe" style={styles.screen}>
-      <HeaderBar right={readable ? <ShareButton message={url} url={url} /> : undefined} />
-      {readable ? <WebPage key={url} url={url} onAddressChange={onAddressChange} style={styles.page} /> : <View style={styles.page} />}
+      <HeaderBar
+        right={
+          readable ? (
+            <View style={styles.actions}>
+              <SaveButton url={url} />
+              <ShareButton message={url} url={url} />
+            </View>
+          ) : undefined
+        }
+      />
+      <View role="main" style={styles.page}>
+        {readable ? <WebPage key={url} url={url} onAddressChange={onAddressChange} style={styles.page} /> : null}
+      </View>
       {acknowledged !== month && !noticeGone ? (
         <NoticeDialog
           title={NOTICE_TITLE}
@@ -124,6 +143,7 @@ export function WebViewScreen() {
           onHidden={noticeHidden}
         />
       ) : null}
+      <ReadingNotice />
     </QuoradsPageFrame>
   );
 }
@@ -131,4 +151,5 @@ export function WebViewScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.WHITE },
   page: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,5 +1,6 @@
 import { logFailure } from '@/platform/log';
-import { favoriteWritersAnswer, type ColumnItem } from '@/services/content';
+import type { ColumnItem } from '@/services/columnItem';
+import { favoriteWritersAnswer } from '@/services/content';
 import { distinctByField, followActions, followedCollection, followedScope, sameId } from './favoriteStore';
 import type { ScreenStore } from './useScreenState';
 
@@ -11,8 +12,10 @@ export interface FavoriteState {
   bottomLoadingDone: boolean;
 }
 
+// The followed columnists already in memory (the web's first frame puts the stored ones there)
+// are drawn at once, so the screen takes over from that frame without a blank moment.
 export const initialFavoriteState = (): FavoriteState => ({
-  authors: [],
+  authors: [...followedScope.getList()],
   lastAuthorLength: 0,
   loading: true,
   bottomLoading: false,

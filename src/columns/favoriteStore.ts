@@ -1,5 +1,5 @@
 import { logFailure } from '@/platform/log';
-import { isColumnistId, normaliseItems, type ColumnItem } from '@/services/content';
+import { isColumnistId, normaliseItems, type ColumnItem } from '@/services/columnItem';
 import { createCollection } from '@/stores/collection';
 import { setScope } from '@/stores/scope';
 

@@ -1,5 +1,5 @@
 import { logFailure } from '@/platform/log';
-import type { ColumnItem } from '@/services/content';
+import type { ColumnItem } from '@/services/columnItem';
 import { cancelRefreshTimeout, setRefreshTimeout } from './refreshTimeout';
 import type { ScreenStore } from './useScreenState';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { logFailure } from '@/platform/log';
-import type { ColumnItem } from '@/services/content';
+import type { ColumnItem } from '@/services/columnItem';
 import { CHANGES, favoriteScope, followActions, followedScope, sameId } from './favoriteStore';
 
 /**

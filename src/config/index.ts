@@ -23,7 +23,7 @@ export interface Configuration {
   admob: {
     bannerAppID: string;
     nativeAppID?: string;
-    initerstitialAppID: string;
+    interstitialAppID: string;
     rewardedAppID: string;
   };
   integrationApp: { tokenTimeout: number; url: string } & ServiceKeys;
@@ -81,7 +81,7 @@ export function buildConfigurations(settings: BuildSettings, os: string) {
     },
     admob: {
       bannerAppID: ios ? settings.admob.bannerIos : settings.admob.bannerAndroid,
-      initerstitialAppID: ios ? settings.admob.interstitialIos : settings.admob.interstitialAndroid,
+      interstitialAppID: ios ? settings.admob.interstitialIos : settings.admob.interstitialAndroid,
       rewardedAppID: ios ? settings.admob.rewardedIos : settings.admob.rewardedAndroid,
     },
     integrationApp: { tokenTimeout: 20000, url: contentUrl, ...content },
@@ -100,7 +100,7 @@ export function buildConfigurations(settings: BuildSettings, os: string) {
     admob: {
       bannerAppID: SAMPLE_UNITS.banner,
       nativeAppID: SAMPLE_UNITS.banner,
-      initerstitialAppID: SAMPLE_UNITS.interstitial,
+      interstitialAppID: SAMPLE_UNITS.interstitial,
       rewardedAppID: SAMPLE_UNITS.rewarded,
     },
   };

@@ -4,7 +4,7 @@ import { getUniqueId } from '@/platform/deviceId';
 import { getUTCTime } from '@/services/token';
 import { getRecord, isRecordLoaded, loadRecord, saveRecord } from './record';
 import { insertDevice } from './service';
-import { opts, type DeviceOptions } from './settings';
+import { deviceSettings, type DeviceOptions } from './settings';
 
 /** The platform's operating system name ("android", "ios"; "web" in the browser). */
 export function getDeviceOS(): string {
@@ -38,7 +38,7 @@ export async function registerDevice(): Promise<void> {
     changed = true;
   }
   if (changed) saveRecord().catch(logFailure('quordevice: record not stored'));
-  opts.onChange?.(getRecord().iysContent);
+  deviceSettings.read().onChange?.(getRecord().iysContent);
 }
 
 function register(): Promise<void> {
@@ -47,11 +47,7 @@ function register(): Promise<void> {
 
 /** Takes the package settings and registers the device, without waiting for it. */
 export function config(options: DeviceOptions): void {
-  opts.quorIYSUrl = options.quorIYSUrl;
-  opts.onChange = options.onChange;
-  opts.publicKey = options.publicKey;
-  opts.privateKey = options.privateKey;
-  opts.tokenTimeout = options.tokenTimeout;
+  deviceSettings.configure(options);
   register().catch(logFailure('quordevice: registration failed'));
 }
 

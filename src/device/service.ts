@@ -1,20 +1,16 @@
 import { isRecord } from '@/platform/isRecord';
 import { exchangeData } from '@/services/exchange';
-import { opts, type DeviceContent } from './settings';
+import { deviceSettings, type DeviceContent } from './settings';
 
 export type InsertBody = { purchase: unknown[]; device: string; os: string };
 
 /** Registers the device: the answer's `data` record, or null on any failure or other shape. */
 export async function insertDevice(body: InsertBody): Promise<DeviceContent | null> {
-  // Not configured yet: there is no service to ask, which is a failed registration.
-  if (!opts.quorIYSUrl) return null;
+  const { quorIYSUrl, publicKey, privateKey, tokenTimeout } = deviceSettings.read();
+  // No service address: there is no service to ask, which is a failed registration.
+  if (!quorIYSUrl) return null;
   const data = await exchangeData(
-    {
-      baseUrl: opts.quorIYSUrl,
-      publicKey: opts.publicKey,
-      privateKey: opts.privateKey,
-      tokenTimeout: opts.tokenTimeout,
-    },
+    { baseUrl: quorIYSUrl, publicKey, privateKey, tokenTimeout },
     '/quordevice/insert',
     'quordevice.insert',
     body,

@@ -1,3 +1,5 @@
+import { definePackageConfig } from '@/stores/packageConfig';
+
 /** The device content: the `data` record of the device service's answer to a registration. */
 export type DeviceContent = Record<string, unknown>;
 
@@ -13,10 +15,10 @@ export interface DeviceOptions {
 }
 
 /** The package settings, written once at start by `config`. */
-export const opts: DeviceOptions = {
+export const deviceSettings = definePackageConfig<DeviceOptions>('quordevice', {
   quorIYSUrl: undefined,
   onChange: undefined,
   publicKey: '',
   privateKey: '',
   tokenTimeout: 20000,
-};
+});

@@ -2,7 +2,7 @@ import { createRef, useEffect } from 'react';
 
 import { logFailure } from '@/platform/log';
 import { startupRedirect } from './redirect';
-import { opts, type NavigatorHandle } from './settings';
+import { introSettings, type NavigatorHandle } from './settings';
 
 // The one hosted navigator's handle, for the app's navigation from outside any screen.
 const navigatorRef = createRef<NavigatorHandle>();
@@ -19,6 +19,6 @@ export function AppNavigator() {
     startupRedirect(getNavigator).catch(logFailure('quorintro: start-up redirect stopped'));
   }, []);
 
-  const Hosted = opts.appNavigator;
+  const Hosted = introSettings.read().appNavigator;
   return Hosted ? <Hosted ref={navigatorRef} /> : null;
 }

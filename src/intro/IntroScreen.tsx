@@ -10,7 +10,7 @@ import { setIntro } from './record';
 import { color, size } from './sizes';
 import { Slider } from './Slider';
 import { getIntoImageItems, type Slide } from './slides';
-import { getIntroLanguage, opts } from './settings';
+import { getIntroLanguage, introSettings } from './settings';
 import { texts } from './texts';
 
 type Loaded = { slides: Slide[]; lang: string; load: number };
@@ -48,25 +48,26 @@ export function IntroScreen() {
     else setIntro().catch(logFailure('quorintro: seen flag not stored'));
   }, [loaded, navigation]);
 
-  const background = { backgroundColor: opts.primaryColor };
+  const background = { backgroundColor: introSettings.read().primaryColor };
   if (!loaded || loaded.slides.length === 0) return <View style={[styles.screen, background]} />;
 
   const close = () => navigation.goBack();
+  const labels = texts(loaded.lang);
   return (
-    <SafeAreaView style={[styles.screen, background]}>
+    <SafeAreaView role="main" style={[styles.screen, background]}>
       <Slider
         key={loaded.load}
         data={loaded.slides}
-        renderPage={(slide) => <SlidePage slide={slide} />}
+        renderPage={(slide) => <SlidePage slide={slide} loadingLabel={labels.loading} />}
         onSkip={close}
         onDone={close}
-        labels={texts(loaded.lang)}
+        labels={labels}
       />
     </SafeAreaView>
   );
 }
 
-function SlidePage({ slide }: { slide: Slide }) {
+function SlidePage({ slide, loadingLabel }: { slide: Slide; loadingLabel: string }) {
   const [loading, setLoading] = useState(slide.url !== '');
   return (
     <View style={styles.page}>
@@ -85,7 +86,7 @@ function SlidePage({ slide }: { slide: Slide }) {
         ) : null}
         {loading ? (
           <View style={styles.placeholder}>
-            <ActivityIndicator color={color.WHITE} />
+            <ActivityIndicator color={color.WHITE} accessibilityLabel={loadingLabel} />
           </View>
         ) : null}
       </View>

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/platform/icons';
-import { useRef, useState, type ComponentProps, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { onKeys } from '@/platform/keyboardFocus';
 import { color } from './sizes';
 import type { IntroTexts } from './texts';
 
@@ -25,7 +26,7 @@ interface SliderProps<T> {
 
 /**
  * Pages the width of the window, swiped on phones and turned by the buttons everywhere (the web
- * has no swipe): skip and next until the last page, then done.
+ * has no swipe) and by the arrow keys of a keyboard: skip and next until the last page, then done.
  */
 export function Slider<T>({ data, renderPage, onSkip, onDone, labels }: SliderProps<T>) {
   const { width } = useWindowDimensions();
@@ -37,16 +38,28 @@ export function Slider<T>({ data, renderPage, onSkip, onDone, labels }: SliderPr
     if (width > 0) setIndex(Math.round(event.nativeEvent.contentOffset.x / width));
   };
 
-  const next = () => {
-    const target = Math.min(index + 1, data.length - 1);
+  const turnTo = (page: number) => {
+    const target = Math.max(0, Math.min(page, data.length - 1));
     list.current?.scrollToOffset({ offset: target * width, animated: true });
     setIndex(target);
   };
+  const next = () => turnTo(index + 1);
+
+  // The key listener lives as long as the slider; it turns from the page of now through the ref.
+  const step = useRef((_by: number) => {});
+  useEffect(() => {
+    step.current = (by) => turnTo(index + by);
+  });
+  useEffect(() => onKeys(['ArrowLeft', 'ArrowRight'], (key) => step.current(key === 'ArrowRight' ? 1 : -1)), []);
 
   return (
     <View style={styles.slider}>
       <FlatList
         ref={list}
+        // A stop of its own in the Tab order, named, so that the keyboard reaches the pages.
+        focusable
+        role="region"
+        accessibilityLabel={labels.slides}
         data={data}
         horizontal
         pagingEnabled

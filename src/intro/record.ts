@@ -1,6 +1,6 @@
 import { createCollection, type RecordId } from '@/stores/collection';
 import { createRecordStore } from '@/stores/recordStore';
-import { opts } from './settings';
+import { introSettings } from './settings';
 
 /** `startup` and, under the name of each intro key, that intro's seen flag. */
 export type IntroRecord = { id?: RecordId; startup?: boolean; [field: string]: unknown };
@@ -14,11 +14,11 @@ const record = createRecordStore(
 
 /** The seen flag of the current intro key. */
 export async function getIntro(): Promise<boolean> {
-  return (await record.get(opts.introKey)) === true;
+  return (await record.get(introSettings.read().introKey)) === true;
 }
 
 export function setIntro(): Promise<void> {
-  return record.set(opts.introKey, true);
+  return record.set(introSettings.read().introKey, true);
 }
 
 /** True until the start-up redirect has moved to the intro once. */

@@ -1,6 +1,6 @@
 import { getIntro, getStartup, setStartup } from './record';
 import { getIntroImages } from './slides';
-import { opts, type NavigatorHandle } from './settings';
+import { introSettings, type NavigatorHandle } from './settings';
 
 export const REDIRECT_DELAY_MS = 100;
 
@@ -18,5 +18,5 @@ export async function startupRedirect(navigator: () => NavigatorHandle | null): 
   if (slides.length === 0) return;
   // Stored before the move, so a crash on the intro does not bring it back at every start.
   await setStartup();
-  navigator()?.navigate(opts.introRouteName);
+  navigator()?.navigate(introSettings.read().introRouteName);
 }

@@ -1,5 +1,6 @@
 import type { ComponentType, Ref } from 'react';
 
+import { definePackageConfig } from '@/stores/packageConfig';
 import { introLanguageScope, LANG } from './language';
 
 /** What the package needs of the hosted navigator: navigation by route name from outside it. */
@@ -28,42 +29,37 @@ export interface IntroOptions {
   introRouteName: string;
 }
 
-type Settings = Required<Omit<IntroOptions, 'appNavigator'>> & { appNavigator?: HostedNavigator };
+type IntroSettings = Required<Omit<IntroOptions, 'appNavigator'>> & { appNavigator?: HostedNavigator };
 
 /** The package settings, written once at start by `config`. */
-export const opts: Settings = {
-  quorServerUrl: '',
-  publicKey: '',
-  privateKey: '',
-  tokenTimeout: 20000,
-  lang: 'tr',
-  primaryColor: '#f3f3f3',
-  introKey: 'Intro',
-  appNavigator: undefined,
-  introRouteName: 'Intro',
-};
+export const introSettings = definePackageConfig<IntroSettings>(
+  'quorintro',
+  {
+    quorServerUrl: '',
+    publicKey: '',
+    privateKey: '',
+    tokenTimeout: 20000,
+    lang: 'tr',
+    primaryColor: '#f3f3f3',
+    introKey: 'Intro',
+    appNavigator: undefined,
+    introRouteName: 'Intro',
+  },
+  { keptWhenAbsent: ['tokenTimeout', 'primaryColor', 'introKey'] },
+);
 
 export function config(options: IntroOptions): void {
-  opts.quorServerUrl = options.quorServerUrl;
-  opts.publicKey = options.publicKey;
-  opts.privateKey = options.privateKey;
-  opts.lang = options.lang;
-  opts.appNavigator = options.appNavigator;
-  opts.introRouteName = options.introRouteName;
-  // These three keep their defaults unless given.
-  if (options.tokenTimeout !== undefined) opts.tokenTimeout = options.tokenTimeout;
-  if (options.primaryColor !== undefined) opts.primaryColor = options.primaryColor;
-  if (options.introKey !== undefined) opts.introKey = options.introKey;
+  introSettings.configure(options);
   introLanguageScope.set(LANG, options.lang);
 }
 
 /** The intro language: the scope's code, or the setting while the scope holds none. */
 export function getIntroLanguage(): string {
-  return introLanguageScope.get<string>(LANG) || opts.lang;
+  return introLanguageScope.get<string>(LANG) || introSettings.read().lang;
 }
 
 /** Sets the language; an open intro screen reloads its slides in it. */
 export function setLang(code: string): void {
-  opts.lang = code;
+  introSettings.set('lang', code);
   introLanguageScope.set(LANG, code);
 }

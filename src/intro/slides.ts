@@ -1,6 +1,6 @@
 import { isRecord } from '@/platform/isRecord';
 import { exchangeData } from '@/services/exchange';
-import { getIntroLanguage, opts } from './settings';
+import { getIntroLanguage, introSettings } from './settings';
 
 export interface Slide {
   title: string;
@@ -49,18 +49,14 @@ function readSlides(data: unknown[], lang: string): Slide[] | null {
 export async function getIntoImageItems(lang: string): Promise<Slide[]> {
   const cached = cache.get(lang);
   if (cached) return cached;
-  // Not configured yet: nothing to ask, and nothing worth remembering.
-  if (!opts.quorServerUrl) return [];
+  const { quorServerUrl, publicKey, privateKey, tokenTimeout, introKey } = introSettings.read();
+  // No service address: nothing to ask, and nothing worth remembering.
+  if (!quorServerUrl) return [];
   const data = await exchangeData(
-    {
-      baseUrl: opts.quorServerUrl,
-      publicKey: opts.publicKey,
-      privateKey: opts.privateKey,
-      tokenTimeout: opts.tokenTimeout,
-    },
+    { baseUrl: quorServerUrl, publicKey, privateKey, tokenTimeout },
     '/quorintro/items',
     'quorintro.items',
-    { introKey: opts.introKey },
+    { introKey },
   );
   // The service answers every language at once; a failed exchange (null) or no data is no slides.
   const list = data === null || data === undefined ? [] : Array.isArray(data) ? data : null;

@@ -1,6 +1,6 @@
-// The slider buttons' labels, for screen readers (and the browser tests).
-const tr = { skip: 'Geç', next: 'İleri', done: 'Tamam' } as const;
-const en = { skip: 'Skip', next: 'Next', done: 'Done' } as const;
+// The slider's labels, for screen readers (and the browser tests).
+const tr = { skip: 'Geç', next: 'İleri', done: 'Tamam', slides: 'Tanıtım', loading: 'Yükleniyor' } as const;
+const en = { skip: 'Skip', next: 'Next', done: 'Done', slides: 'Introduction', loading: 'Loading' } as const;
 
 export type IntroTexts = { [K in keyof typeof tr]: string };
 

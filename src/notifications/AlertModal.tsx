@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { opts } from './options';
+import { logFailure } from '@/platform/log';
+import { socialSettings } from './options';
 import { AppText } from '@/ui/AppText';
 import { useSocialTexts } from './useSocialTexts';
 
@@ -25,7 +26,7 @@ export function AlertButton({ text, onPress }: { text: string; onPress: () => un
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <AppText style={[styles.buttonText, { color: opts.color.PRIMARY }]}>{text}</AppText>
+      <AppText style={[styles.buttonText, { color: socialSettings.read().color.PRIMARY }]}>{text}</AppText>
     </Pressable>
   );
 }
@@ -49,7 +50,7 @@ export function AlertModal({ visible, title, content, leftButton, closeButtonFun
     if (mounted.current) setModalVisible(false);
   };
 
-  return (
+  const layer = (
     <View style={styles.layer} accessibilityViewIsModal>
       <View style={styles.box}>
         {title ? (
@@ -64,6 +65,21 @@ export function AlertModal({ visible, title, content, leftButton, closeButtonFun
         </View>
       </View>
     </View>
+  );
+  if (Platform.OS !== 'web') return layer;
+  // In the browser the box is a modal dialog named by its title: the focus goes into it and
+  // back when it closes, and Escape closes it as the close button does.
+  return (
+    <Modal
+      transparent
+      visible
+      accessibilityLabel={title || texts.settings.changeNotificationStatus}
+      onRequestClose={() => {
+        close().catch(logFailure('quorsocial: closing the box failed'));
+      }}
+    >
+      {layer}
+    </Modal>
   );
 }
 

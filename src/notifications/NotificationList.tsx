@@ -6,7 +6,7 @@ import { log, logFailure } from '@/platform/log';
 import { EmptyNotice } from './EmptyNotice';
 import { getLanguage } from './language';
 import { NotificationListItem } from './NotificationListItem';
-import { opts, type NotificationEntry } from './options';
+import { socialSettings, type NotificationEntry } from './options';
 import { QuorSocialAlert, type QuorSocialAlertHandle } from './QuorSocialAlert';
 import { getNotificationList } from './service';
 import { entryEvent } from './shownNotification';
@@ -60,10 +60,11 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
     };
   }, [load]);
 
+  const { renderItem, renderNoText, color } = socialSettings.read();
   const empty = notificationsList.length === 0;
   const renderEntry = (entry: NotificationEntry) =>
-    opts.renderItem ? (
-      opts.renderItem(entry)
+    renderItem ? (
+      renderItem(entry)
     ) : (
       <NotificationListItem
         url={entry.link}
@@ -72,14 +73,14 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
         date={entry.createdDate}
         image={entry.image}
         urlDescription={texts.notification.urlDescription}
-        onpress={() => alert.current?.onNotificationSave(entryEvent(entry))}
+        onPress={() => alert.current?.onNotificationSave(entryEvent(entry))}
       />
     );
 
   return (
     <View style={styles.area}>
-      {opts.renderNoText ? (
-        opts.renderNoText(empty)
+      {renderNoText ? (
+        renderNoText(empty)
       ) : (
         <EmptyNotice visible={empty && !refreshing && initial} text={texts.notification.noData} />
       )}
@@ -99,14 +100,14 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
           <RefreshControl
             refreshing={refreshing}
             onRefresh={refresh}
-            colors={[opts.color.PRIMARY]}
-            tintColor={opts.color.PRIMARY}
+            colors={[color.PRIMARY]}
+            tintColor={color.PRIMARY}
           />
         }
         // The web has no pull-to-refresh spinner, so a running load shows one above the cards.
         ListHeaderComponent={
           Platform.OS === 'web' && refreshing ? (
-            <ActivityIndicator style={styles.spinner} color={opts.color.PRIMARY} accessibilityLabel={labels.loading} />
+            <ActivityIndicator style={styles.spinner} color={color.PRIMARY} accessibilityLabel={labels.loading} />
           ) : null
         }
       />

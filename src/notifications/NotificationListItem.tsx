@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CachedPictureView } from '@/platform/cachedPicture';
 import { CachedPicture } from '@/ui/CachedPicture';
-import { opts } from './options';
+import { socialSettings } from './options';
 import { PackageLogo } from './PackageLogo';
 import { sinceWithoutSuffix } from './relativeTime';
 import { AppText } from '@/ui/AppText';
@@ -15,20 +15,23 @@ export interface NotificationListItemProps {
   image?: string;
   /** The text that invites the reader to open the link. */
   urlDescription: string;
-  onpress: (url: string | undefined) => void;
+  onPress: (url: string | undefined) => void;
 }
 
-/** One card of the grid, tappable as a whole; its screen-reader name is its title. */
-export function NotificationListItem({ url, title, message, date, image, urlDescription, onpress }: NotificationListItemProps) {
-  const primary = { color: opts.color.PRIMARY };
+/**
+ * One card of the grid, tappable as a whole. Its screen-reader name is its texts, title first,
+ * read from the card itself (no label of its own), so that voice control finds it by what it shows.
+ */
+export function NotificationListItem({ url, title, message, date, image, urlDescription, onPress }: NotificationListItemProps) {
+  const { PRIMARY } = socialSettings.read().color;
+  const primary = { color: PRIMARY };
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title ?? ''}
-      onPress={() => onpress(url)}
+      onPress={() => onPress(url)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <View style={[styles.pictureArea, { backgroundColor: opts.color.PRIMARY }]}>
+      <View style={[styles.pictureArea, { backgroundColor: PRIMARY }]}>
         {image ? (
           <>
             {/* The blurred copy fills the area behind the whole picture; a failed one leaves the colour. */}

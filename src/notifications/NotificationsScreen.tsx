@@ -4,7 +4,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import QuoradsPageFrame from '@/ads';
 import { HeaderBar } from '@/ui/header/HeaderBar';
@@ -29,9 +29,11 @@ export function NotificationsScreen() {
     // "Natifications" is the page key the ad switches know, shared with the About screen.
     <QuoradsPageFrame page="Natifications" views="safe" style={styles.screen}>
       <HeaderBar title={getTexts().notification.title} orientationOnChange={setOrientation} />
-      <NotificationList numColumns={orientation ? 4 : 2} openDetail={openDetail} />
+      <View role="main" style={styles.main}>
+        <NotificationList numColumns={orientation ? 4 : 2} openDetail={openDetail} />
+      </View>
     </QuoradsPageFrame>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: color.BACKGROUND } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: color.BACKGROUND }, main: { flex: 1 } });

@@ -4,7 +4,7 @@ import { Dimensions, Pressable, StyleSheet, View, type StyleProp, type TextStyle
 
 import { logFailure } from '@/platform/log';
 
-import { opts } from './options';
+import { socialSettings } from './options';
 import { sendGeneralNotification } from './push';
 import { getNotification, setNotification } from './settingsStore';
 import { AppText } from '@/ui/AppText';
@@ -58,10 +58,11 @@ export function QuorSocialNotificationSettingsItem({ iconStyle, rowStyle, titleS
         }}
         style={[styles.row, rowStyle]}
       >
-        <MaterialIcons name="notifications" size={ICON_SIZE} color={opts.color.PRIMARY} style={iconStyle} />
+        <MaterialIcons name="notifications" size={ICON_SIZE} color={socialSettings.read().color.PRIMARY} style={iconStyle} />
         <AppText style={[styles.title, titleStyle ?? { fontSize: TITLE_SIZE }]}>{title}</AppText>
         {switchValue ? (
-          <AntDesign name="check" size={ICON_SIZE} color="#2ecc71" style={iconStyle} />
+          // A darker emerald than #2ecc71, which is too faint on white for an icon that tells the state.
+          <AntDesign name="check" size={ICON_SIZE} color="#26aa5e" style={iconStyle} />
         ) : (
           <AntDesign name="close" size={ICON_SIZE} color="#e74c3c" style={iconStyle} />
         )}

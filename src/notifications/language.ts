@@ -1,5 +1,5 @@
 import { setScope } from '@/stores/scope';
-import { opts } from './options';
+import { socialSettings } from './options';
 
 export const LANG = 'lang';
 
@@ -12,5 +12,5 @@ export function setLanguage(code: string | undefined): void {
 
 /** The package's language: the scope's code, or the configuration's while the scope holds none. */
 export function getLanguage(): string {
-  return socialLanguageScope.get<string | undefined>(LANG) || opts.lang || '';
+  return socialLanguageScope.get<string | undefined>(LANG) || socialSettings.read().lang;
 }

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+import { definePackageConfig } from '@/stores/packageConfig';
+
 /** One notification as the notification service lists it; the package reads these fields only. */
 export interface NotificationEntry {
   title: string;
@@ -46,30 +48,34 @@ export interface SocialOptions {
 }
 
 export interface SocialSettings {
-  quorServerUrl?: string;
-  publicKey?: string;
-  privateKey?: string;
+  quorServerUrl: string;
+  publicKey: string;
+  privateKey: string;
   tokenTimeout: number;
   dummyNotificationlist: NotificationEntry[];
   locales: Record<string, SocialTexts>;
   logo?: ImageSourcePropType;
-  lang?: string;
+  lang: string;
   color: SocialColors;
   renderNoText?: (empty: boolean) => ReactNode;
   renderItem?: (entry: NotificationEntry) => ReactNode;
 }
 
-/** The package's configuration record: these defaults until `config` writes over them at start. */
-export const opts: SocialSettings = {
-  quorServerUrl: '',
-  publicKey: '',
-  privateKey: '',
-  tokenTimeout: 20000,
-  dummyNotificationlist: [],
-  locales: {},
-  logo: undefined,
-  lang: 'tr',
-  color: { PRIMARY: '#2D2F83', LIGHT_PRIMARY: '#b9c9d8' },
-  renderNoText: undefined,
-  renderItem: undefined,
-};
+/** The package's configuration record, written by `config` at start. */
+export const socialSettings = definePackageConfig<SocialSettings>(
+  'quorsocial',
+  {
+    quorServerUrl: '',
+    publicKey: '',
+    privateKey: '',
+    tokenTimeout: 20000,
+    dummyNotificationlist: [],
+    locales: {},
+    logo: undefined,
+    lang: 'tr',
+    color: { PRIMARY: '#2D2F83', LIGHT_PRIMARY: '#b9c9d8' },
+    renderNoText: undefined,
+    renderItem: undefined,
+  },
+  { keptWhenAbsent: ['color', 'tokenTimeout'] },
+);

@@ -1,6 +1,6 @@
 import { isRecord } from '@/platform/isRecord';
 import { signedExchange, type ServiceEndpoint } from '@/services/exchange';
-import { opts, type NotificationEntry } from './options';
+import { socialSettings, type NotificationEntry } from './options';
 
 export interface NotificationFilter {
   lang?: string | null;
@@ -14,19 +14,17 @@ const TYPE = 'notification.unread';
 // them is kept between the two.
 const joinable = (base: string) => base.replace(/\/+$/, '');
 
-const endpoint = (): ServiceEndpoint => ({
-  baseUrl: joinable(opts.quorServerUrl ?? ''),
-  publicKey: opts.publicKey ?? '',
-  privateKey: opts.privateKey ?? '',
-  tokenTimeout: opts.tokenTimeout,
-});
+const endpoint = (): ServiceEndpoint => {
+  const { quorServerUrl, publicKey, privateKey, tokenTimeout } = socialSettings.read();
+  return { baseUrl: joinable(quorServerUrl), publicKey, privateKey, tokenTimeout };
+};
 
 const FAILED = { status: false } as const;
 
 /** The package's signed request: the whole answer body, or { status: false } on any failure. */
 export async function socialRequest(path: string, type: string, body: Record<string, unknown>): Promise<unknown> {
-  // Not configured: there is no service to ask, which is a failed request.
-  if (!opts.quorServerUrl) return FAILED;
+  // No service address: there is no service to ask, which is a failed request.
+  if (!socialSettings.read().quorServerUrl) return FAILED;
   try {
     const answer = await signedExchange(endpoint(), path, type, body);
     return answer ? answer.body : FAILED;
@@ -68,6 +66,7 @@ export async function getNotificationList(
   if (filter.createdDate !== undefined) body.createdDate = filter.createdDate;
   const entries = entriesOf(await socialRequest(PATH, TYPE, body));
   if (entries.length > 0) return entries;
-  if (opts.dummyNotificationlist.length === 0 || filter.createdDate) return [];
-  return opts.dummyNotificationlist;
+  const { dummyNotificationlist } = socialSettings.read();
+  if (dummyNotificationlist.length === 0 || filter.createdDate) return [];
+  return dummyNotificationlist;
 }

@@ -1,5 +1,5 @@
 import { getLanguage } from './language';
-import { opts, type SocialTexts } from './options';
+import { socialSettings, type SocialTexts } from './options';
 
 const tr: SocialTexts = {
   notification: { urlDescription: 'Devamını Oku...', noData: 'Bildirim bulunmamaktadır.' },
@@ -15,7 +15,7 @@ const en: SocialTexts = {
 
 /** The `locales` table of the language if there is one; else Turkish for "tr", English otherwise. */
 export function textsFor(lang: string): SocialTexts {
-  return opts.locales[lang] ?? (lang === 'tr' ? tr : en);
+  return socialSettings.read().locales[lang] ?? (lang === 'tr' ? tr : en);
 }
 
 export function currentTexts(): SocialTexts {

@@ -11,6 +11,8 @@ export interface CachedPictureViewProps {
   style?: StyleProp<ImageStyle>;
   blurRadius?: number;
   onError?: () => void;
+  /** What the picture shows, for screen readers; without it the picture is decorative. */
+  label?: string;
 }
 
 const CONTENT_FIT = { stretch: 'fill', contain: 'contain', center: 'scale-down', cover: 'cover' } as const;
@@ -21,7 +23,7 @@ const CONTENT_FIT = { stretch: 'fill', contain: 'contain', center: 'scale-down',
  * browser's cache does that job, and the header is left off: it would turn the plain image load
  * into a fetch that every picture host would have to allow by CORS.
  */
-export function CachedPictureView({ uri, resizeMode, style, blurRadius, onError }: CachedPictureViewProps) {
+export function CachedPictureView({ uri, resizeMode, style, blurRadius, onError, label }: CachedPictureViewProps) {
   // A new source object would start the load again on every redraw.
   const source = useMemo(
     () => ({ uri, cacheKey: uri, headers: Platform.OS === 'web' ? undefined : { Authorization: uri } }),
@@ -37,6 +39,9 @@ export function CachedPictureView({ uri, resizeMode, style, blurRadius, onError 
       onError={onError}
       style={style}
       accessibilityIgnoresInvertColors
+      // The web's alt: empty marks a decorative picture. Phones skip a picture that is not accessible.
+      accessible={Boolean(label)}
+      accessibilityLabel={label ?? ''}
     />
   );
 }

@@ -21,7 +21,7 @@ export const ICON_NAMES = {
   ],
   AntDesign: ['check', 'close', 'plus'],
   Feather: ['archive'],
-  MaterialCommunityIcons: ['book-open-page-variant', 'content-copy', 'share'],
+  MaterialCommunityIcons: ['book-open-page-variant', 'bookmark', 'bookmark-outline', 'bookmark-remove', 'content-copy', 'share'],
 } as const;
 
 export type IconFamily = keyof typeof ICON_NAMES;

@@ -65,7 +65,7 @@ export function SettingsScreen() {
   return (
     <QuoradsPageFrame page="Settings" views="safe" style={styles.screen}>
       <HeaderBar title={texts.title} />
-      <ScrollView>
+      <ScrollView role="main">
         <SettingsItem
           icon={<MaterialIcons name="settings" size={ICON} color={color.PRIMARY} />}
           text={texts.openAppSettings}
@@ -77,7 +77,7 @@ export function SettingsScreen() {
           text={texts.notification}
           right={
             notificationSwitchValue ? (
-              <AntDesign name="check" size={ICON} color={color.EMERALD} accessibilityLabel="Açık" />
+              <AntDesign name="check" size={ICON} color={color.EMERALD_DARK} accessibilityLabel="Açık" />
             ) : (
               <AntDesign name="close" size={ICON} color={color.ALIZARIN} accessibilityLabel="Kapalı" />
             )

@@ -1,8 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { border, color, font } from './theme';
 import { AppText } from './AppText';
+import { readingTexts } from './texts';
 
 export interface ColumnRowProps {
   icon?: string;
@@ -16,6 +17,12 @@ export interface ColumnRowProps {
   time?: string;
   onPress: () => void;
   right?: ReactNode;
+  /** The column's reading state: unread shows its title bold after a dot; undefined, no state. */
+  unread?: boolean;
+  /** Which line holds the column's title (the other names the columnist). */
+  titleLine?: 'heading' | 'detail';
+  /** The row's menu: a long press, or a right click (or the menu key) on the web. */
+  onLongPress?: () => void;
 }
 
 /** One list row of the column screens: avatar, up to three lines, buttons at the right end. */
@@ -28,25 +35,52 @@ export const ColumnRow = memo(function ColumnRow({
   time,
   onPress,
   right,
+  unread,
+  titleLine = 'heading',
+  onLongPress,
 }: ColumnRowProps) {
+  // The title's weight tells read from unread; without a reading state the rows look as before.
+  const weight = unread === undefined ? null : unread ? styles.unread : styles.read;
+  const headingText = (
+    <AppText style={[styles.heading, titleLine === 'heading' && weight, unread && titleLine === 'heading' && styles.dotted]} numberOfLines={headingLines}>
+      {heading}
+    </AppText>
+  );
+  const detailText = (
+    <AppText style={[styles.detail, titleLine === 'detail' && weight, unread && titleLine === 'detail' && styles.dotted]} numberOfLines={detailLines}>
+      {detail}
+    </AppText>
+  );
+  // Two elements more, for unread rows only: every element of a row costs layout while scrolling.
+  const withDot = (text: ReactNode) =>
+    unread ? (
+      <View style={styles.titleRow}>
+        <View style={[styles.dot, titleLine === 'detail' && styles.detailDot]} />
+        {text}
+      </View>
+    ) : (
+      text
+    );
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="link"
+        // Phones read the label; the web names the row by its own texts (voice control finds it
+        // by what it shows), the unread mark among them as a text for screen readers only.
+        accessibilityLabel={unread && Platform.OS !== 'web' ? [heading, detail, time, readingTexts.unread].filter(Boolean).join(', ') : undefined}
         onPress={onPress}
+        onLongPress={onLongPress}
+        {...(onLongPress && Platform.OS === 'web' ? webContextMenu(onLongPress) : null)}
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
       >
         <View style={styles.avatar}>
           {icon ? <Image source={{ uri: icon }} style={styles.avatarImage} accessibilityIgnoresInvertColors /> : null}
         </View>
         <View style={styles.lines}>
-          <AppText style={styles.heading} numberOfLines={headingLines}>
-            {heading}
-          </AppText>
-          <AppText style={styles.detail} numberOfLines={detailLines}>
-            {detail}
-          </AppText>
+          {titleLine === 'heading' ? withDot(headingText) : headingText}
+          {titleLine === 'detail' ? withDot(detailText) : detailText}
           {time !== undefined ? <AppText style={styles.time}>{time}</AppText> : null}
+          {unread && Platform.OS === 'web' ? <AppText style={styles.readerOnly}>{readingTexts.unread}</AppText> : null}
         </View>
       </Pressable>
       {right ? <View style={styles.right}>{right}</View> : null}
@@ -54,7 +88,18 @@ export const ColumnRow = memo(function ColumnRow({
   );
 });
 
+// The browser's own menu would cover ours: a right click, or the keyboard's menu key, opens the row's.
+function webContextMenu(open: () => void): object {
+  return {
+    onContextMenu: (event: { preventDefault: () => void }) => {
+      event.preventDefault();
+      open();
+    },
+  };
+}
+
 const AVATAR = 50;
+const DOT = 8;
 
 const styles = StyleSheet.create({
   row: {
@@ -78,6 +123,15 @@ const styles = StyleSheet.create({
   lines: { flex: 1, marginLeft: 12 },
   heading: { fontWeight: font.FONT_WEIGHT_BOLD, fontSize: font.FONT_SIZE_MEDIUM, color: color.BLACK },
   detail: { color: color.WIZARD_GRAY, fontSize: font.FONT_SIZE_MEDIUM, marginTop: 2 },
-  time: { color: color.SMOOTHING_BREEZE, fontSize: font.FONT_SIZE_XSMALL, marginTop: 2 },
+  time: { color: color.SMOOTHING_BREEZE_DARK, fontSize: font.FONT_SIZE_XSMALL, marginTop: 2 },
   right: { flexDirection: 'row', alignItems: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  // Centred on the first line of a medium text.
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: color.PETER_RIVER, marginTop: 6, marginRight: 6 },
+  detailDot: { marginTop: 8 },
+  // The title beside its dot takes the rest of the line and wraps there.
+  dotted: { flex: 1 },
+  unread: { fontWeight: font.FONT_WEIGHT_BOLD },
+  read: { fontWeight: '400' },
+  readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

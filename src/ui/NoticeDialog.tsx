@@ -71,7 +71,7 @@ export function NoticeDialog({ title, content, onClose, onRequestClose, onHidden
   const backdrop = { opacity: progress.interpolate({ inputRange: [0, 1, 2], outputRange: [0, 0.8, 0] }) };
 
   return (
-    <Modal transparent visible onRequestClose={() => close(onRequestClose ?? onClose)}>
+    <Modal transparent visible accessibilityLabel={title} onRequestClose={() => close(onRequestClose ?? onClose)}>
       <View style={styles.centre}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdrop]} />
         <Animated.View style={[styles.box, box]} accessibilityRole="alert">

@@ -20,9 +20,10 @@ export function TwoButtonDialog() {
     alert.onConfirm();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    // The modal is the dialog (named by its title); the box inside announces itself as an alert.
+    <Modal transparent visible animationType="fade" accessibilityLabel={alert.title} onRequestClose={close}>
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" aria-modal>
+        <View style={styles.box} accessibilityRole="alert">
           <AppText style={styles.title}>{alert.title}</AppText>
           {alert.message ? <AppText style={styles.message}>{alert.message}</AppText> : null}
           <View style={styles.buttons}>
@@ -60,5 +61,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
   buttonText: { fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_MEDIUM, color: color.PRIMARY },
-  confirmText: { color: color.ALIZARIN },
+  // The darker red: ALIZARIN is too faint for text on white.
+  confirmText: { color: color.POMEGRANETE },
 });

@@ -7,6 +7,7 @@ export type AppStackParamList = {
   Settings: undefined;
   Notifications: undefined;
   WebView: { url: string };
+  Saved: undefined;
 };
 
 export type RouteName = keyof AppStackParamList;

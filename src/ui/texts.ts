@@ -67,3 +67,19 @@ export const loadTexts = {
   failed: 'Sayfa yüklenemedi.',
   retry: 'Tekrar dene',
 } as const;
+
+/** The reading state's and the saved columns' texts: the app's own additions, used as written. */
+export const readingTexts = {
+  unread: 'okunmadı',
+  markRead: 'Okundu olarak işaretle',
+  markUnread: 'Okunmadı olarak işaretle',
+  save: 'Kaydet',
+  saved: 'Kaydedildi',
+  unsave: 'Kaydedilenlerden çıkar',
+  newColumns: (count: number) => `${count} yeni yazı`,
+  savedTitle: 'Kaydedilenler',
+  savedEmpty: 'Kaydedilen yazı yok.',
+  savedLimit: 'Kaydedilen yazı sınırına ulaşıldı.',
+  removed: 'Yazı kaldırıldı.',
+  undo: 'Geri al',
+} as const;

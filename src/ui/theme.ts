@@ -29,6 +29,14 @@ export const color = {
   AMERICAN_RIVER: '#636e72',
   SMOOTHING_BREEZE: '#b2bec3',
   WIZARD_GRAY: '#535c68',
+  // The nearest darker shades (same hue, less light) of three colours that are too faint on
+  // white for many readers: 4.5:1 for small text, 3:1 for an icon.
+  /** SMOOTHING_BREEZE for the rows' relative date (10 px): 4.5:1 on white, where the original gives 1.9:1. */
+  SMOOTHING_BREEZE_DARK: '#657a82',
+  /** GRI for a placeholder text: 4.5:1 on white. */
+  GRI_DARK: '#767676',
+  /** EMERALD for the follow plus and the switched-on check: 3:1 on white, where the original gives 2.1:1. */
+  EMERALD_DARK: '#26aa5e',
 } as const;
 
 export const font = {

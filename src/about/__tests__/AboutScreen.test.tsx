@@ -41,7 +41,7 @@ const CONTENT = [
     ],
   },
   { title: { tr: 'Boş' }, link: only(HERE, 'https://store.example/empty') },
-  { title: { en: 'Games' }, link: only(ELSEWHERE, 'https://store.example/games'), items: [app('c')] },
+  { title: { en: 'Games' }, link: only(ELSEWHERE, 'https://store.example/games'), items: [app('c'), app('d', { type: 'photo' })] },
 ];
 
 let service: ReturnType<typeof installContentService>;
@@ -115,6 +115,16 @@ describe('once configured', () => {
     expect(service.of('/content/export')).toHaveLength(3);
     expect(colours()).toEqual(expected);
     expect(screen.getByTestId('about-list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it("names a picture-only card and its picture by the app's name; beside the texts the picture only decorates", async () => {
+    await renderInStack('About', AboutScreen);
+    await settle();
+    expect(screen.getByRole('button', { name: 'Uygulama d' })).toBeTruthy();
+    // The cached picture's stand-in is labelled with its address; `label` is what the phone reads.
+    expect(screen.getByLabelText('https://img.example/d.png').props.label).toBe('Uygulama d');
+    expect(screen.getByLabelText('https://img.example/c.png').props.label).toBeUndefined();
+    expect(screen.getByRole('button', { name: /Uygulama c.*Mesaj c/ })).toBeTruthy();
   });
 
   it('offers a category link only for this platform, opens links trimmed and blank ones not at all', async () => {

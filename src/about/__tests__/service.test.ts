@@ -1,6 +1,6 @@
 import { installContentService } from '../../../jest/contentService';
 import { getItemList } from '../service';
-import { config, getTexts, opts, setLang } from '../settings';
+import { aboutSettings, config, getTexts, setLang } from '../settings';
 
 const EXPORT = '/content/export';
 const PUBLIC_KEY = 'a'.repeat(32);
@@ -43,9 +43,9 @@ it.each([
 it('keeps the contact code and takes its own logo when the options give neither', () => {
   config({ quorServerUrl: 'http://about.test', publicKey: PUBLIC_KEY, privateKey: 'b', applicationId: 'app', lang: 'tr', deviceId: 'd-1', logo: 7 });
   config({ quorServerUrl: 'http://about.test', publicKey: PUBLIC_KEY, privateKey: 'b', applicationId: 'app', lang: 'tr' });
-  expect(opts.deviceId).toBe('d-1');
-  expect(opts.logo).toBeDefined();
-  expect(opts.logo).not.toBe(7);
+  expect(aboutSettings.read().deviceId).toBe('d-1');
+  expect(aboutSettings.read().logo).toBeDefined();
+  expect(aboutSettings.read().logo).not.toBe(7);
 });
 
 it.each([

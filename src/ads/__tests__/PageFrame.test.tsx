@@ -145,6 +145,21 @@ it('counts views and clicks, hands web addresses to the opener, and closes only 
   expect(loadInterstitial).not.toHaveBeenCalled();
 });
 
+it("tells a screen reader the transition ad's seconds left, not a bare number", async () => {
+  transitionAnswer = () => ad('t1', 2);
+  setAdsEnable(true);
+  await render(frame());
+  await settle();
+  const countdown = () => screen.queryByRole('timer');
+  expect(countdown()).toHaveAccessibleName('Reklam, 2 saniye');
+
+  await act(async () => webView().props.onLoadEnd());
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(countdown()).toHaveAccessibleName('Reklam, 1 saniye');
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(countdown()).toBeNull();
+});
+
 it.each([
   ['no ad: the network interstitial is tried', () => ({ sessionKey: 's' }), true],
   ['an ad without id: nothing drawn, no network ad', () => ({ ads: { code: '<p>x</p>' }, sessionKey: 's' }), false],

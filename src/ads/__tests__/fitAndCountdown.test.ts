@@ -41,12 +41,12 @@ describe('the countdown', () => {
   ])('with duration %p unlocks %i ms after the load end', async (duration, unlockMs) => {
     const { result } = await renderHook(() => useCountdown());
     await act(async () => result.current.setAd(duration));
-    expect(result.current.closeEnable).toBe(true);
+    expect(result.current.closeLocked).toBe(true);
     await act(async () => result.current.start());
     await act(async () => jest.advanceTimersByTime(unlockMs - 1));
-    expect(result.current.closeEnable).toBe(true);
+    expect(result.current.closeLocked).toBe(true);
     await act(async () => jest.advanceTimersByTime(1));
-    expect([result.current.timer, result.current.closeEnable, result.current.canClose()]).toEqual([0, false, true]);
+    expect([result.current.timer, result.current.closeLocked, result.current.canClose()]).toEqual([0, false, true]);
   });
 
   it('restarts from the seconds left at a second load end, with one tick timer', async () => {
@@ -59,8 +59,8 @@ describe('the countdown', () => {
     await act(async () => result.current.start());
     // One tick timer: the old one was stopped, so the seconds fall one per second.
     await act(async () => jest.advanceTimersByTime(2000));
-    expect([result.current.timer, result.current.closeEnable]).toEqual([1, true]);
+    expect([result.current.timer, result.current.closeLocked]).toEqual([1, true]);
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(result.current.closeEnable).toBe(false);
+    expect(result.current.closeLocked).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { storage } from '@/platform/storage';
-import { config, getCoordinate, opts, setCoordinate } from '../settings';
+import { adsSettings, config, getCoordinate, setCoordinate } from '../settings';
 import { getAdsEnable, getPageAdsEnable, setAdsEnable, setPageAdsEnable, switchesScope, VALUE } from '../switches';
 
 const stored = (storage as unknown as { data: Map<string, string> }).data;
@@ -34,10 +34,10 @@ describe('switches', () => {
 
   it('config copies every setting (absent ones too), keeps the token lifetime unless given, then the switches', () => {
     config({ serverUrl: 'http://ads.example', publicKey: 'p', privateKey: 'k', applicationId: 'app', rewardedAppID: 'r', enable: true, pages: { A: { banner: false } } });
-    expect(opts).toMatchObject({ serverUrl: 'http://ads.example', tokenTimeout: 20000, admobNativeAppID: undefined, rewardedAppID: 'r' });
+    expect(adsSettings.read()).toMatchObject({ serverUrl: 'http://ads.example', tokenTimeout: 20000, admobNativeAppID: undefined, rewardedAppID: 'r' });
     expect([getAdsEnable(), getPageAdsEnable('A')]).toEqual([true, { banner: false }]);
     config({ tokenTimeout: 5000 });
-    expect([opts.serverUrl, opts.tokenTimeout]).toEqual([undefined, 5000]);
+    expect([adsSettings.read().serverUrl, adsSettings.read().tokenTimeout]).toEqual([undefined, 5000]);
   });
 });
 

@@ -4,6 +4,7 @@ import { logAnalyticsEvent, logAppEvent, logScreen } from '@/platform/analytics'
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { installContentService } from '../../../jest/contentService';
 import { startIntro } from '../introStep';
+import { startNotifications } from '../notificationsStep';
 import { openAlertDetail, Root } from '../Root';
 
 const mockCalls: string[] = [];
@@ -17,10 +18,12 @@ jest.mock('@/platform/launchScreen', () => ({
   hideLaunchScreen: jest.fn(() => mockCalls.push('hide launch screen')),
 }));
 
-// The start-up step that gives the intro package the app's navigator; the service has no slides.
-beforeAll(() => {
+// The start-up steps of the packages that the root shows: the intro package gets the app's
+// navigator (the service has no slides), the notifications package its settings for the alert.
+beforeAll(async () => {
   installContentService(() => []);
   startIntro();
+  await startNotifications();
 });
 
 it('logs the app opening in order, hides the launch screen and shows the home frame with the drawer', async () => {

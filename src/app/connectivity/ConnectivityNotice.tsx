@@ -35,7 +35,7 @@ export function ConnectivityNotice() {
   const texts = getTexts().internet;
 
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={hideModal}>
+    <Modal visible={visible} animationType="fade" accessibilityLabel={texts.nointernet} onRequestClose={hideModal}>
       <View style={styles.screen}>
         <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
         <AppText style={styles.title}>{texts.nointernet}</AppText>

@@ -10,11 +10,13 @@ import { useImperativeHandle, type Ref } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { NavigatorHandle } from '@/intro';
-import { logFailure } from '@/platform/log';
+import { a11y } from '@/ui/texts';
 import { color } from '@/ui/theme';
+import { ShellActionsProvider } from '@/ui/shellActions';
 import { DrawerContent } from './DrawerContent';
+import { navigationShellActions } from './shellActions';
 import type { AppStackParamList, RouteName } from '@/ui/routes';
-import { preloadScreens, stackScreens } from './screens';
+import { stackScreens } from './screens';
 
 export type DrawerParamList = { AppStackNavigator: NavigatorScreenParams<AppStackParamList> };
 
@@ -25,33 +27,25 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 const DRAWER_WIDTH = (Dimensions.get('window').width * 2) / 3;
 
 export const navigationRef = createNavigationContainerRef<DrawerParamList>();
+const shellActions = navigationShellActions(navigationRef);
 
-// A navigation asked for before the container is ready (the link that started the app) waits here.
-let pending: (() => void) | null = null;
+// What is asked of the navigation before the container is ready (the link that started the
+// app, the presses on the web's first frame) waits here, in order.
+const waiting: (() => void)[] = [];
+
+/** Runs `run` once the navigation container is ready: at once when it already is. */
+export function whenNavigationReady(run: () => void): void {
+  if (navigationRef.isReady()) run();
+  else waiting.push(run);
+}
 
 /** Navigates by route name from outside any screen (alerts, deep links). */
 export function navigateTo<R extends keyof AppStackParamList>(route: R, params: AppStackParamList[R]): void {
-  const go = () =>
-    navigationRef.dispatch(
-      CommonActions.navigate('AppStackNavigator', { screen: route, params }),
-    );
-  if (navigationRef.isReady()) go();
-  else pending = go;
+  whenNavigationReady(() => navigationRef.dispatch(CommonActions.navigate('AppStackNavigator', { screen: route, params })));
 }
 
-type IdleScheduler = (run: () => void, options?: { timeout: number }) => unknown;
-
 function onReady() {
-  const go = pending;
-  pending = null;
-  go?.();
-  // The other screens' code, once the first screen is up, so that opening one is instant.
-  const whenIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  const preload = () => {
-    preloadScreens().catch(logFailure('navigation: screens not preloaded', 'info'));
-  };
-  if (whenIdle) whenIdle(preload, { timeout: 3000 });
-  else setTimeout(preload, 0);
+  for (const run of waiting.splice(0)) run();
 }
 
 function AppStack() {
@@ -78,20 +72,23 @@ export function AppNavigation({ ref }: { ref?: Ref<NavigatorHandle> }) {
     [],
   );
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={{ formatter: () => 'Sutunya' }}>
-      <Drawer.Navigator
-        backBehavior="initialRoute"
-        drawerContent={(props) => <DrawerContent {...props} />}
-        screenOptions={{
-          headerShown: false,
-          drawerPosition: 'left',
-          drawerType: 'front',
-          overlayColor: 'rgba(255,255,255,.8)',
-          drawerStyle: { width: DRAWER_WIDTH, backgroundColor: color.PRIMARY },
-        }}
-      >
-        <Drawer.Screen name="AppStackNavigator" component={AppStack} />
-      </Drawer.Navigator>
-    </NavigationContainer>
+    <ShellActionsProvider value={shellActions}>
+      <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={{ formatter: () => 'Sutunya' }}>
+        <Drawer.Navigator
+          backBehavior="initialRoute"
+          drawerContent={(props) => <DrawerContent {...props} />}
+          screenOptions={{
+            headerShown: false,
+            drawerPosition: 'left',
+            drawerType: 'front',
+            overlayColor: 'rgba(255,255,255,.8)',
+            overlayAccessibilityLabel: a11y.close,
+            drawerStyle: { width: DRAWER_WIDTH, backgroundColor: color.PRIMARY },
+          }}
+        >
+          <Drawer.Screen name="AppStackNavigator" component={AppStack} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </ShellActionsProvider>
   );
 }

@@ -1,22 +1,25 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getTexts } from '@/ui/texts';
+import { getTexts, readingTexts } from '@/ui/texts';
 import { color, font } from '@/ui/theme';
 import { AppText } from '@/ui/AppText';
 import type { RouteName } from '@/ui/routes';
+import { useHeldFocus } from '@/ui/useHeldFocus';
 import { stackScreens } from './screens';
 
 const logo = require('../../../assets/logo.png');
 
 type MenuKey = keyof ReturnType<typeof getTexts>['leftMenu'];
 
-const MENU: { key: MenuKey; route: RouteName }[] = [
+// An entry is named by the text table's key, or by one of the app's own texts.
+const MENU: ({ key: MenuKey; route: RouteName } | { title: string; route: RouteName })[] = [
   { key: 'searchAuthor', route: 'SearchAuthor' },
   { key: 'searchArticle', route: 'SearchArticle' },
+  { title: readingTexts.savedTitle, route: 'Saved' },
   { key: 'notifications', route: 'Notifications' },
   { key: 'about', route: 'About' },
   { key: 'settings', route: 'Settings' },
@@ -29,8 +32,8 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
     const texts = getTexts();
     const present = new Set(stackScreens.map((screen) => screen.name));
     return MENU.filter((item) => present.has(item.route)).map((item) => ({
-      ...item,
-      title: texts.leftMenu[item.key],
+      route: item.route,
+      title: 'key' in item ? texts.leftMenu[item.key] : item.title,
     }));
   }, []);
   const title = useMemo(() => getTexts().title, []);
@@ -40,8 +43,19 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
     navigation.navigate('AppStackNavigator', { screen: route });
   };
 
+  // Open, the drawer keeps the keyboard until Escape or a choice closes it; closed, it lies off
+  // screen, out of the reading and the Tab order.
+  const open = useDrawerStatus() === 'open';
+  const drawer = useRef<View>(null);
+  useHeldFocus(drawer, open, { onEscape: () => navigation.dispatch(DrawerActions.closeDrawer()) });
+
   return (
-    <View style={[styles.drawer, { paddingTop: insets.top }]}>
+    <View
+      ref={drawer}
+      role="navigation"
+      aria-hidden={!open}
+      style={[styles.drawer, { paddingTop: insets.top }]}
+    >
       <View style={styles.head}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <AppText style={styles.title}>{title}</AppText>
@@ -52,6 +66,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
             key={item.route}
             accessibilityRole="button"
             accessibilityLabel={item.title}
+            tabIndex={open ? 0 : -1}
             onPress={() => goToScreen(item.route)}
             style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
           >

@@ -1,5 +1,5 @@
 import { storage } from '@/platform/storage';
-import type { ColumnItem } from '@/services/content';
+import type { ColumnItem } from '@/services/columnItem';
 import {
   CHANGES,
   distinctByField,

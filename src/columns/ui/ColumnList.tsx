@@ -1,9 +1,9 @@
-import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
+import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, type ViewToken } from 'react-native';
 
-import { a11y } from '@/ui/texts';
 import { color } from '@/ui/theme';
-import type { ColumnItem } from '@/services/content';
+import type { ColumnItem } from '@/services/columnItem';
+import { ListSpinner } from './ListSpinner';
 
 export interface ColumnListProps {
   items: ColumnItem[];
@@ -15,7 +15,16 @@ export interface ColumnListProps {
   renderRow: (item: ColumnItem) => ReactElement;
   /** Shown while the list is empty and no full load runs. */
   empty: ReactElement;
+  ref?: Ref<ColumnListHandle>;
 }
+
+export interface ColumnListHandle {
+  /** Scrolls the row at `index` to the top, drawing the rows before it as needed. */
+  scrollToIndex(index: number): void;
+}
+
+// Rows have no fixed height, so a far row is reached in steps: to its estimated place, then to it.
+const SCROLL_TRIES = 5;
 
 // Two rows may share an address, so the position makes each key unique.
 const keyOf = (item: ColumnItem, index: number) => `${String(item.url)}${index}`;
@@ -27,7 +36,26 @@ const Cell = memo(function Cell({ item, renderRow }: { item: ColumnItem; renderR
 });
 
 /** The column screens' list: pull-down reloads, the end asks for the next page. */
-export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReached, renderRow, empty }: ColumnListProps) {
+export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReached, renderRow, empty, ref }: ColumnListProps) {
+  const listRef = useRef<FlatList<ColumnItem>>(null);
+  const tries = useRef(0);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex(index) {
+        tries.current = 0;
+        listRef.current?.scrollToIndex({ index, viewPosition: 0, animated: true });
+      },
+    }),
+    [],
+  );
+  const [onScrollToIndexFailed] = useState(() => (info: { index: number; averageItemLength: number }) => {
+    const list = listRef.current;
+    if (!list || tries.current >= SCROLL_TRIES) return;
+    tries.current += 1;
+    list.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+    setTimeout(() => listRef.current?.scrollToIndex({ index: info.index, viewPosition: 0, animated: true }), 50);
+  });
   // The list asks for the next page only on a scroll or a size change with its last row drawn;
   // a fling to the end before the rows were drawn would wait for the next touch. So the last
   // row coming into view asks too (the loads ignore a second ask while one runs).
@@ -42,7 +70,9 @@ export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReac
   });
   return (
     <FlatList
+      ref={listRef}
       testID="column-list"
+      role="main"
       style={styles.list}
       data={items}
       keyExtractor={keyOf}
@@ -55,24 +85,16 @@ export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReac
       refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[color.PRIMARY]} tintColor={color.PRIMARY} />}
       onEndReached={() => onEndReached()}
       onViewableItemsChanged={onViewableItemsChanged}
+      onScrollToIndexFailed={onScrollToIndexFailed}
       // The web has no pull-to-refresh spinner, so a running load shows one above the rows.
-      ListHeaderComponent={Platform.OS === 'web' && loading ? <Spinner /> : null}
-      ListFooterComponent={bottomLoading ? <Spinner /> : null}
+      ListHeaderComponent={Platform.OS === 'web' && loading ? <ListSpinner /> : null}
+      ListFooterComponent={bottomLoading ? <ListSpinner /> : null}
       ListEmptyComponent={loading ? null : empty}
       keyboardShouldPersistTaps="handled"
     />
   );
 }
 
-function Spinner() {
-  return (
-    <View style={styles.spinner}>
-      <ActivityIndicator size="small" color={color.PRIMARY} accessibilityLabel={a11y.loading} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  spinner: { paddingVertical: 12, alignItems: 'center' },
 });

@@ -11,7 +11,7 @@ export function FollowButton({ followed, onPress }: { followed: boolean; onPress
       {followed ? (
         <AntDesign name="close" size={font.FONT_SIZE_XXLARGE} color={color.ALIZARIN} />
       ) : (
-        <AntDesign name="plus" size={font.FONT_SIZE_XXLARGE} color={color.EMERALD} />
+        <AntDesign name="plus" size={font.FONT_SIZE_XXLARGE} color={color.EMERALD_DARK} />
       )}
     </IconButton>
   );

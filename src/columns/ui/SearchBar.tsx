@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@/platform/icons';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/ui/header/IconButton';
@@ -8,19 +9,23 @@ import { AppTextInput } from '@/ui/AppText';
 
 /** The search box above a list; the cross empties it, as typing it away would. */
 export function SearchBar({ value, placeholder, onChangeText }: { value: string; placeholder: string; onChangeText: (text: string) => void }) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.bar}>
-      <View style={styles.box}>
+    // The web's search landmark; a container's role changes nothing on the phones.
+    <View style={styles.bar} accessibilityRole="search">
+      <View style={[styles.box, focused && styles.focused]}>
         <MaterialIcons name="search" size={font.FONT_SIZE_XXLARGE} color={color.GRI} />
         <AppTextInput
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor={color.GRI}
+          placeholderTextColor={color.GRI_DARK}
           accessibilityLabel={placeholder}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={styles.input}
         />
         {value ? (
@@ -43,6 +48,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     minHeight: 40,
   },
-  // The box itself is the focus cue; the browser's own ring inside it is dropped.
+  // The box is the focus cue: a gold ring around it on the bar's blue, in place of the
+  // browser's own ring squeezed inside it.
+  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2, outlineColor: color.LIGHT_PRIMARY },
   input: { flex: 1, marginLeft: 6, paddingVertical: 8, fontSize: font.FONT_SIZE_MEDIUM, color: color.BLACK, outlineWidth: 0 },
 });

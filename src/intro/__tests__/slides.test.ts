@@ -87,10 +87,10 @@ it.each([
 
 it('keeps the defaults of token lifetime, colour and intro key unless given', () => {
   const { settings } = start({ tokenTimeout: undefined, primaryColor: undefined, introKey: undefined });
-  expect(settings.opts).toMatchObject({ tokenTimeout: 20000, primaryColor: '#f3f3f3', introKey: 'Intro' });
+  expect(settings.introSettings.read()).toMatchObject({ tokenTimeout: 20000, primaryColor: '#f3f3f3', introKey: 'Intro' });
 
   settings.config({ ...OPTIONS, tokenTimeout: 5000, primaryColor: '#002a5a', lang: 'en' });
-  expect(settings.opts).toMatchObject({ tokenTimeout: 5000, primaryColor: '#002a5a', introKey: 'Intro1', lang: 'en' });
+  expect(settings.introSettings.read()).toMatchObject({ tokenTimeout: 5000, primaryColor: '#002a5a', introKey: 'Intro1', lang: 'en' });
   settings.setLang('de');
-  expect([settings.opts.lang, settings.getIntroLanguage()]).toEqual(['de', 'de']);
+  expect([settings.introSettings.read().lang, settings.getIntroLanguage()]).toEqual(['de', 'de']);
 });

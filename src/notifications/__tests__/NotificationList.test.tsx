@@ -27,7 +27,8 @@ const plain = { title: 'Duyuru', message: 'Bağlantısız bir bildirim.', create
 
 let service: ReturnType<typeof installContentService>;
 const settle = () => act(async () => {});
-const card = (title: string) => screen.getByRole('button', { name: title });
+// A card's name holds all its texts (the pictures' stand-ins add their addresses).
+const card = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
 
 beforeAll(async () => {
   setTurkishDateLocale();
@@ -42,6 +43,20 @@ beforeAll(async () => {
 
 beforeEach(() => {
   service = installContentService(() => []);
+});
+
+it.each([
+  ['with a link', linked, /Yeni yazı.*Okumak için dokunun\..*2 gün.*Devamını Oku\.\.\.$/],
+  ['without a link', plain, /Duyuru.*Bağlantısız bir bildirim\..*bir gün$/],
+])('names a card %s by all its texts, title first, for voice control; its pictures only decorate', async (_, entry, name) => {
+  service.answer(() => [entry]);
+  await render(<NotificationList />);
+  await settle();
+  const button = screen.getByRole('button', { name });
+  // (The pictures' stand-ins show their addresses; the real ones are told no label.)
+  expect(within(button).queryAllByTestId('cached-picture').map((picture) => picture.props.label)).toEqual(
+    'image' in entry ? [undefined, undefined] : [],
+  );
 });
 
 it('asks for the package language and shows the empty notice only once the load has ended', async () => {

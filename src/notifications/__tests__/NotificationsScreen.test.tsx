@@ -13,7 +13,8 @@ jest.mock('@/platform/appState', () => require('./standIns').appStateModule);
 const entry = { title: 'Yeni yazı', message: 'Okumak için dokunun.', link: 'https://x.example/1' };
 const settle = () => act(async () => {});
 const turn = (to: Orientation) => act(async () => phone.turn(to));
-const cell = () => screen.getByRole('button', { name: 'Yeni yazı' }).parent;
+const card = () => screen.getByRole('button', { name: /Yeni yazı/ });
+const cell = () => card().parent;
 
 beforeAll(() =>
   config({
@@ -46,7 +47,7 @@ it('reports one screen view and opens the column reader from the alert\'s "Git"'
   await settle();
   expect(jest.mocked(logScreen).mock.calls.filter(([name]) => name === 'Notifications')).toHaveLength(1);
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Yeni yazı' }));
+  await fireEvent.press(card());
   await fireEvent.press(screen.getByRole('button', { name: 'Git' }));
   expect(screen.getByText('route WebView')).toBeTruthy();
 });

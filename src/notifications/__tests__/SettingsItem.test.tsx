@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { config } from '../config';
 import { QuorSocialNotificationSettingsItem } from '../SettingsItem';
 import { getNotification } from '../settingsStore';
 import { pushHub } from './standIns';
@@ -7,6 +8,8 @@ import { pushHub } from './standIns';
 jest.mock('@/platform/push', () => require('./standIns').pushModule);
 
 const settle = () => act(async () => {});
+
+beforeAll(() => config({ lang: 'tr' }));
 const row = () => screen.getByRole('switch', { name: 'Bildirimler' });
 
 it('stores, shows and tags the opposite value at a tap; a new item shows the stored one without tagging', async () => {

@@ -2,6 +2,7 @@ import { storage } from '@/platform/storage';
 
 const mockSent: [string, unknown][] = [];
 jest.mock('@/platform/push', () => ({
+  initPush: () => {},
   sendTag: (key: string, value: unknown) => mockSent.push([key, value]),
   createPushListenerSet: jest.fn(),
 }));
@@ -9,12 +10,15 @@ jest.mock('@/platform/deviceId', () => ({ getUniqueId: async () => 'device-1' })
 
 const data = (storage as unknown as { data: Map<string, string> }).data;
 
-// A fresh process over the same storage.
-function restart(): typeof import('../push') {
+// A fresh process over the same storage, configured as the app does it.
+async function restart(): Promise<typeof import('../push')> {
   let push!: typeof import('../push');
+  let configured!: Promise<void>;
   jest.isolateModules(() => {
+    configured = (require('../config') as typeof import('../config')).config({ lang: 'tr' });
     push = require('../push');
   });
+  await configured;
   return push;
 }
 
@@ -24,7 +28,7 @@ beforeEach(() => {
 });
 
 it('tags the device, general and the language at the first ids event after installation only', async () => {
-  const push = restart();
+  const push = await restart();
   await push.listenOnDeviceId();
   expect(mockSent).toEqual([
     ['device', 'device-1'],
@@ -33,12 +37,12 @@ it('tags the device, general and the language at the first ids event after insta
   ]);
 
   await push.listenOnDeviceId();
-  await restart().listenOnDeviceId();
+  await (await restart()).listenOnDeviceId();
   expect(mockSent).toHaveLength(3);
 });
 
 it('sends nothing when the flag cannot be read', async () => {
   jest.spyOn(storage, 'getAllKeys').mockRejectedValueOnce(new Error('storage unavailable'));
-  await expect(restart().listenOnDeviceId()).rejects.toThrow('storage unavailable');
+  await expect((await restart()).listenOnDeviceId()).rejects.toThrow('storage unavailable');
   expect(mockSent).toEqual([]);
 });

@@ -1,6 +1,9 @@
 import { installContentService } from '../../../jest/contentService';
-import { opts } from '../options';
+import { config } from '../config';
+import type { SocialOptions } from '../options';
 import { getNotificationList, socialRequest } from '../service';
+
+jest.mock('@/platform/push', () => require('./standIns').pushModule);
 
 const PATH = '/notification/unread';
 const entry = (n: number) => ({ title: `Başlık ${n}`, message: `Metin ${n}`, createdDate: '2026-12-20T08:00:00.000Z' });
@@ -9,15 +12,18 @@ const dummies = [
   { title: 'Örnek 2', message: 'İki' },
 ];
 
+const OPTIONS = {
+  quorServerUrl: 'http://127.0.0.1:9/',
+  publicKey: '72b51146ec39224d72447e489ff3f827',
+  privateKey: '0e60aaeba999c03624f1b6d28966750a',
+  lang: 'tr',
+};
+const configure = (options: SocialOptions = {}) => config({ ...OPTIONS, ...options });
+
 let service: ReturnType<typeof installContentService>;
-beforeEach(() => {
+beforeEach(async () => {
   service = installContentService(() => []);
-  Object.assign(opts, {
-    quorServerUrl: 'http://127.0.0.1:9/',
-    publicKey: '72b51146ec39224d72447e489ff3f827',
-    privateKey: '0e60aaeba999c03624f1b6d28966750a',
-    dummyNotificationlist: [],
-  });
+  await configure();
 });
 
 it.each([
@@ -27,11 +33,11 @@ it.each([
 ])('sends for %s only the members of the filter', async (_case, filter, body) => {
   await getNotificationList(filter);
   expect(service.calls).toEqual([expect.objectContaining({ path: PATH, body })]);
-  expect(service.calls[0].headers.public).toBe(opts.publicKey);
+  expect(service.calls[0].headers.public).toBe(OPTIONS.publicKey);
 });
 
 it.each(['http://127.0.0.1:9/', 'http://127.0.0.1:9'])('puts one slash between the base address %s and the path', async (base) => {
-  opts.quorServerUrl = base;
+  await configure({ quorServerUrl: base });
   const urls: string[] = [];
   const fetchMock = globalThis.fetch as jest.Mock;
   fetchMock.mockImplementationOnce(async (url: string) => {
@@ -47,7 +53,7 @@ it('yields the whole answer body, and { status: false } on any failure', async (
   expect(await socialRequest(PATH, 'notification.unread', {})).toEqual({ data: [entry(1)] });
   service.answer(() => null);
   expect(await socialRequest(PATH, 'notification.unread', {})).toEqual({ status: false });
-  opts.quorServerUrl = '';
+  await configure({ quorServerUrl: '' });
   expect(await socialRequest(PATH, 'notification.unread', {})).toEqual({ status: false });
 });
 
@@ -61,6 +67,6 @@ it.each([
   ['the answer over the dummies', () => [entry(1)], dummies, { lang: 'tr' }, [entry(1)]],
 ])('gives %s', async (_case, answer, dummy, filter, expected) => {
   service.answer(answer);
-  opts.dummyNotificationlist = dummy;
+  await configure({ dummyNotificationlist: dummy });
   expect(await getNotificationList(filter)).toEqual(expected);
 });

@@ -1,5 +1,6 @@
 import { requestAnswer } from '../request';
-import { favoriteWriters, favoriteWritersAnswer, normaliseItems, searchArticles, searchWriters } from '../content';
+import { normaliseItems } from '../columnItem';
+import { favoriteWriters, favoriteWritersAnswer, searchArticles, searchWriters } from '../content';
 
 jest.mock('../request', () => ({ requestAnswer: jest.fn() }));
 const mockedRequest = requestAnswer as jest.Mock;

@@ -1,10 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useShellActions } from '../shellActions';
 import { addDeviceOrientationSetState, removeDeviceOrientationSetState } from '@/ui/orientation';
+import { getTexts } from '@/ui/texts';
 import { color } from '@/ui/theme';
 import { BackButton } from './BackButton';
 import { HeaderTitle } from './HeaderTitle';
@@ -19,10 +20,12 @@ export interface HeaderBarProps {
 }
 
 const logoyan = require('../../../assets/logoyan.png');
+// The wide logo is the app's name written out.
+const APP_NAME = getTexts().title;
 
 /** The header bar every screen draws at its top. */
 export function HeaderBar({ title, orientationOnChange, left, center, right, containerStyle }: HeaderBarProps) {
-  const navigation = useNavigation();
+  const { goBack } = useShellActions();
   const insets = useSafeAreaInsets();
   const [turned, setTurned] = useState(false);
   const turnedRef = useRef(false);
@@ -46,16 +49,16 @@ export function HeaderBar({ title, orientationOnChange, left, center, right, con
   const defaultContainer = iosTurned ? styles.iosTurned : null;
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }, containerStyle ?? defaultContainer]}>
+    <View role="banner" style={[styles.bar, { paddingTop: insets.top }, containerStyle ?? defaultContainer]}>
       {/* Edge to edge: the bar's PRIMARY background runs under the light status bar. */}
       <StatusBar style="light" />
-      <View style={styles.side}>{left ?? <BackButton onPress={() => navigation.goBack()} />}</View>
+      <View style={styles.side}>{left ?? <BackButton onPress={goBack} />}</View>
       <View style={styles.center}>
         {center ??
           (title ? (
             <HeaderTitle title={title} />
           ) : (
-            <Image source={logoyan} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <Image source={logoyan} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors role="img" accessibilityLabel={APP_NAME} />
           ))}
       </View>
       <View style={[styles.side, styles.right]}>{right}</View>

@@ -1,0 +1,220 @@
+import type { Page } from '@playwright/test';
+
+import { favoriteKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
+import { expect, test } from './fixtures';
+
+// axe-core itself, from the project's own node_modules, as an outside audit would run it.
+const AXE = require.resolve('axe-core/axe.min.js');
+
+// The WCAG 2.x A and AA rules, and the landmark rule that sits among the best practices.
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** One finding: its rule, its weight and each element it is about, in a line of HTML. */
+type Finding = { rule: string; impact: string; elements: string[] };
+
+/**
+ * axe-core's serious and critical findings on the page as it stands, and those of the `region`
+ * rule whatever their weight. The framed pages (the column, the ads) are not the app's own and
+ * are left out.
+ */
+async function audit(page: Page): Promise<Finding[]> {
+  await page.addScriptTag({ path: AXE });
+  const found = await page.evaluate(async (tags) => {
+    type Result = { violations: { id: string; impact: string | null; nodes: { html: string }[] }[] };
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<Result> } }).axe;
+    const result = await axe.run(document, {
+      iframes: false,
+      runOnly: { type: 'tag', values: tags },
+      rules: { region: { enabled: true } },
+    });
+    return result.violations.map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      elements: violation.nodes.map((node) => node.html.slice(0, 160)),
+    }));
+  }, WCAG_TAGS);
+  return found.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical' || finding.rule === 'region');
+}
+
+const rows = (page: Page) => page.getByRole('link').filter({ visible: true });
+
+const FOLLOWED = { y001: 'Kayıtlı Yazar Bir', y002: 'Kayıtlı Yazar İki' };
+const followSome = (page: Page) =>
+  seedStorage(page, Object.fromEntries(Object.entries(FOLLOWED).map(([tagId, author]) => [favoriteKey(tagId), followedRecord(tagId, author)])));
+
+/**
+ * Waits until no spinner is left and every dialog has faded in: a text caught half-transparent
+ * would be measured fainter than it is.
+ */
+async function settled(page: Page): Promise<void> {
+  await expect(page.getByLabel('Yükleniyor', { exact: true }).filter({ visible: true })).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[role="dialog"] [dir="auto"]')].every((text) => {
+          let opacity = 1;
+          for (let element: Element | null = text; element; element = element.parentElement) opacity *= Number(getComputedStyle(element).opacity);
+          return opacity > 0.99;
+        }),
+      ),
+    )
+    .toBe(true);
+}
+
+const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'home without followed columnists',
+    reach: async (page) => {
+      await page.goto('/');
+      await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
+    },
+  },
+  {
+    name: 'home with followed columnists',
+    reach: async (page) => {
+      await followSome(page);
+      await page.goto('/');
+      await expect(rows(page).first()).toContainText(/önce/);
+    },
+  },
+  {
+    name: 'the open drawer',
+    reach: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Menü' }).click();
+      await expect(page.getByRole('button', { name: 'Hakkımızda', exact: true })).toBeInViewport();
+    },
+  },
+  {
+    name: 'the unfollow question',
+    reach: async (page) => {
+      await followSome(page);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Takibi bırak' }).first().click();
+      await expect(page.getByText('Yazar takibini kaldırmak istiyor musunuz?')).toBeVisible();
+    },
+  },
+  {
+    name: 'columnist search',
+    reach: async (page) => {
+      await page.goto('/');
+      await openDrawerEntry(page, 'Tüm Yazarlar');
+      await expect(rows(page).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'column search',
+    reach: async (page) => {
+      await page.goto('/');
+      await openDrawerEntry(page, 'Köşe Yazıları');
+      await expect(rows(page).first()).toContainText(/önce/);
+    },
+  },
+  {
+    name: 'archive',
+    reach: async (page) => {
+      await followSome(page);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Arşiv' }).first().click();
+      await expect(rows(page).first()).toContainText(/önce/);
+    },
+  },
+  {
+    name: 'reader with its monthly notice',
+    reach: async (page) => {
+      await followSome(page);
+      await page.goto('/');
+      await rows(page).first().click();
+      await expect(page.getByText('Haber Okuma Sayfası', { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Tamam' })).toBeInViewport();
+    },
+  },
+  {
+    name: 'settings',
+    reach: async (page) => {
+      await page.goto('/');
+      await openDrawerEntry(page, 'Ayarlar');
+      await expect(page.getByRole('switch', { name: /Bildirimler/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'notifications',
+    reach: async (page) => {
+      await page.goto('/');
+      await openDrawerEntry(page, 'Bildirimler');
+      await expect(page.getByRole('button', { name: 'Yeni köşe yazısı' })).toBeVisible();
+    },
+  },
+  {
+    name: 'a notification\'s box',
+    reach: async (page) => {
+      await page.goto('/');
+      await openDrawerEntry(page, 'Bildirimler');
+      await page.getByRole('button', { name: 'Yeni köşe yazısı' }).click();
+      await expect(page.getByRole('button', { name: 'Git' })).toBeVisible();
+    },
+  },
+  {
+    name: 'about',
+    reach: async (page) => {
+      await page.goto('/');
+      await openDrawerEntry(page, 'Hakkımızda');
+      await expect(page.getByText('Manşetler', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'about\'s copied notice',
+    reach: async (page) => {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.goto('/');
+      await openDrawerEntry(page, 'Hakkımızda');
+      await page.getByRole('button', { name: 'Kodu kopyala' }).click();
+      await expect(page.getByText('Kod Kopyalandı')).toBeVisible();
+    },
+  },
+];
+
+for (const screen of SCREENS) {
+  test(`axe-core finds nothing serious on ${screen.name}`, async ({ page }) => {
+    await screen.reach(page);
+    await settled(page);
+    expect(await audit(page)).toEqual([]);
+  });
+}
+
+test('axe-core finds nothing serious on the connectivity notice', async ({ page, context, allowConsole }) => {
+  // What the page was still fetching when the connection went fails, and the browser says so.
+  allowConsole(/net::ERR_INTERNET_DISCONNECTED/);
+  await page.goto('/');
+  await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
+  await context.setOffline(true);
+  await expect(page.getByRole('dialog', { name: 'İnternet Bağlantınız Yok.' })).toBeVisible();
+  await settled(page);
+  expect(await audit(page)).toEqual([]);
+});
+
+test.describe('at the first start', () => {
+  test.use({ intro: true });
+
+  test('axe-core finds nothing serious on the intro', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Yazarlarınızı seçin')).toBeVisible();
+    await settled(page);
+    expect(await audit(page)).toEqual([]);
+  });
+});
+
+test.describe('with ads on', () => {
+  test.use({ deviceAnswer: null });
+
+  test('axe-core finds nothing serious on the transition ad', async ({ page }) => {
+    const registered = page.waitForResponse((response) => response.url().endsWith('/quordevice/insert'));
+    await page.goto('/');
+    await registered;
+    await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
+    await openDrawerEntry(page, 'Tüm Yazarlar');
+    await expect(page.getByRole('dialog', { name: 'Reklam' }).filter({ visible: true })).toBeVisible();
+    await settled(page);
+    expect(await audit(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,135 @@
+import type { Page, Route } from '@playwright/test';
+
+import { favoriteKey, seedStorage } from './appState';
+import { expect, test } from './fixtures';
+
+// The page draws the home header and the stored rows first; the rest of the app is one more
+// file (rest-*.js), which these tests hold back to act on the first frame on purpose.
+const REST = /\/_expo\/static\/js\/web\/rest-[^/]+\.js$/;
+const LAYER = '#sutunya-first-frame';
+
+const FOLLOWED = Array.from({ length: 12 }, (_, i) => `y${String(i + 1).padStart(3, '0')}`);
+const record = (origin: string, tagId: string, i: number) =>
+  JSON.stringify({
+    id: tagId,
+    tagId,
+    author: `Kayıtlı Yazar ${i + 1}`,
+    title: `Saklı başlık ${i + 1}`,
+    url: `${origin}/columns/${tagId}-01`,
+    date: new Date(Date.now() - (i + 1) * 86400000).toISOString(),
+    favorite: true,
+  });
+const seed = (origin: string) => Object.fromEntries(FOLLOWED.map((tagId, i) => [favoriteKey(tagId), record(origin, tagId, i)]));
+
+/** Holds the rest of the app back until `release` is called; `fail` makes the next fetch fail. */
+async function holdRest(page: Page) {
+  let release: () => void = () => {};
+  let gate: Promise<void> = Promise.resolve();
+  let failNext = false;
+  const rearm = () => {
+    gate = new Promise<void>((resolve) => (release = resolve));
+  };
+  await page.route(REST, async (route: Route) => {
+    if (failNext) {
+      failNext = false;
+      return route.abort();
+    }
+    await gate;
+    return route.continue();
+  });
+  return {
+    rearm,
+    release: () => release(),
+    fail: () => (failNext = true),
+  };
+}
+
+// The service worker would answer the held file from its cache, which these tests hold back.
+test.use({ serviceWorkers: 'block' });
+test.beforeEach(({ allowConsole }) => allowConsole(/^warning: Service Worker registration blocked by Playwright$/));
+
+const firstFrame = (page: Page) => page.locator(LAYER);
+
+test.beforeEach(async ({ page, baseURL }) => {
+  await seedStorage(page, seed(baseURL ?? ''));
+  // The home list's answer waits, so that the rows on screen are the stored ones throughout.
+  await page.route('**/content/favoritewriters', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+});
+
+test('the first frame shows the stored rows before the rest of the app, which takes over with the same rows in the same place', async ({ page }) => {
+  const rest = await holdRest(page);
+  rest.rearm();
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(firstFrame(page).getByText('Kayıtlı Yazar 1', { exact: true })).toBeVisible();
+  await expect(firstFrame(page).getByText('1 gün önce').first()).toBeVisible();
+  await expect(firstFrame(page).getByRole('button', { name: 'Menü' })).toBeVisible();
+  // The reader has scrolled the first frame a little before the app takes over.
+  await firstFrame(page).getByTestId('column-list').evaluate((list) => (list.scrollTop = 120));
+  const row = (p: Page) => p.getByText('Kayıtlı Yazar 4', { exact: true }).first();
+  const before = await row(page).boundingBox();
+
+  rest.release();
+  await expect(firstFrame(page)).toHaveCount(0);
+  await expect(row(page)).toBeVisible();
+  expect(await row(page).boundingBox()).toEqual(before);
+});
+
+type Tap = { name: string; press: (page: Page) => Promise<void>; done: (page: Page) => Promise<void> };
+
+const TAPS: Tap[] = [
+  {
+    name: 'the plus',
+    press: (page) => firstFrame(page).getByRole('button', { name: 'Yazar ekle' }).first().click(),
+    done: (page) => expect(page.getByRole('heading', { name: 'Tüm Yazarlar' })).toBeVisible(),
+  },
+  {
+    name: 'the menu',
+    press: (page) => firstFrame(page).getByRole('button', { name: 'Menü' }).click(),
+    done: (page) => expect(page.getByRole('button', { name: 'Köşe Yazıları', exact: true })).toBeInViewport(),
+  },
+  {
+    name: 'a row',
+    press: (page) => firstFrame(page).getByText('Kayıtlı Yazar 3', { exact: true }).click(),
+    done: (page) => expect(page.getByText('Haber Okuma Sayfası', { exact: true })).toBeVisible(),
+  },
+  {
+    name: 'an archive icon',
+    press: (page) => firstFrame(page).getByRole('button', { name: 'Arşiv' }).nth(1).click(),
+    done: (page) => expect(page.getByRole('heading', { name: 'Köşe Yazıları' })).toBeVisible(),
+  },
+];
+
+test('15 presses on the first frame, each after a reload, all take effect once the app is there', async ({ page }) => {
+  test.setTimeout(120000);
+  const rest = await holdRest(page);
+  for (let i = 0; i < 15; i++) {
+    const tap = TAPS[i % TAPS.length];
+    rest.rearm();
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(firstFrame(page).getByText('Kayıtlı Yazar 1', { exact: true }), `reload ${i + 1}`).toBeVisible();
+    await tap.press(page);
+    rest.release();
+    await tap.done(page);
+    await expect(firstFrame(page), `${tap.name}, reload ${i + 1}`).toHaveCount(0);
+  }
+});
+
+test('a failed fetch of the rest of the app says so over the first frame, and "Tekrar dene" brings the app', async ({ page, allowConsole }) => {
+  allowConsole(/net::ERR_FAILED/);
+  allowConsole(/^warning: \[sutunya\] boot: the app's code was not fetched/);
+  const rest = await holdRest(page);
+  rest.fail();
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByText('Sayfa yüklenemedi.')).toBeVisible();
+  // The stored rows stay on screen under the notice.
+  await expect(firstFrame(page).getByText('Kayıtlı Yazar 1', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Tekrar dene' }).click();
+  await expect(firstFrame(page)).toHaveCount(0);
+  await expect(page.getByText('Sayfa yüklenemedi.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Yazar ekle' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Tüm Yazarlar' })).toBeVisible();
+});

@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HomeView } from '@/columns/HomeView';
+import { NewColumnsLine } from '@/columns/reading/NewColumnsLine';
+import { readMarks } from '@/columns/reading/readMarks';
+import type { ReadingRowProps } from '@/columns/reading/ReadingRow';
+import { PlainColumnList } from '@/columns/ui/PlainColumnList';
+import { ColumnRow } from '@/ui/ColumnRow';
+import type { ColumnItem } from '@/services/columnItem';
+import { AppText } from '@/ui/AppText';
+import { ShellActionsProvider } from '@/ui/shellActions';
+import { loadTexts } from '@/ui/texts';
+import { color, font } from '@/ui/theme';
+import type { HeldTap } from './heldTap';
+
+export interface FirstFrameProps {
+  rows: ColumnItem[];
+  hold: (tap: HeldTap) => void;
+  /** Set when the rest of the app could not be fetched: the retry fetches it again. */
+  retry?: () => void;
+}
+
+const nothing = () => {};
+
+/** A row as the home screen draws it, with its reading state; its menu comes with the app. */
+function FirstFrameRow({ item, ...row }: ReadingRowProps) {
+  const read = typeof item.url === 'string' ? readMarks.isRead(item.url) : undefined;
+  return <ColumnRow {...row} unread={read === undefined ? undefined : !read} />;
+}
+
+/**
+ * The home screen as the web draws it before the rest of the app has arrived: the header and
+ * the stored rows, drawn by the home screen's own view. Presses are held for the navigator.
+ */
+export function FirstFrame({ rows, hold, retry }: FirstFrameProps) {
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <ShellActionsProvider value={{ goBack: nothing, toggleDrawer: () => hold({ kind: 'menu' }) }}>
+        <View style={styles.screen}>
+          <View style={styles.screen}>
+            <HomeView
+              items={rows}
+              loading={retry === undefined}
+              bottomLoading={false}
+              onRefresh={nothing}
+              onEndReached={nothing}
+              onAdd={() => hold({ kind: 'add' })}
+              onOpen={(item) => hold({ kind: 'open', url: item.url })}
+              onArchive={(item) => hold({ kind: 'archive', tagId: item.tagId })}
+              onUnfollow={(item) => hold({ kind: 'unfollow', tagId: item.tagId })}
+              List={PlainColumnList}
+              Row={FirstFrameRow}
+              aboveList={<NewColumnsLine items={rows} onPress={nothing} />}
+            />
+          </View>
+        </View>
+        {retry ? (
+          <View style={styles.failure} role="alert">
+            <AppText style={styles.text}>{loadTexts.failed}</AppText>
+            <Pressable accessibilityRole="button" onPress={retry} style={styles.button}>
+              <AppText style={styles.buttonText}>{loadTexts.retry}</AppText>
+            </Pressable>
+          </View>
+        ) : null}
+      </ShellActionsProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export interface FirstFrameHostProps extends Omit<FirstFrameProps, 'retry'> {
+  /** Hands the boot the switch of the retry: a retry to show, or none. */
+  onRetry: (show: (retry: (() => void) | undefined) => void) => void;
+}
+
+/** The first frame, with its retry switched on and off by the boot. */
+export function FirstFrameHost({ onRetry, ...props }: FirstFrameHostProps) {
+  const [retry, setRetry] = useState<(() => void) | undefined>(undefined);
+  useEffect(() => onRetry((next) => setRetry(() => next)), [onRetry]);
+  return <FirstFrame {...props} retry={retry} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.BACKGROUND },
+  failure: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 24,
+    alignItems: 'center',
+    backgroundColor: color.WHITE,
+    borderTopWidth: 1,
+    borderTopColor: color.SILVER,
+  },
+  text: { fontSize: font.FONT_SIZE_MEDIUM, color: color.WIZARD_GRAY, textAlign: 'center', marginBottom: 16 },
+  button: { backgroundColor: color.PRIMARY, borderRadius: 4, paddingVertical: 10, paddingHorizontal: 20 },
+  buttonText: { color: color.WHITE, fontSize: font.FONT_SIZE_MEDIUM },
+});

@@ -1,0 +1,15 @@
+import { DrawerActions, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
+
+import type { ShellActions } from '@/ui/shellActions';
+
+/** The header buttons' actions through a navigation container: the focused navigator answers. */
+export function navigationShellActions(ref: NavigationContainerRefWithCurrent<ParamListBase>): ShellActions {
+  return {
+    goBack: () => {
+      if (ref.isReady() && ref.canGoBack()) ref.goBack();
+    },
+    toggleDrawer: () => {
+      if (ref.isReady()) ref.dispatch(DrawerActions.toggleDrawer());
+    },
+  };
+}

@@ -1,0 +1,37 @@
+import { DrawerActions } from '@react-navigation/native';
+
+import { confirmUnfollow } from '@/columns/confirmUnfollow';
+import { followedScope, sameId } from '@/columns/favoriteStore';
+import { acceptWebAddress } from '@/platform/webAddress';
+import type { HeldTap } from './heldTap';
+import { navigateTo, navigationRef, whenNavigationReady } from './navigation/AppNavigation';
+
+/**
+ * Carries out the presses held by the web's first frame, in order, once the navigator is ready:
+ * dispatched earlier, they would be undone by the navigator's first state.
+ */
+export function replayHeldTaps(taps: readonly HeldTap[]): void {
+  whenNavigationReady(() => {
+    for (const tap of taps) {
+      switch (tap.kind) {
+        case 'menu':
+          navigationRef.dispatch(DrawerActions.openDrawer());
+          break;
+        case 'add':
+          navigateTo('SearchAuthor', undefined);
+          break;
+        case 'open':
+          if (acceptWebAddress(tap.url, 'column row')) navigateTo('WebView', { url: tap.url });
+          break;
+        case 'archive':
+          navigateTo('SearchArticle', { authorTagId: tap.tagId });
+          break;
+        case 'unfollow': {
+          const item = followedScope.getList().find((row) => sameId(row.tagId, tap.tagId));
+          if (item) confirmUnfollow(item);
+          break;
+        }
+      }
+    }
+  });
+}

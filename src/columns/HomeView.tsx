@@ -1,0 +1,120 @@
+import { AntDesign, Feather } from '@/platform/icons';
+import type { ComponentType, ReactNode, Ref } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ColumnItem } from '@/services/columnItem';
+import { relativeTime } from '@/ui/dates';
+import { HeaderBar } from '@/ui/header/HeaderBar';
+import { IconButton } from '@/ui/header/IconButton';
+import { MenuButton } from '@/ui/header/MenuButton';
+import { NoDataNotice } from '@/ui/NoDataNotice';
+import { a11y, getTexts } from '@/ui/texts';
+import { color, font, raised } from '@/ui/theme';
+import type { ReadingRowProps } from './reading/ReadingRow';
+import type { ColumnListHandle, ColumnListProps } from './ui/ColumnList';
+
+export interface HomeViewProps {
+  items: ColumnItem[];
+  loading: boolean;
+  bottomLoading: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  onAdd: () => void;
+  onOpen: (item: ColumnItem) => void;
+  onArchive: (item: ColumnItem) => void;
+  onUnfollow: (item: ColumnItem) => void;
+  /** The list that holds the rows: the screen's virtualised one, or the first frame's plain one. */
+  List: ComponentType<ColumnListProps>;
+  listRef?: Ref<ColumnListHandle>;
+  /** A row with its reading state: the screen's has its menu, the first frame's only the look. */
+  Row: ComponentType<ReadingRowProps>;
+  /** Drawn between the header and the list, and after the list. */
+  aboveList?: ReactNode;
+  belowList?: ReactNode;
+}
+
+/**
+ * What the home screen draws: the header and the latest column of each followed columnist.
+ * The screen gives it the loads and the navigation; the web's first frame draws it with the
+ * stored rows before either exists, so both are the same look.
+ */
+export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReached, onAdd, onOpen, onArchive, onUnfollow, List, listRef, Row, aboveList, belowList }: HomeViewProps) {
+  const texts = getTexts();
+  const renderRow = (item: ColumnItem) => (
+    <Row
+      item={item}
+      titleLine="detail"
+      icon={item.icon}
+      heading={item.author}
+      detail={item.title}
+      detailLines={2}
+      time={relativeTime(item.date)}
+      onPress={() => onOpen(item)}
+      right={
+        <>
+          <IconButton label={a11y.archive} onPress={() => onArchive(item)}>
+            <Feather name="archive" size={font.FONT_SIZE_XXLARGE} color={color.PETER_RIVER} />
+          </IconButton>
+          <IconButton label={a11y.unfollow} onPress={() => onUnfollow(item)}>
+            <AntDesign name="close" size={font.FONT_SIZE_XXLARGE} color={color.ALIZARIN} />
+          </IconButton>
+        </>
+      }
+    />
+  );
+
+  return (
+    <>
+      <HeaderBar
+        left={<MenuButton />}
+        right={
+          <IconButton label={a11y.addWriter} onPress={onAdd} style={styles.headerIcon}>
+            <AntDesign name="plus" size={font.FONT_SIZE_HEADER_ICON} color={color.WHITE} />
+          </IconButton>
+        }
+      />
+      {aboveList}
+      <List
+        ref={listRef}
+        items={items}
+        loading={loading}
+        bottomLoading={bottomLoading}
+        onRefresh={onRefresh}
+        onEndReached={onEndReached}
+        renderRow={renderRow}
+        empty={
+          <View>
+            <NoDataNotice visible text={texts.favorite.noResult} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={a11y.addWriter}
+              onPress={onAdd}
+              style={({ pressed }) => [styles.bigPlus, pressed && styles.pressed]}
+            >
+              <AntDesign name="plus" size={font.FONT_SIZE_HEADER_ICON_XXLARGE} color={color.WHITE} />
+            </Pressable>
+          </View>
+        }
+      />
+      {belowList}
+    </>
+  );
+}
+
+const BIG_PLUS = 72;
+
+const styles = StyleSheet.create({
+  headerIcon: { height: 30 },
+  bigPlus: {
+    alignSelf: 'center',
+    marginTop: 32,
+    width: BIG_PLUS,
+    height: BIG_PLUS,
+    borderRadius: BIG_PLUS / 2,
+    backgroundColor: color.PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...raised,
+  },
+  pressed: { opacity: 0.7 },
+});

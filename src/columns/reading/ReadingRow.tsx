@@ -1,0 +1,34 @@
+import { useCallback, useState } from 'react';
+
+import { ColumnRow, type ColumnRowProps } from '@/ui/ColumnRow';
+import type { ColumnItem } from '@/services/columnItem';
+import { rememberColumn } from './columnRecords';
+import { ColumnMenu } from './ColumnMenu';
+import { useReadFlag } from './useReading';
+
+export interface ReadingRowProps extends Omit<ColumnRowProps, 'unread' | 'onLongPress'> {
+  /** The column the row shows: its address keys the read mark, its record is what a save keeps. */
+  item: ColumnItem;
+}
+
+/**
+ * A column row with its reading state and its menu. It listens to its own address only, so a
+ * column marked read redraws this row and no other.
+ */
+export function ReadingRow({ item, onPress, ...row }: ReadingRowProps) {
+  const url = typeof item.url === 'string' && item.url !== '' ? item.url : undefined;
+  const read = useReadFlag(url);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const open = useCallback(() => {
+    rememberColumn(item);
+    onPress();
+  }, [item, onPress]);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  return (
+    <>
+      <ColumnRow {...row} onPress={open} unread={read === undefined ? undefined : !read} onLongPress={url ? openMenu : undefined} />
+      {menuOpen ? <ColumnMenu item={item} onClose={closeMenu} /> : null}
+    </>
+  );
+}

@@ -1,0 +1,27 @@
+
+import { MaterialCommunityIcons } from '@/platform/icons';
+import { IconButton } from '@/ui/header/IconButton';
+import { readingTexts } from '@/ui/texts';
+import { color, font } from '@/ui/theme';
+import { knownColumn } from './columnRecords';
+import { removeSavedColumn, saveColumn } from './savedActions';
+import { savedColumns } from './savedColumns';
+import { useSavedFlag } from './useReading';
+
+/**
+ * The reader's bookmark: keeps the column for later, or, once kept, removes it. The record is the
+ * one its row showed; a column reached by a link alone is kept under its address.
+ */
+export function SaveButton({ url }: { url: string }) {
+  const saved = useSavedFlag(url);
+  const toggle = () => {
+    if (saved === undefined) return;
+    if (saved) removeSavedColumn(url);
+    else saveColumn(knownColumn(url) ?? savedColumns.get(url) ?? { url, title: '', author: '' });
+  };
+  return (
+    <IconButton label={saved ? readingTexts.saved : readingTexts.save} onPress={toggle}>
+      <MaterialCommunityIcons name={saved ? 'bookmark' : 'bookmark-outline'} size={font.FONT_SIZE_HEADER_ICON} color={color.WHITE} />
+    </IconButton>
+  );
+}

@@ -1,0 +1,144 @@
+import { log, logFailure } from '@/platform/log';
+import { createCollection, type Collection } from '@/stores/collection';
+import { setScope, type Listener } from '@/stores/scope';
+
+/** How many read marks the device keeps; the oldest drop off beyond it. */
+export const READ_MARKS_KEPT = 2000;
+
+/** One read column: its address (also the record's id) and when it was opened. */
+export interface ReadMark {
+  id: string;
+  url: string;
+  readAt: number;
+  [field: string]: unknown;
+}
+
+export interface ReadMarks {
+  /** Whether the address was read; undefined until the stored marks are in. */
+  isRead(url: string): boolean | undefined;
+  markRead(url: string): void;
+  markUnread(url: string): void;
+  /** The one read of the stored marks; later calls share it. */
+  load(): Promise<void>;
+  /** Calls `listener` when this address's mark changes and once the stored marks are in. */
+  subscribe(url: string, listener: () => void): () => void;
+  /** Calls `listener` on every change; `changes()` counts them, for snapshots. */
+  subscribeAll(listener: () => void): () => void;
+  changes(): number;
+}
+
+const CHANGES = 'changes';
+const LOADED = 'loaded';
+const keyOf = (url: string) => `url:${url}`;
+
+function markOf(value: ReadMark, name: string): ReadMark | null {
+  if (typeof value.url === 'string' && value.url !== '' && value.id === value.url && typeof value.readAt === 'number' && Number.isFinite(value.readAt)) {
+    return value;
+  }
+  log.warn(`${name}: skipped a stored read mark without an address or a time`, String(value.id));
+  return null;
+}
+
+/**
+ * The read marks in memory, one map loaded once, in reading order (oldest first), so that a row
+ * asks one lookup and pruning takes the map's first entries. Every change is written through the
+ * collection without waiting: its queue keeps the writes in order.
+ */
+export function createReadMarks(collection: Collection<ReadMark>, kept = READ_MARKS_KEPT, scopeName = 'readMarks'): ReadMarks {
+  const scope = setScope(scopeName, { [CHANGES]: 0, [LOADED]: false });
+  const marks = new Map<string, number>();
+  // Changes made while the stored marks are still being read, replayed over them once they are in.
+  const early = new Map<string, number | null>();
+  let loaded = false;
+  let loading: Promise<void> | null = null;
+  let changeCount = 0;
+
+  const notify = (urls: Iterable<string>) => {
+    for (const url of urls) scope.set(keyOf(url), marks.has(url));
+    scope.set(CHANGES, ++changeCount);
+  };
+
+  const write = (url: string, readAt: number) => {
+    collection.upsert({ id: url, url, readAt }).catch(logFailure(`${collection.name}: storing a read mark failed`));
+  };
+  const forget = (url: string) => {
+    collection.remove(url).catch(logFailure(`${collection.name}: removing a read mark failed`));
+  };
+
+  /** Drops the oldest marks beyond the limit, from memory and storage; their addresses. */
+  const prune = (): string[] => {
+    const dropped: string[] = [];
+    for (const url of marks.keys()) {
+      if (marks.size <= kept) break;
+      marks.delete(url);
+      forget(url);
+      dropped.push(url);
+    }
+    return dropped;
+  };
+
+  const set = (url: string, readAt: number | null) => {
+    marks.delete(url);
+    if (readAt !== null) marks.set(url, readAt);
+  };
+
+  async function readStored(): Promise<void> {
+    try {
+      const stored = (await collection.list()).map((record) => markOf(record, collection.name)).filter((mark) => mark !== null);
+      stored.sort((a, b) => a.readAt - b.readAt);
+      for (const mark of stored) set(mark.url, mark.readAt);
+    } catch (error) {
+      // Nothing is lost: this run's marks are still written one by one, over whatever is stored.
+      log.warn(`${collection.name}: the stored read marks could not be read`, error);
+    }
+    for (const [url, readAt] of early) set(url, readAt);
+    early.clear();
+    prune();
+    loaded = true;
+    scope.set(LOADED, true);
+    scope.set(CHANGES, ++changeCount);
+  }
+
+  const change = (url: string, readAt: number | null) => {
+    if (!url) return;
+    if (readAt === null && !marks.has(url) && loaded) return;
+    if (!loaded) early.set(url, readAt);
+    set(url, readAt);
+    if (readAt === null) forget(url);
+    else write(url, readAt);
+    notify([url, ...prune()]);
+  };
+
+  return {
+    isRead(url) {
+      if (loaded) return marks.has(url);
+      const earlyMark = early.get(url);
+      return earlyMark === undefined ? undefined : earlyMark !== null;
+    },
+    markRead: (url) => change(url, Date.now()),
+    markUnread: (url) => change(url, null),
+    load() {
+      loading ??= readStored();
+      return loading;
+    },
+    subscribe(url, listener) {
+      const key = keyOf(url);
+      const onChange: Listener = () => listener();
+      scope.addListener(key, onChange);
+      scope.addListener(LOADED, onChange);
+      return () => {
+        scope.removeListener(key, onChange);
+        scope.removeListener(LOADED, onChange);
+      };
+    },
+    subscribeAll(listener) {
+      const onChange: Listener = () => listener();
+      scope.addListener(CHANGES, onChange);
+      return () => scope.removeListener(CHANGES, onChange);
+    },
+    changes: () => changeCount,
+  };
+}
+
+/** The app's read marks, kept in the collection "read". */
+export const readMarks = createReadMarks(createCollection<ReadMark>('read'));

@@ -1,0 +1,175 @@
+import { log } from '@/platform/log';
+import type { ColumnItem } from '@/services/columnItem';
+import { createCollection, type Collection } from '@/stores/collection';
+import { setScope, type Listener } from '@/stores/scope';
+
+/** How many columns the device keeps for later; saving more is refused, nothing is overwritten. */
+export const SAVED_KEPT = 500;
+
+/** A column kept for later: what its row shows, filed under its address. */
+export interface SavedColumn {
+  id: string;
+  url: string;
+  title: string;
+  author: string;
+  icon?: string;
+  date?: string | number;
+  tagId?: string | number;
+  savedAt: number;
+  [field: string]: unknown;
+}
+
+export type ColumnRecord = Pick<SavedColumn, 'url' | 'title' | 'author' | 'icon' | 'date' | 'tagId'>;
+
+export type SaveResult = 'saved' | 'already' | 'full';
+
+export interface SavedColumns {
+  /** Whether the address is kept; undefined until the stored columns are in. */
+  isSaved(url: string): boolean | undefined;
+  get(url: string): SavedColumn | undefined;
+  /** Newest saved first; null until the stored columns are in. */
+  list(): readonly SavedColumn[] | null;
+  /** The last read of the stored columns failed (a list shows that, not "none saved"). */
+  failed(): boolean;
+  save(column: ColumnRecord): Promise<SaveResult>;
+  /** The removed record, for an undo; undefined when it was not kept. */
+  remove(url: string): Promise<SavedColumn | undefined>;
+  /** Puts a removed record back where it was (its own saving time). */
+  restore(record: SavedColumn): Promise<SaveResult>;
+  /** Reads the stored columns once; later calls share the read. A failed read is tried again. */
+  load(): Promise<void>;
+  /** Reads them again (the list's pull-down). */
+  reload(): Promise<void>;
+  subscribe(listener: () => void): () => void;
+}
+
+const CHANGES = 'changes';
+
+const optionalText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+/** A stored value as a record the list can draw, or null (logged) when it is damaged. */
+function savedOf(value: Record<string, unknown>, name: string): SavedColumn | null {
+  const { url, savedAt } = value;
+  if (typeof url !== 'string' || url === '' || value.id !== url || typeof savedAt !== 'number' || !Number.isFinite(savedAt)) {
+    log.warn(`${name}: skipped a stored column without an address or a saving time`, String(value.id));
+    return null;
+  }
+  const date = typeof value.date === 'string' || typeof value.date === 'number' ? value.date : undefined;
+  const tagId = typeof value.tagId === 'string' || typeof value.tagId === 'number' ? value.tagId : undefined;
+  return { id: url, url, title: textOf(value.title), author: textOf(value.author), icon: optionalText(value.icon), date, tagId, savedAt };
+}
+
+/** The record a row's item gives; null without an address. */
+export function columnRecordOf(item: ColumnItem): ColumnRecord | null {
+  if (typeof item.url !== 'string' || item.url === '') return null;
+  return { url: item.url, title: textOf(item.title), author: textOf(item.author), icon: optionalText(item.icon), date: item.date, tagId: item.tagId };
+}
+
+/** A saved record as the column lists draw one. */
+export function columnItemOf(record: SavedColumn): ColumnItem {
+  return { tagId: record.tagId ?? '', author: record.author, title: record.title, url: record.url, icon: record.icon, date: record.date };
+}
+
+/**
+ * The saved columns in memory, read from the device only when first needed (a list, a menu, the
+ * reader's button), never at start. Limits are checked in memory, at once, so a burst of saves
+ * cannot pass the cap; the writes go through the collection's queue in order.
+ */
+export function createSavedColumns(collection: Collection<SavedColumn>, kept = SAVED_KEPT, scopeName = 'savedColumns'): SavedColumns {
+  const scope = setScope(scopeName, { [CHANGES]: 0 });
+  const saved = new Map<string, SavedColumn>();
+  let loaded = false;
+  let readFailed = false;
+  let loading: Promise<void> | null = null;
+  let sorted: SavedColumn[] | null = null;
+  let changeCount = 0;
+
+  const changed = () => {
+    sorted = null;
+    scope.set(CHANGES, ++changeCount);
+  };
+
+  function read(): Promise<void> {
+    const reading = collection.list().then((records) => {
+      saved.clear();
+      for (const record of records) {
+        const column = savedOf(record, collection.name);
+        if (column) saved.set(column.url, column);
+      }
+      loaded = true;
+      readFailed = false;
+      changed();
+    });
+    loading = reading;
+    // A failed read is not kept: the next need reads again, and nothing is written meanwhile.
+    reading.catch(() => {
+      if (loading !== reading) return;
+      loading = null;
+      readFailed = true;
+      changed();
+    });
+    return reading;
+  }
+
+  async function put(record: SavedColumn): Promise<SaveResult> {
+    await api.load();
+    if (saved.has(record.url)) return 'already';
+    if (saved.size >= kept) return 'full';
+    saved.set(record.url, record);
+    changed();
+    try {
+      await collection.upsert(record);
+    } catch (error) {
+      // Not stored, so not shown as kept: the next save tries again.
+      if (saved.get(record.url) === record) {
+        saved.delete(record.url);
+        changed();
+      }
+      throw error;
+    }
+    return 'saved';
+  }
+
+  const api: SavedColumns = {
+    isSaved: (url) => (loaded ? saved.has(url) : undefined),
+    get: (url) => saved.get(url),
+    failed: () => readFailed,
+    list() {
+      if (!loaded) return null;
+      sorted ??= [...saved.values()].sort((a, b) => b.savedAt - a.savedAt);
+      return sorted;
+    },
+    save: (column) => put({ ...column, id: column.url, savedAt: Date.now() }),
+    restore: (record) => put(record),
+    async remove(url) {
+      await api.load();
+      const record = saved.get(url);
+      if (!record) return undefined;
+      saved.delete(url);
+      changed();
+      try {
+        await collection.remove(url);
+      } catch (error) {
+        // Still stored, so still listed.
+        if (!saved.has(url)) {
+          saved.set(url, record);
+          changed();
+        }
+        throw error;
+      }
+      return record;
+    },
+    load: () => loading ?? read(),
+    reload: () => read(),
+    subscribe(listener) {
+      const onChange: Listener = () => listener();
+      scope.addListener(CHANGES, onChange);
+      return () => scope.removeListener(CHANGES, onChange);
+    },
+  };
+  return api;
+}
+
+/** The app's saved columns, kept in the collection "saved". */
+export const savedColumns = createSavedColumns(createCollection<SavedColumn>('saved'));

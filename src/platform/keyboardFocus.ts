@@ -1,0 +1,19 @@
+import type { HoldFocusOptions, KeyboardFocusApi, KeyName } from './keyboardFocusTypes';
+
+export type { HoldFocusOptions, KeyboardFocusApi, KeyName } from './keyboardFocusTypes';
+
+// Phones have no keyboard focus to keep: their screen readers stay in a layer marked modal
+// (accessibilityViewIsModal, the Modal's own window), and Android's back button does Escape's job.
+export function holdFocus(_layer: unknown, _options?: HoldFocusOptions): () => void {
+  return () => {};
+}
+
+export function onKeys(_keys: readonly KeyName[], _handler: (key: KeyName) => void): () => void {
+  return () => {};
+}
+
+export function pressWithKeys(): () => void {
+  return () => {};
+}
+
+export const keyboardFocus = { holdFocus, onKeys, pressWithKeys } satisfies KeyboardFocusApi;

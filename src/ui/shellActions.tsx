@@ -1,0 +1,18 @@
+import { createContext, useContext } from 'react';
+
+/**
+ * What the kit's header buttons ask of the app around them. The shell answers with its
+ * navigation; the kit itself stays free of it, so a screen can be drawn before navigation exists.
+ */
+export interface ShellActions {
+  goBack(): void;
+  toggleDrawer(): void;
+}
+
+const ShellActionsContext = createContext<ShellActions>({ goBack() {}, toggleDrawer() {} });
+
+export const ShellActionsProvider = ShellActionsContext.Provider;
+
+export function useShellActions(): ShellActions {
+  return useContext(ShellActionsContext);
+}
