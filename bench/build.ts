@@ -2,7 +2,7 @@
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWeb, exportWeb } from '../scripts/build-web';
+import { buildWeb, exportWeb, finishExport } from '../scripts/build-web';
 
 const root = path.resolve(__dirname, '..');
 export const OUT = path.join(__dirname, '.out');
@@ -19,6 +19,8 @@ export function buildApp(reuse: boolean): void {
 export function buildBlank(): void {
   console.log('Building the blank app into bench/.out/blank...');
   exportWeb({ projectDir: path.join(__dirname, 'blank'), outDir: BLANK_OUT, sourceMaps: true, quiet: true });
+  // Compressed as the app is, so that both meet the same wire.
+  finishExport(BLANK_OUT, { compressOnly: true, quiet: true });
 }
 
 export const relative = (file: string) => path.relative(root, file);

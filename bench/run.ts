@@ -1,6 +1,6 @@
 // `npm run bench`: start-up, bundle size, scrolling and token speed of the web app, each beside
 // its floor, measured in one run. Never part of the tests: it reports, it does not pass or fail.
-//   npm run bench -- [--runs 5] [--reuse-builds] [--only startup,scroll,token,bundle] [--no-profile]
+//   npm run bench -- [--runs 5] [--reuse-builds] [--only startup,scroll,token,bundle,wire,lighthouse] [--no-profile]
 // Results: the table on stdout, and bench/results/<time>.json (+ a start-up .cpuprofile).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -29,13 +29,25 @@ import { APP_OUT, BLANK_OUT, OUT, buildApp, buildBlank } from './build';
 import { composition, entryBundle, gzipSize, packageLocator, scriptsByLoad, type PackageShare, type Size } from './bundle';
 import { signedCall } from './nodeToken';
 import { type Row, summarise, table } from './stats';
+import { lighthouseRuns, LIGHTHOUSE_VERSION, type LighthouseRun } from './lighthouse';
 import { bundleTokenModule, nodeRates, type TokenModule } from './token';
+import { wireLedger, wireVisits, type WireSample } from './wire';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8190);
 const FOLLOWED = 10;
 const SCROLL_ROWS = 1000;
 const SCROLL_SPEED = 3000; // px/s: a brisk fling, kept up until the end
-const TARGETS = { homeRowRatio: 1.5, bundleRatio: 1.6, startupLongTaskMs: 200, scrollLongTaskMs: 100 };
+const TARGETS = {
+  homeRowRatio: 1.5,
+  bundleRatio: 1.6,
+  startupLongTaskMs: 200,
+  scrollLongTaskMs: 100,
+  coldVisitKB: 600,
+  warmVisitKB: 20,
+  offlineFirstRowMs: 2000,
+  lighthousePerformance: 90,
+  lighthouseAccessibility: 100,
+};
 
 /**
  * Libraries the app cannot do without on the web, beyond what the blank app has (bench/README.md
@@ -72,7 +84,8 @@ export const NEEDED = {
     'warn-once',
   ],
   token: ['@noble/hashes', '@noble/ciphers', 'expo-crypto'],
-  icons: ['@expo/vector-icons', 'expo-font', 'fontfaceobserver', 'expo-asset'],
+  // The pictures' addresses (the icons are outlines of our own on the web, the fonts the page's).
+  icons: ['expo-asset'],
   platform: [
     '@react-native-async-storage/async-storage',
     'merge-options',
@@ -101,7 +114,12 @@ interface Args {
 }
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { runs: 5, reuseBuilds: false, only: new Set(['startup', 'scroll', 'token', 'bundle']), profile: true };
+  const args: Args = {
+    runs: 5,
+    reuseBuilds: false,
+    only: new Set(['startup', 'scroll', 'token', 'bundle', 'wire', 'lighthouse']),
+    profile: true,
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--runs') args.runs = Math.max(1, Number(argv[++i]));
@@ -201,7 +219,7 @@ async function main() {
   const notes: string[] = [];
   const record: Record<string, unknown> = { time: new Date().toISOString(), runs: args.runs, cpuSlowdown: CPU_SLOWDOWN };
 
-  const needsApp = ['startup', 'scroll', 'bundle'].some((part) => args.only.has(part));
+  const needsApp = ['startup', 'scroll', 'bundle', 'wire', 'lighthouse'].some((part) => args.only.has(part));
   if (needsApp) {
     buildApp(args.reuseBuilds);
     buildBlank();
@@ -253,7 +271,7 @@ async function main() {
   let browser: Browser | null = null;
   const servers: LocalServer[] = [];
   try {
-    const wantsBrowser = ['startup', 'scroll', 'token'].some((part) => args.only.has(part));
+    const wantsBrowser = ['startup', 'scroll', 'token', 'wire'].some((part) => args.only.has(part));
     if (wantsBrowser) browser = await chromium.launch({ executablePath: chromiumPath() });
     const quiet = { log: () => {}, deviceAnswer: { ads: false } };
 
@@ -362,6 +380,111 @@ async function main() {
         },
       );
       record.scroll = samples;
+    }
+
+    if (args.only.has('wire') && browser) {
+      const appLedger = wireLedger();
+      const blankLedger = wireLedger();
+      const app = await startServer({ ...quiet, port: PORT + 3, distDir: APP_OUT, onSent: appLedger.onSent });
+      const blank = await startServer({ ...quiet, port: PORT + 4, distDir: BLANK_OUT, onSent: blankLedger.onSent });
+      servers.push(app, blank);
+      const storage = await followedProfile(app.url);
+      await appLedger.take();
+      const apps: WireSample[] = [];
+      const blanks: WireSample[] = [];
+      for (let run = 0; run < args.runs; run++) {
+        blanks.push(await wireVisits(browser, `${blank.url}/`, blankLedger, null));
+        apps.push(await wireVisits(browser, `${app.url}/`, appLedger, storage));
+        const last = apps.at(-1)!;
+        process.stderr.write(
+          `wire run ${run + 1}/${args.runs}: cold ${(last.cold.bytes.app / 1024).toFixed(0)} KB of the app's files, warm ${(last.warm.bytes.app / 1024).toFixed(1)} KB\n`,
+        );
+      }
+      const total = (visit: WireSample['cold']) => visit.bytes.app + visit.bytes.service + visit.bytes.picture;
+      const blankCold = summarise(blanks.map((b) => total(b.cold)));
+      const coldAll = summarise(apps.map((a) => total(a.cold)));
+      const warmFiles = summarise(apps.map((a) => a.warm.bytes.app));
+      const offline = summarise(apps.map((a) => a.offlineFirstRow ?? NaN));
+      const floor = { name: 'blank cold', value: blankCold.median };
+      rows.push(
+        { figure: 'wire: blank app, cold first visit', value: blankCold, unit: 'KB' },
+        { figure: 'wire: blank app, warm second visit', value: summarise(blanks.map((b) => total(b.warm))), unit: 'KB' },
+        { figure: "wire: app, cold first visit, the app's files", value: summarise(apps.map((a) => a.cold.bytes.app)), unit: 'KB', floor },
+        {
+          figure: 'wire: app, cold first visit, service answers and pictures',
+          value: summarise(apps.map((a) => a.cold.bytes.service + a.cold.bytes.picture)),
+          unit: 'KB',
+        },
+        {
+          figure: 'wire: app, cold first visit, all',
+          value: coldAll,
+          unit: 'KB',
+          floor,
+          target: { text: `≤ ${TARGETS.coldVisitKB} KB`, met: coldAll.max <= TARGETS.coldVisitKB * 1024 },
+        },
+        {
+          figure: "wire: app, warm second visit, the app's files",
+          value: warmFiles,
+          unit: 'KB',
+          target: { text: `≤ ${TARGETS.warmVisitKB} KB besides the service answers`, met: warmFiles.max <= TARGETS.warmVisitKB * 1024 },
+        },
+        {
+          figure: 'wire: app, warm second visit, service answers and pictures',
+          value: summarise(apps.map((a) => a.warm.bytes.service + a.warm.bytes.picture)),
+          unit: 'KB',
+        },
+        {
+          figure: 'offline start: first stored home row',
+          value: offline,
+          unit: 'ms',
+          target: { text: `≤ ${TARGETS.offlineFirstRowMs} ms`, met: offline.max <= TARGETS.offlineFirstRowMs },
+        },
+        {
+          figure: `offline start, CPU ${CPU_SLOWDOWN}× slow: first stored home row`,
+          value: summarise(apps.map((a) => a.offlineFirstRowSlow ?? NaN)),
+          unit: 'ms',
+        },
+      );
+      const last = apps.at(-1)!;
+      const listing = (visit: WireSample['cold']) =>
+        visit.files.map((file) => `  ${file.status} ${(file.bytes / 1024).toFixed(1).padStart(7)} KB  ${file.path}`);
+      notes.push('', "wire: the app's files of the last cold visit (status, bytes on the wire, address):", ...listing(last.cold));
+      notes.push('', "wire: the app's files of the last warm visit:", ...listing(last.warm));
+      record.wire = { apps, blanks };
+    }
+
+    if (args.only.has('lighthouse')) {
+      // As `npm start` serves it: the local services' own answers (ads on), a fresh profile.
+      const served = await startServer({ log: () => {}, port: PORT + 5, distDir: APP_OUT });
+      servers.push(served);
+      const runs: LighthouseRun[] = await lighthouseRuns(`${served.url}/`, Math.max(3, Math.min(args.runs, 5)), path.join(resultsDir, stamp));
+      const score = (key: keyof LighthouseRun['scores']) => summarise(runs.map((run) => run.scores[key]));
+      const performance = score('performance');
+      const accessibility = score('accessibility');
+      rows.push(
+        {
+          figure: `Lighthouse ${LIGHTHOUSE_VERSION} mobile: performance`,
+          value: performance,
+          unit: '',
+          target: { text: `≥ ${TARGETS.lighthousePerformance}`, met: performance.median >= TARGETS.lighthousePerformance },
+        },
+        {
+          figure: 'Lighthouse mobile: accessibility',
+          value: accessibility,
+          unit: '',
+          target: { text: `${TARGETS.lighthouseAccessibility}`, met: accessibility.median >= TARGETS.lighthouseAccessibility },
+        },
+        { figure: 'Lighthouse mobile: best practices', value: score('best-practices'), unit: '' },
+        { figure: 'Lighthouse mobile: SEO', value: score('seo'), unit: '' },
+        ...(['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index'] as const).map((metric) => ({
+          figure: `Lighthouse mobile: ${metric.replace(/-/g, ' ')}`,
+          value: summarise(runs.map((run) => run.metrics[metric])),
+          unit: 'ms',
+        })),
+        { figure: 'Lighthouse mobile: cumulative layout shift', value: summarise(runs.map((run) => run.metrics['cumulative-layout-shift'])), unit: '' },
+        { figure: 'Lighthouse mobile: bytes moved', value: summarise(runs.map((run) => run.metrics['total-byte-weight'])), unit: 'KB' },
+      );
+      record.lighthouse = runs;
     }
 
     if (args.only.has('token')) {

@@ -202,23 +202,25 @@ async function exportAnswer(found: ExportFile, request: FileRequest): Promise<Fi
   if (isCompressible(type)) headers.vary = 'accept-encoding';
   const encoding = compressible ? chooseEncoding(request.acceptEncoding) : 'identity';
   const known = representationsOf(found);
-  const raw = await readFile(file);
+  // Read only when needed: a browser that holds the file is answered from the tag alone.
+  let raw: Buffer | undefined;
+  const bytes = async () => (raw ??= await readFile(file));
   let tag = known.tag.get(encoding);
   if (!tag) {
-    tag = entityTag(raw, encoding);
+    tag = entityTag(await bytes(), encoding);
     known.tag.set(encoding, tag);
   }
   headers.etag = tag;
   if (matchesTag(request.ifNoneMatch, tag)) return { status: 304, headers, body: '' };
-  if (encoding === 'identity') return { status: 200, headers, body: raw };
+  if (encoding === 'identity') return { status: 200, headers, body: await bytes() };
   headers['content-encoding'] = encoding;
-  return { status: 200, headers, body: await encodedBody(found, raw, encoding, known) };
+  return { status: 200, headers, body: await encodedBody(found, bytes, encoding, known) };
 }
 
 /** The build's compressed sibling when it is as new as the file, else compressed here once. */
 async function encodedBody(
   { file, info }: ExportFile,
-  raw: Buffer,
+  bytes: () => Promise<Buffer>,
   encoding: Exclude<Encoding, 'identity'>,
   known: Representations,
 ): Promise<Buffer> {
@@ -226,7 +228,7 @@ async function encodedBody(
   if (sibling && sibling.info.mtimeMs >= info.mtimeMs) return readFile(sibling.file);
   let body = known.encoded.get(encoding);
   if (!body) {
-    body = compress(raw, encoding);
+    body = compress(await bytes(), encoding);
     known.encoded.set(encoding, body);
   }
   return body;
