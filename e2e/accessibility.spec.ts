@@ -91,7 +91,7 @@ const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
       await followSome(page);
       await page.goto('/');
       await page.getByRole('button', { name: 'Takibi bırak' }).first().click();
-      await expect(page.getByText('Yazar takibini kaldırmak istiyor musunuz?')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Yazar takibini kaldırmak istiyor musunuz?' })).toBeVisible();
     },
   },
   {
@@ -125,7 +125,7 @@ const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
       await followSome(page);
       await page.goto('/');
       await rows(page).first().click();
-      await expect(page.getByText('Haber Okuma Sayfası', { exact: true })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Haber Okuma Sayfası' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Tamam' })).toBeInViewport();
     },
   },
@@ -169,7 +169,8 @@ const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
       await page.goto('/');
       await openDrawerEntry(page, 'Hakkımızda');
       await page.getByRole('button', { name: 'Kodu kopyala' }).click();
-      await expect(page.getByText('Kod Kopyalandı')).toBeVisible();
+      // The web's modal becomes a dialog once it is the top one, an effect after it is drawn.
+      await expect(page.getByRole('dialog', { name: 'Kod Kopyalandı' })).toBeVisible();
     },
   },
 ];
