@@ -41,12 +41,22 @@ function keptPaths(page: Page): Promise<string[]> {
   });
 }
 
-test('after one visit, a reload without a network opens the app with its stored rows and the connectivity notice', async ({ page, context, allowConsole }) => {
+test('after one visit, a reload without a network opens the app with its stored rows, its saved columns and the connectivity notice', async ({ page, context, allowConsole }) => {
   // The services cannot be reached, and the browser and the app's exchange say so.
   allowConsole(/net::ERR_INTERNET_DISCONNECTED/);
   allowConsole(EXCHANGE_WARNING);
   await seedStorage(page, FOLLOWED);
   await page.goto('/');
+  await expect(rows(page)).toHaveCount(3);
+  // One column saved in the reader, to be found offline.
+  // A row's lines: the columnist, the column's title, its date.
+  const [author, title] = (await rows(page).nth(1).innerText()).split('\n').map((line) => line.trim());
+  await rows(page).nth(1).click();
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/columns\//);
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  await expect(page.getByRole('button', { name: 'Kaydedildi' })).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).click();
   await expect(rows(page)).toHaveCount(3);
   const shown = await rows(page).allTextContents();
   await workerActive(page);
@@ -64,6 +74,14 @@ test('after one visit, a reload without a network opens the app with its stored 
   await expect(notice(page)).toBeHidden();
   await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
   await expect(rows(page)).toHaveText(shown);
+
+  // The saved column, from the device.
+  await openDrawerEntry(page, 'Kaydedilenler');
+  await expect(page.getByRole('heading', { name: 'Kaydedilenler' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText(title);
+  await expect(rows(page).first()).toContainText(author);
+  await page.getByRole('button', { name: 'Geri' }).click();
 
   // The other screens' code is there too.
   await openDrawerEntry(page, 'Ayarlar');
