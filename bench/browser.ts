@@ -82,6 +82,21 @@ export async function throttledPage(browser: Browser): Promise<{ context: Browse
   return { context, page, cdp };
 }
 
+/**
+ * Puts a returning user's storage (`entries`, in the app's own format) into the profile from a
+ * page of the same origin, before the measured load: written by an init script, the thousands
+ * of entries would be counted in the app's start-up.
+ */
+async function seedStorage(page: Page, url: string, entries: Record<string, string>): Promise<void> {
+  const seed = new URL('/bench-seed', url).href;
+  await page.route(seed, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  await page.goto(seed);
+  await page.evaluate((all) => {
+    for (const [key, value] of Object.entries(all)) localStorage.setItem(key, value);
+  }, entries);
+  await page.unroute(seed);
+}
+
 const probe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: ProbeState }).__bench);
 
 async function waitShown(page: Page, key: 'firstText' | 'firstRow' | 'newListRow', timeout = 60_000): Promise<number> {
@@ -134,12 +149,7 @@ export interface AppSample {
 export async function appStartup(browser: Browser, url: string, storage: Record<string, string>): Promise<AppSample> {
   const { context, page } = await throttledPage(browser);
   try {
-    await context.addInitScript((entries) => {
-      // Once per profile: the app's own writes later in the run must stay.
-      if (localStorage.getItem('bench:seeded')) return;
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      localStorage.setItem('bench:seeded', '1');
-    }, storage);
+    await seedStorage(page, url, storage);
     await page.goto(url, { waitUntil: 'commit' });
     const firstHomeRow = await waitShown(page, 'firstRow');
     await page.waitForTimeout(SETTLE_MS);
@@ -175,9 +185,7 @@ export async function appStartup(browser: Browser, url: string, storage: Record<
 export async function allWritersFromNavigation(browser: Browser, url: string, storage: Record<string, string>): Promise<number> {
   const { context, page } = await throttledPage(browser);
   try {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
+    await seedStorage(page, url, storage);
     await page.goto(url, { waitUntil: 'commit' });
     await page.getByRole('button', { name: 'Menü' }).click({ timeout: 60_000 });
     const entry = page.getByText('Tüm Yazarlar', { exact: true });
@@ -234,9 +242,7 @@ export async function scrollRun(
 ): Promise<ScrollSample & { profile?: CpuProfile }> {
   const { context, page, cdp } = await throttledPage(browser);
   try {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
+    await seedStorage(page, url, storage);
     let loaded = 0;
     let lastPage = -1;
     page.on('response', async (response) => {
@@ -366,9 +372,7 @@ export async function profileStartup(
 ): Promise<{ shares: ProfileShare[]; profile: CpuProfile; firstHomeRow: number }> {
   const { context, page, cdp } = await throttledPage(browser);
   try {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
+    await seedStorage(page, url, storage);
     await startProfiler(cdp);
     await page.goto(url, { waitUntil: 'commit' });
     const firstHomeRow = await waitShown(page, 'firstRow');

@@ -148,7 +148,7 @@ function bundleSize(exportDir: string): Size & { later: Size } {
 }
 
 /** localStorage entries, in the app's own collection format, of a returning user's profile. */
-async function followedProfile(base: string): Promise<Record<string, string>> {
+async function followedProfile(base: string, withReading = true): Promise<Record<string, string>> {
   const { publicKey } = localServices.content;
   const all: Record<string, unknown>[] = [];
   for (let skip = 0; ; skip += 20) {
@@ -162,7 +162,7 @@ async function followedProfile(base: string): Promise<Record<string, string>> {
   for (const item of followed) {
     entries[`collection:favorite:${String(item.tagId)}`] = JSON.stringify({ ...item, favorite: true, id: item.tagId });
   }
-  return { ...entries, ...readingState(base) };
+  return withReading ? { ...entries, ...readingState(base) } : entries;
 }
 
 // A reader's full reading state: as many read marks and saved columns as the app keeps.
@@ -280,13 +280,17 @@ async function main() {
       const blank = await startServer({ ...quiet, port: PORT + 2, distDir: BLANK_OUT });
       servers.push(app, blank);
       const storage = await followedProfile(app.url);
+      // The same reader without a reading state stored: what the stored marks cost the first row.
+      const bareStorage = await followedProfile(app.url, false);
       const blanks: BlankSample[] = [];
       const apps: AppSample[] = [];
+      const bareApps: AppSample[] = [];
       const hurried: number[] = [];
       for (let run = 0; run < args.runs; run++) {
         // Side by side, in turn, so that both meet the same machine.
         if (run % 2 === 0) blanks.push(await blankStartup(browser, `${blank.url}/`));
         apps.push(await appStartup(browser, `${app.url}/`, storage));
+        bareApps.push(await appStartup(browser, `${app.url}/`, bareStorage));
         hurried.push(await allWritersFromNavigation(browser, `${app.url}/`, storage));
         if (run % 2 === 1) blanks.push(await blankStartup(browser, `${blank.url}/`));
         process.stderr.write(`start-up run ${run + 1}/${args.runs}: blank ${blanks.at(-1)!.firstText.toFixed(0)} ms, home row ${apps.at(-1)!.firstHomeRow.toFixed(0)} ms\n`);
@@ -306,6 +310,12 @@ async function main() {
           unit: 'ms',
           floor: floorOf('blank first text', floor.median),
           target: { text: `≤ ${TARGETS.homeRowRatio}× blank first text`, met: home.median <= TARGETS.homeRowRatio * floor.median },
+        },
+        {
+          figure: 'start-up: app, first home row, no reading state stored',
+          value: summarise(pick(bareApps, 'firstHomeRow')),
+          unit: 'ms',
+          floor: floorOf('with 2000 read marks and 500 saved', home.median),
         },
         { figure: 'start-up, returning visitor: blank app, first text', value: summarise(pick(blanks, 'warmFirstText')), unit: 'ms' },
         {
@@ -330,7 +340,7 @@ async function main() {
           target: { text: `≤ ${TARGETS.startupLongTaskMs} ms`, met: longest.max <= TARGETS.startupLongTaskMs },
         },
       );
-      record.startup = { blanks, apps, allWritersFromNavigation: hurried };
+      record.startup = { blanks, apps, bareApps, allWritersFromNavigation: hurried };
 
       if (args.profile) {
         const { shares, profile, firstHomeRow } = await profileStartup(browser, `${app.url}/`, storage, appLocator(app.url));
@@ -348,13 +358,19 @@ async function main() {
       delete process.env.SUTUNYA_LOCAL_WRITERS;
       servers.push(list);
       const samples: ScrollSample[] = [];
+      const bareSamples: ScrollSample[] = [];
+      // A reader with the full reading state stored, and in turn one without any.
+      const reading = { ...introSeen(), ...readingState(list.url) };
       for (let run = 0; run < args.runs; run++) {
-        samples.push(await scrollRun(browser, `${list.url}/`, introSeen(), SCROLL_ROWS, SCROLL_SPEED));
+        samples.push(await scrollRun(browser, `${list.url}/`, reading, SCROLL_ROWS, SCROLL_SPEED));
+        bareSamples.push(await scrollRun(browser, `${list.url}/`, introSeen(), SCROLL_ROWS, SCROLL_SPEED));
         const last = samples.at(-1)!;
-        process.stderr.write(`scroll run ${run + 1}/${args.runs}: ${last.rows} rows, ${last.droppedFrames} frames dropped, longest task ${last.longTasks.longest.toFixed(0)} ms\n`);
+        process.stderr.write(
+          `scroll run ${run + 1}/${args.runs}: ${last.rows} rows, ${last.droppedFrames} frames dropped, longest task ${last.longTasks.longest.toFixed(0)} ms (${bareSamples.at(-1)!.longTasks.longest.toFixed(0)} ms without a reading state)\n`,
+        );
       }
       if (args.profile) {
-        const { profile, ...sample } = await scrollRun(browser, `${list.url}/`, introSeen(), SCROLL_ROWS, SCROLL_SPEED, true);
+        const { profile, ...sample } = await scrollRun(browser, `${list.url}/`, reading, SCROLL_ROWS, SCROLL_SPEED, true);
         const file = path.join(resultsDir, `${stamp}-scroll.cpuprofile`);
         writeFileSync(file, JSON.stringify(profile));
         const shares = sharesOf(profile!, appLocator(list.url));
@@ -378,8 +394,21 @@ async function main() {
           floor: target,
           target: { text: `≤ ${TARGETS.scrollLongTaskMs} ms`, met: longest.max <= TARGETS.scrollLongTaskMs },
         },
+        {
+          figure: 'scroll, no reading state stored: frames dropped',
+          value: summarise(pick(bareSamples, 'droppedFrames')),
+          unit: '',
+          floor: { name: 'with the reading state', value: summarise(pick(samples, 'droppedFrames')).median },
+        },
+        {
+          figure: 'scroll, no reading state stored: longest task',
+          value: summarise(bareSamples.map((s) => s.longTasks.longest)),
+          unit: 'ms',
+          floor: { name: 'with the reading state', value: longest.median },
+        },
       );
       record.scroll = samples;
+      record.scrollWithoutReadingState = bareSamples;
     }
 
     if (args.only.has('wire') && browser) {

@@ -19,7 +19,14 @@ const record = (origin: string, tagId: string, i: number) =>
     date: new Date(Date.now() - (i + 1) * 86400000).toISOString(),
     favorite: true,
   });
-const seed = (origin: string) => Object.fromEntries(FOLLOWED.map((tagId, i) => [favoriteKey(tagId), record(origin, tagId, i)]));
+// The second columnist's column has been read, among many others the first frame need not read.
+const readMark = (url: string) => [`collection:read:${url}`, JSON.stringify({ id: url, url, readAt: 1_700_000_000_000 })];
+const seed = (origin: string) =>
+  Object.fromEntries([
+    ...FOLLOWED.map((tagId, i) => [favoriteKey(tagId), record(origin, tagId, i)]),
+    readMark(`${origin}/columns/y002-01`),
+    ...Array.from({ length: 300 }, (_, n) => readMark(`${origin}/columns/other-${n}`)),
+  ]);
 
 /** Holds the rest of the app back until `release` is called; `fail` makes the next fetch fail. */
 async function holdRest(page: Page) {
@@ -66,6 +73,8 @@ test('the first frame shows the stored rows before the rest of the app, which ta
   await expect(firstFrame(page).getByText('Kayıtlı Yazar 1', { exact: true })).toBeVisible();
   await expect(firstFrame(page).getByText('1 gün önce').first()).toBeVisible();
   await expect(firstFrame(page).getByRole('button', { name: 'Menü' })).toBeVisible();
+  // Its rows already tell the read column from the new ones.
+  await expect(firstFrame(page).getByRole('button', { name: '11 yeni yazı' })).toBeVisible();
   // The reader has scrolled the first frame a little before the app takes over.
   await firstFrame(page).getByTestId('column-list').evaluate((list) => (list.scrollTop = 120));
   const row = (p: Page) => p.getByText('Kayıtlı Yazar 4', { exact: true }).first();
@@ -75,6 +84,7 @@ test('the first frame shows the stored rows before the rest of the app, which ta
   await expect(firstFrame(page)).toHaveCount(0);
   await expect(row(page)).toBeVisible();
   expect(await row(page).boundingBox()).toEqual(before);
+  await expect(page.getByRole('button', { name: '11 yeni yazı' })).toBeVisible();
 });
 
 type Tap = { name: string; press: (page: Page) => Promise<void>; done: (page: Page) => Promise<void> };

@@ -81,14 +81,15 @@ async function rowsDrawnUnder(layer: Element, page: Element | null): Promise<voi
 
 async function storedRows(): Promise<ColumnItem[]> {
   try {
-    // The read marks too: the rows show which columns are new, as the app will.
-    const marks = readMarks.load().catch(logFailure('first frame: read marks not read'));
-    const [followed] = await Promise.all([followedCollection.list(), marks]);
-    followedScope.setList(followed);
+    followedScope.setList(await followedCollection.list());
   } catch (error) {
     log.warn('first frame: stored columnists not read', error);
   }
-  return followedScope.getList();
+  const rows = followedScope.getList();
+  // Only these rows' read marks: the rows show which columns are new, as the app will, and the
+  // whole read of every stored mark waits for the app.
+  await readMarks.peek(rows.map((row) => row.url).filter((url) => typeof url === 'string'));
+  return rows;
 }
 
 /** Draws the first frame, fetches the rest of the app behind it, then hands the page over. */

@@ -9,6 +9,8 @@ export type StoredRecord = { id?: RecordId; [field: string]: unknown };
 export interface Collection<T extends StoredRecord = StoredRecord> {
   readonly name: string;
   list(): Promise<T[]>;
+  /** The stored records of these ids (those that are stored), without reading the others. */
+  getMany(ids: readonly RecordId[]): Promise<T[]>;
   upsert(record: T): Promise<T>;
   findOne(predicate: (record: T) => boolean): Promise<T | undefined>;
   remove(id: RecordId): Promise<void>;
@@ -36,11 +38,10 @@ export function createCollection<T extends StoredRecord = StoredRecord>(name: st
     return result;
   }
 
-  async function readAll(): Promise<T[]> {
-    const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(keyPrefix));
-    if (keys.length === 0) return [];
+  /** The records among these stored entries; a damaged one is skipped and logged. */
+  function recordsOf(entries: readonly (readonly [string, string | null])[]): T[] {
     const records: T[] = [];
-    for (const [key, text] of await storage.multiGet(keys)) {
+    for (const [key, text] of entries) {
       if (text == null) continue;
       try {
         const value: unknown = JSON.parse(text);
@@ -55,9 +56,20 @@ export function createCollection<T extends StoredRecord = StoredRecord>(name: st
     return records;
   }
 
+  async function readAll(): Promise<T[]> {
+    const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(keyPrefix));
+    if (keys.length === 0) return [];
+    return recordsOf(await storage.multiGet(keys));
+  }
+
   return {
     name,
     list: () => enqueue(readAll),
+    getMany: (ids) =>
+      enqueue(async () => {
+        const keys = [...new Set(ids.map(keyOf))];
+        return keys.length === 0 ? [] : recordsOf(await storage.multiGet(keys));
+      }),
     upsert: (record) =>
       enqueue(async () => {
         if (!isRecordId(record.id)) record.id = randomId();

@@ -113,6 +113,20 @@ describe('collection', () => {
     for (const [what, key, text] of DAMAGED) expect([what, data.get(`collection:favorite:${key}`)]).toEqual([what, text]);
   });
 
+  it('reads a few records by id without the others: missing and damaged ones left out, a write started before seen', async () => {
+    const marks = createCollection('read');
+    data.set('collection:read:a', '{"id":"a","n":1}');
+    data.set('collection:read:b', '{broken');
+    data.set('collection:read:c', '{"id":"z"}');
+    const getAllKeys = jest.spyOn(storage, 'getAllKeys');
+    const pending = marks.upsert({ id: 'd', n: 4 });
+    await expect(marks.getMany(['a', 'b', 'c', 'd', 'missing', 'a'])).resolves.toEqual([{ id: 'a', n: 1 }, { id: 'd', n: 4 }]);
+    await pending;
+    await expect(marks.getMany([])).resolves.toEqual([]);
+    expect(getAllKeys).not.toHaveBeenCalled();
+    getAllKeys.mockRestore();
+  });
+
   it('gives a record whose id is of another kind a new id instead of filing it under its text', async () => {
     const settings = createCollection('settings');
     const record = { id: { x: 1 } as unknown as string, notification: true };

@@ -36,6 +36,33 @@ describe('loading', () => {
     expect(marks.isRead(address(2))).toBe(false);
   });
 
+  it('reads a few addresses ahead of the whole read, which then takes over; a mark made meanwhile wins', async () => {
+    for (let n = 0; n < 50; n++) data.set(markKey(address(n)), storedMark(address(n), n));
+    const marks = freshMarks();
+    const getAllKeys = jest.spyOn(storage, 'getAllKeys');
+    const heard = jest.fn();
+    marks.subscribe(address(1), heard);
+    marks.markUnread(address(2));
+    await marks.peek([address(1), address(2), address(99)]);
+    expect(getAllKeys).not.toHaveBeenCalled();
+    expect(heard).toHaveBeenCalled();
+    expect([1, 2, 99, 3].map((n) => marks.isRead(address(n)))).toEqual([true, false, false, undefined]);
+    await marks.load();
+    expect([1, 2, 99, 3].map((n) => marks.isRead(address(n)))).toEqual([true, false, false, true]);
+    await marks.peek([address(3)]);
+    expect(storedUrls()).not.toContain(address(2));
+  });
+
+  it('leaves the rows to the whole read when the few cannot be read', async () => {
+    data.set(markKey(address(1)), storedMark(address(1), 10));
+    jest.spyOn(storage, 'multiGet').mockRejectedValueOnce(new Error('storage gone'));
+    const marks = freshMarks();
+    await marks.peek([address(1)]);
+    expect(marks.isRead(address(1))).toBeUndefined();
+    await marks.load();
+    expect(marks.isRead(address(1))).toBe(true);
+  });
+
   it.each([
     ['not JSON', '{broken'],
     ['without an address', JSON.stringify({ id: address(1), readAt: 5 })],
