@@ -52,7 +52,7 @@ export function FirstFrame({ rows, hold, retry }: FirstFrameProps) {
               onUnfollow={(item) => hold({ kind: 'unfollow', tagId: item.tagId })}
               List={PlainColumnList}
               Row={FirstFrameRow}
-              aboveList={<NewColumnsLine items={rows} onPress={nothing} />}
+              aboveList={<NewColumnsLine items={rows} onPress={nothing} loadMarks={false} />}
             />
           </View>
         </View>

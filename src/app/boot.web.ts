@@ -1,16 +1,12 @@
 import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { followedCollection, followedScope } from '@/columns/favoriteStore';
-import { readMarks } from '@/columns/reading/readMarks';
-import { loadAppFonts } from '@/platform/fonts';
 import { log, logFailure } from '@/platform/log';
 import type { ColumnItem } from '@/services/columnItem';
-import { setTurkishDateLocale } from '@/ui/dates';
 import { loadTexts } from '@/ui/texts';
 import { color } from '@/ui/theme';
 import type { App } from './appModules';
-import { FirstFrameHost, type FirstFrameHostProps } from './FirstFrame';
+import type { FirstFrameHostProps } from './firstFrameParts';
 import type { HeldTap } from './heldTap';
 
 // The web page starts in two steps. The first frame (the home screen's header and the stored
@@ -21,6 +17,7 @@ import type { HeldTap } from './heldTap';
 const FIRST_FRAME = 'sutunya-first-frame';
 
 type Rest = typeof import('./rest');
+type Parts = typeof import('./firstFrameParts');
 
 function nextTask(): Promise<void> {
   return new Promise((resolve) => {
@@ -79,7 +76,7 @@ async function rowsDrawnUnder(layer: Element, page: Element | null): Promise<voi
   while ((listIn(page)?.scrollHeight ?? Infinity) < (listIn(layer)?.scrollHeight ?? 0) && performance.now() < deadline);
 }
 
-async function storedRows(): Promise<ColumnItem[]> {
+async function storedRows({ followedCollection, followedScope, readMarks }: Parts): Promise<ColumnItem[]> {
   try {
     followedScope.setList(await followedCollection.list());
   } catch (error) {
@@ -98,10 +95,6 @@ export function bootApp(start: (app: App) => void): void {
   const { layer, whenNoPress } = firstFrameLayer();
   let showRetry: ((retry: (() => void) | undefined) => void) | null = null;
   let firstFrame: { unmount(): void } | null = null;
-
-  // What the first frame draws is drawn as the app will draw it: its faces and Turkish dates.
-  loadAppFonts().catch(logFailure('first frame: fonts not loaded'));
-  setTurkishDateLocale();
 
   const takeOver = (rest: Rest) => {
     const app = rest.restOfApp();
@@ -154,17 +147,34 @@ export function bootApp(start: (app: App) => void): void {
   };
 
   (async () => {
-    // The page's own code has just run in this task; the first frame is drawn in the next.
+    // The page's own code has just run in this task; the first frame's is run in the next, and
+    // the frame drawn in the one after.
     await nextTask();
-    const rows = await storedRows();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated in a task of its own
+    const parts = require('./firstFrameParts') as Parts;
+    // What the first frame draws is drawn as the app will draw it: its faces and Turkish dates.
+    parts.loadAppFonts().catch(logFailure('first frame: fonts not loaded'));
+    parts.setTurkishDateLocale();
+    await nextTask();
+    const rows = await storedRows(parts);
+    let drawn = () => {};
+    const whenDrawn = new Promise<void>((resolve) => (drawn = resolve));
     const props: FirstFrameHostProps = {
       rows,
       hold: (tap) => held.push(tap),
-      onRetry: (show) => (showRetry = show),
+      // Handed over once the frame is in the page.
+      onRetry: (show) => {
+        showRetry = show;
+        drawn();
+      },
     };
-    AppRegistry.registerComponent(FIRST_FRAME, () => FirstFrameHost);
-    // The web's AppRegistry gives the React root it made, which the hand-over unmounts.
-    firstFrame = AppRegistry.runApplication(FIRST_FRAME, { rootTag: layer, initialProps: props }) as unknown as { unmount(): void };
+    AppRegistry.registerComponent(FIRST_FRAME, () => parts.FirstFrameHost);
+    // As a transition, React draws the frame in slices rather than in one long task. The web's
+    // AppRegistry gives the React root it made, which the hand-over unmounts.
+    startTransition(() => {
+      firstFrame = AppRegistry.runApplication(FIRST_FRAME, { rootTag: layer, initialProps: props }) as unknown as { unmount(): void };
+    });
+    await whenDrawn;
     await afterPaint();
     await fetchRest();
   })().catch(bootFailed);
