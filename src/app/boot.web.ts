@@ -125,10 +125,17 @@ export function bootApp(start: (app: App) => void): void {
     });
   };
 
+  // The rest's file is asked for at once, while the first frame is being drawn (the page's own
+  // script has arrived, so the two do not share the connection); its modules run only after.
+  let fetching: Promise<Rest> | null = import('./rest');
+  fetching.catch(() => undefined);
+
   const fetchRest = async () => {
     let rest: Rest;
     try {
-      rest = await import('./rest');
+      const pending = fetching ?? import('./rest');
+      fetching = null;
+      rest = await pending;
     } catch (error) {
       // A dropped connection: the first frame offers to fetch again, never a frozen list.
       log.warn('boot: the app\'s code was not fetched', error);
