@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { log, logFailure } from '@/platform/log';
+import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 import { EmptyNotice } from './EmptyNotice';
 import { getLanguage } from './language';
@@ -104,11 +105,14 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
             tintColor={color.PRIMARY}
           />
         }
-        // The web has no pull-to-refresh spinner, so a running load shows one above the cards.
+        // The web has no pull-to-refresh: a running load shows a spinner above the cards, and
+        // otherwise that place holds the control that starts one.
         ListHeaderComponent={
-          Platform.OS === 'web' && refreshing ? (
+          Platform.OS !== 'web' ? null : refreshing ? (
             <ActivityIndicator style={styles.spinner} color={color.PRIMARY} accessibilityLabel={labels.loading} />
-          ) : null
+          ) : (
+            <WebRefreshButton onPress={refresh} />
+          )
         }
       />
     </View>

@@ -2,6 +2,7 @@ import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactEleme
 import { FlatList, Platform, RefreshControl, StyleSheet, type ViewToken } from 'react-native';
 
 import { color } from '@/ui/theme';
+import { WebRefreshButton } from '@/ui/WebRefreshButton';
 import type { ColumnItem } from '@/services/columnItem';
 import { ListSpinner } from './ListSpinner';
 
@@ -86,8 +87,9 @@ export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReac
       onEndReached={() => onEndReached()}
       onViewableItemsChanged={onViewableItemsChanged}
       onScrollToIndexFailed={onScrollToIndexFailed}
-      // The web has no pull-to-refresh spinner, so a running load shows one above the rows.
-      ListHeaderComponent={Platform.OS === 'web' && loading ? <ListSpinner /> : null}
+      // The web has no pull-to-refresh: a running load shows a spinner above the rows, and
+      // otherwise that place holds the control that starts one.
+      ListHeaderComponent={Platform.OS === 'web' ? loading ? <ListSpinner /> : <WebRefreshButton onPress={onRefresh} /> : null}
       ListFooterComponent={bottomLoading ? <ListSpinner /> : null}
       ListEmptyComponent={loading ? null : empty}
       keyboardShouldPersistTaps="handled"
