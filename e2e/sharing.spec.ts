@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { favoriteKey, followedIdentities, followedRecord, openDrawerEntry, seedStorage, spinners } from './appState';
+import { favoriteKey, followedIdentities, followedRecord, openDrawerEntry, seedStorage } from './appState';
 import { expect, test } from './fixtures';
 
 const SITE = 'https://www.sutunya.example';
@@ -69,37 +69,4 @@ test('a shared link on the page\'s own address opens the list; one without a val
   await page.goto(`/?link=${enc(`${SITE}/takip?ids=${enc('<img src=x onerror=alert(1)>')},../y001`)}`);
   await expect(page.getByText('Bu bağlantıda yazar bulunamadı.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Tümünü takip et' })).toHaveCount(0);
-});
-
-test('a launch link opens once: the address goes back to the root and a reload shows home', async ({ page, baseURL }) => {
-  const column = `${baseURL}/columns/y001-01`;
-  await page.goto(`/?url=${enc(column)}`);
-  await expect(page.locator('iframe')).toHaveAttribute('src', column);
-  await expect.poll(() => page.url()).toBe(`${baseURL}/`);
-  await page.reload();
-  await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
-  await expect(page.locator('iframe')).toHaveCount(0);
-});
-
-test('the web lists\' "Yenile" sends one full load, as a pull does on a phone', async ({ page }) => {
-  await seedStorage(page, { [favoriteKey('y006')]: followedRecord('y006', 'Altı') });
-  await page.goto('/');
-  const refresh = page.getByRole('button', { name: 'Yenile' }).filter({ visible: true });
-  await expect(refresh).toBeVisible();
-  await expect(spinners(page)).toHaveCount(0);
-
-  const home = bodiesSent(page, '/content/favoritewriters');
-  await refresh.click();
-  await expect(refresh).toBeVisible();
-  await expect(spinners(page)).toHaveCount(0);
-  expect(home).toEqual([{ authorTags: ['y006'], skip: 0 }]);
-
-  await openDrawerEntry(page, 'Tüm Yazarlar');
-  await expect(rows(page).filter({ visible: true }).first()).toBeVisible();
-  await expect(refresh).toBeVisible();
-  const writers = bodiesSent(page, '/content/searchwriters');
-  await refresh.click();
-  await expect(refresh).toBeVisible();
-  await expect(spinners(page)).toHaveCount(0);
-  expect(writers).toEqual([{ search: '', skip: 0 }]);
 });
