@@ -16,7 +16,7 @@ function bodiesSent(page: Page, path: string): Record<string, unknown>[] {
   return bodies;
 }
 
-test('sharing the followed list where the browser has no share sheet copies its link and says so', async ({ page, context }) => {
+test('sharing the followed list where the browser has no share sheet copies its link and says so', async ({ page, context, baseURL }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   // Desktop Chromium may or may not have a share sheet; this one has none.
   await page.addInitScript(() => {
@@ -31,6 +31,15 @@ test('sharing the followed list where the browser has no share sheet copies its 
   const [address, ids] = copied.split('?ids=');
   expect(address).toBe(`${SITE}/takip`);
   expect(ids.split(',').sort()).toEqual(['y003', 'y010']);
+
+  // The reader's "Paylaş" falls back the same way.
+  const column = `${baseURL}/columns/y003-01`;
+  await page.goto(`/?url=${enc(column)}`);
+  // The reader's monthly notice first.
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  await page.getByRole('button', { name: 'Paylaş' }).click();
+  await expect(page.getByText('Bağlantı kopyalandı.')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(column);
 });
 
 test('a shared link lists its columnists; "Tümünü takip et" adds those not followed, and home lists them all', async ({ page }) => {
