@@ -2,7 +2,8 @@ import { MaterialCommunityIcons } from '@/platform/icons';
 import { logFailure } from '@/platform/log';
 
 import { IconButton } from '@/ui/header/IconButton';
-import { a11y, getTexts, shareTexts } from '@/ui/texts';
+import { a11y, getTexts } from '@/ui/texts';
+import { shareTexts } from './shareTexts';
 import { color, font } from '@/ui/theme';
 import { shareLink, type ShareContent } from '@/platform/share';
 import { readingNotice } from './reading/readingNotice';

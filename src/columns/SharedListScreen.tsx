@@ -9,10 +9,11 @@ import { AppText } from '@/ui/AppText';
 import { HeaderBar } from '@/ui/header/HeaderBar';
 import { NoDataNotice } from '@/ui/NoDataNotice';
 import type { AppStackParamList } from '@/ui/routes';
-import { loadTexts, shareTexts } from '@/ui/texts';
+import { loadTexts } from '@/ui/texts';
+import { shareTexts } from './shareTexts';
 import { border, color, font } from '@/ui/theme';
 import { useScreenView } from '@/ui/useScreenView';
-import { followActions } from './favoriteStore';
+import { followAll as followAllOf } from './followAll';
 import { ReadingNotice } from './reading/ReadingNotice';
 import { ReadingRow } from './reading/ReadingRow';
 import { loadSharedColumnists, validIds } from './sharedList';
@@ -67,8 +68,7 @@ export function SharedListScreen() {
   const notFollowed = items.filter((item) => !isFollowed(item));
   const followAll = () => {
     setFollowing(true);
-    followActions
-      .followAll(notFollowed)
+    followAllOf(notFollowed)
       .catch(logFailure('shared list: follow all failed'))
       .finally(() => setFollowing(false));
   };

@@ -8,7 +8,8 @@ import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
 import { log, logFailure } from '@/platform/log';
 import { shareLink } from '@/platform/share';
 import { AppText } from '@/ui/AppText';
-import { getTexts, shareTexts } from '@/ui/texts';
+import { getTexts } from '@/ui/texts';
+import { shareTexts } from '@/columns/shareTexts';
 import { border, color, font } from '@/ui/theme';
 
 const ICON = font.FONT_SIZE_XXLARGE + 4;

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
-import { refreshTexts } from './texts';
 import { color, font } from './theme';
+
+const refreshTexts = { refresh: 'Yenile' } as const;
 
 // As tall as the list's spinner, which takes its place while the load runs: the rows stay put.
 export const WEB_REFRESH_HEIGHT = 44;

@@ -83,19 +83,3 @@ export const readingTexts = {
   removed: 'Yazı kaldırıldı.',
   undo: 'Geri al',
 } as const;
-
-/** Sharing: the followed list handed on and opened, and the web's copy in place of a share sheet. */
-export const shareTexts = {
-  copied: 'Bağlantı kopyalandı.',
-  notCopied: 'Bağlantı kopyalanamadı.',
-  shareList: 'Yazar listemi paylaş',
-  nothingToShare: 'Paylaşmak için önce yazar takip ediniz.',
-  sharedList: 'Paylaşılan liste',
-  followAll: 'Tümünü takip et',
-  allFollowed: 'Tümü takip ediliyor',
-  noneInLink: 'Bu bağlantıda yazar bulunamadı.',
-  notLoaded: 'Liste yüklenemedi.',
-} as const;
-
-/** The web's stand-in for pull-to-refresh, which browsers do not have. */
-export const refreshTexts = { refresh: 'Yenile' } as const;
