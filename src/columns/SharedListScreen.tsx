@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import QuoradsPageFrame from '@/ads';
@@ -29,8 +29,10 @@ const noMorePages = () => {};
 export function SharedListScreen() {
   useScreenView('SharedList');
   const { params } = useRoute<RouteProp<AppStackParamList, 'SharedList'>>();
+  // A link that arrives while the list is open gives this screen new ids, compared by value.
+  const idsKey = JSON.stringify(Array.isArray(params?.ids) ? params.ids : []);
   // The route's ids came from a link: checked again here, whoever navigated.
-  const [ids] = useState(() => validIds(Array.isArray(params?.ids) ? params.ids.filter((id) => typeof id === 'string') : []));
+  const ids = useMemo(() => validIds((JSON.parse(idsKey) as unknown[]).filter((id): id is string => typeof id === 'string')), [idsKey]);
   const { openColumn } = useColumnNavigation();
   const { isFollowed, addAuthor } = useAuthorTags();
   const [status, setStatus] = useState<Status>(ids.length > 0 ? 'loading' : 'done');
@@ -39,8 +41,11 @@ export function SharedListScreen() {
   const latest = useRef(0);
 
   const load = useCallback(() => {
-    if (ids.length === 0) return;
     const ticket = ++latest.current;
+    if (ids.length === 0) {
+      setStatus('done');
+      return;
+    }
     setStatus('loading');
     loadSharedColumnists(ids)
       .then((rows) => {
@@ -58,6 +63,7 @@ export function SharedListScreen() {
     const loads = latest;
     // The state changes once the answer has come, after this effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
+    setItems([]);
     load();
     // A later answer of a screen that has gone is not shown.
     return () => {

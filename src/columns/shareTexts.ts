@@ -2,7 +2,7 @@
 /** Sharing: the followed list handed on and opened, and the web's copy in place of a share sheet. */
 export const shareTexts = {
   copied: 'Bağlantı kopyalandı.',
-  notCopied: 'Bağlantı kopyalanamadı.',
+  notShared: 'Bağlantı paylaşılamadı.',
   shareList: 'Yazar listemi paylaş',
   nothingToShare: 'Paylaşmak için önce yazar takip ediniz.',
   sharedList: 'Paylaşılan liste',

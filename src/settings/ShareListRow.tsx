@@ -25,7 +25,7 @@ async function shareFollowed(): Promise<void> {
   const url = sharedListLink(followed.map((item) => item.tagId));
   const outcome = await shareLink({ message: url, url, title: getTexts().title });
   if (outcome === 'copied') readingNotice.show(shareTexts.copied);
-  else if (outcome === 'failed') readingNotice.show(shareTexts.notCopied);
+  else if (outcome === 'failed') readingNotice.show(shareTexts.notShared);
   else log.debug('settings: followed list shared', outcome);
 }
 

@@ -76,3 +76,14 @@ it.each<[string, unknown]>([
   expect(screen.queryByText('Liste yüklenemedi.')).toBeNull();
   expect(screen.getByText('Yazar y1')).toBeTruthy();
 });
+
+it('lists the ids of a second link that arrives while the list is open', async () => {
+  const { navigation } = await renderInStack('SharedList', SharedListScreen, { ids: ['y1'] });
+  await settle();
+  expect(screen.getByText('Yazar y1')).toBeTruthy();
+
+  await act(async () => navigation.navigate('SharedList', { ids: ['y3'] }));
+  await settle();
+  expect(screen.queryByText('Yazar y1')).toBeNull();
+  expect(screen.getByText('Yazar y3')).toBeTruthy();
+});
