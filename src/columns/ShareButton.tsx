@@ -1,12 +1,12 @@
 import { MaterialCommunityIcons } from '@/platform/icons';
 import { logFailure } from '@/platform/log';
+import { shareLink, type ShareContent } from '@/platform/share';
 
 import { IconButton } from '@/ui/header/IconButton';
 import { a11y, getTexts } from '@/ui/texts';
-import { shareTexts } from './shareTexts';
 import { color, font } from '@/ui/theme';
-import { shareLink, type ShareContent } from '@/platform/share';
 import { readingNotice } from './reading/readingNotice';
+import { shareTexts } from './shareTexts';
 
 export interface ShareButtonProps {
   message: string;

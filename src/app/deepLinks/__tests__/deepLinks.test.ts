@@ -61,4 +61,3 @@ it.each<[string, string, string[] | null]>([
 ])('finds the shared list inside %s', (_case, address, ids) => {
   expect(findSharedList(address)).toEqual(ids);
 });
-
