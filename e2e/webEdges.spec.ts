@@ -57,6 +57,38 @@ test('the web lists\' "Yenile" sends one full load, as a pull does on a phone', 
   expect(notifications).toHaveLength(1);
 });
 
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a pull down from the top of the home list sends one full load; a short drag sends none', async ({ page }) => {
+    await seedStorage(page, { [favoriteKey('y006')]: followedRecord('y006', 'Altı') });
+    await page.goto('/');
+    await expect(rows(page).filter({ visible: true })).toHaveCount(1);
+    await expect(spinners(page)).toHaveCount(0);
+    const box = (await page.getByTestId('column-list').filter({ visible: true }).boundingBox())!;
+    const touch = await page.context().newCDPSession(page);
+    const drag = async (distance: number) => {
+      const [x, y] = [box.x + box.width / 2, box.y + 10];
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let step = 1; step <= 4; step++) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 4 }] });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+
+    const home = bodiesSent(page, '/content/favoritewriters');
+    await drag(150);
+    await expect.poll(() => home.length).toBe(1);
+    await expect(spinners(page)).toHaveCount(0);
+    // A short drag, then the control: only the control's load follows.
+    await drag(30);
+    await page.getByRole('button', { name: 'Yenile', exact: true }).tap();
+    await expect.poll(() => home.length).toBe(2);
+    await expect(spinners(page)).toHaveCount(0);
+    expect(home).toEqual([{ authorTags: ['y006'], skip: 0 }, { authorTags: ['y006'], skip: 0 }]);
+  });
+});
+
 test('the search field shows the keyboard focus as a ring around its rounded box, none of its own', async ({ page }) => {
   await page.goto('/');
   await openDrawerEntry(page, 'Tüm Yazarlar');

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { log, logFailure } from '@/platform/log';
+import { onPullDown } from '@/platform/pullToRefresh';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 import { EmptyNotice } from './EmptyNotice';
@@ -50,6 +51,19 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
     setRefreshing(true);
     load().catch(logFailure('quorsocial: notification list not loaded'));
   };
+  // A browser's touch pull from the top starts the same load (phones: RefreshControl).
+  const list = useRef<FlatList<NotificationEntry>>(null);
+  const pull = useRef({ refresh, refreshing });
+  useEffect(() => {
+    pull.current = { refresh, refreshing };
+  });
+  useEffect(
+    () =>
+      onPullDown(list.current?.getScrollableNode(), () => {
+        if (!pull.current.refreshing) pull.current.refresh();
+      }),
+    [numColumns],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -87,6 +101,7 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
       )}
       <QuorSocialAlert ref={alert} openDetail={(url) => openDetail?.(url)} />
       <FlatList
+        ref={list}
         // The grid is built anew for another number of columns.
         key={numColumns}
         testID="notification-list"
