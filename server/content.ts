@@ -75,7 +75,9 @@ export function searchArticles(body: Body, context: ContentContext): ColumnItem[
  */
 export function favoriteWriters(body: Body, context: ContentContext): ColumnItem[] {
   if (!Array.isArray(body.authorTags)) return [];
-  const followed = new Set(body.authorTags.map(String));
+  // Ids are texts or numbers; anything else names no columnist (a nested ['y004'] is not y004).
+  const ids = body.authorTags.filter((id) => typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)));
+  const followed = new Set(ids.map(String));
   const latest = [...followed]
     .map((tagId) => context.catalogue.writerById.get(tagId)?.columns[0])
     .filter((column): column is Column => column !== undefined)

@@ -132,6 +132,12 @@ it('pages the followed columnists from any skip, and skips none that is followed
   expect(await data(server, '/content/favoritewriters', { authorTags: tags, skip: 1 })).toEqual(all.slice(1));
 });
 
+it('takes only texts and numbers as followed ids, as a shared list sends them', async () => {
+  const tags = ['y003', 4, {}, null, ['y004'], 'y003', `${'y'.repeat(5000)}`];
+  const found = await data<Item[]>(server, '/content/favoritewriters', { authorTags: tags, skip: 0 });
+  expect(found.map((item) => item.tagId)).toEqual(['y003']);
+});
+
 it.each([
   ['no list', {}],
   ['a text instead of a list', { authorTags: 'y003' }],

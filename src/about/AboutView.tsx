@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '@/platform/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '@/platform/log';
 import { copyText } from '@/platform/clipboard';
 import { getAppVersion } from '@/platform/device';
 import { CachedPicture } from '@/ui/CachedPicture';
+import { WEB_REFRESH_HEIGHT, WebRefreshButton } from '@/ui/WebRefreshButton';
 import { AppCard } from './AppCard';
 import { hasItems, pick, type AppEntry, type Category, type PlatformLinks } from './content';
 import { CopiedDialog } from './CopiedDialog';
@@ -127,7 +128,17 @@ export default function AboutView() {
         data={loaded.itemList.filter(hasItems)}
         keyExtractor={(_, index) => String(index)}
         initialNumToRender={4}
-        ListHeaderComponent={head}
+        // Browsers have no pull-to-refresh: the web's list starts with the control for the same load.
+        ListHeaderComponent={
+          Platform.OS === 'web' ? (
+            <>
+              {refreshing ? <ActivityIndicator style={styles.refreshing} color={color.MUTED} accessibilityLabel={a11y.loading} /> : <WebRefreshButton onPress={pullToRefresh} />}
+              {head}
+            </>
+          ) : (
+            head
+          )
+        }
         ListFooterComponent={foot}
         renderItem={({ item, index }) => (
           <CategoryBlock category={item} shaded={index % 2 === 1} defaultLang={loaded.defaultLang} texts={texts} />
@@ -201,6 +212,7 @@ function CategoryBlock({ category, shaded, defaultLang, texts }: CategoryBlockPr
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: color.WHITE },
+  refreshing: { height: WEB_REFRESH_HEIGHT },
   head: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
   logo: { height: 100, width: '100%' },
   title: { fontSize: 20, fontWeight: '700', fontFamily: family.bold, color: color.TEXT, textAlign: 'center', marginTop: 8 },

@@ -33,4 +33,4 @@ export const en: AboutTexts = {
 };
 
 /** Labels of the view's icon buttons, for screen readers (and the browser tests). */
-export const a11y = { copy: 'Kodu kopyala', webSite: 'Web sitesi' } as const;
+export const a11y = { copy: 'Kodu kopyala', webSite: 'Web sitesi', loading: 'Yükleniyor' } as const;

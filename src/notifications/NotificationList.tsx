@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { log, logFailure } from '@/platform/log';
+import { onPullDown } from '@/platform/pullToRefresh';
+import { WebRefreshButton } from '@/ui/WebRefreshButton';
 
 import { EmptyNotice } from './EmptyNotice';
 import { getLanguage } from './language';
@@ -49,6 +51,19 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
     setRefreshing(true);
     load().catch(logFailure('quorsocial: notification list not loaded'));
   };
+  // A browser's touch pull from the top starts the same load (phones: RefreshControl).
+  const list = useRef<FlatList<NotificationEntry>>(null);
+  const pull = useRef({ refresh, refreshing });
+  useEffect(() => {
+    pull.current = { refresh, refreshing };
+  });
+  useEffect(
+    () =>
+      onPullDown(list.current?.getScrollableNode(), () => {
+        if (!pull.current.refreshing) pull.current.refresh();
+      }),
+    [numColumns],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -86,6 +101,7 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
       )}
       <QuorSocialAlert ref={alert} openDetail={(url) => openDetail?.(url)} />
       <FlatList
+        ref={list}
         // The grid is built anew for another number of columns.
         key={numColumns}
         testID="notification-list"
@@ -104,11 +120,14 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
             tintColor={color.PRIMARY}
           />
         }
-        // The web has no pull-to-refresh spinner, so a running load shows one above the cards.
+        // The web has no pull-to-refresh: a running load shows a spinner above the cards, and
+        // otherwise that place holds the control that starts one.
         ListHeaderComponent={
-          Platform.OS === 'web' && refreshing ? (
+          Platform.OS !== 'web' ? null : refreshing ? (
             <ActivityIndicator style={styles.spinner} color={color.PRIMARY} accessibilityLabel={labels.loading} />
-          ) : null
+          ) : (
+            <WebRefreshButton onPress={refresh} />
+          )
         }
       />
     </View>

@@ -17,4 +17,11 @@ export async function getLaunchLink(): Promise<string | null> {
   }
 }
 
-export const linking = { addIncomingLinkListener, getLaunchLink } satisfies LinkingApi;
+export function ownLinkHosts(): string[] {
+  return [];
+}
+
+// A phone hands the launch link over once; a later start has none of its own.
+export function forgetLaunchLink(): void {}
+
+export const linking = { addIncomingLinkListener, getLaunchLink, ownLinkHosts, forgetLaunchLink } satisfies LinkingApi;

@@ -1,12 +1,19 @@
 import { Share } from 'react-native';
 
 import { logFailure } from './log';
+import type { ShareApi, ShareContent, ShareOutcome } from './shareTypes';
 
-/**
- * Opens the platform's share sheet. On the web, react-native-web uses the browser's share sheet
- * where there is one and rejects where there is none; the outcome is not ours to handle.
- */
-export function shareLink(content: { message: string; url: string; title: string }): void {
-  // A dismissed sheet rejects too, so the outcome is only a development note.
-  Share.share(content, { dialogTitle: content.title, subject: content.title }).catch(logFailure('share: no share sheet', 'debug'));
+export type { ShareContent, ShareOutcome } from './shareTypes';
+
+/** Opens the phone's share sheet, which every phone has. */
+export async function shareLink(content: ShareContent): Promise<ShareOutcome> {
+  try {
+    const result = await Share.share(content, { dialogTitle: content.title, subject: content.title });
+    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+  } catch (error) {
+    logFailure('share: the share sheet did not open')(error);
+    return 'failed';
+  }
 }
+
+export const share = { shareLink } satisfies ShareApi;

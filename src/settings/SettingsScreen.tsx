@@ -15,6 +15,8 @@ import { useScreenView } from '@/ui/useScreenView';
 import { getIntroImages } from '@/intro';
 import { openAppSettings } from '@/platform/appSettings';
 import { userSettings } from '@/services/settings';
+import { ReadingNotice } from '@/columns/reading/ReadingNotice';
+import { ShareListRow } from './ShareListRow';
 
 const ICON = font.FONT_SIZE_XXLARGE + 4;
 
@@ -95,7 +97,9 @@ export function SettingsScreen() {
             onPress={() => navigation.navigate('Intro')}
           />
         ) : null}
+        <ShareListRow />
       </ScrollView>
+      <ReadingNotice />
     </QuoradsPageFrame>
   );
 }

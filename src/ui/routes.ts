@@ -8,6 +8,7 @@ export type AppStackParamList = {
   Notifications: undefined;
   WebView: { url: string };
   Saved: undefined;
+  SharedList: { ids: string[] };
 };
 
 export type RouteName = keyof AppStackParamList;

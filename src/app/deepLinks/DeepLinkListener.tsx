@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { addIncomingLinkListener, getLaunchLink } from '@/platform/linking';
+import { addIncomingLinkListener, forgetLaunchLink, getLaunchLink } from '@/platform/linking';
 import { logFailure } from '@/platform/log';
 import { handleOpenURL } from './deepLinks';
 
@@ -11,7 +11,9 @@ export function DeepLinkListener() {
     let removed = false;
     getLaunchLink()
       .then((url) => {
-        if (url && !removed) handleOpenURL({ url });
+        if (!url || removed) return;
+        handleOpenURL({ url });
+        forgetLaunchLink();
       })
       .catch(logFailure('deep links: launch link not read'));
     return () => {

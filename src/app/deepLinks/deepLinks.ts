@@ -1,6 +1,9 @@
 import { openAlertDetail } from '@/app/openAlertDetail';
 import { write } from '@/columns/deepLink';
+import { readSharedListLink } from '@/columns/sharedList';
 import { config } from '@/config';
+import { getNavigator } from '@/intro';
+import { ownLinkHosts } from '@/platform/linking';
 import { acceptWebAddress } from '@/platform/webAddress';
 
 const SCHEME = 'sutunya://';
@@ -73,7 +76,23 @@ export function deepLinkNavigate(link: string | null | undefined): void {
   openAlertDetail(result);
 }
 
-/** An incoming link event: the column address inside it, opened in the reader. */
+/**
+ * The ids of a shared list of columnists: the address itself, or the link it carries (a dynamic
+ * link around it, the web page's `?link=`), unwrapped as far as it goes. Null when there is none.
+ */
+export function findSharedList(address: string): string[] | null {
+  const hosts = [...config.deepLinks, ...ownLinkHosts()];
+  const ids = readSharedListLink(address, hosts);
+  if (ids) return ids;
+  const query = readQuery(address);
+  const value = query?.get('link') || query?.get('url');
+  // Each value is a strict part of the address, so this ends.
+  return value ? findSharedList(value) : null;
+}
+
+/** An incoming link event: a shared list of columnists, or the column address inside it, opened in the reader. */
 export function handleOpenURL(event: { url: string }): void {
-  deepLinkNavigate(findLinkRecursively(event.url));
+  const shared = findSharedList(event.url);
+  if (shared) getNavigator()?.navigate('SharedList', { ids: shared });
+  else deepLinkNavigate(findLinkRecursively(event.url));
 }

@@ -4,6 +4,7 @@ import { AboutScreen } from '@/about/AboutScreen';
 import { FavoriteScreen } from '@/columns/FavoriteScreen';
 import { SearchArticleScreen } from '@/columns/SearchArticleScreen';
 import { SearchAuthorScreen } from '@/columns/SearchAuthorScreen';
+import { SharedListScreen } from '@/columns/SharedListScreen';
 import { SavedScreen } from '@/columns/reading/SavedScreen';
 import { WebViewScreen } from '@/columns/WebViewScreen';
 import { IntroScreen } from '@/intro';
@@ -25,4 +26,5 @@ export const stackScreens: { name: RouteName; component: ComponentType<any> }[] 
   { name: 'Notifications', component: NotificationsScreen },
   { name: 'WebView', component: WebViewScreen },
   { name: 'Saved', component: SavedScreen },
+  { name: 'SharedList', component: SharedListScreen },
 ];

@@ -8,7 +8,7 @@ import { renderInStack } from '../../../jest/renderInStack';
 import { write } from '../deepLink';
 import { WebViewScreen } from '../WebViewScreen';
 
-jest.mock('@/platform/share', () => ({ shareLink: jest.fn() }));
+jest.mock('@/platform/share', () => ({ shareLink: jest.fn(async () => 'shared') }));
 jest.mock('@/platform/urlOpener', () => ({
   urlOpener: { canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) },
 }));

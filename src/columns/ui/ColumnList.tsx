@@ -1,7 +1,9 @@
 import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, type ViewToken } from 'react-native';
 
+import { onPullDown } from '@/platform/pullToRefresh';
 import { color } from '@/ui/theme';
+import { WebRefreshButton } from '@/ui/WebRefreshButton';
 import type { ColumnItem } from '@/services/columnItem';
 import { ListSpinner } from './ListSpinner';
 
@@ -59,10 +61,18 @@ export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReac
   // The list asks for the next page only on a scroll or a size change with its last row drawn;
   // a fling to the end before the rows were drawn would wait for the next touch. So the last
   // row coming into view asks too (the loads ignore a second ask while one runs).
-  const latest = useRef({ onEndReached, lastIndex: items.length - 1 });
+  const latest = useRef({ onEndReached, lastIndex: items.length - 1, onRefresh, loading });
   useEffect(() => {
-    latest.current = { onEndReached, lastIndex: items.length - 1 };
+    latest.current = { onEndReached, lastIndex: items.length - 1, onRefresh, loading };
   });
+  // A browser's touch pull from the top starts the load a phone's pull does (phones: RefreshControl).
+  useEffect(
+    () =>
+      onPullDown(listRef.current?.getScrollableNode(), () => {
+        if (!latest.current.loading) latest.current.onRefresh();
+      }),
+    [],
+  );
   // The list takes this callback once, so it reads the current values through the ref.
   const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const { onEndReached: more, lastIndex } = latest.current;
@@ -86,8 +96,9 @@ export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReac
       onEndReached={() => onEndReached()}
       onViewableItemsChanged={onViewableItemsChanged}
       onScrollToIndexFailed={onScrollToIndexFailed}
-      // The web has no pull-to-refresh spinner, so a running load shows one above the rows.
-      ListHeaderComponent={Platform.OS === 'web' && loading ? <ListSpinner /> : null}
+      // The web has no pull-to-refresh: a running load shows a spinner above the rows, and
+      // otherwise that place holds the control that starts one.
+      ListHeaderComponent={Platform.OS === 'web' ? loading ? <ListSpinner /> : <WebRefreshButton onPress={onRefresh} /> : null}
       ListFooterComponent={bottomLoading ? <ListSpinner /> : null}
       ListEmptyComponent={loading ? null : empty}
       keyboardShouldPersistTaps="handled"

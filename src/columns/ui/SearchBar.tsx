@@ -51,5 +51,7 @@ const styles = StyleSheet.create({
   // The box is the focus cue: a gold ring around it on the bar's blue, in place of the
   // browser's own ring squeezed inside it.
   focused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2, outlineColor: color.LIGHT_PRIMARY },
-  input: { flex: 1, marginLeft: 6, paddingVertical: 8, fontSize: font.FONT_SIZE_MEDIUM, color: color.BLACK, outlineWidth: 0 },
+  // No ring of the field's own: the browser's focus style ("auto") draws one whatever the
+  // width, so the style is set too; the box's ring above shows the focus instead.
+  input: { flex: 1, marginLeft: 6, paddingVertical: 8, fontSize: font.FONT_SIZE_MEDIUM, color: color.BLACK, outlineWidth: 0, outlineStyle: 'solid' },
 });

@@ -14,7 +14,10 @@ jest.mock('@/platform/linking', () => ({
     return mockUnsubscribe;
   },
   getLaunchLink: async () => mockLaunchLink,
+  ownLinkHosts: () => [],
+  forgetLaunchLink: () => mockForget(),
 }));
+const mockForget = jest.fn();
 jest.mock('@/app/openAlertDetail', () => ({ openAlertDetail: jest.fn() }));
 
 const [site, dynamic] = config.deepLinks;
@@ -24,6 +27,8 @@ it('opens the launch link after mounting, then each incoming link, and stops lis
   mockLaunchLink = `https://${dynamic}/?link=${encodeURIComponent(column(1))}`;
   const { unmount } = await render(<DeepLinkListener />);
   expect(openAlertDetail).toHaveBeenCalledWith(column(1));
+  // Handled once: a reload of the web page must not open it again.
+  expect(mockForget).toHaveBeenCalledTimes(1);
 
   mockIncoming?.(`https://${site}/yazi?url=${encodeURIComponent(column(2))}`);
   expect(jest.mocked(openAlertDetail).mock.calls).toEqual([[column(1)], [column(2)]]);

@@ -1,7 +1,7 @@
 import { openAlertDetail } from '@/app/openAlertDetail';
 import { deeplinkScope, URL as DEEP_LINK } from '@/columns/deepLink';
 import { config } from '@/config';
-import { deepLinkNavigate, findLinkRecursively, handleOpenURL } from '../deepLinks';
+import { deepLinkNavigate, findLinkRecursively, findSharedList, handleOpenURL } from '../deepLinks';
 
 jest.mock('@/app/openAlertDetail', () => ({ openAlertDetail: jest.fn() }));
 
@@ -51,4 +51,13 @@ it('gives the embedded link before repairs, and navigates nowhere without one', 
   deepLinkNavigate(null);
   deepLinkNavigate('');
   expect(openAlertDetail).not.toHaveBeenCalled();
+});
+
+it.each<[string, string, string[] | null]>([
+  ["the web page's ?link=", `http://127.0.0.1:8080/?link=${q(`https://${site}/takip?ids=y001`)}`, ['y001']],
+  ['a dynamic link around it', `https://${dynamic}/?link=${q(`https://${site}/takip?ids=y001,y002`)}`, ['y001', 'y002']],
+  ['a link around one on another host', `https://${dynamic}/?link=${q('https://evil.example/takip?ids=y001')}`, null],
+  ['a column link', `https://${site}/?url=${q('https://gazete.example/a')}`, null],
+])('finds the shared list inside %s', (_case, address, ids) => {
+  expect(findSharedList(address)).toEqual(ids);
 });

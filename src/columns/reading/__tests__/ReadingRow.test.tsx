@@ -12,7 +12,7 @@ import { readMarks } from '../readMarks';
 import { ReadingRow } from '../ReadingRow';
 import { savedColumns } from '../savedColumns';
 
-jest.mock('@/platform/share', () => ({ shareLink: jest.fn() }));
+jest.mock('@/platform/share', () => ({ shareLink: jest.fn(async () => 'shared') }));
 
 const stored = (storage as unknown as { data: Map<string, string> }).data;
 const settle = () => act(async () => {});

@@ -1,0 +1,28 @@
+import { logFailure } from '@/platform/log';
+import { isColumnistId, type ColumnItem } from '@/services/columnItem';
+import { CHANGES, distinctByField, favoriteScope, followedCollection, followedScope, sameId } from './favoriteStore';
+
+// Apart from the store, which the web's first frame carries: only a shared list follows many at once.
+
+/**
+ * Follows every columnist of `items` not followed yet, with one change notice for them all.
+ * Those already followed keep their records; a columnist whose record could not be stored is
+ * not shown as followed. Gives how many were added.
+ */
+export async function followAll(items: ColumnItem[]): Promise<number> {
+  const followed = followedScope.getTags();
+  const fresh = distinctByField(items, (item) => String(item.tagId))
+    .filter((item) => isColumnistId(item.tagId) && !followed.some((tag) => sameId(tag, item.tagId)))
+    .map((item) => ({ ...item, favorite: true }));
+  const stored = await Promise.allSettled(fresh.map((item) => followedCollection.upsert(item)));
+  const added = fresh.filter((_, index) => stored[index].status === 'fulfilled');
+  for (const result of stored) {
+    if (result.status === 'rejected') logFailure('favorites: following a shared columnist failed')(result.reason);
+  }
+  if (added.length === 0) return 0;
+  // Read again: a follow or unfollow made while the records were written stands.
+  const list = followedScope.getList().filter((record) => !added.some((item) => sameId(item.tagId, record.tagId)));
+  followedScope.setList([...list, ...added]);
+  favoriteScope.set(CHANGES, added[added.length - 1]);
+  return added.length;
+}

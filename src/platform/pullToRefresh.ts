@@ -1,0 +1,8 @@
+import type { PullToRefreshApi } from './pullToRefreshTypes';
+
+// Phones have the system's pull-to-refresh (RefreshControl) on every list already.
+export function onPullDown(_node: unknown, _onPull: () => void): () => void {
+  return () => {};
+}
+
+export const pullToRefresh = { onPullDown } satisfies PullToRefreshApi;

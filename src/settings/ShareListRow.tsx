@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { followedCollection } from '@/columns/favoriteStore';
+import { readingNotice } from '@/columns/reading/readingNotice';
+import { sharedListLink } from '@/columns/sharedList';
+import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
+import { log, logFailure } from '@/platform/log';
+import { shareLink } from '@/platform/share';
+import { AppText } from '@/ui/AppText';
+import { getTexts } from '@/ui/texts';
+import { shareTexts } from '@/columns/shareTexts';
+import { border, color, font } from '@/ui/theme';
+
+const ICON = font.FONT_SIZE_XXLARGE + 4;
+
+/** Hands the followed columnists on as one link; says so where the link was copied instead. */
+async function shareFollowed(): Promise<void> {
+  // The stored records: what is followed, also before the home list has loaded this run.
+  const followed = await followedCollection.list();
+  if (followed.length === 0) {
+    readingNotice.show(shareTexts.nothingToShare);
+    return;
+  }
+  const url = sharedListLink(followed.map((item) => item.tagId));
+  const outcome = await shareLink({ message: url, url, title: getTexts().title });
+  if (outcome === 'copied') readingNotice.show(shareTexts.copied);
+  else if (outcome === 'failed') readingNotice.show(shareTexts.notShared);
+  else log.debug('settings: followed list shared', outcome);
+}
+
+/** The settings row "Yazar listemi paylaş". */
+export function ShareListRow() {
+  const [busy, setBusy] = useState(false);
+  const onPress = () => {
+    if (busy) return;
+    setBusy(true);
+    shareFollowed()
+      .catch(logFailure('settings: followed list not shared'))
+      .finally(() => setBusy(false));
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shareTexts.shareList}
+      onPress={onPress}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>
+        <MaterialCommunityIcons name="share" size={ICON} color={color.PRIMARY} />
+      </View>
+      <AppText style={styles.text}>{shareTexts.shareList}</AppText>
+      <MaterialIcons name="chevron-right" size={ICON} color={color.GRI} />
+    </Pressable>
+  );
+}
+
+// The look of the screen's other rows.
+const styles = StyleSheet.create({
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: color.WHITE,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderBottomWidth: border.MEDIUM,
+    borderBottomColor: color.SILVER,
+  },
+  pressed: { backgroundColor: color.CLOUDS },
+  icon: { width: ICON + 12 },
+  text: { flex: 1, fontSize: font.FONT_SIZE_LARGE, color: color.BLACK },
+});
