@@ -1,5 +1,5 @@
 import { startTransition } from 'react';
-import { AppRegistry } from 'react-native';
+import { Appearance, AppRegistry } from 'react-native';
 
 import { followedCollection, followedScope } from '@/columns/favoriteStore';
 import { readMarks } from '@/columns/reading/readMarks';
@@ -8,7 +8,9 @@ import { log, logFailure } from '@/platform/log';
 import type { ColumnItem } from '@/services/columnItem';
 import { setTurkishDateLocale } from '@/ui/dates';
 import { loadTexts } from '@/ui/texts';
-import { color } from '@/ui/theme';
+import { appearance } from '@/stores/appearance';
+import { palettes, type Palette } from '@/ui/theme';
+import { schemeFor } from '@/ui/useTheme';
 import type { App } from './appModules';
 import { FirstFrameHost, type FirstFrameHostProps } from './FirstFrame';
 import type { HeldTap } from './heldTap';
@@ -35,11 +37,14 @@ function nextTask(): Promise<void> {
 
 const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
+/** The palette of the look in force: the system's until the stored choice has been read. */
+const currentPalette = (): Palette => palettes[schemeFor(appearance.get(), Appearance.getColorScheme())];
+
 /** The first frame's layer over the page, while the app is drawn underneath it. */
 function firstFrameLayer() {
   const layer = document.createElement('div');
   layer.id = FIRST_FRAME;
-  layer.style.cssText = `position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;background:${color.BACKGROUND}`;
+  layer.style.cssText = `position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;background:${currentPalette().background}`;
   document.body.appendChild(layer);
   // A press that has begun on the layer ends on it: the layer stays while a pointer is down.
   let pointersDown = 0;
@@ -83,7 +88,8 @@ async function storedRows(): Promise<ColumnItem[]> {
   try {
     // The read marks too: the rows show which columns are new, as the app will.
     const marks = readMarks.load().catch(logFailure('first frame: read marks not read'));
-    const [followed] = await Promise.all([followedCollection.list(), marks]);
+    // And the look: the frame is drawn in the reader's choice, with no flash of the other one.
+    const [followed] = await Promise.all([followedCollection.list(), marks, appearance.load()]);
     followedScope.setList(followed);
   } catch (error) {
     log.warn('first frame: stored columnists not read', error);
@@ -156,6 +162,7 @@ export function bootApp(start: (app: App) => void): void {
     // The page's own code has just run in this task; the first frame is drawn in the next.
     await nextTask();
     const rows = await storedRows();
+    layer.style.background = currentPalette().background;
     const props: FirstFrameHostProps = {
       rows,
       hold: (tap) => held.push(tap),
@@ -179,13 +186,14 @@ function showBootFailure(): void {
   const page = document.getElementById(FIRST_FRAME) ?? document.getElementById('root') ?? document.body;
   const notice = document.createElement('div');
   notice.setAttribute('role', 'alert');
-  notice.style.cssText = `font-family:sans-serif;text-align:center;padding:48px 24px;color:${color.WIZARD_GRAY};background:${color.WHITE}`;
+  const colours = currentPalette();
+  notice.style.cssText = `font-family:sans-serif;text-align:center;padding:48px 24px;color:${colours.textMuted};background:${colours.surface}`;
   const text = document.createElement('p');
   text.textContent = loadTexts.failed;
   const retry = document.createElement('button');
   retry.type = 'button';
   retry.textContent = loadTexts.retry;
-  retry.style.cssText = `background:${color.PRIMARY};color:${color.WHITE};border:0;border-radius:4px;padding:10px 20px;font-size:14px`;
+  retry.style.cssText = `background:${colours.button};color:${colours.onButton};border:0;border-radius:4px;padding:10px 20px;font-size:14px`;
   retry.addEventListener('click', () => window.location.reload());
   notice.append(text, retry);
   page.replaceChildren(notice);
