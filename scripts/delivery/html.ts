@@ -1,11 +1,20 @@
 // What the page itself must say for the delivery: the font faces' rules, the manifest, and the
 // service worker's registration. Added to Expo's index.html, whatever its template holds.
 
+import { palettes } from '../../src/ui/theme';
+
 export const SERVICE_WORKER_URL = '/sw.js';
 
 // Registered once the page has loaded and the app has had its start, so that keeping the app's
 // files does not compete with the first screen for a slow connection.
 const REGISTER = `if("serviceWorker"in navigator)addEventListener("load",function(){var r=function(){navigator.serviceWorker.register("${SERVICE_WORKER_URL}").catch(function(e){console.warn("[sutunya] service worker not registered:",e&&e.message)})};"requestIdleCallback"in window?requestIdleCallback(r,{timeout:5000}):setTimeout(r,1000)})`;
+
+// Before the first frame is drawn the page is its background alone: in the system's look, so a
+// dark one is not lit up white at the start (the app then sets the reader's own choice).
+const LOOK = [
+  '<meta name="color-scheme" content="light dark">',
+  `<style id="sutunya-look">html,body{background:${palettes.light.background}}@media (prefers-color-scheme: dark){html,body{background:${palettes.dark.background}}}</style>`,
+].join('\n');
 
 export interface PageAdditions {
   fontRules: string;
@@ -17,6 +26,7 @@ export function addToPage(html: string, { fontRules, manifestUrl, appleTouchIcon
   if (!html.includes('</head>') || !html.includes('</body>')) throw new Error('index.html has no </head> or </body>');
   if (html.includes('id="sutunya-fonts"')) throw new Error('index.html already has the delivery additions');
   const head = [
+    LOOK,
     `<link rel="manifest" href="${manifestUrl}">`,
     `<link rel="apple-touch-icon" href="${appleTouchIcon}">`,
     `<style id="sutunya-fonts">\n${fontRules}\n</style>`,

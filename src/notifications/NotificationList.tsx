@@ -12,6 +12,7 @@ import { getNotificationList } from './service';
 import { entryEvent } from './shownNotification';
 import { labels } from './texts';
 import { useSocialTexts } from './useSocialTexts';
+import { useSocialPrimary } from './colours';
 
 export interface NotificationListProps {
   /** Called with a notification's link when the user asks to open it. */
@@ -24,6 +25,7 @@ const keyOf = (entry: NotificationEntry, index: number) => `${entry.createdDate 
 
 /** The notifications of the package's language in a grid, with an alert box of its own. */
 export default function NotificationList({ openDetail, numColumns = 2 }: NotificationListProps) {
+  const primary = useSocialPrimary();
   const texts = useSocialTexts();
   const [notificationsList, setNotificationsList] = useState<NotificationEntry[]>([]);
   const [initial, setInitial] = useState(false);
@@ -60,7 +62,7 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
     };
   }, [load]);
 
-  const { renderItem, renderNoText, color } = socialSettings.read();
+  const { renderItem, renderNoText } = socialSettings.read();
   const empty = notificationsList.length === 0;
   const renderEntry = (entry: NotificationEntry) =>
     renderItem ? (
@@ -100,14 +102,14 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
           <RefreshControl
             refreshing={refreshing}
             onRefresh={refresh}
-            colors={[color.PRIMARY]}
-            tintColor={color.PRIMARY}
+            colors={[primary]}
+            tintColor={primary}
           />
         }
         // The web has no pull-to-refresh spinner, so a running load shows one above the cards.
         ListHeaderComponent={
           Platform.OS === 'web' && refreshing ? (
-            <ActivityIndicator style={styles.spinner} color={color.PRIMARY} accessibilityLabel={labels.loading} />
+            <ActivityIndicator style={styles.spinner} color={primary} accessibilityLabel={labels.loading} />
           ) : null
         }
       />

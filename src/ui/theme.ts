@@ -98,6 +98,8 @@ export interface Palette {
   inkButton: string;
   onInkButton: string;
   backdrop: string;
+  /** The about package's dialog. */
+  dialogBackdrop: string;
   /** Over the screen while the drawer is open. */
   drawerOverlay: string;
   snackbar: string;
@@ -148,6 +150,7 @@ const light: Palette = {
   inkButton: '#222',
   onInkButton: color.WHITE,
   backdrop: color.BLACK_OPAC,
+  dialogBackdrop: 'rgba(0,0,0,0.5)',
   drawerOverlay: 'rgba(255,255,255,.8)',
   snackbar: color.WET_ASPHALT,
   onSnackbar: color.WHITE,
@@ -195,6 +198,7 @@ const dark: Palette = {
   inkButton: '#e8ebee',
   onInkButton: '#1b2127',
   backdrop: 'rgba(0,0,0,0.6)',
+  dialogBackdrop: 'rgba(0,0,0,0.6)',
   drawerOverlay: 'rgba(0,0,0,.6)',
   snackbar: '#3a4d61',
   onSnackbar: color.WHITE,
