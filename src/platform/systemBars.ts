@@ -1,6 +1,6 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import * as SystemUI from 'expo-system-ui';
-import { Platform } from 'react-native';
+import { Appearance, Platform } from 'react-native';
 
 import { logFailure } from './log';
 import type { SystemBarsApi, SystemBarsLook } from './systemBarsTypes';
@@ -19,4 +19,10 @@ export function applySystemBars(look: SystemBarsLook): void {
   SystemUI.setBackgroundColorAsync(look.background).catch(logFailure('system bars: window colour not set'));
 }
 
-export const systemBars = { applySystemBars } satisfies SystemBarsApi;
+// React Native's own override of the app's interface style: Android's night mode (the activity
+// handles the uiMode change itself, so nothing restarts), iOS's window style.
+export function overrideSystemLook(choice: 'system' | 'light' | 'dark'): void {
+  Appearance.setColorScheme(choice === 'system' ? 'unspecified' : choice);
+}
+
+export const systemBars = { applySystemBars, overrideSystemLook } satisfies SystemBarsApi;

@@ -15,4 +15,8 @@ export function applySystemBars(look: SystemBarsLook): void {
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', look.barColour);
 }
 
-export const systemBars = { applySystemBars } satisfies SystemBarsApi;
+// A page cannot change what the browser takes for the system's look; its own parts follow the
+// `color-scheme` set above.
+export function overrideSystemLook(_choice: 'system' | 'light' | 'dark'): void {}
+
+export const systemBars = { applySystemBars, overrideSystemLook } satisfies SystemBarsApi;

@@ -11,4 +11,9 @@ export interface SystemBarsLook {
 
 export interface SystemBarsApi {
   applySystemBars(look: SystemBarsLook): void;
+  /**
+   * Makes what the system draws for the app (alerts, menus, the keyboard) follow the reader's
+   * choice; "system" gives it back to the system's setting.
+   */
+  overrideSystemLook(choice: 'system' | 'light' | 'dark'): void;
 }

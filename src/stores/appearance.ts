@@ -1,4 +1,5 @@
 import { log } from '@/platform/log';
+import { overrideSystemLook } from '@/platform/systemBars';
 import { createCollection } from './collection';
 import { createRecordStore } from './recordStore';
 
@@ -22,6 +23,9 @@ const listeners = new Set<Listener>();
 
 function tell(choice: Appearance) {
   current = choice;
+  // Before the listeners, so that the screens drawn for this choice read the system's look as
+  // the choice has already set it.
+  overrideSystemLook(choice);
   for (const listener of [...listeners]) listener(choice);
 }
 
