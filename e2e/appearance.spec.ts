@@ -77,7 +77,14 @@ test('"Açık" turns a dark system\'s app light at once and stays so after a rel
   expect(await header(page, 'Geri')).toBe(LIGHT.bar);
   expect(await pageBackground(page)).toBe(LIGHT.background);
 
-  await page.reload();
+  // The page itself starts light, before any of the app's code has come.
+  await page.reload({ waitUntil: 'commit' });
+  await page.waitForSelector('#root', { state: 'attached' });
+  expect(await page.evaluate(() => [document.documentElement.dataset.look, getComputedStyle(document.documentElement).backgroundColor])).toEqual([
+    'light',
+    LIGHT.background,
+  ]);
+  await page.waitForFunction(() => !document.getElementById('sutunya-first-frame'));
   expect(await header(page)).toBe(LIGHT.bar);
   expect(await homeRow(page)).toBe(LIGHT.surface);
   await openSettings(page);
