@@ -67,7 +67,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'sutunya',
   orientation: 'default',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
+  // The app has a light and a dark look and follows the phone's unless the reader chose one.
+  userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: 'quor.app.sutunya',
     supportsTablet: true,
@@ -103,6 +104,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // files; without them the native projects have no Firebase configuration and analytics is off.
     ...(env('SUTUNYA_GOOGLE_SERVICES_JSON') && env('SUTUNYA_GOOGLE_SERVICES_PLIST') ? ['@react-native-firebase/app'] : []),
     'expo-status-bar',
+    // The app sets the navigation bar's buttons to its look; a system scrim would cover that.
+    ['expo-navigation-bar', { enforceContrast: false }],
     'expo-font',
     'expo-asset',
     [

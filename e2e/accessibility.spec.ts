@@ -175,12 +175,16 @@ const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
   },
 ];
 
-for (const screen of SCREENS) {
-  test(`axe-core finds nothing serious on ${screen.name}`, async ({ page }) => {
-    await screen.reach(page);
-    await settled(page);
-    expect(await audit(page)).toEqual([]);
-  });
+// Each screen in both looks: the dark one as a reader whose system is dark sees it.
+for (const scheme of ['light', 'dark'] as const) {
+  for (const screen of SCREENS) {
+    test(`axe-core finds nothing serious on ${screen.name}${scheme === 'dark' ? ' in the dark look' : ''}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await screen.reach(page);
+      await settled(page);
+      expect(await audit(page)).toEqual([]);
+    });
+  }
 }
 
 test('axe-core finds nothing serious on the connectivity notice', async ({ page, context, allowConsole }) => {

@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { navigationShellActions } from '@/app/navigation/shellActions';
@@ -22,10 +22,13 @@ export async function renderInStack<R extends RouteName>(
   component: ComponentType<any>,
   params?: AppStackParamList[R],
   under?: { name: RouteName; component: ComponentType<any> },
+  /** What the app puts around its navigation (the look, say). */
+  wrap: (tree: ReactElement) => ReactElement = (tree) => tree,
 ) {
   const ref = createNavigationContainerRef<AppStackParamList>();
   const others: RouteName[] = ['Favorite', 'SearchAuthor', 'SearchArticle', 'WebView', 'Intro', 'Settings', 'About', 'Notifications', 'Saved'];
   const result = await render(
+    wrap(
     <ShellActionsProvider value={navigationShellActions(ref)}>
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -39,6 +42,7 @@ export async function renderInStack<R extends RouteName>(
         </Stack.Navigator>
       </NavigationContainer>
     </ShellActionsProvider>,
+    ),
   );
   return { ...result, navigation: ref };
 }

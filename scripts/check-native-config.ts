@@ -204,7 +204,11 @@ function checkPrebuilt(dir: string, config: Json): void {
   const facebookId = String((pluginProps(config, 'react-native-fbsdk-next') ?? {}).appID ?? '');
   const strings = read('android/app/src/main/res/values/strings.xml');
   check(strings.includes(`<string name="facebook_app_id">${facebookId}</string>`), 'strings.xml: facebook_app_id');
-  check(strings.includes('<string name="expo_system_ui_user_interface_style" translatable="false">light</string>'), 'strings.xml: light mode on Android too');
+  // The app has a light and a dark look: Android follows the system's night mode, and the app's
+  // own choice switches it (React Native's override) with no restart of the activity.
+  check(strings.includes('<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>'), 'strings.xml: the system\'s light or dark mode on Android too');
+  check(/android:configChanges="[^"]*\buiMode\b/.test(manifest), 'AndroidManifest: a change of night mode does not restart the activity');
+  check(read('android/app/src/main/res/values/styles.xml').includes('<item name="android:enforceNavigationBarContrast" tools:targetApi="29">false</item>'), 'styles.xml: no system scrim over the navigation bar, whose buttons follow the look');
   check(/android:screenOrientation="(unspecified|fullSensor|sensor)"/.test(manifest) || !manifest.includes('screenOrientation'), 'AndroidManifest: the activity turns with the phone');
   check(manifest.includes('android.permission.ACCESS_FINE_LOCATION'), 'AndroidManifest: location permission');
   check(existsSync(path.join(dir, 'android/app/google-services.json')), 'android/app/google-services.json copied');

@@ -41,6 +41,8 @@ describe('the page', () => {
     const page = addToPage(readFileSync(path.join(out, 'index.html'), 'utf8'), additions);
     const head = page.slice(0, page.indexOf('</head>'));
     expect(head).toContain('<link rel="manifest" href="/manifest.webmanifest">');
+    expect(head).toContain('<meta name="color-scheme" content="light dark">');
+    expect(head).toMatch(/@media \(prefers-color-scheme: dark\)\{html,body\{background:#[0-9a-f]{6}\}\}/);
     expect(head).toContain('<link rel="apple-touch-icon" href="/icons/a.png">');
     // Text is put in as it is: a replacement pattern in it stays a pattern.
     expect(head).toContain('<style id="sutunya-fonts">\n@font-face{font-family:"Open Sans";src:url($&.woff2)}\n</style>');

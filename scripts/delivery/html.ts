@@ -1,11 +1,26 @@
 // What the page itself must say for the delivery: the font faces' rules, the manifest, and the
 // service worker's registration. Added to Expo's index.html, whatever its template holds.
 
+import { palettes } from '../../src/ui/theme';
+
 export const SERVICE_WORKER_URL = '/sw.js';
 
 // Registered once the page has loaded and the app has had its start, so that keeping the app's
 // files does not compete with the first screen for a slow connection.
 const REGISTER = `if("serviceWorker"in navigator)addEventListener("load",function(){var r=function(){navigator.serviceWorker.register("${SERVICE_WORKER_URL}").catch(function(e){console.warn("[sutunya] service worker not registered:",e&&e.message)})};"requestIdleCallback"in window?requestIdleCallback(r,{timeout:5000}):setTimeout(r,1000)})`;
+
+// Before the first frame is drawn the page is its background alone: in the system's look, so a
+// dark one is not lit up white at the start, or in the reader's stored choice, which the script
+// finds as the app's storage keeps it (src/stores/appearance.ts: one record under
+// `collection:appearance:<id>`), so that a chosen look does not flash the other one either.
+const { light, dark } = { light: palettes.light.background, dark: palettes.dark.background };
+const CHOSEN = `try{for(var i=0;i<localStorage.length;i++){var k=localStorage.key(i);if(k&&k.indexOf("collection:appearance:")===0){var v=JSON.parse(localStorage.getItem(k)).appearance;if(v==="light"||v==="dark"){document.documentElement.setAttribute("data-look",v);document.documentElement.style.colorScheme=v}break}}}catch(e){}`;
+const LOOK = [
+  '<meta name="color-scheme" content="light dark">',
+  `<style id="sutunya-look">html,body{background:${light}}@media (prefers-color-scheme: dark){html,body{background:${dark}}}` +
+    `html[data-look=light],html[data-look=light] body{background:${light}}html[data-look=dark],html[data-look=dark] body{background:${dark}}</style>`,
+  `<script>${CHOSEN}</script>`,
+].join('\n');
 
 export interface PageAdditions {
   fontRules: string;
@@ -17,6 +32,7 @@ export function addToPage(html: string, { fontRules, manifestUrl, appleTouchIcon
   if (!html.includes('</head>') || !html.includes('</body>')) throw new Error('index.html has no </head> or </body>');
   if (html.includes('id="sutunya-fonts"')) throw new Error('index.html already has the delivery additions');
   const head = [
+    LOOK,
     `<link rel="manifest" href="${manifestUrl}">`,
     `<link rel="apple-touch-icon" href="${appleTouchIcon}">`,
     `<style id="sutunya-fonts">\n${fontRules}\n</style>`,

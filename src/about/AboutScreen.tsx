@@ -4,11 +4,13 @@ import AboutView from '@/about';
 import QuoradsPageFrame from '@/ads';
 import { HeaderBar } from '@/ui/header/HeaderBar';
 import { getTexts } from '@/ui/texts';
-import { color } from '@/ui/theme';
+import { type Palette } from '@/ui/theme';
+import { useThemedStyles } from '@/ui/useTheme';
 import { useScreenView } from '@/ui/useScreenView';
 
 /** The app's about screen: the about package's view under the app's header. */
 export function AboutScreen() {
+  const styles = useThemedStyles(themed);
   useScreenView('About');
   return (
     // The about screen shares the notifications screen's ad switches.
@@ -21,7 +23,7 @@ export function AboutScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.WHITE },
+const themed = (c: Palette) => StyleSheet.create({
+  screen: { flex: 1, backgroundColor: c.surface },
   main: { flex: 1 },
 });

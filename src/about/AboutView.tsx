@@ -15,7 +15,9 @@ import { openAddress } from './openAddress';
 import { getItemList } from './service';
 import { aboutSettings, getLanguage, getTexts } from './settings';
 import { a11y, type AboutTexts } from './texts';
-import { color, family } from './theme';
+import { family } from './theme';
+import type { Palette } from '@/ui/theme';
+import { useTheme, useThemedStyles } from '@/ui/useTheme';
 
 // Phones use their own store's links; the web build takes the Android ones, whose store pages
 // open in any browser.
@@ -35,6 +37,8 @@ const loadItems = () => getItemList({ lang: getLanguage() });
 
 /** The app's own title and description, its contact code, and the maker's other apps. */
 export default function AboutView() {
+  const styles = useThemedStyles(themed);
+  const { palette } = useTheme();
   const [texts, setTexts] = useState<AboutTexts>(getTexts);
   const [loaded, setLoaded] = useState<Loaded>(NOTHING_LOADED);
   const [refreshing, setRefreshing] = useState(false);
@@ -107,7 +111,7 @@ export default function AboutView() {
           </Text>
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel={a11y.copy} onPress={copyDeviceId} hitSlop={8} style={styles.copyIcon}>
-          <MaterialCommunityIcons name="content-copy" size={20} color={color.MUTED} />
+          <MaterialCommunityIcons name="content-copy" size={20} color={palette.inkMuted} />
         </Pressable>
       </View>
     </View>
@@ -132,7 +136,7 @@ export default function AboutView() {
         ListHeaderComponent={
           Platform.OS === 'web' ? (
             <>
-              {refreshing ? <ActivityIndicator style={styles.refreshing} color={color.MUTED} accessibilityLabel={a11y.loading} /> : <WebRefreshButton onPress={pullToRefresh} />}
+              {refreshing ? <ActivityIndicator style={styles.refreshing} color={palette.inkMuted} accessibilityLabel={a11y.loading} /> : <WebRefreshButton onPress={pullToRefresh} />}
               {head}
             </>
           ) : (
@@ -166,6 +170,7 @@ interface CategoryBlockProps {
 }
 
 function CategoryBlock({ category, shaded, defaultLang, texts }: CategoryBlockProps) {
+  const styles = useThemedStyles(themed);
   const { applicationId, lang } = aboutSettings.read();
   const apps = category.items.filter((entry) => entry.applicationId !== applicationId);
   const all = category.link[PLATFORM].trim();
@@ -210,26 +215,26 @@ function CategoryBlock({ category, shaded, defaultLang, texts }: CategoryBlockPr
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: color.WHITE },
+const themed = (c: Palette) => StyleSheet.create({
+  list: { flex: 1, backgroundColor: c.surface },
   refreshing: { height: WEB_REFRESH_HEIGHT },
   head: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
   logo: { height: 100, width: '100%' },
-  title: { fontSize: 20, fontWeight: '700', fontFamily: family.bold, color: color.TEXT, textAlign: 'center', marginTop: 8 },
-  version: { fontSize: 14, fontWeight: '700', fontFamily: family.bold, color: color.TEXT, textAlign: 'center' },
-  description: { fontSize: 14, fontFamily: family.regular, color: color.TEXT, textAlign: 'center', marginTop: 8 },
+  title: { fontSize: 20, fontWeight: '700', fontFamily: family.bold, color: c.ink, textAlign: 'center', marginTop: 8 },
+  version: { fontSize: 14, fontWeight: '700', fontFamily: family.bold, color: c.ink, textAlign: 'center' },
+  description: { fontSize: 14, fontFamily: family.regular, color: c.ink, textAlign: 'center', marginTop: 8 },
   copyLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
-  copyText: { fontSize: 10, fontFamily: family.regular, color: color.MUTED, marginRight: 6 },
+  copyText: { fontSize: 10, fontFamily: family.regular, color: c.inkMuted, marginRight: 6 },
   // A pointer's target at least 24 points square, around the 20-point icon.
   copyIcon: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   block: { paddingHorizontal: 10, paddingVertical: 12 },
-  white: { backgroundColor: color.WHITE },
-  grey: { backgroundColor: color.LIGHT_GREY },
+  white: { backgroundColor: c.surface },
+  grey: { backgroundColor: c.surfaceAlt },
   card: { borderRadius: 8, paddingVertical: 12 },
-  heading: { fontSize: 20, fontWeight: '700', fontFamily: family.bold, color: color.TEXT, textAlign: 'center', marginBottom: 10 },
+  heading: { fontSize: 20, fontWeight: '700', fontFamily: family.bold, color: c.ink, textAlign: 'center', marginBottom: 10 },
   all: { alignSelf: 'center', alignItems: 'center', marginTop: 12, paddingVertical: 4 },
-  allText: { fontSize: 12, fontFamily: family.regular, color: color.TEXT, textAlign: 'center' },
-  rule: { width: 40, height: 1, marginTop: 4, backgroundColor: color.RULE },
+  allText: { fontSize: 12, fontFamily: family.regular, color: c.ink, textAlign: 'center' },
+  rule: { width: 40, height: 1, marginTop: 4, backgroundColor: c.rule },
   foot: { alignSelf: 'center', width: '80%', height: 75, marginVertical: 20 },
   footPicture: { width: '100%', height: '100%' },
 });

@@ -2,7 +2,9 @@ import { MaterialIcons } from '@/platform/icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedPicture } from '@/ui/CachedPicture';
-import { color, family } from './theme';
+import { family } from './theme';
+import type { Palette } from '@/ui/theme';
+import { useTheme, useThemedStyles } from '@/ui/useTheme';
 
 const errorPicture: number = require('./assets/error.png');
 
@@ -20,6 +22,8 @@ export interface AppCardProps {
 
 /** One app of a category. */
 export function AppCard({ type, url, title, message, image, urlDescription, onPress }: AppCardProps) {
+  const styles = useThemedStyles(themed);
+  const { palette } = useTheme();
   const photo = type === 'photo';
   return (
     <Pressable
@@ -62,7 +66,7 @@ export function AppCard({ type, url, title, message, image, urlDescription, onPr
               <Text maxFontSizeMultiplier={CARD_TEXT_MAX_SCALE} style={styles.moreText}>
                 {urlDescription}
               </Text>
-              <MaterialIcons name="keyboard-arrow-right" size={17} color={color.MUTED} />
+              <MaterialIcons name="keyboard-arrow-right" size={17} color={palette.inkMuted} />
             </View>
           ) : null}
         </View>
@@ -76,15 +80,15 @@ const CARD_WIDTH = 160;
 // The card's height is fixed, so its lines grow only a little with the system's font size.
 const CARD_TEXT_MAX_SCALE = 1.2;
 
-const styles = StyleSheet.create({
+const themed = (c: Palette) => StyleSheet.create({
   card: { width: CARD_WIDTH, marginHorizontal: 6 },
   withTexts: { height: 295 },
   pressed: { opacity: 0.7 },
   picture: { width: CARD_WIDTH, height: 160 },
   noPicture: { width: CARD_WIDTH, height: 100 },
   texts: { flex: 1, paddingTop: 6 },
-  title: { fontSize: 18, fontWeight: '600', fontFamily: family.semiBold, color: color.TEXT },
-  message: { fontSize: 14, fontFamily: family.regular, color: color.MUTED, marginTop: 4 },
+  title: { fontSize: 18, fontWeight: '600', fontFamily: family.semiBold, color: c.ink },
+  message: { fontSize: 14, fontFamily: family.regular, color: c.inkMuted, marginTop: 4 },
   more: { flexDirection: 'row', alignItems: 'center', marginTop: 'auto' },
-  moreText: { fontSize: 10, fontFamily: family.regular, color: color.MUTED },
+  moreText: { fontSize: 10, fontFamily: family.regular, color: c.inkMuted },
 });

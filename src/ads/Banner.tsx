@@ -6,7 +6,8 @@ import { logFailure } from '@/platform/log';
 import { fetchAd, type Ad } from './client';
 import { fitBanner } from './fit';
 import QuoradsNetworkBanner from './NetworkBanner';
-import { color } from './settings';
+import type { Palette } from '@/ui/theme';
+import { useThemedStyles } from '@/ui/useTheme';
 import { texts } from './texts';
 import { useAdPage } from './useAdPage';
 import { getHTML } from './wrapper';
@@ -16,6 +17,7 @@ const DEFAULT_BANNER = { width: Dimensions.get('window').width, height: 50 };
 
 /** One banner under the page: an own banner, else the network's, else nothing. */
 export function QuoradsBanner() {
+  const styles = useThemedStyles(themed);
   const [dataDownloaded, setDataDownloaded] = useState(false);
   const [own, setOwn] = useState(false);
   const [ads, setAds] = useState<Ad | undefined>(undefined);
@@ -67,6 +69,6 @@ export function QuoradsBanner() {
   return null;
 }
 
-const styles = StyleSheet.create({
-  own: { width: '100%', backgroundColor: color.BLACK, alignItems: 'center', justifyContent: 'center' },
+const themed = (c: Palette) => StyleSheet.create({
+  own: { width: '100%', backgroundColor: c.adBackdrop, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AdWebView, type AdWebViewProps } from '@/platform/adWebView';
 import type { Ad } from './client';
 import { fitFullScreen } from './fit';
-import { color } from './settings';
+import type { Palette } from '@/ui/theme';
+import { useTheme, useThemedStyles } from '@/ui/useTheme';
 import { texts } from './texts';
 import { getHTML } from './wrapper';
 
@@ -22,6 +23,8 @@ const CLOSE_SIZE = 25;
 
 /** The frame of a full-screen ad: the ad on black, the seconds left and the close button on top. */
 export function CountdownBox({ width, height, timer, closeLocked, onClose, children }: CountdownBoxProps) {
+  const styles = useThemedStyles(themed);
+  const { palette } = useTheme();
   // The seconds left, or only what waits while the page loads.
   const waiting = timer > 0 ? texts().countdown(timer) : texts().ad;
   return (
@@ -36,9 +39,9 @@ export function CountdownBox({ width, height, timer, closeLocked, onClose, child
         ) : null}
         <Pressable accessibilityRole="button" accessibilityLabel={texts().close} onPress={onClose} style={styles.close} hitSlop={8}>
           {closeLocked ? (
-            <ActivityIndicator size="small" color={color.WHITE} accessibilityLabel={waiting} />
+            <ActivityIndicator size="small" color={palette.onAdBar} accessibilityLabel={waiting} />
           ) : (
-            <MaterialIcons name="close" size={18} color={color.WHITE} />
+            <MaterialIcons name="close" size={18} color={palette.onAdBar} />
           )}
         </Pressable>
       </View>
@@ -46,13 +49,13 @@ export function CountdownBox({ width, height, timer, closeLocked, onClose, child
   );
 }
 
-const styles = StyleSheet.create({
+const themed = (c: Palette) => StyleSheet.create({
   box: { alignSelf: 'center' },
-  content: { flex: 1, backgroundColor: color.BLACK },
+  content: { flex: 1, backgroundColor: c.adBackdrop },
   corner: { position: 'absolute', top: 4, right: 4, flexDirection: 'row', alignItems: 'center' },
   seconds: {
-    color: color.WHITE,
-    backgroundColor: color.WET_ASPHALT,
+    color: c.onAdBar,
+    backgroundColor: c.adBar,
     fontSize: 12,
     fontWeight: '700',
     minWidth: 22,
@@ -67,7 +70,7 @@ const styles = StyleSheet.create({
     width: CLOSE_SIZE,
     height: CLOSE_SIZE,
     borderRadius: CLOSE_SIZE / 2,
-    backgroundColor: color.WET_ASPHALT,
+    backgroundColor: c.adBar,
     alignItems: 'center',
     justifyContent: 'center',
   },

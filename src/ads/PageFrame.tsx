@@ -67,8 +67,10 @@ export default function QuoradsPageFrame({ page, style, children }: PageFramePro
     if (missed) update(latest);
     if (current.current.initial) refresh();
     else {
-      // What the missed change notice would have done.
-      if (missed) refresh();
+      // What the missed change notice would have done; so too when ads were on before the first
+      // render (a notice before the frame existed), or the first screen of a fresh installation
+      // would never get its banner.
+      if (missed || latest.enable) refresh();
       getInitial()
         .then((initial) => {
           update({ initial });

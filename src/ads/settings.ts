@@ -6,13 +6,6 @@ import { setAdsEnable, setPageAdsEnable, type PageMap } from './switches';
 
 export const VERSION = '1.4.10';
 
-export const color = {
-  WHITE: '#fff',
-  TRANSPARENT: 'transparent',
-  BLACK: '#000',
-  WET_ASPHALT: '#34495e',
-} as const;
-
 export interface AdsOptions {
   serverUrl?: string;
   publicKey?: string;

@@ -12,7 +12,9 @@ import type { ColumnItem } from '@/services/columnItem';
 import { AppText } from '@/ui/AppText';
 import { ShellActionsProvider } from '@/ui/shellActions';
 import { loadTexts } from '@/ui/texts';
-import { color, font } from '@/ui/theme';
+import { font, type Palette } from '@/ui/theme';
+import { useThemedStyles } from '@/ui/useTheme';
+import { AppTheme } from './AppTheme';
 import type { HeldTap } from './heldTap';
 
 export interface FirstFrameProps {
@@ -34,7 +36,17 @@ function FirstFrameRow({ item, ...row }: ReadingRowProps) {
  * The home screen as the web draws it before the rest of the app has arrived: the header and
  * the stored rows, drawn by the home screen's own view. Presses are held for the navigator.
  */
-export function FirstFrame({ rows, hold, retry }: FirstFrameProps) {
+export function FirstFrame(props: FirstFrameProps) {
+  // In the look the app will have: the stored choice has been read with the rows.
+  return (
+    <AppTheme>
+      <FirstFrameScreen {...props} />
+    </AppTheme>
+  );
+}
+
+function FirstFrameScreen({ rows, hold, retry }: FirstFrameProps) {
+  const styles = useThemedStyles(themed);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ShellActionsProvider value={{ goBack: nothing, toggleDrawer: () => hold({ kind: 'menu' }) }}>
@@ -81,8 +93,8 @@ export function FirstFrameHost({ onRetry, ...props }: FirstFrameHostProps) {
   return <FirstFrame {...props} retry={retry} />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.BACKGROUND },
+const themed = (c: Palette) => StyleSheet.create({
+  screen: { flex: 1, backgroundColor: c.background },
   failure: {
     position: 'absolute',
     left: 0,
@@ -90,11 +102,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     padding: 24,
     alignItems: 'center',
-    backgroundColor: color.WHITE,
+    backgroundColor: c.surface,
     borderTopWidth: 1,
-    borderTopColor: color.SILVER,
+    borderTopColor: c.divider,
   },
-  text: { fontSize: font.FONT_SIZE_MEDIUM, color: color.WIZARD_GRAY, textAlign: 'center', marginBottom: 16 },
-  button: { backgroundColor: color.PRIMARY, borderRadius: 4, paddingVertical: 10, paddingHorizontal: 20 },
-  buttonText: { color: color.WHITE, fontSize: font.FONT_SIZE_MEDIUM },
+  text: { fontSize: font.FONT_SIZE_MEDIUM, color: c.textMuted, textAlign: 'center', marginBottom: 16 },
+  button: { backgroundColor: c.button, borderRadius: 4, paddingVertical: 10, paddingHorizontal: 20 },
+  buttonText: { color: c.onButton, fontSize: font.FONT_SIZE_MEDIUM },
 });

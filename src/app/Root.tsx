@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { logAnalyticsEvent, logAppEvent, logScreen } from '@/platform/analytics'
 import { GestureRoot } from '@/platform/gestureRoot';
 import { pressWithKeys } from '@/platform/keyboardFocus';
 import { hideLaunchScreen } from '@/platform/launchScreen';
+import { AppTheme } from './AppTheme';
 import { ConnectivityNotice } from './connectivity/ConnectivityNotice';
 import { DeepLinkListener } from './deepLinks/DeepLinkListener';
 import { openAlertDetail } from './openAlertDetail';
@@ -27,15 +27,16 @@ export function Root() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <StatusBar style="light" />
-        <AppNavigator />
-        {/* After the navigation, so that it covers every screen. */}
-        <ConnectivityNotice />
-        <DeepLinkListener />
-        <QuorSocialAlert openDetail={openAlertDetail} />
-        <TwoButtonDialog />
-      </SafeAreaProvider>
+      <AppTheme>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <AppNavigator />
+          {/* After the navigation, so that it covers every screen. */}
+          <ConnectivityNotice />
+          <DeepLinkListener />
+          <QuorSocialAlert openDetail={openAlertDetail} />
+          <TwoButtonDialog />
+        </SafeAreaProvider>
+      </AppTheme>
     </GestureRoot>
   );
 }

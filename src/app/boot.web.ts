@@ -1,10 +1,12 @@
 import { startTransition } from 'react';
-import { AppRegistry } from 'react-native';
+import { Appearance, AppRegistry } from 'react-native';
 
 import { log, logFailure } from '@/platform/log';
 import type { ColumnItem } from '@/services/columnItem';
 import { loadTexts } from '@/ui/texts';
-import { color } from '@/ui/theme';
+import { appearance } from '@/stores/appearance';
+import { palettes, type Palette } from '@/ui/theme';
+import { schemeFor } from '@/ui/useTheme';
 import type { App } from './appModules';
 import type { FirstFrameHostProps } from './firstFrameParts';
 import type { HeldTap } from './heldTap';
@@ -32,11 +34,14 @@ function nextTask(): Promise<void> {
 
 const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
+/** The palette of the look in force: the system's until the stored choice has been read. */
+const currentPalette = (): Palette => palettes[schemeFor(appearance.get(), Appearance.getColorScheme())];
+
 /** The first frame's layer over the page, while the app is drawn underneath it. */
 function firstFrameLayer() {
   const layer = document.createElement('div');
   layer.id = FIRST_FRAME;
-  layer.style.cssText = `position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;background:${color.BACKGROUND}`;
+  layer.style.cssText = `position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;background:${currentPalette().background}`;
   document.body.appendChild(layer);
   // A press that has begun on the layer ends on it: the layer stays while a pointer is down.
   let pointersDown = 0;
@@ -78,7 +83,9 @@ async function rowsDrawnUnder(layer: Element, page: Element | null): Promise<voi
 
 async function storedRows({ followedCollection, followedScope, readMarks }: Parts): Promise<ColumnItem[]> {
   try {
-    followedScope.setList(await followedCollection.list());
+    // The look too: the frame is drawn in the reader's choice, with no flash of the other one.
+    const [followed] = await Promise.all([followedCollection.list(), appearance.load()]);
+    followedScope.setList(followed);
   } catch (error) {
     log.warn('first frame: stored columnists not read', error);
   }
@@ -164,6 +171,7 @@ export function bootApp(start: (app: App) => void): void {
     parts.setTurkishDateLocale();
     await nextTask();
     const rows = await storedRows(parts);
+    layer.style.background = currentPalette().background;
     let drawn = () => {};
     const whenDrawn = new Promise<void>((resolve) => (drawn = resolve));
     const props: FirstFrameHostProps = {
@@ -197,13 +205,14 @@ function showBootFailure(): void {
   const page = document.getElementById(FIRST_FRAME) ?? document.getElementById('root') ?? document.body;
   const notice = document.createElement('div');
   notice.setAttribute('role', 'alert');
-  notice.style.cssText = `font-family:sans-serif;text-align:center;padding:48px 24px;color:${color.WIZARD_GRAY};background:${color.WHITE}`;
+  const colours = currentPalette();
+  notice.style.cssText = `font-family:sans-serif;text-align:center;padding:48px 24px;color:${colours.textMuted};background:${colours.surface}`;
   const text = document.createElement('p');
   text.textContent = loadTexts.failed;
   const retry = document.createElement('button');
   retry.type = 'button';
   retry.textContent = loadTexts.retry;
-  retry.style.cssText = `background:${color.PRIMARY};color:${color.WHITE};border:0;border-radius:4px;padding:10px 20px;font-size:14px`;
+  retry.style.cssText = `background:${colours.button};color:${colours.onButton};border:0;border-radius:4px;padding:10px 20px;font-size:14px`;
   retry.addEventListener('click', () => window.location.reload());
   notice.append(text, retry);
   page.replaceChildren(notice);

@@ -2,6 +2,7 @@ import { getAnalyticsClient } from '@/platform/analytics';
 import { log, logFailure } from '@/platform/log';
 import { loadAppFonts } from '@/platform/fonts';
 import { loadRemoteConfiguration } from '@/services/settings';
+import { appearance } from '@/stores/appearance';
 import { startAbout } from './aboutStep';
 import { startAds } from './adsStep';
 import { setTurkishDateLocale } from '@/ui/dates';
@@ -15,6 +16,8 @@ import { startNotifications } from './notificationsStep';
  * failures, and nothing later waits for an earlier one.
  */
 export const startupSteps: readonly { name: string; run: () => unknown }[] = [
+  // First, so that the stored look is in force by the time the first screen is drawn.
+  { name: 'appearance', run: appearance.load },
   { name: 'remote configuration', run: loadRemoteConfiguration },
   { name: 'analytics client', run: getAnalyticsClient },
   { name: 'log filter', run: applyLogFilter },

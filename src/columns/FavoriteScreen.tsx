@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import QuoradsPageFrame from '@/ads';
-import { color } from '@/ui/theme';
+import { type Palette } from '@/ui/theme';
+import { useThemedStyles } from '@/ui/useTheme';
 import { useScreenView } from '@/ui/useScreenView';
 import { createFavoriteList, initialFavoriteState } from './favoriteList';
 import { CHANGES, favoriteScope } from './favoriteStore';
@@ -17,6 +18,7 @@ import { useScreenState } from './useScreenState';
 
 /** The home screen: the latest column of every followed columnist. */
 export function FavoriteScreen() {
+  const styles = useThemedStyles(themed);
   useScreenView('Favorite');
   const { navigation, openColumn } = useColumnNavigation();
   // Set and cleared by the navigation's focus notices.
@@ -70,6 +72,6 @@ export function FavoriteScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.BACKGROUND },
+const themed = (c: Palette) => StyleSheet.create({
+  screen: { flex: 1, backgroundColor: c.background },
 });

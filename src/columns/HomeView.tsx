@@ -9,7 +9,8 @@ import { IconButton } from '@/ui/header/IconButton';
 import { MenuButton } from '@/ui/header/MenuButton';
 import { NoDataNotice } from '@/ui/NoDataNotice';
 import { a11y, getTexts } from '@/ui/texts';
-import { color, font, raised } from '@/ui/theme';
+import { font, raised, type Palette } from '@/ui/theme';
+import { useTheme, useThemedStyles } from '@/ui/useTheme';
 import type { ReadingRowProps } from './reading/ReadingRow';
 import type { ColumnListHandle, ColumnListProps } from './ui/ColumnList';
 
@@ -39,6 +40,8 @@ export interface HomeViewProps {
  * stored rows before either exists, so both are the same look.
  */
 export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReached, onAdd, onOpen, onArchive, onUnfollow, List, listRef, Row, aboveList, belowList }: HomeViewProps) {
+  const { palette } = useTheme();
+  const colours = useThemedStyles(themed);
   const texts = getTexts();
   const renderRow = (item: ColumnItem) => (
     <Row
@@ -53,10 +56,10 @@ export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReache
       right={
         <>
           <IconButton label={a11y.archive} onPress={() => onArchive(item)}>
-            <Feather name="archive" size={font.FONT_SIZE_XXLARGE} color={color.PETER_RIVER} />
+            <Feather name="archive" size={font.FONT_SIZE_XXLARGE} color={palette.accent} />
           </IconButton>
           <IconButton label={a11y.unfollow} onPress={() => onUnfollow(item)}>
-            <AntDesign name="close" size={font.FONT_SIZE_XXLARGE} color={color.ALIZARIN} />
+            <AntDesign name="close" size={font.FONT_SIZE_XXLARGE} color={palette.danger} />
           </IconButton>
         </>
       }
@@ -69,7 +72,7 @@ export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReache
         left={<MenuButton />}
         right={
           <IconButton label={a11y.addWriter} onPress={onAdd} style={styles.headerIcon}>
-            <AntDesign name="plus" size={font.FONT_SIZE_HEADER_ICON} color={color.WHITE} />
+            <AntDesign name="plus" size={font.FONT_SIZE_HEADER_ICON} color={palette.onBar} />
           </IconButton>
         }
       />
@@ -89,9 +92,9 @@ export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReache
               accessibilityRole="button"
               accessibilityLabel={a11y.addWriter}
               onPress={onAdd}
-              style={({ pressed }) => [styles.bigPlus, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.bigPlus, colours.bigPlus, pressed && styles.pressed]}
             >
-              <AntDesign name="plus" size={font.FONT_SIZE_HEADER_ICON_XXLARGE} color={color.WHITE} />
+              <AntDesign name="plus" size={font.FONT_SIZE_HEADER_ICON_XXLARGE} color={palette.onButton} />
             </Pressable>
           </View>
         }
@@ -103,6 +106,8 @@ export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReache
 
 const BIG_PLUS = 72;
 
+const themed = (c: Palette) => StyleSheet.create({ bigPlus: { backgroundColor: c.button } });
+
 const styles = StyleSheet.create({
   headerIcon: { height: 30 },
   bigPlus: {
@@ -111,7 +116,6 @@ const styles = StyleSheet.create({
     width: BIG_PLUS,
     height: BIG_PLUS,
     borderRadius: BIG_PLUS / 2,
-    backgroundColor: color.PRIMARY,
     alignItems: 'center',
     justifyContent: 'center',
     ...raised,

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { HeaderBar } from '@/ui/header/HeaderBar';
 import { getTexts } from '@/ui/texts';
-import { color } from '@/ui/theme';
+import { type Palette } from '@/ui/theme';
+import { useThemedStyles } from '@/ui/useTheme';
 import { useScreenView } from '@/ui/useScreenView';
 import QuoradsPageFrame from '@/ads';
 import type { ColumnItem } from '@/services/columnItem';
@@ -26,6 +27,7 @@ export interface SearchListScreenProps {
 
 /** The frame of the two searchable lists: header, search bar, list; a full load at mount. */
 export function SearchListScreen({ name, title, searchPlaceholder, fetch, renderRow }: SearchListScreenProps) {
+  const styles = useThemedStyles(themed);
   useScreenView(name);
   const [state, store] = useScreenState(initialSearchListState);
   // Built once: the screen's request is fixed when it is created.
@@ -57,4 +59,4 @@ export function SearchListScreen({ name, title, searchPlaceholder, fetch, render
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: color.BACKGROUND } });
+const themed = (c: Palette) => StyleSheet.create({ screen: { flex: 1, backgroundColor: c.background } });

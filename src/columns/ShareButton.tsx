@@ -4,7 +4,8 @@ import { shareLink, type ShareContent } from '@/platform/share';
 
 import { IconButton } from '@/ui/header/IconButton';
 import { a11y, getTexts } from '@/ui/texts';
-import { color, font } from '@/ui/theme';
+import { font } from '@/ui/theme';
+import { useTheme } from '@/ui/useTheme';
 import { readingNotice } from './reading/readingNotice';
 import { shareTexts } from './shareTexts';
 
@@ -31,12 +32,13 @@ export function shareColumn(url: string): void {
 
 /** Opens the share sheet; what the user does there is theirs. */
 export function ShareButton({ message, url, title, size }: ShareButtonProps) {
+  const { palette } = useTheme();
   return (
     <IconButton
       label={a11y.share}
       onPress={() => share({ message, url, title: title ?? getTexts().title })}
     >
-      <MaterialCommunityIcons name="share" size={size ?? font.FONT_SIZE_HEADER_ICON} color={color.WHITE} />
+      <MaterialCommunityIcons name="share" size={size ?? font.FONT_SIZE_HEADER_ICON} color={palette.onBar} />
     </IconButton>
   );
 }

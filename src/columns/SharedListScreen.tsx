@@ -11,7 +11,8 @@ import { NoDataNotice } from '@/ui/NoDataNotice';
 import type { AppStackParamList } from '@/ui/routes';
 import { loadTexts } from '@/ui/texts';
 import { shareTexts } from './shareTexts';
-import { border, color, font } from '@/ui/theme';
+import { border, color, font, type Palette } from '@/ui/theme';
+import { useThemedStyles } from '@/ui/useTheme';
 import { useScreenView } from '@/ui/useScreenView';
 import { followAll as followAllOf } from './followAll';
 import { ReadingNotice } from './reading/ReadingNotice';
@@ -27,6 +28,7 @@ const noMorePages = () => {};
 
 /** The columnists of a shared link, each with its follow button, and one press to follow them all. */
 export function SharedListScreen() {
+  const styles = useThemedStyles(themed);
   useScreenView('SharedList');
   const { params } = useRoute<RouteProp<AppStackParamList, 'SharedList'>>();
   // A link that arrives while the list is open gives this screen new ids, compared by value.
@@ -136,20 +138,22 @@ export function SharedListScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.BACKGROUND },
+const themed = (c: Palette) =>
+  StyleSheet.create({
+  screen: { flex: 1, backgroundColor: c.background },
   actions: {
     paddingVertical: 10,
     paddingHorizontal: font.CONTAINER_PADDING,
-    backgroundColor: color.WHITE,
+    backgroundColor: c.surface,
     borderBottomWidth: border.MEDIUM,
-    borderBottomColor: color.SILVER,
+    borderBottomColor: c.divider,
     alignItems: 'center',
   },
-  button: { backgroundColor: color.PRIMARY, borderRadius: 4, paddingVertical: 10, paddingHorizontal: 20 },
+  button: { backgroundColor: c.button, borderRadius: 4, paddingVertical: 10, paddingHorizontal: 20 },
+  // The same grey in both looks: 4.5:1 under the button's white text.
   disabled: { backgroundColor: color.GRI_DARK },
   pressed: { opacity: 0.7 },
-  buttonText: { color: color.WHITE, fontSize: font.FONT_SIZE_MEDIUM },
+  buttonText: { color: c.onButton, fontSize: font.FONT_SIZE_MEDIUM },
   failure: { padding: 24, alignItems: 'center' },
-  failureText: { fontSize: font.FONT_SIZE_MEDIUM, color: color.WIZARD_GRAY, textAlign: 'center', marginBottom: 16 },
+  failureText: { fontSize: font.FONT_SIZE_MEDIUM, color: c.textMuted, textAlign: 'center', marginBottom: 16 },
 });

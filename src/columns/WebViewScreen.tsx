@@ -149,6 +149,7 @@ export function WebViewScreen() {
 }
 
 const styles = StyleSheet.create({
+  // Behind the column's page, which is drawn as its maker wrote it: on white in both looks.
   screen: { flex: 1, backgroundColor: color.WHITE },
   page: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },

@@ -7,6 +7,8 @@ import { logFailure } from '@/platform/log';
 import { OPEN_SANS } from '@/platform/fonts';
 import { introLanguageScope, LANG } from './language';
 import { setIntro } from './record';
+import type { Palette } from '@/ui/theme';
+import { useTheme, useThemedStyles } from '@/ui/useTheme';
 import { color, size } from './sizes';
 import { Slider } from './Slider';
 import { getIntoImageItems, type Slide } from './slides';
@@ -18,6 +20,8 @@ type Loaded = { slides: Slide[]; lang: string; load: number };
 /** The intro slides; closes itself when done, skipped, or when there are none. */
 export function IntroScreen() {
   const navigation = useNavigation();
+  const styles = useThemedStyles(themed);
+  const { scheme, palette } = useTheme();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
 
   useEffect(() => {
@@ -48,7 +52,8 @@ export function IntroScreen() {
     else setIntro().catch(logFailure('quorintro: seen flag not stored'));
   }, [loaded, navigation]);
 
-  const background = { backgroundColor: introSettings.read().primaryColor };
+  // The configured colour is the light look's; the dark look has its own, as every screen does.
+  const background = { backgroundColor: scheme === 'dark' ? palette.introBackground : introSettings.read().primaryColor };
   if (!loaded || loaded.slides.length === 0) return <View style={[styles.screen, background]} />;
 
   const close = () => navigation.goBack();
@@ -68,6 +73,8 @@ export function IntroScreen() {
 }
 
 function SlidePage({ slide, loadingLabel }: { slide: Slide; loadingLabel: string }) {
+  const styles = useThemedStyles(themed);
+  const { palette } = useTheme();
   const [loading, setLoading] = useState(slide.url !== '');
   return (
     <View style={styles.page}>
@@ -86,7 +93,7 @@ function SlidePage({ slide, loadingLabel }: { slide: Slide; loadingLabel: string
         ) : null}
         {loading ? (
           <View style={styles.placeholder}>
-            <ActivityIndicator color={color.WHITE} accessibilityLabel={loadingLabel} />
+            <ActivityIndicator color={palette.onIntro} accessibilityLabel={loadingLabel} />
           </View>
         ) : null}
       </View>
@@ -97,7 +104,7 @@ function SlidePage({ slide, loadingLabel }: { slide: Slide; loadingLabel: string
   );
 }
 
-const styles = StyleSheet.create({
+const themed = (c: Palette) => StyleSheet.create({
   screen: { flex: 1 },
   page: {
     flex: 1,
@@ -108,7 +115,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   title: {
-    color: color.WHITE,
+    color: c.onIntro,
     fontFamily: OPEN_SANS.bold,
     fontWeight: size.FONT_WEIGHT_BOLD,
     fontSize: size.FONT_SIZE_XLARGE,
@@ -124,7 +131,7 @@ const styles = StyleSheet.create({
     backgroundColor: color.TRANSPARENT,
   },
   text: {
-    color: color.WHITE,
+    color: c.onIntro,
     fontFamily: OPEN_SANS.regular,
     fontSize: size.FONT_SIZE_LARGE,
     textAlign: 'center',

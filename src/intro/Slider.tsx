@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 
 import { onKeys } from '@/platform/keyboardFocus';
+import type { Palette } from '@/ui/theme';
+import { useTheme, useThemedStyles } from '@/ui/useTheme';
 import { color } from './sizes';
 import type { IntroTexts } from './texts';
 
@@ -29,6 +31,7 @@ interface SliderProps<T> {
  * has no swipe) and by the arrow keys of a keyboard: skip and next until the last page, then done.
  */
 export function Slider<T>({ data, renderPage, onSkip, onDone, labels }: SliderProps<T>) {
+  const styles = useThemedStyles(themed);
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<T>>(null);
   const [index, setIndex] = useState(0);
@@ -93,6 +96,8 @@ export function Slider<T>({ data, renderPage, onSkip, onDone, labels }: SliderPr
 }
 
 function SliderButton(props: { icon: ComponentProps<typeof MaterialIcons>['name']; label: string; onPress: () => void }) {
+  const styles = useThemedStyles(themed);
+  const { palette } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -101,12 +106,12 @@ function SliderButton(props: { icon: ComponentProps<typeof MaterialIcons>['name'
       hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons name={props.icon} size={BUTTON_SIZE} color={color.BUTTON} />
+      <MaterialIcons name={props.icon} size={BUTTON_SIZE} color={palette.introButton} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const themed = (c: Palette) => StyleSheet.create({
   slider: { flex: 1 },
   page: { flex: 1 },
   bar: {
@@ -127,6 +132,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   dots: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4, backgroundColor: color.DOT },
-  activeDot: { backgroundColor: color.BUTTON },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4, backgroundColor: c.introDot },
+  activeDot: { backgroundColor: c.introButton },
 });

@@ -63,10 +63,5 @@ const loaded = currentWindow();
 const loadedBase = baseLength(loaded);
 export const size = sizesFor(loaded);
 
-export const color = {
-  WHITE: '#fff',
-  CLOUDS: '#ecf0f1',
-  TRANSPARENT: 'transparent',
-  BUTTON: 'rgba(255, 255, 255, .9)',
-  DOT: 'rgba(236, 240, 241, .35)',
-} as const;
+// The slides' colours are the app's palette's (src/ui/theme.ts).
+export const color = { TRANSPARENT: 'transparent' } as const;

@@ -2,9 +2,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { logFailure } from '@/platform/log';
-import { socialSettings } from './options';
 import { AppText } from '@/ui/AppText';
 import { useSocialTexts } from './useSocialTexts';
+import type { Palette } from '@/ui/theme';
+import { useThemedStyles } from '@/ui/useTheme';
+import { useSocialPrimary } from './colours';
 
 export interface AlertModalProps {
   visible: boolean;
@@ -19,6 +21,8 @@ export interface AlertModalProps {
 
 /** One of the box's text buttons, in the package's colour. */
 export function AlertButton({ text, onPress }: { text: string; onPress: () => unknown }) {
+  const styles = useThemedStyles(themed);
+  const primary = useSocialPrimary();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,13 +30,14 @@ export function AlertButton({ text, onPress }: { text: string; onPress: () => un
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <AppText style={[styles.buttonText, { color: socialSettings.read().color.PRIMARY }]}>{text}</AppText>
+      <AppText style={[styles.buttonText, { color: primary }]}>{text}</AppText>
     </Pressable>
   );
 }
 
 /** The package's dialog: a white box over a darkened app, its buttons in one row. */
 export function AlertModal({ visible, title, content, leftButton, closeButtonFunc }: AlertModalProps) {
+  const styles = useThemedStyles(themed);
   const texts = useSocialTexts();
   const [modalVisible, setModalVisible] = useState(true);
   const mounted = useRef(true);
@@ -93,18 +98,18 @@ const layerPosition = {
   left: 0,
 } as ViewStyle;
 
-const styles = StyleSheet.create({
+const themed = (c: Palette) => StyleSheet.create({
   layer: {
     ...layerPosition,
     zIndex: 1000,
     elevation: 1000,
-    backgroundColor: '#00000080',
+    backgroundColor: c.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: {
     width: 300,
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderRadius: 6,
     overflow: 'hidden',
     shadowColor: '#000',
@@ -113,8 +118,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 8,
   },
-  title: { fontSize: 18, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  buttons: { flexDirection: 'row', borderTopWidth: 0.5, borderTopColor: '#bdc3c7', marginTop: 12 },
+  title: { fontSize: 18, fontWeight: '600', color: c.text, textAlign: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  buttons: { flexDirection: 'row', borderTopWidth: 0.5, borderTopColor: c.divider, marginTop: 12 },
   button: { flex: 1, alignItems: 'center', paddingVertical: 14 },
   pressed: { opacity: 0.6 },
   buttonText: { fontSize: 16, fontWeight: '600' },

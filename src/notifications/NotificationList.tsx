@@ -14,6 +14,7 @@ import { getNotificationList } from './service';
 import { entryEvent } from './shownNotification';
 import { labels } from './texts';
 import { useSocialTexts } from './useSocialTexts';
+import { useSocialPrimary } from './colours';
 
 export interface NotificationListProps {
   /** Called with a notification's link when the user asks to open it. */
@@ -26,6 +27,7 @@ const keyOf = (entry: NotificationEntry, index: number) => `${entry.createdDate 
 
 /** The notifications of the package's language in a grid, with an alert box of its own. */
 export default function NotificationList({ openDetail, numColumns = 2 }: NotificationListProps) {
+  const primary = useSocialPrimary();
   const texts = useSocialTexts();
   const [notificationsList, setNotificationsList] = useState<NotificationEntry[]>([]);
   const [initial, setInitial] = useState(false);
@@ -75,7 +77,7 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
     };
   }, [load]);
 
-  const { renderItem, renderNoText, color } = socialSettings.read();
+  const { renderItem, renderNoText } = socialSettings.read();
   const empty = notificationsList.length === 0;
   const renderEntry = (entry: NotificationEntry) =>
     renderItem ? (
@@ -116,15 +118,15 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
           <RefreshControl
             refreshing={refreshing}
             onRefresh={refresh}
-            colors={[color.PRIMARY]}
-            tintColor={color.PRIMARY}
+            colors={[primary]}
+            tintColor={primary}
           />
         }
         // The web has no pull-to-refresh: a running load shows a spinner above the cards, and
         // otherwise that place holds the control that starts one.
         ListHeaderComponent={
           Platform.OS !== 'web' ? null : refreshing ? (
-            <ActivityIndicator style={styles.spinner} color={color.PRIMARY} accessibilityLabel={labels.loading} />
+            <ActivityIndicator style={styles.spinner} color={primary} accessibilityLabel={labels.loading} />
           ) : (
             <WebRefreshButton onPress={refresh} />
           )

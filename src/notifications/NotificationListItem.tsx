@@ -6,6 +6,9 @@ import { socialSettings } from './options';
 import { PackageLogo } from './PackageLogo';
 import { sinceWithoutSuffix } from './relativeTime';
 import { AppText } from '@/ui/AppText';
+import type { Palette } from '@/ui/theme';
+import { useThemedStyles } from '@/ui/useTheme';
+import { useSocialPrimary } from './colours';
 
 export interface NotificationListItemProps {
   url?: string;
@@ -23,15 +26,17 @@ export interface NotificationListItemProps {
  * read from the card itself (no label of its own), so that voice control finds it by what it shows.
  */
 export function NotificationListItem({ url, title, message, date, image, urlDescription, onPress }: NotificationListItemProps) {
-  const { PRIMARY } = socialSettings.read().color;
-  const primary = { color: PRIMARY };
+  const styles = useThemedStyles(themed);
+  const primary = { color: useSocialPrimary() };
+  // Behind the picture or the logo: the brand's own colour in both looks.
+  const pictureArea = { backgroundColor: socialSettings.read().color.PRIMARY };
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onPress(url)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <View style={[styles.pictureArea, { backgroundColor: PRIMARY }]}>
+      <View style={[styles.pictureArea, pictureArea]}>
         {image ? (
           <>
             {/* The blurred copy fills the area behind the whole picture; a failed one leaves the colour. */}
@@ -64,11 +69,11 @@ export function NotificationListItem({ url, title, message, date, image, urlDesc
   );
 }
 
-const styles = StyleSheet.create({
+const themed = (c: Palette) => StyleSheet.create({
   card: {
     flex: 1,
     margin: 5,
-    backgroundColor: '#fff',
+    backgroundColor: c.surface,
     borderRadius: 4,
     overflow: 'hidden',
     shadowColor: '#000',
@@ -82,8 +87,8 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   logo: { height: 50, width: 70 },
   body: { padding: 8, flex: 1 },
-  title: { fontSize: 18, fontWeight: '600', color: '#34495e' },
-  message: { fontSize: 14, marginTop: 4, color: '#535c68' },
+  title: { fontSize: 18, fontWeight: '600', color: c.heading },
+  message: { fontSize: 14, marginTop: 4, color: c.textMuted },
   // At the card's foot whatever the length of the texts above.
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 'auto', paddingTop: 8 },
   small: { fontSize: 12 },

@@ -10,13 +10,15 @@ import QuoradsPageFrame from '@/ads';
 import { HeaderBar } from '@/ui/header/HeaderBar';
 import type { AppStackParamList } from '@/ui/routes';
 import { getTexts } from '@/ui/texts';
-import { color } from '@/ui/theme';
 import { useScreenView } from '@/ui/useScreenView';
 import { acceptWebAddress } from '@/platform/webAddress';
 import NotificationList from '@/notifications';
+import type { Palette } from '@/ui/theme';
+import { useThemedStyles } from '@/ui/useTheme';
 
 /** The package's notification list under the app's header, in four columns while turned. */
 export function NotificationsScreen() {
+  const styles = useThemedStyles(themed);
   useScreenView('Notifications');
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const [orientation, setOrientation] = useState(false);
@@ -36,4 +38,4 @@ export function NotificationsScreen() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: color.BACKGROUND }, main: { flex: 1 } });
+const themed = (c: Palette) => StyleSheet.create({ screen: { flex: 1, backgroundColor: c.background }, main: { flex: 1 } });

@@ -13,6 +13,8 @@ import { getLastNotificationDate, getNotification, setLastNotificationDate } fro
 import { entryEvent, toShownNotification, type ShownNotification } from './shownNotification';
 import { AppText } from '@/ui/AppText';
 import { currentTexts } from './texts';
+import type { Palette } from '@/ui/theme';
+import { useThemedStyles } from '@/ui/useTheme';
 
 /** A push waits this long before the box shows it. */
 export const PUSH_DELAY_MS = 1500;
@@ -36,6 +38,7 @@ const away = (state: AppStateName) => state === 'inactive' || state === 'backgro
  * its own push listeners, does the start-up tagging and sends the language tag.
  */
 export function QuorSocialAlert({ openDetail, ref }: QuorSocialAlertProps) {
+  const styles = useThemedStyles(themed);
   // The open button's text is taken once, when the alert is built.
   const [texts] = useState(currentTexts);
   const [notificationVisible, setNotificationVisible] = useState(false);
@@ -146,7 +149,7 @@ export function QuorSocialAlert({ openDetail, ref }: QuorSocialAlertProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = (c: Palette) => StyleSheet.create({
   picture: { width: '100%', height: 150 },
-  message: { fontSize: 14, paddingHorizontal: 16, paddingTop: 8, color: '#34495e' },
+  message: { fontSize: 14, paddingHorizontal: 16, paddingTop: 8, color: c.heading },
 });

@@ -4,11 +4,13 @@ import { Dimensions, Pressable, StyleSheet, View, type StyleProp, type TextStyle
 
 import { logFailure } from '@/platform/log';
 
-import { socialSettings } from './options';
 import { sendGeneralNotification } from './push';
 import { getNotification, setNotification } from './settingsStore';
 import { AppText } from '@/ui/AppText';
 import { useSocialTexts } from './useSocialTexts';
+import type { Palette } from '@/ui/theme';
+import { useTheme, useThemedStyles } from '@/ui/useTheme';
+import { useSocialPrimary } from './colours';
 
 export interface SettingsItemProps {
   iconStyle?: StyleProp<TextStyle>;
@@ -23,6 +25,9 @@ const TITLE_SIZE = (14 * windowWidth) / 411;
 
 /** The package's notification switch as one settings row; a tap stores, shows and tags the new value. */
 export function QuorSocialNotificationSettingsItem({ iconStyle, rowStyle, titleStyle }: SettingsItemProps) {
+  const styles = useThemedStyles(themed);
+  const { palette } = useTheme();
+  const primary = useSocialPrimary();
   const texts = useSocialTexts();
   const [switchValue, setSwitchValue] = useState(true);
   const mounted = useRef(false);
@@ -58,13 +63,12 @@ export function QuorSocialNotificationSettingsItem({ iconStyle, rowStyle, titleS
         }}
         style={[styles.row, rowStyle]}
       >
-        <MaterialIcons name="notifications" size={ICON_SIZE} color={socialSettings.read().color.PRIMARY} style={iconStyle} />
+        <MaterialIcons name="notifications" size={ICON_SIZE} color={primary} style={iconStyle} />
         <AppText style={[styles.title, titleStyle ?? { fontSize: TITLE_SIZE }]}>{title}</AppText>
         {switchValue ? (
-          // A darker emerald than #2ecc71, which is too faint on white for an icon that tells the state.
-          <AntDesign name="check" size={ICON_SIZE} color="#26aa5e" style={iconStyle} />
+          <AntDesign name="check" size={ICON_SIZE} color={palette.success} style={iconStyle} />
         ) : (
-          <AntDesign name="close" size={ICON_SIZE} color="#e74c3c" style={iconStyle} />
+          <AntDesign name="close" size={ICON_SIZE} color={palette.danger} style={iconStyle} />
         )}
       </Pressable>
       <View style={styles.divider} />
@@ -72,8 +76,8 @@ export function QuorSocialNotificationSettingsItem({ iconStyle, rowStyle, titleS
   );
 }
 
-const styles = StyleSheet.create({
+const themed = (c: Palette) => StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
-  title: { flex: 1, marginHorizontal: 12, color: '#34495e' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdc3c7' },
+  title: { flex: 1, marginHorizontal: 12, color: c.heading },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.divider },
 });

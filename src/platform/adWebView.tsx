@@ -23,6 +23,8 @@ export function AdWebView({ html, style, onLoadEnd, onError, onMessage, onOpenAd
       scalesPageToFit
       allowsLinkPreview
       bounces
+      // Drawn as its maker wrote it: Android's night mode must not darken the page for it.
+      forceDarkOn={false}
       startInLoadingState={false}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}

@@ -46,7 +46,9 @@ export function AdWebView({ html, style, onLoadEnd, onMessage }: AdWebViewProps)
   );
 }
 
-const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' } as const;
+// The page is drawn as its maker wrote it: a dark app around it would otherwise have the browser
+// paint an opaque white canvas under a page that says nothing of its colour scheme.
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent', colorScheme: 'light' } as const;
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
 

@@ -23,6 +23,8 @@ export function WebPage({ url, onAddressChange, style }: WebPageProps) {
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
+      // Drawn as its maker wrote it: Android's night mode must not darken the page for it.
+      forceDarkOn={false}
       startInLoadingState={false}
       onNavigationStateChange={(state) => onAddressChange?.(state.url)}
     />

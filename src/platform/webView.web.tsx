@@ -23,7 +23,8 @@ export function WebPage({ url, style }: WebPageProps) {
   );
 }
 
-const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+// The column's page is drawn as its maker wrote it, whatever the app's own look.
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', colorScheme: 'light' } as const;
 
 const styles = StyleSheet.create({ box: { flex: 1 } });
 

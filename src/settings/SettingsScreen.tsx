@@ -9,19 +9,23 @@ import QuoradsPageFrame from '@/ads';
 import { HeaderBar } from '@/ui/header/HeaderBar';
 import type { AppStackParamList } from '@/ui/routes';
 import { getTexts } from '@/ui/texts';
-import { border, color, font } from '@/ui/theme';
+import { border, font, type Palette } from '@/ui/theme';
+import { useTheme, useThemedStyles } from '@/ui/useTheme';
 import { AppText } from '@/ui/AppText';
 import { useScreenView } from '@/ui/useScreenView';
 import { getIntroImages } from '@/intro';
 import { openAppSettings } from '@/platform/appSettings';
 import { userSettings } from '@/services/settings';
 import { ReadingNotice } from '@/columns/reading/ReadingNotice';
+import { AppearanceSetting } from './AppearanceSetting';
 import { ShareListRow } from './ShareListRow';
 
 const ICON = font.FONT_SIZE_XXLARGE + 4;
 
 /** The way to the system's settings of the app, the notification preference and the intro. */
 export function SettingsScreen() {
+  const styles = useThemedStyles(themed);
+  const { palette } = useTheme();
   useScreenView('Settings');
   const texts = getTexts().settings;
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
@@ -69,19 +73,19 @@ export function SettingsScreen() {
       <HeaderBar title={texts.title} />
       <ScrollView role="main">
         <SettingsItem
-          icon={<MaterialIcons name="settings" size={ICON} color={color.PRIMARY} />}
+          icon={<MaterialIcons name="settings" size={ICON} color={palette.primaryText} />}
           text={texts.openAppSettings}
           right={<Chevron />}
           onPress={openAppSettings}
         />
         <SettingsItem
-          icon={<MaterialIcons name="notifications" size={ICON} color={color.PRIMARY} />}
+          icon={<MaterialIcons name="notifications" size={ICON} color={palette.primaryText} />}
           text={texts.notification}
           right={
             notificationSwitchValue ? (
-              <AntDesign name="check" size={ICON} color={color.EMERALD_DARK} accessibilityLabel="Açık" />
+              <AntDesign name="check" size={ICON} color={palette.success} accessibilityLabel="Açık" />
             ) : (
-              <AntDesign name="close" size={ICON} color={color.ALIZARIN} accessibilityLabel="Kapalı" />
+              <AntDesign name="close" size={ICON} color={palette.danger} accessibilityLabel="Kapalı" />
             )
           }
           state={notificationSwitchValue}
@@ -91,12 +95,13 @@ export function SettingsScreen() {
         />
         {introVisible ? (
           <SettingsItem
-            icon={<MaterialCommunityIcons name="book-open-page-variant" size={ICON} color={color.PRIMARY} />}
+            icon={<MaterialCommunityIcons name="book-open-page-variant" size={ICON} color={palette.primaryText} />}
             text={texts.openIntro}
             right={<Chevron />}
             onPress={() => navigation.navigate('Intro')}
           />
         ) : null}
+        <AppearanceSetting />
         <ShareListRow />
       </ScrollView>
       <ReadingNotice />
@@ -105,7 +110,8 @@ export function SettingsScreen() {
 }
 
 function Chevron() {
-  return <MaterialIcons name="chevron-right" size={ICON} color={color.GRI} />;
+  const { palette } = useTheme();
+  return <MaterialIcons name="chevron-right" size={ICON} color={palette.icon} />;
 }
 
 interface SettingsItemProps {
@@ -118,6 +124,7 @@ interface SettingsItemProps {
 }
 
 function SettingsItem({ icon, text, right, onPress, state }: SettingsItemProps) {
+  const styles = useThemedStyles(themed);
   return (
     <Pressable
       accessibilityRole={state === undefined ? 'button' : 'switch'}
@@ -133,18 +140,18 @@ function SettingsItem({ icon, text, right, onPress, state }: SettingsItemProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.BACKGROUND },
+const themed = (c: Palette) => StyleSheet.create({
+  screen: { flex: 1, backgroundColor: c.background },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: color.WHITE,
+    backgroundColor: c.surface,
     paddingVertical: 14,
     paddingHorizontal: 16,
     borderBottomWidth: border.MEDIUM,
-    borderBottomColor: color.SILVER,
+    borderBottomColor: c.divider,
   },
-  pressed: { backgroundColor: color.CLOUDS },
+  pressed: { backgroundColor: c.surfacePressed },
   icon: { width: ICON + 12 },
-  text: { flex: 1, fontSize: font.FONT_SIZE_LARGE, color: color.BLACK },
+  text: { flex: 1, fontSize: font.FONT_SIZE_LARGE, color: c.text },
 });

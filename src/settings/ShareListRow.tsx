@@ -10,7 +10,8 @@ import { shareLink } from '@/platform/share';
 import { AppText } from '@/ui/AppText';
 import { getTexts } from '@/ui/texts';
 import { shareTexts } from '@/columns/shareTexts';
-import { border, color, font } from '@/ui/theme';
+import { border, font, type Palette } from '@/ui/theme';
+import { useTheme, useThemedStyles } from '@/ui/useTheme';
 
 const ICON = font.FONT_SIZE_XXLARGE + 4;
 
@@ -31,6 +32,8 @@ async function shareFollowed(): Promise<void> {
 
 /** The settings row "Yazar listemi paylaş". */
 export function ShareListRow() {
+  const styles = useThemedStyles(themed);
+  const { palette } = useTheme();
   const [busy, setBusy] = useState(false);
   const onPress = () => {
     if (busy) return;
@@ -47,26 +50,27 @@ export function ShareListRow() {
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
       <View style={styles.icon}>
-        <MaterialCommunityIcons name="share" size={ICON} color={color.PRIMARY} />
+        <MaterialCommunityIcons name="share" size={ICON} color={palette.primaryText} />
       </View>
       <AppText style={styles.text}>{shareTexts.shareList}</AppText>
-      <MaterialIcons name="chevron-right" size={ICON} color={color.GRI} />
+      <MaterialIcons name="chevron-right" size={ICON} color={palette.icon} />
     </Pressable>
   );
 }
 
 // The look of the screen's other rows.
-const styles = StyleSheet.create({
+const themed = (c: Palette) =>
+  StyleSheet.create({
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: color.WHITE,
+    backgroundColor: c.surface,
     paddingVertical: 14,
     paddingHorizontal: 16,
     borderBottomWidth: border.MEDIUM,
-    borderBottomColor: color.SILVER,
+    borderBottomColor: c.divider,
   },
-  pressed: { backgroundColor: color.CLOUDS },
+  pressed: { backgroundColor: c.surfacePressed },
   icon: { width: ICON + 12 },
-  text: { flex: 1, fontSize: font.FONT_SIZE_LARGE, color: color.BLACK },
+  text: { flex: 1, fontSize: font.FONT_SIZE_LARGE, color: c.text },
 });

@@ -2,7 +2,8 @@ import { useRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { color, font, raised } from './theme';
+import { font, raised, type Palette } from './theme';
+import { useThemedStyles } from './useTheme';
 
 export interface ActionMenuItem {
   label: string;
@@ -26,6 +27,7 @@ type Focusable = { focus?: () => void };
  * item closes it before it acts. On the web the arrow keys move between the items.
  */
 export function ActionMenu({ title, items, onClose }: ActionMenuProps) {
+  const styles = useThemedStyles(themed);
   const itemRefs = useRef<(View | null)[]>([]);
 
   // Only the web has arrow keys to honour; its views take the DOM's key events.
@@ -88,14 +90,14 @@ export function ActionMenu({ title, items, onClose }: ActionMenuProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = (c: Palette) => StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: font.CONTAINER_PADDING },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: color.BLACK_OPAC },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: c.backdrop },
   panel: {
     zIndex: 1,
     width: '100%',
     maxWidth: 320,
-    backgroundColor: color.WHITE,
+    backgroundColor: c.surface,
     borderRadius: 8,
     overflow: 'hidden',
     ...raised,
@@ -104,12 +106,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 14,
     paddingBottom: 8,
-    color: color.WIZARD_GRAY,
+    color: c.textMuted,
     fontSize: font.FONT_SIZE_SMALL,
   },
   item: { paddingHorizontal: 16, paddingVertical: 14 },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: color.SILVER },
-  pressed: { backgroundColor: color.CLOUDS },
-  itemText: { color: color.BLACK, fontSize: font.FONT_SIZE_LARGE },
-  disabledText: { color: color.ASBESTOS },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.divider },
+  pressed: { backgroundColor: c.surfacePressed },
+  itemText: { color: c.text, fontSize: font.FONT_SIZE_LARGE },
+  disabledText: { color: c.textDisabled },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 
 import { OPEN_SANS } from '@/platform/fonts';
+import { useTheme } from './useTheme';
 
 // Each Open Sans weight is its own loaded face, so the weight picks the family.
 function familyFor(weight: TextStyle['fontWeight']): string {
@@ -23,10 +24,14 @@ function familyFor(weight: TextStyle['fontWeight']): string {
   }
 }
 
-/** The base text style: Open Sans unless the element names its own family. */
-export function baseTextStyle(style: TextProps['style']): TextStyle {
+/**
+ * The base text style: Open Sans unless the element names its own family, and the look's text
+ * colour unless it names its own (a text that names none would stay black on a dark surface).
+ */
+export function baseTextStyle(style: TextProps['style'], textColour?: string): TextStyle {
   const flat = StyleSheet.flatten(style) ?? {};
-  return flat.fontFamily ? flat : { ...flat, fontFamily: familyFor(flat.fontWeight) };
+  const withColour = flat.color === undefined && textColour !== undefined ? { color: textColour, ...flat } : flat;
+  return flat.fontFamily ? withColour : { ...withColour, fontFamily: familyFor(flat.fontWeight) };
 }
 
 /**
@@ -34,9 +39,11 @@ export function baseTextStyle(style: TextProps['style']): TextStyle {
  * the system's font size; an element of fixed height caps it with `maxFontSizeMultiplier`.
  */
 export function AppText({ style, ...props }: TextProps) {
-  return <Text {...props} style={baseTextStyle(style)} />;
+  const { palette } = useTheme();
+  return <Text {...props} style={baseTextStyle(style, palette.text)} />;
 }
 
 export function AppTextInput({ style, ...props }: TextInputProps) {
-  return <TextInput {...props} style={baseTextStyle(style as TextProps['style'])} />;
+  const { palette } = useTheme();
+  return <TextInput {...props} style={baseTextStyle(style as TextProps['style'], palette.text)} />;
 }

@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { border, color, font } from './theme';
+import { border, font, type Palette } from './theme';
+import { useThemedStyles } from './useTheme';
 import { AppText } from './AppText';
 import { readingTexts } from './texts';
 
@@ -39,6 +40,7 @@ export const ColumnRow = memo(function ColumnRow({
   titleLine = 'heading',
   onLongPress,
 }: ColumnRowProps) {
+  const styles = useThemedStyles(themed);
   // The title's weight tells read from unread; without a reading state the rows look as before.
   const weight = unread === undefined ? null : unread ? styles.unread : styles.read;
   const headingText = (
@@ -101,33 +103,33 @@ function webContextMenu(open: () => void): object {
 const AVATAR = 50;
 const DOT = 8;
 
-const styles = StyleSheet.create({
+const themed = (c: Palette) => StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: color.WHITE,
+    backgroundColor: c.surface,
     borderBottomWidth: border.MEDIUM,
-    borderBottomColor: color.SILVER,
+    borderBottomColor: c.divider,
     paddingRight: 8,
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 12 },
-  pressed: { backgroundColor: color.CLOUDS },
+  pressed: { backgroundColor: c.surfacePressed },
   avatar: {
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
     overflow: 'hidden',
-    backgroundColor: color.SILVER,
+    backgroundColor: c.divider,
   },
   avatarImage: { width: AVATAR, height: AVATAR },
   lines: { flex: 1, marginLeft: 12 },
-  heading: { fontWeight: font.FONT_WEIGHT_BOLD, fontSize: font.FONT_SIZE_MEDIUM, color: color.BLACK },
-  detail: { color: color.WIZARD_GRAY, fontSize: font.FONT_SIZE_MEDIUM, marginTop: 2 },
-  time: { color: color.SMOOTHING_BREEZE_DARK, fontSize: font.FONT_SIZE_XSMALL, marginTop: 2 },
+  heading: { fontWeight: font.FONT_WEIGHT_BOLD, fontSize: font.FONT_SIZE_MEDIUM, color: c.text },
+  detail: { color: c.textMuted, fontSize: font.FONT_SIZE_MEDIUM, marginTop: 2 },
+  time: { color: c.textFaint, fontSize: font.FONT_SIZE_XSMALL, marginTop: 2 },
   right: { flexDirection: 'row', alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   // Centred on the first line of a medium text.
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: color.PETER_RIVER, marginTop: 6, marginRight: 6 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: c.accent, marginTop: 6, marginRight: 6 },
   detailDot: { marginTop: 8 },
   // The title beside its dot takes the rest of the line and wraps there.
   dotted: { flex: 1 },

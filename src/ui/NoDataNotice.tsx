@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { border, color, font } from './theme';
+import { border, font, type Palette } from './theme';
+import { useThemedStyles } from './useTheme';
 import { AppText } from './AppText';
 
 /** The lists' empty-state line: one row with the text centred, or nothing while not visible. */
 export function NoDataNotice({ visible, text }: { visible: boolean; text: string }) {
+  const styles = useThemedStyles(themed);
   if (!visible) return null;
   return (
     <View style={styles.row}>
@@ -13,13 +15,14 @@ export function NoDataNotice({ visible, text }: { visible: boolean; text: string
   );
 }
 
-const styles = StyleSheet.create({
+const themed = (c: Palette) =>
+  StyleSheet.create({
   row: {
     paddingVertical: 16,
     paddingHorizontal: font.CONTAINER_PADDING,
     borderBottomWidth: border.MEDIUM,
-    borderBottomColor: color.SILVER,
-    backgroundColor: color.WHITE,
+    borderBottomColor: c.divider,
+    backgroundColor: c.surface,
   },
-  text: { textAlign: 'center', fontSize: font.FONT_SIZE_MEDIUM, color: color.WIZARD_GRAY },
+  text: { textAlign: 'center', fontSize: font.FONT_SIZE_MEDIUM, color: c.textMuted },
 });

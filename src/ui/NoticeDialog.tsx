@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { logFailure } from '@/platform/log';
-import { color, font } from './theme';
+import { color, font, type Palette } from './theme';
+import { useThemedStyles } from './useTheme';
 import { AppText } from './AppText';
 
 export const NOTICE_ANIMATION_MS = 600;
@@ -22,6 +23,7 @@ export interface NoticeDialogProps {
 
 /** A one-button notice that drops in from above and leaves upwards; visible when created. */
 export function NoticeDialog({ title, content, onClose, onRequestClose, onHidden }: NoticeDialogProps) {
+  const styles = useThemedStyles(themed);
   const [visible, setVisible] = useState(true);
   const [progress] = useState(() => new Animated.Value(0));
   const mounted = useRef(true);
@@ -86,12 +88,12 @@ export function NoticeDialog({ title, content, onClose, onRequestClose, onHidden
   );
 }
 
-const styles = StyleSheet.create({
+const themed = (c: Palette) => StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { backgroundColor: color.BLACK },
   box: {
     width: 300,
-    backgroundColor: color.WHITE,
+    backgroundColor: c.surface,
     borderRadius: 8,
     padding: 20,
     alignItems: 'center',
@@ -101,9 +103,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  title: { fontSize: font.FONT_SIZE_XLARGE, fontWeight: font.FONT_WEIGHT_BOLD, color: color.BLACK, marginBottom: 12, textAlign: 'center' },
-  content: { fontSize: font.FONT_SIZE_MEDIUM, color: color.WIZARD_GRAY, textAlign: 'center', marginBottom: 16 },
-  button: { backgroundColor: color.PRIMARY, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 32 },
+  title: { fontSize: font.FONT_SIZE_XLARGE, fontWeight: font.FONT_WEIGHT_BOLD, color: c.text, marginBottom: 12, textAlign: 'center' },
+  content: { fontSize: font.FONT_SIZE_MEDIUM, color: c.textMuted, textAlign: 'center', marginBottom: 16 },
+  button: { backgroundColor: c.button, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 32 },
   pressed: { opacity: 0.8 },
-  buttonText: { color: color.WHITE, fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_BOLD },
+  buttonText: { color: c.onButton, fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_BOLD },
 });

@@ -3,7 +3,8 @@ import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './AppText';
-import { color, font, raised } from './theme';
+import { font, raised, type Palette } from './theme';
+import { useThemedStyles } from './useTheme';
 
 export interface SnackbarProps {
   text: string;
@@ -13,6 +14,7 @@ export interface SnackbarProps {
 
 /** A short message at the foot of the screen, read out politely, with at most one action. */
 export function Snackbar({ text, actionLabel, onAction }: SnackbarProps) {
+  const styles = useThemedStyles(themed);
   const insets = useSafeAreaInsets();
   // Android and the web read the live region; iOS is told.
   useEffect(() => {
@@ -30,7 +32,7 @@ export function Snackbar({ text, actionLabel, onAction }: SnackbarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = (c: Palette) => StyleSheet.create({
   bar: {
     position: 'absolute',
     left: 16,
@@ -41,11 +43,11 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 8,
     borderRadius: 6,
-    backgroundColor: color.WET_ASPHALT,
+    backgroundColor: c.snackbar,
     ...raised,
   },
-  text: { flex: 1, color: color.WHITE, fontSize: font.FONT_SIZE_MEDIUM, paddingVertical: 12 },
+  text: { flex: 1, color: c.onSnackbar, fontSize: font.FONT_SIZE_MEDIUM, paddingVertical: 12 },
   action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
-  actionText: { color: color.SUN_FLOWER, fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_BOLD },
+  actionText: { color: c.snackbarAction, fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_BOLD },
   pressed: { opacity: 0.6 },
 });

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { color, font } from './theme';
+import { color, font, type Palette } from './theme';
+import { useThemedStyles } from './useTheme';
 import { AppText } from './AppText';
 import { subscribeTwoButtonAlerts, type TwoButtonAlert } from './twoButtonAlert';
 
@@ -10,6 +11,7 @@ import { subscribeTwoButtonAlerts, type TwoButtonAlert } from './twoButtonAlert'
  * alert is used and this stays empty.
  */
 export function TwoButtonDialog() {
+  const styles = useThemedStyles(themed);
   const [alert, setAlert] = useState<TwoButtonAlert | null>(null);
   useEffect(() => subscribeTwoButtonAlerts(setAlert), []);
   if (!alert) return null;
@@ -40,12 +42,12 @@ export function TwoButtonDialog() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: color.BLACK_OPAC, alignItems: 'center', justifyContent: 'center', padding: 24 },
+const themed = (c: Palette) => StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: c.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
   box: {
     width: 300,
     maxWidth: '100%',
-    backgroundColor: color.WHITE,
+    backgroundColor: c.surface,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 20,
@@ -56,11 +58,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  title: { fontSize: font.FONT_SIZE_LARGE, fontWeight: font.FONT_WEIGHT_BOLD, color: color.BLACK, marginBottom: 8 },
-  message: { fontSize: font.FONT_SIZE_MEDIUM, color: color.WIZARD_GRAY, marginBottom: 8 },
+  title: { fontSize: font.FONT_SIZE_LARGE, fontWeight: font.FONT_WEIGHT_BOLD, color: c.text, marginBottom: 8 },
+  message: { fontSize: font.FONT_SIZE_MEDIUM, color: c.textMuted, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_MEDIUM, color: color.PRIMARY },
+  buttonText: { fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_MEDIUM, color: c.primaryText },
   // The darker red: ALIZARIN is too faint for text on white.
-  confirmText: { color: color.POMEGRANETE },
+  confirmText: { color: c.dangerText },
 });

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
-import { color, font } from './theme';
+import { font, type Palette } from './theme';
+import { useThemedStyles } from './useTheme';
 
 const refreshTexts = { refresh: 'Yenile' } as const;
 
@@ -13,6 +14,7 @@ export const WEB_REFRESH_HEIGHT = 44;
  * RefreshControl), so the list's head offers the same load a pull starts on a phone.
  */
 export function WebRefreshButton({ onPress }: { onPress: () => void }) {
+  const styles = useThemedStyles(themed);
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,8 +27,9 @@ export function WebRefreshButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const themed = (c: Palette) =>
+  StyleSheet.create({
   button: { height: WEB_REFRESH_HEIGHT, alignItems: 'center', justifyContent: 'center', alignSelf: 'center', paddingHorizontal: 16 },
   pressed: { opacity: 0.6 },
-  text: { color: color.PRIMARY, fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_BOLD },
+  text: { color: c.primaryText, fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_BOLD },
 });

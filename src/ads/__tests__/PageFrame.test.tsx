@@ -213,3 +213,26 @@ it('shows the network banner when the ad service has no banner', async () => {
   await settle();
   expect(screen.getByText('network banner')).toBeTruthy();
 });
+
+it('gives the first page of a fresh installation its banner when ads were on before the page was drawn', async () => {
+  // A fresh installation in a module registry of its own (the first-run flag read anew), with
+  // the one React and React Native of the renderer.
+  let isolated!: { Frame: typeof QuoradsPageFrame; enable: typeof setAdsEnable };
+  const [react, reactNative] = [require('react'), require('react-native')];
+  jest.isolateModules(() => {
+    jest.doMock('react', () => react);
+    jest.doMock('react-native', () => reactNative);
+    require('../index').config({ serverUrl: 'http://ads.test', publicKey: 'p'.repeat(32), privateKey: 'k'.repeat(32), applicationId: 'app', admobBannerAppID: 'unit-b' });
+    isolated = { Frame: require('../PageFrame').default, enable: require('../switches').setAdsEnable };
+  });
+  stored.clear();
+  isolated.enable(true);
+  await render(
+    <isolated.Frame page="Favorite" views="safe">
+      <Text>content of Favorite</Text>
+    </isolated.Frame>,
+  );
+  await settle();
+  expect(screen.getByTestId('banner-ad')).toBeTruthy();
+  expect(transitionRequests()).toHaveLength(0);
+});

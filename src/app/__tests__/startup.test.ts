@@ -11,6 +11,7 @@ jest.mock('../notificationsStep', () => ({ startNotifications: jest.fn() }));
 
 it('lists the start-up operations in their order', () => {
   expect(startupSteps.map((step) => step.name)).toEqual([
+    'appearance',
     'remote configuration',
     'analytics client',
     'log filter',

@@ -7,7 +7,8 @@ import { OPEN_SANS } from '@/platform/fonts';
 import { subscribeNetworkState, type NetworkState } from '@/platform/network';
 import { keepForOffline } from '@/platform/offlineAssets';
 import { a11y, getTexts } from '@/ui/texts';
-import { color, font, raised } from '@/ui/theme';
+import { font, raised, type Palette } from '@/ui/theme';
+import { useTheme, useThemedStyles } from '@/ui/useTheme';
 import { AppText } from '@/ui/AppText';
 
 const picture = require('../../../assets/nointernet.png');
@@ -19,6 +20,8 @@ const CLOSE_BUTTON_SIZE = 40;
 
 /** Covers the app while the phone has no connection; the user may close it until the next report. */
 export function ConnectivityNotice() {
+  const styles = useThemedStyles(themed);
+  const { palette } = useTheme();
   // Hidden until the first report, which comes soon after subscribing: no flash of the notice
   // at every start.
   const [visible, setVisible] = useState(false);
@@ -47,17 +50,17 @@ export function ConnectivityNotice() {
           hitSlop={8}
           style={({ pressed }) => [styles.close, { top: insets.top + font.CONTAINER_PADDING / 2 }, pressed && styles.pressed]}
         >
-          <MaterialIcons name="close" size={CLOSE_ICON_SIZE} color={color.PRIMARY} />
+          <MaterialIcons name="close" size={CLOSE_ICON_SIZE} color={palette.primaryText} />
         </Pressable>
       </View>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
+const themed = (c: Palette) => StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: color.WHITE,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
     padding: font.CONTAINER_PADDING,
@@ -66,17 +69,17 @@ const styles = StyleSheet.create({
   title: {
     fontSize: font.FONT_SIZE_XXLARGE,
     fontWeight: font.FONT_WEIGHT_BOLD,
-    color: color.PRIMARY,
+    color: c.primaryText,
     textAlign: 'center',
   },
-  hint: { fontSize: HINT_SIZE, color: color.DARK_PRIMARY, textAlign: 'center', marginTop: 6 },
+  hint: { fontSize: HINT_SIZE, color: c.secondaryText, textAlign: 'center', marginTop: 6 },
   close: {
     position: 'absolute',
     right: font.CONTAINER_PADDING / 2,
     width: CLOSE_BUTTON_SIZE,
     height: CLOSE_BUTTON_SIZE,
     borderRadius: CLOSE_BUTTON_SIZE / 2,
-    backgroundColor: color.WHITE,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
     ...raised,

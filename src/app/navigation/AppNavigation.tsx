@@ -2,16 +2,20 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   CommonActions,
   createNavigationContainerRef,
+  DarkTheme,
+  DefaultTheme,
   NavigationContainer,
   type NavigatorScreenParams,
+  type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useImperativeHandle, type Ref } from 'react';
+import { useImperativeHandle, useMemo, type Ref } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { NavigatorHandle } from '@/intro';
 import { a11y } from '@/ui/texts';
-import { color } from '@/ui/theme';
+import type { Palette, Scheme } from '@/ui/theme';
+import { useTheme } from '@/ui/useTheme';
 import { ShellActionsProvider } from '@/ui/shellActions';
 import { DrawerContent } from './DrawerContent';
 import { navigationShellActions } from './shellActions';
@@ -44,6 +48,22 @@ export function navigateTo<R extends keyof AppStackParamList>(route: R, params: 
   whenNavigationReady(() => navigationRef.dispatch(CommonActions.navigate('AppStackNavigator', { screen: route, params })));
 }
 
+/** The navigators' own colours (the screens' and cards' backgrounds) from the app's palette. */
+function navigationTheme(scheme: Scheme, palette: Palette): NavigationTheme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: palette.primaryText,
+      background: palette.background,
+      card: palette.bar,
+      text: palette.text,
+      border: palette.divider,
+    },
+  };
+}
+
 function onReady() {
   for (const run of waiting.splice(0)) run();
 }
@@ -71,9 +91,11 @@ export function AppNavigation({ ref }: { ref?: Ref<NavigatorHandle> }) {
     }),
     [],
   );
+  const { scheme, palette } = useTheme();
+  const theme = useMemo(() => navigationTheme(scheme, palette), [scheme, palette]);
   return (
     <ShellActionsProvider value={shellActions}>
-      <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={{ formatter: () => 'Sutunya' }}>
+      <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} documentTitle={{ formatter: () => 'Sutunya' }}>
         <Drawer.Navigator
           backBehavior="initialRoute"
           drawerContent={(props) => <DrawerContent {...props} />}
@@ -81,9 +103,9 @@ export function AppNavigation({ ref }: { ref?: Ref<NavigatorHandle> }) {
             headerShown: false,
             drawerPosition: 'left',
             drawerType: 'front',
-            overlayColor: 'rgba(255,255,255,.8)',
+            overlayColor: palette.drawerOverlay,
             overlayAccessibilityLabel: a11y.close,
-            drawerStyle: { width: DRAWER_WIDTH, backgroundColor: color.PRIMARY },
+            drawerStyle: { width: DRAWER_WIDTH, backgroundColor: palette.bar },
           }}
         >
           <Drawer.Screen name="AppStackNavigator" component={AppStack} />

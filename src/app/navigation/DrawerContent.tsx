@@ -5,7 +5,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTexts, readingTexts } from '@/ui/texts';
-import { color, font } from '@/ui/theme';
+import { font, type Palette } from '@/ui/theme';
+import { useThemedStyles } from '@/ui/useTheme';
 import { AppText } from '@/ui/AppText';
 import type { RouteName } from '@/ui/routes';
 import { useHeldFocus } from '@/ui/useHeldFocus';
@@ -26,6 +27,7 @@ const MENU: ({ key: MenuKey; route: RouteName } | { title: string; route: RouteN
 ];
 
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  const styles = useThemedStyles(themed);
   const insets = useSafeAreaInsets();
   // Texts are taken once, when the drawer content is created; only routes that exist are offered.
   const items = useMemo(() => {
@@ -78,13 +80,13 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: color.PRIMARY },
+const themed = (c: Palette) => StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: c.bar },
   head: { alignItems: 'center', justifyContent: 'center', paddingVertical: font.CONTAINER_PADDING },
   logo: { width: 80, height: 80 },
-  title: { color: color.WHITE, fontSize: font.FONT_SIZE_XLARGE, marginTop: 8, textAlign: 'center' },
+  title: { color: c.onBar, fontSize: font.FONT_SIZE_XLARGE, marginTop: 8, textAlign: 'center' },
   menu: { flex: 1 },
   item: { paddingVertical: 14, paddingHorizontal: font.CONTAINER_PADDING },
-  itemPressed: { backgroundColor: color.WHITE_OPAC },
-  itemText: { color: color.WHITE, fontSize: font.FONT_SIZE_LARGE },
+  itemPressed: { backgroundColor: c.barPressed },
+  itemText: { color: c.onBar, fontSize: font.FONT_SIZE_LARGE },
 });

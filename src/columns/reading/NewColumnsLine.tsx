@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { readingTexts } from '@/ui/texts';
-import { border, color, font } from '@/ui/theme';
+import { border, font, type Palette } from '@/ui/theme';
+import { useThemedStyles } from '@/ui/useTheme';
 import type { ColumnItem } from '@/services/columnItem';
 import { readMarks } from './readMarks';
 import { useReadChanges } from './useReading';
@@ -21,6 +22,7 @@ export function unreadPositions(items: readonly ColumnItem[]): number[] {
  * asks for the first such row. It counts on its own, so the list is not drawn again for it.
  */
 export function NewColumnsLine({ items, onPress, loadMarks = true }: { items: readonly ColumnItem[]; onPress: (index: number) => void; loadMarks?: boolean }) {
+  const styles = useThemedStyles(themed);
   // Drawn again on every mark; counting a few hundred rows is one lookup each.
   useReadChanges(loadMarks);
   const unread = unreadPositions(items);
@@ -41,17 +43,17 @@ export function NewColumnsLine({ items, onPress, loadMarks = true }: { items: re
 
 const DOT = 8;
 
-const styles = StyleSheet.create({
+const themed = (c: Palette) => StyleSheet.create({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 10,
-    backgroundColor: color.WHITE,
+    backgroundColor: c.surface,
     borderBottomWidth: border.MEDIUM,
-    borderBottomColor: color.SILVER,
+    borderBottomColor: c.divider,
   },
-  pressed: { backgroundColor: color.CLOUDS },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: color.PETER_RIVER, marginRight: 8 },
-  text: { color: color.PRIMARY, fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_BOLD },
+  pressed: { backgroundColor: c.surfacePressed },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: c.accent, marginRight: 8 },
+  text: { color: c.primaryText, fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_BOLD },
 });

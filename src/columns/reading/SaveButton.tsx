@@ -2,7 +2,8 @@
 import { MaterialCommunityIcons } from '@/platform/icons';
 import { IconButton } from '@/ui/header/IconButton';
 import { readingTexts } from '@/ui/texts';
-import { color, font } from '@/ui/theme';
+import { font } from '@/ui/theme';
+import { useTheme } from '@/ui/useTheme';
 import { knownColumn } from './columnRecords';
 import { removeSavedColumn, saveColumn } from './savedActions';
 import { savedColumns } from './savedColumns';
@@ -13,6 +14,7 @@ import { useSavedFlag } from './useReading';
  * one its row showed; a column reached by a link alone is kept under its address.
  */
 export function SaveButton({ url }: { url: string }) {
+  const { palette } = useTheme();
   const saved = useSavedFlag(url);
   const toggle = () => {
     if (saved === undefined) return;
@@ -21,7 +23,7 @@ export function SaveButton({ url }: { url: string }) {
   };
   return (
     <IconButton label={saved ? readingTexts.saved : readingTexts.save} onPress={toggle}>
-      <MaterialCommunityIcons name={saved ? 'bookmark' : 'bookmark-outline'} size={font.FONT_SIZE_HEADER_ICON} color={color.WHITE} />
+      <MaterialCommunityIcons name={saved ? 'bookmark' : 'bookmark-outline'} size={font.FONT_SIZE_HEADER_ICON} color={palette.onBar} />
     </IconButton>
   );
 }

@@ -6,7 +6,8 @@ import { HeaderBar } from '@/ui/header/HeaderBar';
 import { NoDataNotice } from '@/ui/NoDataNotice';
 import { SwipeToRemove } from '@/ui/SwipeToRemove';
 import { loadTexts, readingTexts } from '@/ui/texts';
-import { color } from '@/ui/theme';
+import { type Palette } from '@/ui/theme';
+import { useThemedStyles } from '@/ui/useTheme';
 import { useScreenView } from '@/ui/useScreenView';
 import QuoradsPageFrame from '@/ads';
 import { logFailure } from '@/platform/log';
@@ -23,6 +24,7 @@ const noMorePages = () => {};
 
 /** The columns kept for later, newest saved first, drawn from the device alone. */
 export function SavedScreen() {
+  const styles = useThemedStyles(themed);
   useScreenView('Saved');
   const { openColumn } = useColumnNavigation();
   // Read when first listened to; a pull-down reads again (and tries again after a failure).
@@ -74,7 +76,7 @@ export function SavedScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.BACKGROUND },
+const themed = (c: Palette) => StyleSheet.create({
+  screen: { flex: 1, backgroundColor: c.background },
   page: { flex: 1 },
 });

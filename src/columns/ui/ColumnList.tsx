@@ -2,7 +2,7 @@ import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactEleme
 import { FlatList, Platform, RefreshControl, StyleSheet, type ViewToken } from 'react-native';
 
 import { onPullDown } from '@/platform/pullToRefresh';
-import { color } from '@/ui/theme';
+import { useTheme } from '@/ui/useTheme';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
 import type { ColumnItem } from '@/services/columnItem';
 import { ListSpinner } from './ListSpinner';
@@ -39,6 +39,7 @@ const Cell = memo(function Cell({ item, renderRow }: { item: ColumnItem; renderR
 
 /** The column screens' list: pull-down reloads, the end asks for the next page. */
 export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReached, renderRow, empty, ref }: ColumnListProps) {
+  const { palette } = useTheme();
   const listRef = useRef<FlatList<ColumnItem>>(null);
   const tries = useRef(0);
   useImperativeHandle(
@@ -92,7 +93,7 @@ export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReac
       // short on a slow phone (measured by npm run bench).
       maxToRenderPerBatch={3}
       windowSize={11}
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[color.PRIMARY]} tintColor={color.PRIMARY} />}
+      refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[palette.primaryText]} tintColor={palette.primaryText} />}
       onEndReached={() => onEndReached()}
       onViewableItemsChanged={onViewableItemsChanged}
       onScrollToIndexFailed={onScrollToIndexFailed}

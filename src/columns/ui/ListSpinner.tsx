@@ -1,13 +1,15 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { a11y } from '@/ui/texts';
-import { color } from '@/ui/theme';
+import {  } from '@/ui/theme';
+import { useTheme } from '@/ui/useTheme';
 
 /** The spinner of a column list: above the rows while a load runs on the web, below them for the next page. */
 export function ListSpinner() {
+  const { palette } = useTheme();
   return (
     <View style={styles.spinner}>
-      <ActivityIndicator size="small" color={color.PRIMARY} accessibilityLabel={a11y.loading} />
+      <ActivityIndicator size="small" color={palette.primaryText} accessibilityLabel={a11y.loading} />
     </View>
   );
 }

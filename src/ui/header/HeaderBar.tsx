@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShellActions } from '../shellActions';
 import { addDeviceOrientationSetState, removeDeviceOrientationSetState } from '@/ui/orientation';
 import { getTexts } from '@/ui/texts';
-import { color } from '@/ui/theme';
+import type { Palette } from '@/ui/theme';
+import { useThemedStyles } from '@/ui/useTheme';
 import { BackButton } from './BackButton';
 import { HeaderTitle } from './HeaderTitle';
 
@@ -26,6 +27,7 @@ const APP_NAME = getTexts().title;
 /** The header bar every screen draws at its top. */
 export function HeaderBar({ title, orientationOnChange, left, center, right, containerStyle }: HeaderBarProps) {
   const { goBack } = useShellActions();
+  const colours = useThemedStyles(themed);
   const insets = useSafeAreaInsets();
   const [turned, setTurned] = useState(false);
   const turnedRef = useRef(false);
@@ -49,8 +51,8 @@ export function HeaderBar({ title, orientationOnChange, left, center, right, con
   const defaultContainer = iosTurned ? styles.iosTurned : null;
 
   return (
-    <View role="banner" style={[styles.bar, { paddingTop: insets.top }, containerStyle ?? defaultContainer]}>
-      {/* Edge to edge: the bar's PRIMARY background runs under the light status bar. */}
+    <View role="banner" style={[styles.bar, colours.bar, { paddingTop: insets.top }, containerStyle ?? defaultContainer]}>
+      {/* Edge to edge: the bar's dark background (in both looks) runs under the light status bar. */}
       <StatusBar style="light" />
       <View style={styles.side}>{left ?? <BackButton onPress={goBack} />}</View>
       <View style={styles.center}>
@@ -66,9 +68,10 @@ export function HeaderBar({ title, orientationOnChange, left, center, right, con
   );
 }
 
+const themed = (c: Palette) => StyleSheet.create({ bar: { backgroundColor: c.bar } });
+
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: color.PRIMARY,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
