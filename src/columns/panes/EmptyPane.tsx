@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/ui/AppText';
+import { HeaderBar } from '@/ui/header/HeaderBar';
+import { paneTexts } from '@/ui/texts';
+import { color, font } from '@/ui/theme';
+
+/** The reading pane before a row is chosen: its header bar, and a quiet line that says what to do. */
+export function EmptyPane() {
+  return (
+    <View style={styles.pane}>
+      <HeaderBar left={<View />} center={<View />} />
+      <View style={styles.body}>
+        <AppText style={styles.text}>{paneTexts.choose}</AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pane: { flex: 1, backgroundColor: color.WHITE },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: font.CONTAINER_PADDING },
+  text: { fontSize: font.FONT_SIZE_MEDIUM, color: color.WIZARD_GRAY, textAlign: 'center' },
+});
