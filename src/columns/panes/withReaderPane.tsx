@@ -11,7 +11,7 @@ import { useWideWindow } from '@/ui/wide';
 import { ColumnReader } from '../ColumnReader';
 import type { StackNavigation } from '../useColumnNavigation';
 import { EmptyPane } from './EmptyPane';
-import { ReaderPaneContext, type ReaderPane } from './paneContext';
+import { paneInFront, ReaderPaneContext, type ReaderPane } from './paneContext';
 import { TwoPanes } from './TwoPanes';
 
 /** One column in the pane: a reader of its own per column, so each opening counts as a page. */
@@ -44,6 +44,25 @@ export function withReaderPane<P extends object>(Screen: ComponentType<P>): Comp
     const [url, setUrl] = useState<string | null>(null);
     const pane = useMemo<ReaderPane>(() => ({ open: setUrl }), []);
     const close = useMemo(() => () => setUrl(null), []);
+
+    // While wide and in front, the pane also takes the columns opened from outside the screen.
+    useEffect(() => {
+      if (!wide) return;
+      let leave = navigation.isFocused() ? paneInFront(pane) : null;
+      const offFocus = navigation.addListener('focus', () => {
+        leave?.();
+        leave = paneInFront(pane);
+      });
+      const offBlur = navigation.addListener('blur', () => {
+        leave?.();
+        leave = null;
+      });
+      return () => {
+        leave?.();
+        offFocus();
+        offBlur();
+      };
+    }, [wide, navigation, pane]);
 
     const wasWide = useRef(wide);
     useEffect(() => {
