@@ -133,3 +133,24 @@ test('a failed fetch of the rest of the app says so over the first frame, and "T
   await page.getByRole('button', { name: 'Yazar ekle' }).first().click();
   await expect(page.getByRole('heading', { name: 'Tüm Yazarlar' })).toBeVisible();
 });
+
+test.describe('in a 1280×800 window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the first frame draws the list where the two-pane home has it, and a row pressed on it opens beside the list', async ({ page }) => {
+    const rest = await holdRest(page);
+    rest.rearm();
+    await page.goto('/', { waitUntil: 'commit' });
+    const row = (p: Page) => p.getByText('Kayıtlı Yazar 4', { exact: true }).first();
+    await expect(firstFrame(page).getByText('Okumak için bir yazı seçin.')).toBeVisible();
+    expect((await firstFrame(page).getByTestId('column-list').boundingBox())?.width).toBe(400);
+    const before = await row(page).boundingBox();
+    await firstFrame(page).getByText('Kayıtlı Yazar 3', { exact: true }).click();
+
+    rest.release();
+    await expect(firstFrame(page)).toHaveCount(0);
+    expect(await row(page).boundingBox()).toEqual(before);
+    await expect(page.getByRole('region', { name: 'Okunan yazı' }).locator('iframe')).toHaveAttribute('src', /\/columns\/y003-01$/);
+    await expect(page.getByRole('button', { name: 'Geri' })).toHaveCount(0);
+  });
+});
