@@ -118,6 +118,21 @@ test.describe('at 1280×800', () => {
     await expect(pane(page).getByText('Okumak için bir yazı seçin.')).toBeVisible();
     await expect(rows(page)).toHaveCount(3);
   });
+  const ONE_PANE: { entry: string; card: (page: Page) => ReturnType<Page['getByRole']> }[] = [
+    { entry: 'Ayarlar', card: (page) => page.getByRole('button', { name: 'Uygulama Ayarları' }) },
+    { entry: 'Bildirimler', card: (page) => page.getByTestId('notification-list').locator('> div').first() },
+    { entry: 'Hakkımızda', card: (page) => page.getByTestId('about-category').first() },
+  ];
+  for (const screen of ONE_PANE) {
+    test(`"${screen.entry}" keeps its rows and cards at a readable width, centred`, async ({ page }) => {
+      await page.goto('/');
+      await openDrawerEntry(page, screen.entry);
+      await expect(screen.card(page)).toBeVisible();
+      const box = (await screen.card(page).boundingBox())!;
+      expect(box.width).toBeLessThanOrEqual(720);
+      expect(Math.abs(box.x + box.width / 2 - DESKTOP.width / 2)).toBeLessThanOrEqual(1);
+    });
+  }
 });
 
 test.describe('with ads on, at 1280×800', () => {
@@ -143,14 +158,20 @@ test.describe('with ads on, at 1280×800', () => {
   });
 });
 
-test('at 390×844 a row pushes the reader, as on a phone', async ({ page }) => {
-  await page.setViewportSize(PHONE);
-  await home(page);
-  await expect(pane(page)).toHaveCount(0);
-  await rows(page).first().click();
-  await expect(page.locator('iframe[src*="/columns/"]')).toBeVisible();
-  await page.getByRole('button', { name: 'Tamam' }).click();
-  await expect(page.getByRole('button', { name: 'Paylaş' })).toBeVisible();
-  await page.getByRole('button', { name: 'Geri' }).click();
-  await expect(rows(page)).toHaveCount(3);
-});
+for (const size of [PHONE, { width: 800, height: 1000 }]) {
+  test(`at ${size.width}×${size.height} a row pushes the reader, as on a phone, and rows stay at a readable width`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await home(page);
+    await expect(pane(page)).toHaveCount(0);
+    const box = (await rows(page).first().locator('..').boundingBox())!;
+    expect(box.width).toBe(Math.min(size.width, 720));
+    expect(box.x).toBe((size.width - box.width) / 2);
+
+    await rows(page).first().click();
+    await expect(page.locator('iframe[src*="/columns/"]')).toBeVisible();
+    await page.getByRole('button', { name: 'Tamam' }).click();
+    await expect(page.getByRole('button', { name: 'Paylaş' })).toBeVisible();
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await expect(rows(page)).toHaveCount(3);
+  });
+}

@@ -6,6 +6,7 @@ import { logFailure } from '@/platform/log';
 import { copyText } from '@/platform/clipboard';
 import { getAppVersion } from '@/platform/device';
 import { CachedPicture } from '@/ui/CachedPicture';
+import { readable } from '@/ui/wide';
 import { AppCard } from './AppCard';
 import { hasItems, pick, type AppEntry, type Category, type PlatformLinks } from './content';
 import { CopiedDialog } from './CopiedDialog';
@@ -134,6 +135,7 @@ export default function AboutView() {
         )}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}
         style={styles.list}
+        contentContainerStyle={readable}
       />
       <CopiedDialog
         visible={copied}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { log, logFailure } from '@/platform/log';
+import { readable } from '@/ui/wide';
 
 import { EmptyNotice } from './EmptyNotice';
 import { getLanguage } from './language';
@@ -90,7 +91,7 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
         key={numColumns}
         testID="notification-list"
         style={styles.area}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, readable]}
         data={notificationsList}
         numColumns={numColumns}
         keyExtractor={keyOf}

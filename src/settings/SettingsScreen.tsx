@@ -12,6 +12,7 @@ import { getTexts } from '@/ui/texts';
 import { border, color, font } from '@/ui/theme';
 import { AppText } from '@/ui/AppText';
 import { useScreenView } from '@/ui/useScreenView';
+import { readable } from '@/ui/wide';
 import { getIntroImages } from '@/intro';
 import { openAppSettings } from '@/platform/appSettings';
 import { userSettings } from '@/services/settings';
@@ -65,7 +66,7 @@ export function SettingsScreen() {
   return (
     <QuoradsPageFrame page="Settings" views="safe" style={styles.screen}>
       <HeaderBar title={texts.title} />
-      <ScrollView role="main">
+      <ScrollView role="main" contentContainerStyle={readable}>
         <SettingsItem
           icon={<MaterialIcons name="settings" size={ICON} color={color.PRIMARY} />}
           text={texts.openAppSettings}

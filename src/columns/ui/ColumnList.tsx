@@ -2,6 +2,7 @@ import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactEleme
 import { FlatList, Platform, RefreshControl, StyleSheet, type ViewToken } from 'react-native';
 
 import { color } from '@/ui/theme';
+import { readable } from '@/ui/wide';
 import type { ColumnItem } from '@/services/columnItem';
 import { ListSpinner } from './ListSpinner';
 
@@ -74,6 +75,7 @@ export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReac
       testID="column-list"
       role="main"
       style={styles.list}
+      contentContainerStyle={readable}
       data={items}
       keyExtractor={keyOf}
       renderItem={({ item }) => <Cell item={item} renderRow={renderRow} />}
