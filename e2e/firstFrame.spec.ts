@@ -141,15 +141,16 @@ test.describe('in a 1280×800 window', () => {
     const rest = await holdRest(page);
     rest.rearm();
     await page.goto('/', { waitUntil: 'commit' });
-    const row = (p: Page) => p.getByText('Kayıtlı Yazar 4', { exact: true }).first();
     await expect(firstFrame(page).getByText('Okumak için bir yazı seçin.')).toBeVisible();
-    expect((await firstFrame(page).getByTestId('column-list').boundingBox())?.width).toBe(400);
-    const before = await row(page).boundingBox();
+    // The list's own box, whatever rows the service's answer brings into it meanwhile.
+    const list = (p: Page) => p.getByTestId('column-list').filter({ visible: true });
+    const before = await list(firstFrame(page)).boundingBox();
+    expect(before).toMatchObject({ x: 0, width: 400 });
     await firstFrame(page).getByText('Kayıtlı Yazar 3', { exact: true }).click();
 
     rest.release();
     await expect(firstFrame(page)).toHaveCount(0);
-    expect(await row(page).boundingBox()).toEqual(before);
+    expect(await list(page).boundingBox()).toEqual(before);
     await expect(page.getByRole('region', { name: 'Okunan yazı' }).locator('iframe')).toHaveAttribute('src', /\/columns\/y003-01$/);
     await expect(page.getByRole('button', { name: 'Geri' })).toHaveCount(0);
   });
