@@ -130,6 +130,17 @@ const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'home at 1280×800 with a column beside the list',
+    reach: async (page) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await followSome(page);
+      await page.goto('/');
+      await rows(page).first().click();
+      await page.getByRole('button', { name: 'Tamam' }).click();
+      await expect(page.getByRole('region', { name: 'Okunan yazı' }).getByRole('button', { name: 'Paylaş' })).toBeVisible();
+    },
+  },
+  {
     name: 'settings',
     reach: async (page) => {
       await page.goto('/');

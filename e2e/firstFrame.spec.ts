@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { favoriteKey, seedStorage } from './appState';
 import { expect, test } from './fixtures';
@@ -143,7 +143,7 @@ test.describe('in a 1280×800 window', () => {
     await page.goto('/', { waitUntil: 'commit' });
     await expect(firstFrame(page).getByText('Okumak için bir yazı seçin.')).toBeVisible();
     // The list's own box, whatever rows the service's answer brings into it meanwhile.
-    const list = (p: Page) => p.getByTestId('column-list').filter({ visible: true });
+    const list = (p: Page | Locator) => p.getByTestId('column-list').filter({ visible: true });
     const before = await list(firstFrame(page)).boundingBox();
     expect(before).toMatchObject({ x: 0, width: 400 });
     await firstFrame(page).getByText('Kayıtlı Yazar 3', { exact: true }).click();

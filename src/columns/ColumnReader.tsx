@@ -118,6 +118,7 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
   return (
     <QuoradsPageFrame page="WebView" views="safe" style={styles.screen}>
       <HeaderBar
+        banner={main}
         left={left}
         center={center}
         right={

@@ -9,7 +9,7 @@ import { color, font } from '@/ui/theme';
 export function EmptyPane() {
   return (
     <View style={styles.pane}>
-      <HeaderBar left={<View />} center={<View />} />
+      <HeaderBar banner={false} left={<View />} center={<View />} />
       <View style={styles.body}>
         <AppText style={styles.text}>{paneTexts.choose}</AppText>
       </View>
