@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { readingTexts } from '@/ui/texts';
 import { border, color, font } from '@/ui/theme';
+import { readable } from '@/ui/wide';
 import type { ColumnItem } from '@/services/columnItem';
 import { readMarks } from './readMarks';
 import { useReadChanges } from './useReading';
@@ -31,7 +32,7 @@ export function NewColumnsLine({ items, onPress }: { items: readonly ColumnItem[
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={() => onPress(unread[0])}
-      style={({ pressed }) => [styles.line, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.line, readable, pressed && styles.pressed]}
     >
       <View style={styles.dot} />
       <AppText style={styles.text}>{text}</AppText>
