@@ -23,6 +23,8 @@ export interface ColumnRowProps {
   titleLine?: 'heading' | 'detail';
   /** The row's menu: a long press, or a right click (or the menu key) on the web. */
   onLongPress?: () => void;
+  /** The row whose column is open beside the list. */
+  selected?: boolean;
 }
 
 /** One list row of the column screens: avatar, up to three lines, buttons at the right end. */
@@ -37,6 +39,7 @@ export const ColumnRow = memo(function ColumnRow({
   right,
   unread,
   titleLine = 'heading',
+  selected,
   onLongPress,
 }: ColumnRowProps) {
   // The title's weight tells read from unread; without a reading state the rows look as before.
@@ -62,7 +65,7 @@ export const ColumnRow = memo(function ColumnRow({
       text
     );
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, selected && styles.selected]}>
       <Pressable
         accessibilityRole="link"
         // Phones read the label; the web names the row by its own texts (voice control finds it
@@ -112,6 +115,7 @@ const styles = StyleSheet.create({
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 12 },
   pressed: { backgroundColor: color.CLOUDS },
+  selected: { backgroundColor: color.CLOUDS },
   avatar: {
     width: AVATAR,
     height: AVATAR,

@@ -8,6 +8,9 @@ export interface ReaderPane {
 /** Null where there is no pane (a phone, a narrow window, a screen without one): rows push the reader. */
 export const ReaderPaneContext = createContext<ReaderPane | null>(null);
 
+/** The address of the column open in the pane beside the list, so that its row stands out. */
+export const OpenColumnContext = createContext<string | null>(null);
+
 // The panes of the screens in front, the latest last: what opens a column from outside any
 // screen (a press held by the web's first frame) reaches the one on screen.
 const inFront: ReaderPane[] = [];

@@ -11,7 +11,7 @@ import { useWideWindow } from '@/ui/wide';
 import { ColumnReader } from '../ColumnReader';
 import type { StackNavigation } from '../useColumnNavigation';
 import { EmptyPane } from './EmptyPane';
-import { paneInFront, ReaderPaneContext, type ReaderPane } from './paneContext';
+import { OpenColumnContext, paneInFront, ReaderPaneContext, type ReaderPane } from './paneContext';
 import { TwoPanes } from './TwoPanes';
 
 /** One column in the pane: a reader of its own per column, so each opening counts as a page. */
@@ -79,7 +79,9 @@ export function withReaderPane<P extends object>(Screen: ComponentType<P>): Comp
         wide={wide}
         list={
           <ReaderPaneContext.Provider value={wide ? pane : null}>
-            <Screen {...props} />
+            <OpenColumnContext.Provider value={wide ? url : null}>
+              <Screen {...props} />
+            </OpenColumnContext.Provider>
           </ReaderPaneContext.Provider>
         }
         pane={url === null ? <EmptyPane /> : <PaneReader key={url} url={url} onClose={close} />}
