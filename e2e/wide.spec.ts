@@ -44,9 +44,10 @@ test.describe('at 1280×800', () => {
     await expect(rows(page)).toHaveCount(3);
     await expect(first).not.toHaveAccessibleName(/okunmadı/);
     await expect(page.getByRole('button', { name: 'Geri' })).toHaveCount(0);
-    // The row of the open column stands out from the others.
-    const shade = (index: number) => rows(page).nth(index).locator('..').evaluate((row) => getComputedStyle(row).backgroundColor);
-    expect(await shade(0)).not.toBe(await shade(1));
+    // The row of the open column is marked, and only that one.
+    const marked = page.getByTestId('open-column-mark');
+    await expect(marked).toHaveCount(1);
+    await expect(rows(page).first().locator('..').getByTestId('open-column-mark')).toHaveCount(1);
 
     await pane(page).getByRole('button', { name: 'Kaydet' }).click();
     await expect(pane(page).getByRole('button', { name: 'Kaydedildi' })).toBeVisible();
@@ -58,7 +59,8 @@ test.describe('at 1280×800', () => {
     await expect(paneColumn(page)).toBeVisible();
     await expect(pane(page).getByRole('button', { name: 'Kaydet' })).toBeVisible();
     await expect(notice(page)).toHaveCount(0);
-    await expect.poll(() => shade(0)).toBe(await shade(2));
+    await expect(rows(page).nth(1).locator('..').getByTestId('open-column-mark')).toHaveCount(1);
+    await expect(marked).toHaveCount(1);
 
     await pane(page).getByRole('button', { name: 'Kapat' }).click();
     await expect(pane(page).getByText('Okumak için bir yazı seçin.')).toBeVisible();

@@ -65,7 +65,9 @@ export const ColumnRow = memo(function ColumnRow({
       text
     );
   return (
-    <View style={[styles.row, selected && styles.selected]}>
+    <View style={styles.row}>
+      {/* A bar at the edge, not a shade: the row's faint texts keep their contrast. */}
+      {selected ? <View testID="open-column-mark" style={styles.selected} /> : null}
       <Pressable
         accessibilityRole="link"
         // Phones read the label; the web names the row by its own texts (voice control finds it
@@ -115,7 +117,7 @@ const styles = StyleSheet.create({
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 12 },
   pressed: { backgroundColor: color.CLOUDS },
-  selected: { backgroundColor: color.CLOUDS },
+  selected: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: color.PRIMARY },
   avatar: {
     width: AVATAR,
     height: AVATAR,
