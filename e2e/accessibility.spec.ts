@@ -195,8 +195,11 @@ for (const screen of SCREENS) {
 }
 
 test('axe-core finds nothing serious on the connectivity notice', async ({ page, context, allowConsole }) => {
-  // What the page was still fetching when the connection went fails, and the browser says so.
+  // What the page was still fetching when the connection went fails, and the browser says so;
+  // on a busy machine the service worker's script, registered once the page is idle, is among it.
   allowConsole(/net::ERR_INTERNET_DISCONNECTED/);
+  allowConsole(/^error: An unknown error occurred when fetching the script\.$/);
+  allowConsole(/^warning: \[sutunya\] service worker not registered: .*An unknown error occurred when fetching the script\.$/);
   await page.goto('/');
   await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
   await context.setOffline(true);
