@@ -130,6 +130,17 @@ const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'home at 1280×800 with a column beside the list',
+    reach: async (page) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await followSome(page);
+      await page.goto('/');
+      await rows(page).first().click();
+      await page.getByRole('button', { name: 'Tamam' }).click();
+      await expect(page.getByRole('region', { name: 'Okunan yazı' }).getByRole('button', { name: 'Paylaş' })).toBeVisible();
+    },
+  },
+  {
     name: 'settings',
     reach: async (page) => {
       await page.goto('/');
@@ -188,8 +199,11 @@ for (const scheme of ['light', 'dark'] as const) {
 }
 
 test('axe-core finds nothing serious on the connectivity notice', async ({ page, context, allowConsole }) => {
-  // What the page was still fetching when the connection went fails, and the browser says so.
+  // What the page was still fetching when the connection went fails, and the browser says so;
+  // on a busy machine the service worker's script, registered once the page is idle, is among it.
   allowConsole(/net::ERR_INTERNET_DISCONNECTED/);
+  allowConsole(/^error: An unknown error occurred when fetching the script\.$/);
+  allowConsole(/^warning: \[sutunya\] service worker not registered: .*An unknown error occurred when fetching the script\.$/);
   await page.goto('/');
   await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
   await context.setOffline(true);

@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { favoriteKey, seedStorage } from './appState';
 import { expect, test } from './fixtures';
@@ -142,4 +142,26 @@ test('a failed fetch of the rest of the app says so over the first frame, and "T
   await expect(page.getByText('Sayfa yüklenemedi.')).toHaveCount(0);
   await page.getByRole('button', { name: 'Yazar ekle' }).first().click();
   await expect(page.getByRole('heading', { name: 'Tüm Yazarlar' })).toBeVisible();
+});
+
+test.describe('in a 1280×800 window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the first frame draws the list where the two-pane home has it, and a row pressed on it opens beside the list', async ({ page }) => {
+    const rest = await holdRest(page);
+    rest.rearm();
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(firstFrame(page).getByText('Okumak için bir yazı seçin.')).toBeVisible();
+    // The list's own box, whatever rows the service's answer brings into it meanwhile.
+    const list = (p: Page | Locator) => p.getByTestId('column-list').filter({ visible: true });
+    const before = await list(firstFrame(page)).boundingBox();
+    expect(before).toMatchObject({ x: 0, width: 400 });
+    await firstFrame(page).getByText('Kayıtlı Yazar 3', { exact: true }).click();
+
+    rest.release();
+    await expect(firstFrame(page)).toHaveCount(0);
+    expect(await list(page).boundingBox()).toEqual(before);
+    await expect(page.getByRole('region', { name: 'Okunan yazı' }).locator('iframe')).toHaveAttribute('src', /\/columns\/y003-01$/);
+    await expect(page.getByRole('button', { name: 'Geri' })).toHaveCount(0);
+  });
 });

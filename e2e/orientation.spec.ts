@@ -5,9 +5,10 @@ import { expect, test } from './fixtures';
 const TALL = { width: 390, height: 844 };
 const WIDE = { width: 844, height: 390 };
 
-// Cells take an equal share of the list's inner width (5 units of padding each side).
+// Cells take an equal share of the list's inner width (5 units of padding each side), which
+// stops at the readable width in a wide window.
 const columns = async (page: Page) => {
-  const list = await page.getByTestId('notification-list').boundingBox();
+  const list = await page.getByTestId('notification-list').locator('> div').first().boundingBox();
   const cell = await page.getByRole('button', { name: 'Yeni köşe yazısı' }).locator('..').boundingBox();
   return list && cell ? Math.round((list.width - 10) / cell.width) : 0;
 };

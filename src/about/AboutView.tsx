@@ -7,6 +7,7 @@ import { copyText } from '@/platform/clipboard';
 import { getAppVersion } from '@/platform/device';
 import { CachedPicture } from '@/ui/CachedPicture';
 import { WEB_REFRESH_HEIGHT, WebRefreshButton } from '@/ui/WebRefreshButton';
+import { readable } from '@/ui/wide';
 import { AppCard } from './AppCard';
 import { hasItems, pick, type AppEntry, type Category, type PlatformLinks } from './content';
 import { CopiedDialog } from './CopiedDialog';
@@ -149,6 +150,7 @@ export default function AboutView() {
         )}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}
         style={styles.list}
+        contentContainerStyle={readable}
       />
       <CopiedDialog
         visible={copied}

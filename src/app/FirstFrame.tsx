@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeView } from '@/columns/HomeView';
+import { EmptyPane } from '@/columns/panes/EmptyPane';
+import { TwoPanes } from '@/columns/panes/TwoPanes';
 import { NewColumnsLine } from '@/columns/reading/NewColumnsLine';
 import { readMarks } from '@/columns/reading/readMarks';
 import type { ReadingRowProps } from '@/columns/reading/ReadingRow';
@@ -14,6 +16,7 @@ import { ShellActionsProvider } from '@/ui/shellActions';
 import { loadTexts } from '@/ui/texts';
 import { font, type Palette } from '@/ui/theme';
 import { useThemedStyles } from '@/ui/useTheme';
+import { useWideWindow } from '@/ui/wide';
 import { AppTheme } from './AppTheme';
 import type { HeldTap } from './heldTap';
 
@@ -34,7 +37,8 @@ function FirstFrameRow({ item, ...row }: ReadingRowProps) {
 
 /**
  * The home screen as the web draws it before the rest of the app has arrived: the header and
- * the stored rows, drawn by the home screen's own view. Presses are held for the navigator.
+ * the stored rows, drawn by the home screen's own view. Presses are held for the navigator. A
+ * wide window draws the list where the two-pane home has it, beside the empty pane.
  */
 export function FirstFrame(props: FirstFrameProps) {
   // In the look the app will have: the stored choice has been read with the rows.
@@ -47,27 +51,34 @@ export function FirstFrame(props: FirstFrameProps) {
 
 function FirstFrameScreen({ rows, hold, retry }: FirstFrameProps) {
   const styles = useThemedStyles(themed);
+  const wide = useWideWindow();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ShellActionsProvider value={{ goBack: nothing, toggleDrawer: () => hold({ kind: 'menu' }) }}>
-        <View style={styles.screen}>
-          <View style={styles.screen}>
-            <HomeView
-              items={rows}
-              loading={retry === undefined}
-              bottomLoading={false}
-              onRefresh={nothing}
-              onEndReached={nothing}
-              onAdd={() => hold({ kind: 'add' })}
-              onOpen={(item) => hold({ kind: 'open', url: item.url })}
-              onArchive={(item) => hold({ kind: 'archive', tagId: item.tagId })}
-              onUnfollow={(item) => hold({ kind: 'unfollow', tagId: item.tagId })}
-              List={PlainColumnList}
-              Row={FirstFrameRow}
-              aboveList={<NewColumnsLine items={rows} onPress={nothing} loadMarks={false} />}
-            />
-          </View>
-        </View>
+        <TwoPanes
+          wide={wide}
+          pane={<EmptyPane />}
+          list={
+            <View style={styles.screen}>
+              <View style={styles.screen}>
+                <HomeView
+                  items={rows}
+                  loading={retry === undefined}
+                  bottomLoading={false}
+                  onRefresh={nothing}
+                  onEndReached={nothing}
+                  onAdd={() => hold({ kind: 'add' })}
+                  onOpen={(item) => hold({ kind: 'open', url: item.url })}
+                  onArchive={(item) => hold({ kind: 'archive', tagId: item.tagId })}
+                  onUnfollow={(item) => hold({ kind: 'unfollow', tagId: item.tagId })}
+                  List={PlainColumnList}
+                  Row={FirstFrameRow}
+                  aboveList={<NewColumnsLine items={rows} onPress={nothing} loadMarks={false} />}
+                />
+              </View>
+            </View>
+          }
+        />
         {retry ? (
           <View style={styles.failure} role="alert">
             <AppText style={styles.text}>{loadTexts.failed}</AppText>

@@ -2,6 +2,7 @@ import { DrawerActions } from '@react-navigation/native';
 
 import { confirmUnfollow } from '@/columns/confirmUnfollow';
 import { followedScope, sameId } from '@/columns/favoriteStore';
+import { openInPaneInFront } from '@/columns/panes/paneContext';
 import { acceptWebAddress } from '@/platform/webAddress';
 import type { HeldTap } from './heldTap';
 import { navigateTo, navigationRef, whenNavigationReady } from './navigation/AppNavigation';
@@ -21,7 +22,8 @@ export function replayHeldTaps(taps: readonly HeldTap[]): void {
           navigateTo('SearchAuthor', undefined);
           break;
         case 'open':
-          if (acceptWebAddress(tap.url, 'column row')) navigateTo('WebView', { url: tap.url });
+          // Beside the list in a wide window, as a row pressed in the app opens it.
+          if (acceptWebAddress(tap.url, 'column row') && !openInPaneInFront(tap.url)) navigateTo('WebView', { url: tap.url });
           break;
         case 'archive':
           navigateTo('SearchArticle', { authorTagId: tap.tagId });

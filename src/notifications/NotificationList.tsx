@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View
 import { log, logFailure } from '@/platform/log';
 import { onPullDown } from '@/platform/pullToRefresh';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
+import { readable } from '@/ui/wide';
 
 import { EmptyNotice } from './EmptyNotice';
 import { getLanguage } from './language';
@@ -108,7 +109,7 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
         key={numColumns}
         testID="notification-list"
         style={styles.area}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, readable]}
         data={notificationsList}
         numColumns={numColumns}
         keyExtractor={keyOf}

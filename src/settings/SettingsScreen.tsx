@@ -13,6 +13,7 @@ import { border, font, type Palette } from '@/ui/theme';
 import { useTheme, useThemedStyles } from '@/ui/useTheme';
 import { AppText } from '@/ui/AppText';
 import { useScreenView } from '@/ui/useScreenView';
+import { readable } from '@/ui/wide';
 import { getIntroImages } from '@/intro';
 import { openAppSettings } from '@/platform/appSettings';
 import { userSettings } from '@/services/settings';
@@ -71,7 +72,7 @@ export function SettingsScreen() {
   return (
     <QuoradsPageFrame page="Settings" views="safe" style={styles.screen}>
       <HeaderBar title={texts.title} />
-      <ScrollView role="main">
+      <ScrollView role="main" contentContainerStyle={readable}>
         <SettingsItem
           icon={<MaterialIcons name="settings" size={ICON} color={palette.primaryText} />}
           text={texts.openAppSettings}

@@ -24,6 +24,8 @@ export interface ColumnRowProps {
   titleLine?: 'heading' | 'detail';
   /** The row's menu: a long press, or a right click (or the menu key) on the web. */
   onLongPress?: () => void;
+  /** The row whose column is open beside the list. */
+  selected?: boolean;
 }
 
 /** One list row of the column screens: avatar, up to three lines, buttons at the right end. */
@@ -38,6 +40,7 @@ export const ColumnRow = memo(function ColumnRow({
   right,
   unread,
   titleLine = 'heading',
+  selected,
   onLongPress,
 }: ColumnRowProps) {
   const styles = useThemedStyles(themed);
@@ -65,6 +68,8 @@ export const ColumnRow = memo(function ColumnRow({
     );
   return (
     <View style={styles.row}>
+      {/* A bar at the edge, not a shade: the row's faint texts keep their contrast. */}
+      {selected ? <View testID="open-column-mark" style={styles.selected} /> : null}
       <Pressable
         accessibilityRole="link"
         // Phones read the label; the web names the row by its own texts (voice control finds it
@@ -114,6 +119,7 @@ const themed = (c: Palette) => StyleSheet.create({
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 12 },
   pressed: { backgroundColor: c.surfacePressed },
+  selected: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: c.primaryText },
   avatar: {
     width: AVATAR,
     height: AVATAR,

@@ -83,3 +83,9 @@ export const readingTexts = {
   removed: 'Yazı kaldırıldı.',
   undo: 'Geri al',
 } as const;
+
+/** The reading pane's texts, beside a list on a wide screen. */
+export const paneTexts = {
+  choose: 'Okumak için bir yazı seçin.',
+  pane: 'Okunan yazı',
+} as const;

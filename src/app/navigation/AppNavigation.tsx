@@ -16,6 +16,7 @@ import type { NavigatorHandle } from '@/intro';
 import { a11y } from '@/ui/texts';
 import type { Palette, Scheme } from '@/ui/theme';
 import { useTheme } from '@/ui/useTheme';
+import { LIST_PANE_WIDTH } from '@/ui/wide';
 import { ShellActionsProvider } from '@/ui/shellActions';
 import { DrawerContent } from './DrawerContent';
 import { navigationShellActions } from './shellActions';
@@ -27,8 +28,9 @@ export type DrawerParamList = { AppStackNavigator: NavigatorScreenParams<AppStac
 const Stack = createNativeStackNavigator<AppStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-// Measured once, when the navigator is built: turning the phone keeps the drawer's width.
-const DRAWER_WIDTH = (Dimensions.get('window').width * 2) / 3;
+// Measured once, when the navigator is built: turning the phone keeps the drawer's width. On a
+// tablet or a desktop window it covers no more than a list beside the reader would.
+const DRAWER_WIDTH = Math.min((Dimensions.get('window').width * 2) / 3, LIST_PANE_WIDTH);
 
 export const navigationRef = createNavigationContainerRef<DrawerParamList>();
 const shellActions = navigationShellActions(navigationRef);

@@ -7,6 +7,7 @@ import { SearchAuthorScreen } from '@/columns/SearchAuthorScreen';
 import { SharedListScreen } from '@/columns/SharedListScreen';
 import { SavedScreen } from '@/columns/reading/SavedScreen';
 import { WebViewScreen } from '@/columns/WebViewScreen';
+import { withReaderPane } from '@/columns/panes/withReaderPane';
 import { IntroScreen } from '@/intro';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 import { SettingsScreen } from '@/settings/SettingsScreen';
@@ -15,16 +16,19 @@ import type { RouteName } from '@/ui/routes';
 // Every screen comes with the app's code: on the web that code is one file fetched behind the
 // first frame (src/app/rest.ts), so opening any screen later fetches nothing.
 
-/** The stack's routes that have a screen, in stack order; the first is the initial route. */
+/**
+ * The stack's routes that have a screen, in stack order; the first is the initial route. The
+ * column lists read beside themselves in a wide window.
+ */
 export const stackScreens: { name: RouteName; component: ComponentType<any> }[] = [
-  { name: 'Favorite', component: FavoriteScreen },
-  { name: 'SearchAuthor', component: SearchAuthorScreen },
-  { name: 'SearchArticle', component: SearchArticleScreen },
+  { name: 'Favorite', component: withReaderPane(FavoriteScreen) },
+  { name: 'SearchAuthor', component: withReaderPane(SearchAuthorScreen) },
+  { name: 'SearchArticle', component: withReaderPane(SearchArticleScreen) },
   { name: 'Intro', component: IntroScreen },
   { name: 'About', component: AboutScreen },
   { name: 'Settings', component: SettingsScreen },
   { name: 'Notifications', component: NotificationsScreen },
   { name: 'WebView', component: WebViewScreen },
-  { name: 'Saved', component: SavedScreen },
+  { name: 'Saved', component: withReaderPane(SavedScreen) },
   { name: 'SharedList', component: SharedListScreen },
 ];

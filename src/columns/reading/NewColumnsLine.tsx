@@ -4,6 +4,7 @@ import { AppText } from '@/ui/AppText';
 import { readingTexts } from '@/ui/texts';
 import { border, font, type Palette } from '@/ui/theme';
 import { useThemedStyles } from '@/ui/useTheme';
+import { readable } from '@/ui/wide';
 import type { ColumnItem } from '@/services/columnItem';
 import { readMarks } from './readMarks';
 import { useReadChanges } from './useReading';
@@ -33,7 +34,7 @@ export function NewColumnsLine({ items, onPress, loadMarks = true }: { items: re
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={() => onPress(unread[0])}
-      style={({ pressed }) => [styles.line, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.line, readable, pressed && styles.pressed]}
     >
       <View style={styles.dot} />
       <AppText style={styles.text}>{text}</AppText>

@@ -1,12 +1,13 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 
 import { ColumnRow, type ColumnRowProps } from '@/ui/ColumnRow';
 import type { ColumnItem } from '@/services/columnItem';
+import { OpenColumnContext } from '../panes/paneContext';
 import { rememberColumn } from './columnRecords';
 import { ColumnMenu } from './ColumnMenu';
 import { useReadFlag } from './useReading';
 
-export interface ReadingRowProps extends Omit<ColumnRowProps, 'unread' | 'onLongPress'> {
+export interface ReadingRowProps extends Omit<ColumnRowProps, 'unread' | 'onLongPress' | 'selected'> {
   /** The column the row shows: its address keys the read mark, its record is what a save keeps. */
   item: ColumnItem;
 }
@@ -18,6 +19,8 @@ export interface ReadingRowProps extends Omit<ColumnRowProps, 'unread' | 'onLong
 export function ReadingRow({ item, onPress, ...row }: ReadingRowProps) {
   const url = typeof item.url === 'string' && item.url !== '' ? item.url : undefined;
   const read = useReadFlag(url);
+  const openBeside = useContext(OpenColumnContext);
+  const selected = url !== undefined && openBeside === url;
   const [menuOpen, setMenuOpen] = useState(false);
   const open = useCallback(() => {
     rememberColumn(item);
@@ -27,7 +30,7 @@ export function ReadingRow({ item, onPress, ...row }: ReadingRowProps) {
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   return (
     <>
-      <ColumnRow {...row} onPress={open} unread={read === undefined ? undefined : !read} onLongPress={url ? openMenu : undefined} />
+      <ColumnRow {...row} selected={selected} onPress={open} unread={read === undefined ? undefined : !read} onLongPress={url ? openMenu : undefined} />
       {menuOpen ? <ColumnMenu item={item} onClose={closeMenu} /> : null}
     </>
   );

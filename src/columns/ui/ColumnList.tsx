@@ -4,6 +4,7 @@ import { FlatList, Platform, RefreshControl, StyleSheet, type ViewToken } from '
 import { onPullDown } from '@/platform/pullToRefresh';
 import { useTheme } from '@/ui/useTheme';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
+import { readable } from '@/ui/wide';
 import type { ColumnItem } from '@/services/columnItem';
 import { ListSpinner } from './ListSpinner';
 
@@ -85,6 +86,7 @@ export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReac
       testID="column-list"
       role="main"
       style={styles.list}
+      contentContainerStyle={readable}
       data={items}
       keyExtractor={keyOf}
       renderItem={({ item }) => <Cell item={item} renderRow={renderRow} />}

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { readable } from '@/ui/wide';
 import type { ColumnListProps } from './ColumnList';
 import { ListSpinner } from './ListSpinner';
 
@@ -11,7 +12,7 @@ import { ListSpinner } from './ListSpinner';
  */
 export function PlainColumnList({ items, loading, renderRow, empty }: ColumnListProps) {
   return (
-    <ScrollView testID="column-list" style={styles.list}>
+    <ScrollView testID="column-list" style={styles.list} contentContainerStyle={readable}>
       {loading ? <ListSpinner /> : null}
       {items.map((item, index) => (
         <Fragment key={`${String(item.url)}${index}`}>{renderRow(item)}</Fragment>

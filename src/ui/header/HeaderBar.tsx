@@ -18,6 +18,8 @@ export interface HeaderBarProps {
   center?: ReactNode;
   right?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
+  /** The page's banner landmark; the header of a pane beside the screen's own is not. */
+  banner?: boolean;
 }
 
 const logoyan = require('../../../assets/logoyan.png');
@@ -25,7 +27,7 @@ const logoyan = require('../../../assets/logoyan.png');
 const APP_NAME = getTexts().title;
 
 /** The header bar every screen draws at its top. */
-export function HeaderBar({ title, orientationOnChange, left, center, right, containerStyle }: HeaderBarProps) {
+export function HeaderBar({ title, orientationOnChange, left, center, right, containerStyle, banner = true }: HeaderBarProps) {
   const { goBack } = useShellActions();
   const colours = useThemedStyles(themed);
   const insets = useSafeAreaInsets();
@@ -51,7 +53,7 @@ export function HeaderBar({ title, orientationOnChange, left, center, right, con
   const defaultContainer = iosTurned ? styles.iosTurned : null;
 
   return (
-    <View role="banner" style={[styles.bar, colours.bar, { paddingTop: insets.top }, containerStyle ?? defaultContainer]}>
+    <View role={banner ? 'banner' : undefined} style={[styles.bar, colours.bar, { paddingTop: insets.top }, containerStyle ?? defaultContainer]}>
       {/* Edge to edge: the bar's dark background (in both looks) runs under the light status bar. */}
       <StatusBar style="light" />
       <View style={styles.side}>{left ?? <BackButton onPress={goBack} />}</View>

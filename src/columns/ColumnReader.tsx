@@ -1,0 +1,155 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { currentMonth } from '@/ui/dates';
+import { HeaderBar } from '@/ui/header/HeaderBar';
+import { getTexts } from '@/ui/texts';
+import { color } from '@/ui/theme';
+import { NoticeDialog } from '@/ui/NoticeDialog';
+import { acceptWebAddress, isWebAddress } from '@/platform/webAddress';
+import QuoradsPageFrame from '@/ads';
+import { log, logFailure } from '@/platform/log';
+import { urlOpener } from '@/platform/urlOpener';
+import { WebPage } from '@/platform/webView';
+import { CONFIGURATION, configuration, settingsScope, userSettings } from '@/services/settings';
+import { readMarks } from './reading/readMarks';
+import { SaveButton } from './reading/SaveButton';
+import { ShareButton } from './ShareButton';
+
+const NOTICE_TITLE = 'Haber Okuma Sayfası';
+
+export interface ColumnReaderProps {
+  url: string;
+  /** Ends the reading: the reader screen goes back, the pane beside a list empties. */
+  onClose: () => void;
+  /** The header's left and middle; the back button and the logo when not given. */
+  left?: ReactNode;
+  center?: ReactNode;
+  /** The reader screen's page is the screen's main part; beside a list the list is. */
+  main?: boolean;
+  /** Drawn over the page, inside the ad frame (the screen's notices). */
+  children?: ReactNode;
+}
+
+/**
+ * A column read in the app: the ad frame of the reader's page, the header with its save and share
+ * buttons, the column's page and the monthly notice; or the phone's browser when so configured.
+ * The reader screen and the pane beside a wide list both draw it, so both follow the same rules.
+ */
+export function ColumnReader({ url, onClose, left, center, main = true, children }: ColumnReaderProps) {
+  const texts = getTexts();
+  const [acknowledged, setAcknowledged] = useState(() => configuration.getWebSiteAdsWarning());
+  const [openBrowser, setOpenBrowser] = useState(() => configuration.getOpenBrowser());
+
+  // The listeners below outlive renders; they read the latest values from here.
+  const latest = useRef({ url, openBrowser, onClose });
+  useLayoutEffect(() => {
+    latest.current = { url, openBrowser, onClose };
+  });
+  const closed = useRef(false);
+  const [close] = useState(() => () => {
+    if (closed.current) return;
+    closed.current = true;
+    latest.current.onClose();
+  });
+
+  // Opening a column marks it read, also when the browser rule shows it outside the app.
+  useEffect(() => {
+    if (isWebAddress(url)) readMarks.markRead(url);
+  }, [url]);
+
+  useEffect(() => {
+    // The browser rule: the column goes to the phone's browser and the reader closes at once.
+    const openWithBrowser = () => {
+      if (!latest.current.openBrowser) return;
+      const address = latest.current.url;
+      close();
+      if (acceptWebAddress(address, 'reader')) urlOpener.open(address).catch(logFailure('reader: opening the browser failed'));
+    };
+    const settingsChanged = () => {
+      latest.current.openBrowser = configuration.getOpenBrowser();
+      setOpenBrowser(latest.current.openBrowser);
+      openWithBrowser();
+    };
+    settingsScope.addListener(CONFIGURATION, settingsChanged);
+    openWithBrowser();
+    return () => settingsScope.removeListener(CONFIGURATION, settingsChanged);
+  }, [close]);
+
+  // A page that moves to a non-web address (an app link, mail, phone) ends in-app reading: the
+  // column itself, not that address, goes to the phone's browser.
+  const onAddressChange = (address: string) => {
+    if (address.slice(0, 4) === 'http') return;
+    urlOpener
+      .canOpen(url)
+      .then((canOpen) => {
+        close();
+        if (canOpen) urlOpener.open(url).catch(logFailure('reader: opening the browser failed'));
+      })
+      .catch((error: unknown) => log.debug('reader: can-open test failed', error));
+  };
+
+  const month = currentMonth();
+  // Set by "Tamam": the month the leaving dialog has just stored, taken as the reader's own
+  // value once the dialog is gone.
+  const storedMonth = useRef<string | null>(null);
+  // The dialog has left, after "Tamam" or the back button.
+  const [noticeGone, setNoticeGone] = useState(false);
+  const setWebSiteAdsWarningNewValue = (): boolean => {
+    if (acknowledged !== month) {
+      configuration.setWebSiteAdsWarning(month);
+      userSettings.setWebSiteAdsWarning(month).catch(logFailure('reader: storing the notice month failed'));
+      storedMonth.current = month;
+    }
+    return false;
+  };
+  // Android's back button closes the notice but acknowledges nothing: it comes back in the next reader.
+  const closeNoticeUnacknowledged = (): boolean => false;
+  const noticeHidden = () => {
+    if (storedMonth.current !== null) setAcknowledged(storedMonth.current);
+    setNoticeGone(true);
+  };
+
+  if (openBrowser) return null;
+
+  const readable = isWebAddress(url);
+  if (!readable) log.debug('reader: not a web address, not loaded', url);
+
+  return (
+    <QuoradsPageFrame page="WebView" views="safe" style={styles.screen}>
+      <HeaderBar
+        banner={main}
+        left={left}
+        center={center}
+        right={
+          readable ? (
+            <View style={styles.actions}>
+              <SaveButton url={url} />
+              <ShareButton message={url} url={url} />
+            </View>
+          ) : undefined
+        }
+      />
+      <View role={main ? 'main' : undefined} style={styles.page}>
+        {readable ? <WebPage key={url} url={url} onAddressChange={onAddressChange} style={styles.page} /> : null}
+      </View>
+      {acknowledged !== month && !noticeGone ? (
+        <NoticeDialog
+          title={NOTICE_TITLE}
+          content={texts.webView.adWarning}
+          onClose={setWebSiteAdsWarningNewValue}
+          onRequestClose={closeNoticeUnacknowledged}
+          onHidden={noticeHidden}
+        />
+      ) : null}
+      {children}
+    </QuoradsPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Behind the column's page, which is drawn as its maker wrote it: on white in both looks.
+  screen: { flex: 1, backgroundColor: color.WHITE },
+  page: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});
