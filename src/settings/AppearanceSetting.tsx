@@ -6,6 +6,7 @@ import { logFailure } from '@/platform/log';
 import { appearance, type Appearance } from '@/stores/appearance';
 import { AppText } from '@/ui/AppText';
 import { border, font, type Palette } from '@/ui/theme';
+import { ROW_ICON, settingsRow } from './rowStyles';
 import { useTheme, useThemedStyles } from '@/ui/useTheme';
 
 const TITLE = 'Görünüm';
@@ -14,7 +15,6 @@ const CHOICES: readonly { value: Appearance; text: string }[] = [
   { value: 'light', text: 'Açık' },
   { value: 'dark', text: 'Koyu' },
 ];
-const ICON = font.FONT_SIZE_XXLARGE + 4;
 
 /**
  * "Görünüm": the system's look, always light or always dark. A choice is applied at once, to
@@ -45,7 +45,7 @@ export function AppearanceSetting() {
             style={({ pressed }) => [styles.item, pressed && styles.pressed]}
           >
             <AppText style={styles.text}>{text}</AppText>
-            <View style={styles.mark}>{selected ? <MaterialIcons name="check" size={ICON} color={palette.primaryText} /> : null}</View>
+            <View style={styles.mark}>{selected ? <MaterialIcons name="check" size={ROW_ICON} color={palette.primaryText} /> : null}</View>
           </Pressable>
         );
       })}
@@ -57,16 +57,6 @@ const themed = (c: Palette) =>
   StyleSheet.create({
     group: { marginTop: 24, borderTopWidth: border.MEDIUM, borderTopColor: c.divider },
     title: { fontSize: font.FONT_SIZE_SMALL, fontWeight: font.FONT_WEIGHT_BOLD, color: c.textMuted, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: c.background },
-    item: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: c.surface,
-      paddingVertical: 14,
-      paddingHorizontal: 16,
-      borderBottomWidth: border.MEDIUM,
-      borderBottomColor: c.divider,
-    },
-    pressed: { backgroundColor: c.surfacePressed },
-    text: { flex: 1, fontSize: font.FONT_SIZE_LARGE, color: c.text },
-    mark: { width: ICON, alignItems: 'center' },
+    ...settingsRow(c),
+    mark: { width: ROW_ICON, alignItems: 'center' },
   });

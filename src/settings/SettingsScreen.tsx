@@ -9,7 +9,8 @@ import QuoradsPageFrame from '@/ads';
 import { HeaderBar } from '@/ui/header/HeaderBar';
 import type { AppStackParamList } from '@/ui/routes';
 import { getTexts } from '@/ui/texts';
-import { border, font, type Palette } from '@/ui/theme';
+import type { Palette } from '@/ui/theme';
+import { ROW_ICON, settingsRow } from './rowStyles';
 import { useTheme, useThemedStyles } from '@/ui/useTheme';
 import { AppText } from '@/ui/AppText';
 import { useScreenView } from '@/ui/useScreenView';
@@ -21,7 +22,6 @@ import { ReadingNotice } from '@/columns/reading/ReadingNotice';
 import { AppearanceSetting } from './AppearanceSetting';
 import { ShareListRow } from './ShareListRow';
 
-const ICON = font.FONT_SIZE_XXLARGE + 4;
 
 /** The way to the system's settings of the app, the notification preference and the intro. */
 export function SettingsScreen() {
@@ -74,19 +74,19 @@ export function SettingsScreen() {
       <HeaderBar title={texts.title} />
       <ScrollView role="main" contentContainerStyle={readable}>
         <SettingsItem
-          icon={<MaterialIcons name="settings" size={ICON} color={palette.primaryText} />}
+          icon={<MaterialIcons name="settings" size={ROW_ICON} color={palette.primaryText} />}
           text={texts.openAppSettings}
           right={<Chevron />}
           onPress={openAppSettings}
         />
         <SettingsItem
-          icon={<MaterialIcons name="notifications" size={ICON} color={palette.primaryText} />}
+          icon={<MaterialIcons name="notifications" size={ROW_ICON} color={palette.primaryText} />}
           text={texts.notification}
           right={
             notificationSwitchValue ? (
-              <AntDesign name="check" size={ICON} color={palette.success} accessibilityLabel="Açık" />
+              <AntDesign name="check" size={ROW_ICON} color={palette.success} accessibilityLabel="Açık" />
             ) : (
-              <AntDesign name="close" size={ICON} color={palette.danger} accessibilityLabel="Kapalı" />
+              <AntDesign name="close" size={ROW_ICON} color={palette.danger} accessibilityLabel="Kapalı" />
             )
           }
           state={notificationSwitchValue}
@@ -96,7 +96,7 @@ export function SettingsScreen() {
         />
         {introVisible ? (
           <SettingsItem
-            icon={<MaterialCommunityIcons name="book-open-page-variant" size={ICON} color={palette.primaryText} />}
+            icon={<MaterialCommunityIcons name="book-open-page-variant" size={ROW_ICON} color={palette.primaryText} />}
             text={texts.openIntro}
             right={<Chevron />}
             onPress={() => navigation.navigate('Intro')}
@@ -112,7 +112,7 @@ export function SettingsScreen() {
 
 function Chevron() {
   const { palette } = useTheme();
-  return <MaterialIcons name="chevron-right" size={ICON} color={palette.icon} />;
+  return <MaterialIcons name="chevron-right" size={ROW_ICON} color={palette.icon} />;
 }
 
 interface SettingsItemProps {
@@ -143,16 +143,5 @@ function SettingsItem({ icon, text, right, onPress, state }: SettingsItemProps) 
 
 const themed = (c: Palette) => StyleSheet.create({
   screen: { flex: 1, backgroundColor: c.background },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: c.surface,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    borderBottomWidth: border.MEDIUM,
-    borderBottomColor: c.divider,
-  },
-  pressed: { backgroundColor: c.surfacePressed },
-  icon: { width: ICON + 12 },
-  text: { flex: 1, fontSize: font.FONT_SIZE_LARGE, color: c.text },
+  ...settingsRow(c),
 });

@@ -10,10 +10,10 @@ import { shareLink } from '@/platform/share';
 import { AppText } from '@/ui/AppText';
 import { getTexts } from '@/ui/texts';
 import { shareTexts } from '@/columns/shareTexts';
-import { border, font, type Palette } from '@/ui/theme';
+import type { Palette } from '@/ui/theme';
+import { ROW_ICON, settingsRow } from './rowStyles';
 import { useTheme, useThemedStyles } from '@/ui/useTheme';
 
-const ICON = font.FONT_SIZE_XXLARGE + 4;
 
 /** Hands the followed columnists on as one link; says so where the link was copied instead. */
 async function shareFollowed(): Promise<void> {
@@ -50,27 +50,13 @@ export function ShareListRow() {
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
       <View style={styles.icon}>
-        <MaterialCommunityIcons name="share" size={ICON} color={palette.primaryText} />
+        <MaterialCommunityIcons name="share" size={ROW_ICON} color={palette.primaryText} />
       </View>
       <AppText style={styles.text}>{shareTexts.shareList}</AppText>
-      <MaterialIcons name="chevron-right" size={ICON} color={palette.icon} />
+      <MaterialIcons name="chevron-right" size={ROW_ICON} color={palette.icon} />
     </Pressable>
   );
 }
 
 // The look of the screen's other rows.
-const themed = (c: Palette) =>
-  StyleSheet.create({
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: c.surface,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    borderBottomWidth: border.MEDIUM,
-    borderBottomColor: c.divider,
-  },
-  pressed: { backgroundColor: c.surfacePressed },
-  icon: { width: ICON + 12 },
-  text: { flex: 1, fontSize: font.FONT_SIZE_LARGE, color: c.text },
-});
+const themed = (c: Palette) => StyleSheet.create(settingsRow(c));
