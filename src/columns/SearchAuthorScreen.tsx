@@ -1,32 +1,15 @@
 import { getTexts } from '@/ui/texts';
-import type { ColumnItem } from '@/services/columnItem';
 import { searchWriters } from '@/services/content';
 import { SearchListScreen } from './SearchListScreen';
-import { ReadingRow } from './reading/ReadingRow';
-import { FollowButton } from './ui/FollowButton';
-import { useAuthorTags } from './useAuthorTags';
-import { useColumnNavigation } from './useColumnNavigation';
+import { useColumnistRows } from './useColumnistRows';
 
 const fetchWriters = (search: string, skip: number) => searchWriters({ search, skip });
 
 /** All columnists, narrowed by newspaper or name, each with a one-tap follow button. */
 export function SearchAuthorScreen() {
   const texts = getTexts();
-  const { openColumn } = useColumnNavigation();
-  const { isFollowed, addAuthor } = useAuthorTags();
+  const { renderRow } = useColumnistRows();
 
-  const renderRow = (item: ColumnItem) => (
-    <ReadingRow
-      item={item}
-      titleLine="detail"
-      icon={item.icon}
-      heading={item.author}
-      detail={item.title}
-      detailLines={2}
-      onPress={() => openColumn(item.url)}
-      right={<FollowButton followed={isFollowed(item)} onPress={() => addAuthor(item)} />}
-    />
-  );
 
   return (
     <SearchListScreen

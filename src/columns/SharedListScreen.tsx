@@ -16,12 +16,9 @@ import { useThemedStyles } from '@/ui/useTheme';
 import { useScreenView } from '@/ui/useScreenView';
 import { followAll as followAllOf } from './followAll';
 import { ReadingNotice } from './reading/ReadingNotice';
-import { ReadingRow } from './reading/ReadingRow';
 import { loadSharedColumnists, validIds } from './sharedList';
 import { ColumnList } from './ui/ColumnList';
-import { FollowButton } from './ui/FollowButton';
-import { useAuthorTags } from './useAuthorTags';
-import { useColumnNavigation } from './useColumnNavigation';
+import { useColumnistRows } from './useColumnistRows';
 
 type Status = 'loading' | 'failed' | 'done';
 const noMorePages = () => {};
@@ -35,8 +32,7 @@ export function SharedListScreen() {
   const idsKey = JSON.stringify(Array.isArray(params?.ids) ? params.ids : []);
   // The route's ids came from a link: checked again here, whoever navigated.
   const ids = useMemo(() => validIds((JSON.parse(idsKey) as unknown[]).filter((id): id is string => typeof id === 'string')), [idsKey]);
-  const { openColumn } = useColumnNavigation();
-  const { isFollowed, addAuthor } = useAuthorTags();
+  const { isFollowed, renderRow } = useColumnistRows();
   const [status, setStatus] = useState<Status>(ids.length > 0 ? 'loading' : 'done');
   const [items, setItems] = useState<ColumnItem[]>([]);
   const [following, setFollowing] = useState(false);
@@ -81,18 +77,6 @@ export function SharedListScreen() {
       .finally(() => setFollowing(false));
   };
 
-  const renderRow = (item: ColumnItem) => (
-    <ReadingRow
-      item={item}
-      titleLine="detail"
-      icon={item.icon}
-      heading={item.author}
-      detail={item.title}
-      detailLines={2}
-      onPress={() => openColumn(item.url)}
-      right={<FollowButton followed={isFollowed(item)} onPress={() => addAuthor(item)} />}
-    />
-  );
 
   const empty =
     status === 'failed' ? (
