@@ -168,17 +168,17 @@ async function followedProfile(base: string, withReading = true): Promise<Record
 // A reader's full reading state: as many read marks and saved columns as the app keeps.
 const READ_MARKS = 2000;
 const SAVED = 500;
+// Each is one entry, a list of its records, as the app keeps them.
 function readingState(base: string): Record<string, string> {
-  const entries: Record<string, string> = {};
-  for (let n = 0; n < READ_MARKS; n++) {
+  const read = Array.from({ length: READ_MARKS }, (_, n) => {
     const url = `${base}/columns/read-${n}`;
-    entries[`collection:read:${url}`] = JSON.stringify({ id: url, url, readAt: 1_700_000_000_000 + n });
-  }
-  for (let n = 0; n < SAVED; n++) {
+    return { id: url, url, readAt: 1_700_000_000_000 + n };
+  });
+  const saved = Array.from({ length: SAVED }, (_, n) => {
     const url = `${base}/columns/saved-${n}`;
-    entries[`collection:saved:${url}`] = JSON.stringify({ id: url, url, title: `Kaydedilen yazı ${n}`, author: 'Bir Yazar', savedAt: 1_700_000_000_000 + n });
-  }
-  return entries;
+    return { id: url, url, title: `Kaydedilen yazı ${n}`, author: 'Bir Yazar', savedAt: 1_700_000_000_000 + n };
+  });
+  return { 'packed:read': JSON.stringify(read), 'packed:saved': JSON.stringify(saved) };
 }
 
 /** The first-start intro already seen: the profile is a returning user's. */

@@ -19,7 +19,8 @@ const record = (origin: string, tagId: string, i: number) =>
     date: new Date(Date.now() - (i + 1) * 86400000).toISOString(),
     favorite: true,
   });
-// The second columnist's column has been read, among many others the first frame need not read.
+// The second columnist's column has been read, among many others the first frame need not read,
+// stored one per entry as earlier versions of the app kept them.
 const readMark = (url: string) => [`collection:read:${url}`, JSON.stringify({ id: url, url, readAt: 1_700_000_000_000 })];
 const seed = (origin: string) =>
   Object.fromEntries([
@@ -85,6 +86,12 @@ test('the first frame shows the stored rows before the rest of the app, which ta
   await expect(row(page)).toBeVisible();
   expect(await row(page).boundingBox()).toEqual(before);
   await expect(page.getByRole('button', { name: '11 yeni yazı' })).toBeVisible();
+  // The marks have moved into the one entry the app keeps them in now, none lost.
+  const stored = await page.evaluate(() => ({
+    oneEach: Object.keys(localStorage).filter((key) => key.startsWith('collection:read:')).length,
+    packed: (JSON.parse(localStorage.getItem('packed:read') ?? '[]') as unknown[]).length,
+  }));
+  expect(stored).toEqual({ oneEach: 0, packed: 301 });
 });
 
 type Tap = { name: string; press: (page: Page) => Promise<void>; done: (page: Page) => Promise<void> };

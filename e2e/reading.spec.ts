@@ -173,7 +173,7 @@ test('"N yeni yazı" counts the unread among 35 followed and takes the list to t
   const unread = latest.find((record) => record.author === author)!;
   await page.evaluate(
     ({ read }) => {
-      read.forEach((url, n) => localStorage.setItem(`collection:read:${url}`, JSON.stringify({ id: url, url, readAt: 1000 + n })));
+      localStorage.setItem('packed:read', JSON.stringify(read.map((url, n) => ({ id: url, url, readAt: 1000 + n }))));
     },
     { read: latest.filter((record) => record !== unread).map((record) => record.url) },
   );

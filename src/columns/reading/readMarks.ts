@@ -1,5 +1,5 @@
 import { log, logFailure } from '@/platform/log';
-import { createCollection, type Collection } from '@/stores/collection';
+import { createPackedCollection, type Collection } from '@/stores/collection';
 import { setScope, type Listener } from '@/stores/scope';
 
 /** How many read marks the device keeps; the oldest drop off beyond it. */
@@ -165,4 +165,4 @@ export function createReadMarks(collection: Collection<ReadMark>, kept = READ_MA
 }
 
 /** The app's read marks, kept in the collection "read". */
-export const readMarks = createReadMarks(createCollection<ReadMark>('read'));
+export const readMarks = createReadMarks(createPackedCollection<ReadMark>('read'));

@@ -1,6 +1,6 @@
 import { log } from '@/platform/log';
 import type { ColumnItem } from '@/services/columnItem';
-import { createCollection, type Collection } from '@/stores/collection';
+import { createPackedCollection, type Collection } from '@/stores/collection';
 import { setScope, type Listener } from '@/stores/scope';
 
 /** How many columns the device keeps for later; saving more is refused, nothing is overwritten. */
@@ -172,4 +172,4 @@ export function createSavedColumns(collection: Collection<SavedColumn>, kept = S
 }
 
 /** The app's saved columns, kept in the collection "saved". */
-export const savedColumns = createSavedColumns(createCollection<SavedColumn>('saved'));
+export const savedColumns = createSavedColumns(createPackedCollection<SavedColumn>('saved'));

@@ -1,6 +1,6 @@
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
-import { createCollection } from '../collection';
+import { createCollection, createPackedCollection } from '../collection';
 import { createRecordStore } from '../recordStore';
 import { setScope } from '../scope';
 
@@ -184,5 +184,111 @@ describe('record store', () => {
       language: 'tr',
     });
     expect(await collection.list()).toHaveLength(1);
+  });
+});
+
+describe('packed collection', () => {
+  const entry = (name: string) => JSON.parse(data.get(`packed:${name}`) ?? 'null') as unknown;
+  const ids = (records: { id?: unknown }[]) => records.map((record) => record.id).sort();
+
+  it('keeps a burst of writes started without waiting, in one entry that a restart reads without listing keys', async () => {
+    const marks = createPackedCollection('read');
+    const writes = Array.from({ length: 40 }, (_, n) => marks.upsert({ id: `u${n}`, readAt: n }));
+    const removal = marks.remove('u3');
+    const replaced = marks.upsert({ id: 'u5', readAt: 99 });
+    await Promise.all([...writes, removal, replaced]);
+    expect([...data.keys()]).toEqual(['packed:read']);
+
+    const getAllKeys = jest.spyOn(storage, 'getAllKeys');
+    const restarted = createPackedCollection('read');
+    expect(await restarted.list()).toHaveLength(39);
+    await expect(restarted.getMany(['u5', 'u3', 'missing', 'u5', 7])).resolves.toEqual([{ id: 'u5', readAt: 99 }]);
+    expect(getAllKeys).not.toHaveBeenCalled();
+    getAllKeys.mockRestore();
+  });
+
+  it('files a number id and its text as one record, gives a record without an id one, and hands out copies', async () => {
+    const saved = createPackedCollection('saved');
+    await saved.upsert({ id: 7, v: 'a' });
+    await saved.upsert({ id: '7', v: 'b' });
+    const record: { id?: string; v: string } = { v: 'c' };
+    await saved.upsert(record);
+    expect(record.id).toEqual(expect.any(String));
+    const listed = await saved.list();
+    expect(listed).toEqual(expect.arrayContaining([{ id: '7', v: 'b' }, { id: record.id, v: 'c' }]));
+    listed[0]!.v = 'changed by a caller';
+    await expect(saved.findOne((item) => item.id === '7')).resolves.toEqual({ id: '7', v: 'b' });
+  });
+
+  it('moves the one-entry-per-record layout into the entry once, leaving damaged entries where they were', async () => {
+    data.set('collection:read:a', '{"id":"a","readAt":1}');
+    data.set('collection:read:b', '{"id":"b","readAt":2}');
+    data.set('collection:read:broken', '{not json');
+    data.set('collection:reading:c', '{"id":"c"}');
+    data.set('collection:favorite:y1', '{"id":"y1"}');
+    const marks = createPackedCollection('read');
+    expect(ids(await marks.getMany(['a', 'b']))).toEqual(['a', 'b']);
+    expect(ids(entry('read') as { id: string }[])).toEqual(['a', 'b']);
+    expect([...data.keys()].sort()).toEqual(['collection:favorite:y1', 'collection:read:broken', 'collection:reading:c', 'packed:read']);
+
+    await marks.upsert({ id: 'd', readAt: 3 });
+    expect(ids(await createPackedCollection('read').list())).toEqual(['a', 'b', 'd']);
+  });
+
+  it('loses nothing to a failing storage: the moved entries stay until the packed one is written, a failed write stores nothing', async () => {
+    data.set('collection:saved:a', '{"id":"a"}');
+    const saved = createPackedCollection('saved');
+    const setItem = jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('quota'));
+    await expect(saved.list()).rejects.toThrow('quota');
+    expect(data.get('collection:saved:a')).toBe('{"id":"a"}');
+    expect(data.has('packed:saved')).toBe(false);
+
+    await expect(saved.list()).resolves.toEqual([{ id: 'a' }]);
+    setItem.mockRejectedValueOnce(new Error('quota'));
+    await expect(saved.upsert({ id: 'b' })).rejects.toThrow('quota');
+    await saved.upsert({ id: 'c' });
+    expect(ids(await saved.list())).toEqual(['a', 'c']);
+
+    jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
+    await expect(saved.list()).rejects.toThrow('storage unavailable');
+    expect(ids(await saved.list())).toEqual(['a', 'c']);
+    setItem.mockRestore();
+  });
+
+  it('skips damaged records but writes them back, and keeps a damaged entry aside', async () => {
+    data.set('packed:read', JSON.stringify([{ id: 'a' }, 'text', { id: { x: 1 } }, null]));
+    const marks = createPackedCollection('read');
+    expect(await marks.list()).toEqual([{ id: 'a' }]);
+    await marks.upsert({ id: 'b' });
+    expect(entry('read')).toEqual([{ id: 'a' }, { id: 'b' }, 'text', { id: { x: 1 } }, null]);
+
+    (log.warn as jest.Mock).mockClear();
+    data.set('packed:saved', '{"id":"truncated');
+    const saved = createPackedCollection('saved');
+    await expect(saved.list()).resolves.toEqual([]);
+    expect(log.warn).toHaveBeenCalledTimes(1);
+    await saved.upsert({ id: 'n' });
+    expect(entry('saved')).toEqual([{ id: 'n' }]);
+    expect(data.get('packed:saved:damaged')).toBe('{"id":"truncated');
+  });
+
+  it('never overwrites what a second window of the app wrote meanwhile', async () => {
+    const here = createPackedCollection('read');
+    const there = createPackedCollection('read');
+    await here.upsert({ id: 'a' });
+    await there.upsert({ id: 'b' });
+    await here.remove('a');
+    await here.upsert({ id: 'c' });
+    expect(ids(await there.list())).toEqual(['b', 'c']);
+  });
+
+  it('clears its entry and any entries of the older layout, and nothing of other collections', async () => {
+    data.set('collection:read:old', '{broken');
+    data.set('collection:favorite:y1', '{"id":"y1"}');
+    const marks = createPackedCollection('read');
+    await marks.upsert({ id: 'a' });
+    await marks.clear();
+    expect([...data.keys()]).toEqual(['collection:favorite:y1']);
+    await expect(marks.list()).resolves.toEqual([]);
   });
 });

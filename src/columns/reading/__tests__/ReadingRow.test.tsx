@@ -1,3 +1,4 @@
+import { packedRecord } from '../../../../jest/packedEntry';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -116,14 +117,14 @@ describe('the row menu', () => {
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Okundu olarak işaretle' }));
     expect(screen.queryByRole('menuitem')).toBeNull();
     expect(row().props.accessibilityLabel).toBeUndefined();
-    expect(stored.has(`collection:read:${item.url}`)).toBe(true);
+    expect(packedRecord(stored, 'read', item.url) !== undefined).toBe(true);
 
     await openMenu();
     expect(menuItems()[0]).toBe('Okunmadı olarak işaretle');
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Okunmadı olarak işaretle' }));
     await settle();
     expect(row().props.accessibilityLabel).toMatch(/, okunmadı$/);
-    expect(stored.has(`collection:read:${item.url}`)).toBe(false);
+    expect(packedRecord(stored, 'read', item.url) !== undefined).toBe(false);
   });
 
   it('saves the whole record, then offers to remove it', async () => {
@@ -132,7 +133,7 @@ describe('the row menu', () => {
     await openMenu();
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Kaydet' }));
     await settle();
-    expect(JSON.parse(stored.get(`collection:saved:${item.url}`)!)).toEqual({
+    expect(packedRecord(stored, 'saved', item.url)).toEqual({
       id: item.url,
       url: item.url,
       title: item.title,
@@ -147,7 +148,7 @@ describe('the row menu', () => {
     expect(menuItems()[1]).toBe('Kaydedilenlerden çıkar');
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Kaydedilenlerden çıkar' }));
     await settle();
-    expect(stored.has(`collection:saved:${item.url}`)).toBe(false);
+    expect(packedRecord(stored, 'saved', item.url) !== undefined).toBe(false);
   });
 
   it("shares the column's address as the reader does", async () => {

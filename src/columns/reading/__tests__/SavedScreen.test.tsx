@@ -1,3 +1,4 @@
+import { addPacked, packedRecord } from '../../../../jest/packedEntry';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 
@@ -18,10 +19,7 @@ let run = 0;
 let prefix = '';
 const address = (n: number) => `https://news.example/${prefix}/${n}`;
 const saveStored = (n: number, extra: Record<string, unknown> = {}) =>
-  stored.set(
-    `collection:saved:${address(n)}`,
-    JSON.stringify({ id: address(n), url: address(n), title: `Kayıtlı yazı ${n}`, author: `Yazar ${n}`, savedAt: 1000 + n, ...extra }),
-  );
+  addPacked(stored, 'saved', { id: address(n), url: address(n), title: `Kayıtlı yazı ${n}`, author: `Yazar ${n}`, savedAt: 1000 + n, ...extra });
 const titlesShown = () =>
   (screen.getByTestId('column-list', { includeHiddenElements: true }).props.data as { title: string }[]).map((item) => item.title);
 const rowNamed = (title: string) => ancestor(screen.getByText(title), (node) => node.props.accessibilityRole === 'link');
@@ -86,13 +84,13 @@ it('removes through the row menu, offers "Geri al" for a few seconds, and puts t
   await fireEvent.press(screen.getByRole('menuitem', { name: 'Kaydedilenlerden çıkar' }));
   await settle();
   expect(titlesShown()).toEqual(['Kayıtlı yazı 3', 'Kayıtlı yazı 1']);
-  expect(stored.has(`collection:saved:${address(2)}`)).toBe(false);
+  expect((packedRecord(stored, 'saved', address(2)) !== undefined)).toBe(false);
   expect(screen.getByText('Yazı kaldırıldı.')).toBeTruthy();
 
   await fireEvent.press(screen.getByRole('button', { name: 'Geri al' }));
   await settle();
   expect(titlesShown()).toEqual(['Kayıtlı yazı 3', 'Kayıtlı yazı 2', 'Kayıtlı yazı 1']);
-  expect(stored.has(`collection:saved:${address(2)}`)).toBe(true);
+  expect((packedRecord(stored, 'saved', address(2)) !== undefined)).toBe(true);
   expect(screen.queryByText('Yazı kaldırıldı.')).toBeNull();
 
   // Without an undo the notice leaves on its own.
@@ -108,7 +106,7 @@ it('removes through the row menu, offers "Geri al" for a few seconds, and puts t
 
 it('skips a damaged record and lists the rest', async () => {
   saveStored(1);
-  stored.set(`collection:saved:${address(2)}`, '{not json');
+  addPacked(stored, 'saved', 'not a record');
   saveStored(3, { savedAt: 'dün' });
   await savedColumns.reload();
   await openSaved();
@@ -117,7 +115,10 @@ it('skips a damaged record and lists the rest', async () => {
 
 it('says the list could not be read when the storage fails, and reads again on a pull', async () => {
   saveStored(1);
-  const getAllKeys = jest.spyOn(storage, 'getAllKeys').mockRejectedValue(new Error('storage gone'));
+  const getItem = storage.getItem.bind(storage);
+  const failing = jest
+    .spyOn(storage, 'getItem')
+    .mockImplementation((key) => (key.endsWith(':saved') ? Promise.reject(new Error('storage gone')) : getItem(key)));
   await act(async () => {
     await savedColumns.reload().catch(() => {});
   });
@@ -125,7 +126,7 @@ it('says the list could not be read when the storage fails, and reads again on a
   expect(screen.getByText('Sayfa yüklenemedi.')).toBeTruthy();
   expect(screen.queryByText('Kaydedilen yazı yok.')).toBeNull();
 
-  getAllKeys.mockRestore();
+  failing.mockRestore();
   const list = screen.getByTestId('column-list', { includeHiddenElements: true });
   await act(async () => list.props.refreshControl.props.onRefresh());
   expect(titlesShown()).toEqual(['Kayıtlı yazı 1']);

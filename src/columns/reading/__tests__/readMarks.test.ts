@@ -1,19 +1,21 @@
 import { clearLogEntries, recentLogEntries } from '@/platform/log';
 import { storage } from '@/platform/storage';
-import { createCollection } from '@/stores/collection';
+import { createPackedCollection } from '@/stores/collection';
+import { packedRecords, setPackedRecords } from '../../../../jest/packedEntry';
 import { createReadMarks, READ_MARKS_KEPT, type ReadMark } from '../readMarks';
 
 const data = (storage as unknown as { data: Map<string, string> }).data;
 const address = (n: number) => `https://news.example/y${n}/1`;
+// Stored one per entry, as earlier versions kept them: the collection moves them on its first read.
 const markKey = (url: string) => `collection:read:${url}`;
 const storedMark = (url: string, readAt: number) => JSON.stringify({ id: url, url, readAt });
-const storedUrls = () => [...data.keys()].filter((key) => key.startsWith('collection:read:')).map((key) => key.slice('collection:read:'.length));
+const storedUrls = () => packedRecords(data, 'read').map((record) => record.url);
 /** Lets every write started so far reach the storage. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 // Each test has marks of its own, as the app has after a fresh start over what the device holds.
 let run = 0;
-const freshMarks = (kept?: number) => createReadMarks(createCollection<ReadMark>('read'), kept, `readMarks-test-${++run}`);
+const freshMarks = (kept?: number) => createReadMarks(createPackedCollection<ReadMark>('read'), kept, `readMarks-test-${++run}`);
 
 beforeEach(() => {
   data.clear();
@@ -37,7 +39,7 @@ describe('loading', () => {
   });
 
   it('reads a few addresses ahead of the whole read, which then takes over; a mark made meanwhile wins', async () => {
-    for (let n = 0; n < 50; n++) data.set(markKey(address(n)), storedMark(address(n), n));
+    setPackedRecords(data, 'read', Array.from({ length: 50 }, (_, n) => ({ id: address(n), url: address(n), readAt: n })));
     const marks = freshMarks();
     const getAllKeys = jest.spyOn(storage, 'getAllKeys');
     const heard = jest.fn();

@@ -1,3 +1,4 @@
+import { addPacked, packedRecord } from '../../../../jest/packedEntry';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
@@ -22,11 +23,8 @@ let run = 0;
 let tags: string[] = [];
 const columnOf = (index: number) => column(tags[index], 0);
 const rowOf = (title: string) => ancestor(screen.getByText(title), (node) => node.props.accessibilityRole === 'link');
-const readMark = (url: string) => stored.get(`collection:read:${url}`);
-const savedRecord = (url: string) => {
-  const text = stored.get(`collection:saved:${url}`);
-  return text === undefined ? undefined : JSON.parse(text);
-};
+const readMark = (url: string) => packedRecord(stored, 'read', url);
+const savedRecord = (url: string) => packedRecord(stored, 'saved', url);
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 11, 22, 12) });
@@ -90,7 +88,7 @@ describe('the reader', () => {
   it('marks the column read when it opens, and a column that a link brings in too', async () => {
     await openHome(2);
     await openReaderFromRow(0);
-    expect(JSON.parse(readMark(columnOf(0).url)!)).toEqual({ id: columnOf(0).url, url: columnOf(0).url, readAt: Date.now() });
+    expect(readMark(columnOf(0).url)).toEqual({ id: columnOf(0).url, url: columnOf(0).url, readAt: Date.now() });
 
     await act(async () => write(columnOf(1).url));
     expect(readMark(columnOf(1).url)).toBeDefined();
@@ -128,7 +126,7 @@ describe('the reader', () => {
   it('at 500 saved says the limit is reached, for a few seconds, and stores nothing', async () => {
     for (let n = 0; n < 500; n++) {
       const url = `https://news.example/kept/${n}`;
-      stored.set(`collection:saved:${url}`, JSON.stringify({ id: url, url, title: `Yazı ${n}`, author: 'Yazar', savedAt: n }));
+      addPacked(stored, 'saved', { id: url, url, title: `Yazı ${n}`, author: 'Yazar', savedAt: n });
     }
     await savedColumns.reload();
     await openHome(1);

@@ -1,6 +1,7 @@
 import { clearLogEntries, recentLogEntries } from '@/platform/log';
 import { storage } from '@/platform/storage';
-import { createCollection } from '@/stores/collection';
+import { createPackedCollection } from '@/stores/collection';
+import { packedRecords, setPackedRecords } from '../../../../jest/packedEntry';
 import { createSavedColumns, SAVED_KEPT, type ColumnRecord, type SavedColumn } from '../savedColumns';
 
 const data = (storage as unknown as { data: Map<string, string> }).data;
@@ -12,13 +13,14 @@ const column = (n: number): ColumnRecord => ({
   date: '2026-12-20T08:00:00.000Z',
   tagId: `y${n}`,
 });
+// Stored one per entry, as earlier versions kept them: the collection moves them on its first read.
 const savedKey = (url: string) => `collection:saved:${url}`;
 const storedRecord = (n: number, savedAt: number) => JSON.stringify({ ...column(n), id: column(n).url, savedAt });
-const storedCount = () => [...data.keys()].filter((key) => key.startsWith('collection:saved:')).length;
+const storedCount = () => packedRecords(data, 'saved').length;
 const titles = (records: readonly SavedColumn[] | null) => records?.map((record) => record.title);
 
 let run = 0;
-const freshSaved = (kept?: number) => createSavedColumns(createCollection<SavedColumn>('saved'), kept, `saved-test-${++run}`);
+const freshSaved = (kept?: number) => createSavedColumns(createPackedCollection<SavedColumn>('saved'), kept, `saved-test-${++run}`);
 
 beforeEach(() => {
   data.clear();
@@ -109,8 +111,8 @@ it('keeps to what a stored record can draw: texts trimmed, pictures and dates of
 
 describe('a storage that fails', () => {
   it('says the read failed, writes nothing meanwhile, and reads again when next asked', async () => {
-    data.set(savedKey(column(1).url), storedRecord(1, 100));
-    jest.spyOn(storage, 'getAllKeys').mockRejectedValueOnce(new Error('storage gone')).mockRejectedValueOnce(new Error('storage gone'));
+    setPackedRecords(data, 'saved', [JSON.parse(storedRecord(1, 100))]);
+    jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('storage gone')).mockRejectedValueOnce(new Error('storage gone'));
     const saved = freshSaved();
     await expect(saved.load()).rejects.toThrow('storage gone');
     expect(saved.failed()).toBe(true);
@@ -124,7 +126,7 @@ describe('a storage that fails', () => {
 
   it.each([
     ['a save that cannot be written is not shown as saved', 'setItem', (saved: ReturnType<typeof freshSaved>) => saved.save(column(2))],
-    ['a removal that cannot be written keeps the column listed', 'removeItem', (saved: ReturnType<typeof freshSaved>) => saved.remove(column(1).url)],
+    ['a removal that cannot be written keeps the column listed', 'setItem', (saved: ReturnType<typeof freshSaved>) => saved.remove(column(1).url)],
   ] as const)('%s', async (_, method, act) => {
     data.set(savedKey(column(1).url), storedRecord(1, 100));
     const saved = freshSaved();
