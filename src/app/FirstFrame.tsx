@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SafeAreaRoot } from '@/platform/safeArea';
 import { HomeView } from '@/columns/HomeView';
 import { EmptyPane } from '@/columns/panes/EmptyPane';
 import { TwoPanes } from '@/columns/panes/TwoPanes';
@@ -53,7 +53,7 @@ function FirstFrameScreen({ rows, hold, retry }: FirstFrameProps) {
   const styles = useThemedStyles(themed);
   const wide = useWideWindow();
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaRoot>
       <ShellActionsProvider value={{ goBack: nothing, toggleDrawer: () => hold({ kind: 'menu' }) }}>
         <TwoPanes
           wide={wide}
@@ -88,7 +88,7 @@ function FirstFrameScreen({ rows, hold, retry }: FirstFrameProps) {
           </View>
         ) : null}
       </ShellActionsProvider>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SafeAreaRoot } from '@/platform/safeArea';
 import { AppNavigator } from '@/intro';
 import { QuorSocialAlert } from '@/notifications';
 import { logAnalyticsEvent, logAppEvent, logScreen } from '@/platform/analytics';
@@ -28,14 +28,14 @@ export function Root() {
   return (
     <GestureRoot style={styles.root}>
       <AppTheme>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaRoot>
           <AppNavigator />
           {/* After the navigation, so that it covers every screen. */}
           <ConnectivityNotice />
           <DeepLinkListener />
           <QuorSocialAlert openDetail={openAlertDetail} />
           <TwoButtonDialog />
-        </SafeAreaProvider>
+        </SafeAreaRoot>
       </AppTheme>
     </GestureRoot>
   );

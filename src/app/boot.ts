@@ -1,6 +1,7 @@
-import { appModules, type App } from './appModules';
+import { appModules } from './appModules';
+import { startApp } from './startApp';
 
 /** Phones evaluate the app at once: the native side asks for the root right after the bundle. */
-export function bootApp(start: (app: App) => void): void {
-  start(appModules());
+export function bootApp(name: string): void {
+  startApp(name, appModules());
 }

@@ -1,0 +1,209 @@
+import { startTransition } from 'react';
+import { Appearance, AppRegistry } from 'react-native';
+
+import { log, logFailure } from '@/platform/log';
+import type { ColumnItem } from '@/services/columnItem';
+import { loadTexts } from '@/ui/texts';
+import { appearance } from '@/stores/appearance';
+import { palettes, type Palette } from '@/ui/theme';
+import { schemeFor } from '@/ui/useTheme';
+import { nextTask } from './nextTask';
+import { startApp } from './startApp';
+import type { FirstFrameHostProps } from './firstFrameParts';
+import type { HeldTap } from './heldTap';
+
+// The web page starts in two steps. The first frame (the home screen's header and the stored
+// rows) comes with this file and is drawn at once; everything else is one more file, fetched
+// right after, which then takes over the same screen. Parsing and running the whole app before
+// the first row was most of the wait on a slow phone.
+
+const FIRST_FRAME = 'sutunya-first-frame';
+
+type Rest = typeof import('./rest');
+type Parts = typeof import('./firstFrameParts');
+
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** The palette of the look in force: the system's until the stored choice has been read. */
+const currentPalette = (): Palette => palettes[schemeFor(appearance.get(), Appearance.getColorScheme())];
+
+/** The first frame's layer over the page, while the app is drawn underneath it. */
+function firstFrameLayer() {
+  const layer = document.createElement('div');
+  layer.id = FIRST_FRAME;
+  layer.style.cssText = `position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;background:${currentPalette().background}`;
+  document.body.appendChild(layer);
+  // A press that has begun on the layer ends on it: the layer stays while a pointer is down.
+  let pointersDown = 0;
+  let whenUp: (() => void) | null = null;
+  layer.addEventListener('pointerdown', () => pointersDown++);
+  const up = () => {
+    pointersDown = Math.max(0, pointersDown - 1);
+    if (pointersDown === 0 && whenUp) {
+      const run = whenUp;
+      whenUp = null;
+      // After the press's own click, which the layer must still receive.
+      setTimeout(run, 0);
+    }
+  };
+  layer.addEventListener('pointerup', up);
+  layer.addEventListener('pointercancel', up);
+  return {
+    layer,
+    whenNoPress(run: () => void) {
+      if (pointersDown === 0) run();
+      else whenUp = run;
+    },
+  };
+}
+
+// The list's scrolling element, found by the list's test id (the web gives it as data-testid).
+const listIn = (container: Element | null) => container?.querySelector<HTMLElement>('[data-testid="column-list"]') ?? null;
+
+/**
+ * Paints until the app's list under the layer is as long as the layer's (the virtualised list
+ * draws its rows a few a frame), so that the same scroll position shows the same rows; a second
+ * at most.
+ */
+async function rowsDrawnUnder(layer: Element, page: Element | null): Promise<void> {
+  const deadline = performance.now() + 1000;
+  do await afterPaint();
+  while ((listIn(page)?.scrollHeight ?? Infinity) < (listIn(layer)?.scrollHeight ?? 0) && performance.now() < deadline);
+}
+
+async function storedRows({ followedCollection, followedScope, readMarks }: Parts): Promise<ColumnItem[]> {
+  try {
+    // The look too: the frame is drawn in the reader's choice, with no flash of the other one.
+    const [followed] = await Promise.all([followedCollection.list(), appearance.load()]);
+    followedScope.setList(followed);
+  } catch (error) {
+    log.warn('first frame: stored columnists not read', error);
+  }
+  const rows = followedScope.getList();
+  // Only these rows' read marks: the rows show which columns are new, as the app will, and the
+  // whole read of every stored mark waits for the app.
+  await readMarks.peek(rows.map((row) => row.url).filter((url) => typeof url === 'string'));
+  return rows;
+}
+
+/** Draws the first frame, fetches the rest of the app behind it, then hands the page over. */
+export function bootApp(name: string): void {
+  const held: HeldTap[] = [];
+  const { layer, whenNoPress } = firstFrameLayer();
+  let showRetry: ((retry: (() => void) | undefined) => void) | null = null;
+  let firstFrame: { unmount(): void } | null = null;
+
+  const takeOver = (rest: Rest) => {
+    const app = rest.restOfApp();
+    // Until the layer goes, the app under it is neither reached by a screen reader nor by the
+    // keyboard: there is one home screen, and its presses are the layer's.
+    const page = document.getElementById('root');
+    page?.setAttribute('aria-hidden', 'true');
+    if (page) page.inert = true;
+    // As a transition, React draws the app in slices and lets the page answer in between.
+    startTransition(() => startApp(name, app));
+    app.whenNavigationReady(() => {
+      // One paint with the app drawn under the layer, then the layer goes: the same rows, at the
+      // same scroll position, and the presses held on it are carried out.
+      rowsDrawnUnder(layer, page)
+        .then(() =>
+          whenNoPress(() => {
+            const from = listIn(layer);
+            const to = listIn(page);
+            if (from && to) to.scrollTop = from.scrollTop;
+            firstFrame?.unmount();
+            layer.remove();
+            page?.removeAttribute('aria-hidden');
+            if (page) page.inert = false;
+            app.replayHeldTaps(held.splice(0));
+          }),
+        )
+        .catch(logFailure('boot: the first frame was not handed over'));
+    });
+  };
+
+  // The rest's file is asked for at once, while the first frame is being drawn (the page's own
+  // script has arrived, so the two do not share the connection); its modules run only after.
+  let fetching: Promise<Rest> | null = import('./rest');
+  fetching.catch(() => undefined);
+
+  const fetchRest = async () => {
+    let rest: Rest;
+    try {
+      const pending = fetching ?? import('./rest');
+      fetching = null;
+      rest = await pending;
+    } catch (error) {
+      // A dropped connection: the first frame offers to fetch again, never a frozen list.
+      log.warn('boot: the app\'s code was not fetched', error);
+      showRetry?.(() => {
+        showRetry?.(undefined);
+        fetchRest().catch(bootFailed);
+      });
+      return;
+    }
+    for (const group of rest.GROUPS) {
+      await nextTask();
+      group();
+    }
+    await nextTask();
+    takeOver(rest);
+  };
+
+  (async () => {
+    // The page's own code has just run in this task; the first frame's is run in the next, and
+    // the frame drawn in the one after.
+    await nextTask();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated in a task of its own
+    const parts = require('./firstFrameParts') as Parts;
+    // What the first frame draws is drawn as the app will draw it: its faces and Turkish dates.
+    parts.loadAppFonts().catch(logFailure('first frame: fonts not loaded'));
+    parts.setTurkishDateLocale();
+    await nextTask();
+    const rows = await storedRows(parts);
+    layer.style.background = currentPalette().background;
+    let drawn = () => {};
+    const whenDrawn = new Promise<void>((resolve) => (drawn = resolve));
+    const props: FirstFrameHostProps = {
+      rows,
+      hold: (tap) => held.push(tap),
+      // Handed over once the frame is in the page.
+      onRetry: (show) => {
+        showRetry = show;
+        drawn();
+      },
+    };
+    AppRegistry.registerComponent(FIRST_FRAME, () => parts.FirstFrameHost);
+    // As a transition, React draws the frame in slices rather than in one long task. The web's
+    // AppRegistry gives the React root it made, which the hand-over unmounts.
+    startTransition(() => {
+      firstFrame = AppRegistry.runApplication(FIRST_FRAME, { rootTag: layer, initialProps: props }) as unknown as { unmount(): void };
+    });
+    await whenDrawn;
+    await afterPaint();
+    await fetchRest();
+  })().catch(bootFailed);
+}
+
+function bootFailed(error: unknown): void {
+  log.error('boot: the app could not start', error);
+  showBootFailure();
+}
+
+// Without the app's code nothing of React is at hand, so the page says so with plain elements.
+function showBootFailure(): void {
+  const page = document.getElementById(FIRST_FRAME) ?? document.getElementById('root') ?? document.body;
+  const notice = document.createElement('div');
+  notice.setAttribute('role', 'alert');
+  const colours = currentPalette();
+  notice.style.cssText = `font-family:sans-serif;text-align:center;padding:48px 24px;color:${colours.textMuted};background:${colours.surface}`;
+  const text = document.createElement('p');
+  text.textContent = loadTexts.failed;
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = loadTexts.retry;
+  retry.style.cssText = `background:${colours.button};color:${colours.onButton};border:0;border-radius:4px;padding:10px 20px;font-size:14px`;
+  retry.addEventListener('click', () => window.location.reload());
+  notice.append(text, retry);
+  page.replaceChildren(notice);
+}
