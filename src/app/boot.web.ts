@@ -1,5 +1,6 @@
 import { log } from '@/platform/log';
-
+import { palettes } from '@/ui/theme';
+import { showBootFailure } from './bootFailure';
 import { nextTask } from './nextTask';
 
 // The page's script only defines the modules; the libraries the first frame draws with are run in
@@ -13,5 +14,10 @@ export function bootApp(name: string): void {
     await nextTask();
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated in a task of its own
     (require('./webBoot') as typeof import('./webBoot')).bootApp(name);
-  })().catch((error: unknown) => log.error('boot: the app could not start', error));
+  })().catch((error: unknown) => {
+    log.error('boot: the app could not start', error);
+    // In the look the page's own script found (the stored choice, else the system's).
+    const dark = document.documentElement.dataset.look === 'dark' || (document.documentElement.dataset.look !== 'light' && window.matchMedia?.('(prefers-color-scheme: dark)').matches);
+    showBootFailure(palettes[dark ? 'dark' : 'light']);
+  });
 }

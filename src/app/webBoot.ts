@@ -3,10 +3,10 @@ import { Appearance, AppRegistry } from 'react-native';
 
 import { log, logFailure } from '@/platform/log';
 import type { ColumnItem } from '@/services/columnItem';
-import { loadTexts } from '@/ui/texts';
 import { appearance } from '@/stores/appearance';
 import { palettes, type Palette } from '@/ui/theme';
 import { schemeFor } from '@/ui/useTheme';
+import { FIRST_FRAME, showBootFailure } from './bootFailure';
 import { nextTask } from './nextTask';
 import { startApp } from './startApp';
 import type { FirstFrameHostProps } from './firstFrameParts';
@@ -16,8 +16,6 @@ import type { HeldTap } from './heldTap';
 // rows) comes with this file and is drawn at once; everything else is one more file, fetched
 // right after, which then takes over the same screen. Parsing and running the whole app before
 // the first row was most of the wait on a slow phone.
-
-const FIRST_FRAME = 'sutunya-first-frame';
 
 type Rest = typeof import('./rest');
 type Parts = typeof import('./firstFrameParts');
@@ -187,23 +185,5 @@ export function bootApp(name: string): void {
 
 function bootFailed(error: unknown): void {
   log.error('boot: the app could not start', error);
-  showBootFailure();
-}
-
-// Without the app's code nothing of React is at hand, so the page says so with plain elements.
-function showBootFailure(): void {
-  const page = document.getElementById(FIRST_FRAME) ?? document.getElementById('root') ?? document.body;
-  const notice = document.createElement('div');
-  notice.setAttribute('role', 'alert');
-  const colours = currentPalette();
-  notice.style.cssText = `font-family:sans-serif;text-align:center;padding:48px 24px;color:${colours.textMuted};background:${colours.surface}`;
-  const text = document.createElement('p');
-  text.textContent = loadTexts.failed;
-  const retry = document.createElement('button');
-  retry.type = 'button';
-  retry.textContent = loadTexts.retry;
-  retry.style.cssText = `background:${colours.button};color:${colours.onButton};border:0;border-radius:4px;padding:10px 20px;font-size:14px`;
-  retry.addEventListener('click', () => window.location.reload());
-  notice.append(text, retry);
-  page.replaceChildren(notice);
+  showBootFailure(currentPalette());
 }
