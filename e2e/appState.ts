@@ -51,6 +51,15 @@ export async function followedIdentities(page: Page): Promise<Record<string, unk
   );
 }
 
+/** The JSON bodies this page sends to one service path from now on, in order. */
+export function bodiesSent(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
 export const openDrawerEntry = async (page: Page, entry: string) => {
   await page.getByRole('button', { name: 'Menü' }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();

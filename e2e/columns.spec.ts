@@ -1,22 +1,9 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { favoriteKey, followedRecord, seedStorage } from './appState';
+import { bodiesSent, favoriteKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
 import { expect, test } from './fixtures';
 
-/** The JSON bodies this page sent to one service path, in order. */
-function bodiesSent(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (new URL(request.url()).pathname === path) bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
-
 const rows = (page: Page) => page.getByRole('link');
-const openDrawerEntry = async (page: Page, entry: string) => {
-  await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-};
 
 test('follow two columnists, read, browse the archive and all columns, unfollow, and keep the rest after a reload', async ({ page }) => {
   const writerSearches = bodiesSent(page, '/content/searchwriters');

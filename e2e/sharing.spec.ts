@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { favoriteKey, followedIdentities, followedRecord, openDrawerEntry, seedStorage } from './appState';
+import { bodiesSent, favoriteKey, followedIdentities, followedRecord, openDrawerEntry, seedStorage } from './appState';
 import { expect, test } from './fixtures';
 
 const SITE = 'https://www.sutunya.example';
 const enc = encodeURIComponent;
 const rows = (page: Page) => page.getByRole('link');
-
-/** The JSON bodies this page sends to one service path from now on. */
-function bodiesSent(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
 
 test('sharing the followed list where the browser has no share sheet copies its link and says so', async ({ page, context, baseURL }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);

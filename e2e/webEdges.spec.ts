@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { favoriteKey, followedRecord, openDrawerEntry, seedStorage, spinners } from './appState';
+import { bodiesSent, favoriteKey, followedRecord, openDrawerEntry, seedStorage, spinners } from './appState';
 import { expect, test } from './fixtures';
 
 const enc = encodeURIComponent;
 const rows = (page: Page) => page.getByRole('link');
-
-/** The JSON bodies this page sends to one service path from now on. */
-function bodiesSent(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
 
 test('a launch link opens once: the address goes back to the root and a reload shows home', async ({ page, baseURL }) => {
   const column = `${baseURL}/columns/y001-01`;

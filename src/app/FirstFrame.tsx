@@ -73,7 +73,7 @@ function FirstFrameScreen({ rows, hold, retry }: FirstFrameProps) {
                   onUnfollow={(item) => hold({ kind: 'unfollow', tagId: item.tagId })}
                   List={PlainColumnList}
                   Row={FirstFrameRow}
-                  aboveList={<NewColumnsLine items={rows} onPress={nothing} loadMarks={false} />}
+                  aboveList={<NewColumnsLine items={rows} onPress={nothing} />}
                 />
               </View>
             </View>

@@ -70,6 +70,9 @@ async function rowsDrawnUnder(layer: Element, page: Element | null): Promise<voi
 }
 
 async function storedRows({ followedCollection, followedScope, readMarks }: Parts): Promise<ColumnItem[]> {
+  // The read marks too (one stored entry, read once for the app as well): the rows show which
+  // columns are new, as the app will. The load never fails: unread is what a failed read gives.
+  const marks = readMarks.load();
   try {
     // The look too: the frame is drawn in the reader's choice, with no flash of the other one.
     const [followed] = await Promise.all([followedCollection.list(), appearance.load()]);
@@ -77,11 +80,8 @@ async function storedRows({ followedCollection, followedScope, readMarks }: Part
   } catch (error) {
     log.warn('first frame: stored columnists not read', error);
   }
-  const rows = followedScope.getList();
-  // Only these rows' read marks: the rows show which columns are new, as the app will, and the
-  // whole read of every stored mark waits for the app.
-  await readMarks.peek(rows.map((row) => row.url).filter((url) => typeof url === 'string'));
-  return rows;
+  await marks;
+  return followedScope.getList();
 }
 
 /** Draws the first frame, fetches the rest of the app behind it, then hands the page over. */

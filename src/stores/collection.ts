@@ -9,8 +9,6 @@ export type StoredRecord = { id?: RecordId; [field: string]: unknown };
 export interface Collection<T extends StoredRecord = StoredRecord> {
   readonly name: string;
   list(): Promise<T[]>;
-  /** The stored records of these ids (those that are stored), without reading the others. */
-  getMany(ids: readonly RecordId[]): Promise<T[]>;
   upsert(record: T): Promise<T>;
   findOne(predicate: (record: T) => boolean): Promise<T | undefined>;
   remove(id: RecordId): Promise<void>;
@@ -60,22 +58,15 @@ export function createCollection<T extends StoredRecord = StoredRecord>(name: st
   const keyOf = (id: RecordId) => keyPrefix + String(id);
 
   const enqueue = queueOf();
-  const recordsOf = (entries: readonly (readonly [string, string | null])[]) => storedRecords<T>(name, keyOf, entries);
-
   async function readAll(): Promise<T[]> {
     const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(keyPrefix));
     if (keys.length === 0) return [];
-    return recordsOf(await storage.multiGet(keys));
+    return storedRecords<T>(name, keyOf, await storage.multiGet(keys));
   }
 
   return {
     name,
     list: () => enqueue(readAll),
-    getMany: (ids) =>
-      enqueue(async () => {
-        const keys = [...new Set(ids.map(keyOf))];
-        return keys.length === 0 ? [] : recordsOf(await storage.multiGet(keys));
-      }),
     upsert: (record) =>
       enqueue(async () => {
         if (!isRecordId(record.id)) record.id = randomId();
@@ -169,13 +160,6 @@ export function createPackedCollection<T extends StoredRecord = StoredRecord>(na
   return {
     name,
     list: () => enqueue(async () => copies((await read()).records.values())),
-    getMany: (ids) =>
-      enqueue(async () => {
-        if (ids.length === 0) return [];
-        const { records } = await read();
-        const found = [...new Set(ids.map(String))].map((id) => records.get(id)).filter((record) => record !== undefined);
-        return copies(found);
-      }),
     upsert: (record) =>
       enqueue(async () => {
         const packed = await read();

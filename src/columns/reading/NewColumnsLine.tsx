@@ -22,10 +22,10 @@ export function unreadPositions(items: readonly ColumnItem[]): number[] {
  * "N yeni yazı" above the home list while any listed columnist's latest column is unread; a press
  * asks for the first such row. It counts on its own, so the list is not drawn again for it.
  */
-export function NewColumnsLine({ items, onPress, loadMarks = true }: { items: readonly ColumnItem[]; onPress: (index: number) => void; loadMarks?: boolean }) {
+export function NewColumnsLine({ items, onPress }: { items: readonly ColumnItem[]; onPress: (index: number) => void }) {
   const styles = useThemedStyles(themed);
   // Drawn again on every mark; counting a few hundred rows is one lookup each.
-  useReadChanges(loadMarks);
+  useReadChanges();
   const unread = unreadPositions(items);
   if (unread.length === 0) return null;
   const text = readingTexts.newColumns(unread.length);

@@ -20,11 +20,6 @@ export interface ReadMarks {
   markUnread(url: string): void;
   /** The one read of the stored marks; later calls share it. */
   load(): Promise<void>;
-  /**
-   * Reads these addresses' marks alone, ahead of the whole read: a screen drawn at start asks
-   * for its few rows instead of waiting for every stored mark.
-   */
-  peek(urls: readonly string[]): Promise<void>;
   /** Calls `listener` when this address's mark changes and once the stored marks are in. */
   subscribe(url: string, listener: () => void): () => void;
   /** Calls `listener` on every change; `changes()` counts them, for snapshots. */
@@ -54,8 +49,6 @@ export function createReadMarks(collection: Collection<ReadMark>, kept = READ_MA
   const marks = new Map<string, number>();
   // Changes made while the stored marks are still being read, replayed over them once they are in.
   const early = new Map<string, number | null>();
-  // Marks read ahead for a few addresses (null: not read), until the whole read is in.
-  const peeked = new Map<string, boolean>();
   let loaded = false;
   let loading: Promise<void> | null = null;
   let changeCount = 0;
@@ -100,7 +93,6 @@ export function createReadMarks(collection: Collection<ReadMark>, kept = READ_MA
     }
     for (const [url, readAt] of early) set(url, readAt);
     early.clear();
-    peeked.clear();
     prune();
     loaded = true;
     scope.set(LOADED, true);
@@ -121,29 +113,13 @@ export function createReadMarks(collection: Collection<ReadMark>, kept = READ_MA
     isRead(url) {
       if (loaded) return marks.has(url);
       const earlyMark = early.get(url);
-      return earlyMark === undefined ? peeked.get(url) : earlyMark !== null;
+      return earlyMark === undefined ? undefined : earlyMark !== null;
     },
     markRead: (url) => change(url, Date.now()),
     markUnread: (url) => change(url, null),
     load() {
       loading ??= readStored();
       return loading;
-    },
-    async peek(urls) {
-      const asked = urls.filter((url) => url !== '' && !early.has(url) && !peeked.has(url));
-      if (loaded || asked.length === 0) return;
-      let stored: ReadMark[];
-      try {
-        stored = await collection.getMany(asked);
-      } catch (error) {
-        // The rows then wait for the whole read, as without this.
-        log.warn(`${collection.name}: the read marks of the first rows could not be read`, error);
-        return;
-      }
-      if (loaded) return;
-      const read = new Set(stored.map((record) => markOf(record, collection.name)?.url).filter((url) => url !== undefined));
-      for (const url of asked) if (!early.has(url)) peeked.set(url, read.has(url));
-      notify(asked);
     },
     subscribe(url, listener) {
       const key = keyOf(url);

@@ -30,20 +30,13 @@ export function useReadFlag(url: string | undefined): boolean | undefined {
   return useSyncExternalStore(subscribe, () => (url ? readMarks.isRead(url) : undefined));
 }
 
-/**
- * A number that changes with every read mark, for views that count over many rows. `load`
- * false leaves the read of the stored marks to others (the web's first frame reads its rows'
- * marks ahead and the app the rest).
- */
-export function useReadChanges(load = true): number {
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      const unsubscribe = readMarks.subscribeAll(listener);
-      if (load) loadMarks();
-      return unsubscribe;
-    },
-    [load],
-  );
+/** A number that changes with every read mark, for views that count over many rows. */
+export function useReadChanges(): number {
+  const subscribe = useCallback((listener: () => void) => {
+    const unsubscribe = readMarks.subscribeAll(listener);
+    loadMarks();
+    return unsubscribe;
+  }, []);
   return useSyncExternalStore(subscribe, readMarks.changes);
 }
 

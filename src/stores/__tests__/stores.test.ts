@@ -113,20 +113,6 @@ describe('collection', () => {
     for (const [what, key, text] of DAMAGED) expect([what, data.get(`collection:favorite:${key}`)]).toEqual([what, text]);
   });
 
-  it('reads a few records by id without the others: missing and damaged ones left out, a write started before seen', async () => {
-    const marks = createCollection('read');
-    data.set('collection:read:a', '{"id":"a","n":1}');
-    data.set('collection:read:b', '{broken');
-    data.set('collection:read:c', '{"id":"z"}');
-    const getAllKeys = jest.spyOn(storage, 'getAllKeys');
-    const pending = marks.upsert({ id: 'd', n: 4 });
-    await expect(marks.getMany(['a', 'b', 'c', 'd', 'missing', 'a'])).resolves.toEqual([{ id: 'a', n: 1 }, { id: 'd', n: 4 }]);
-    await pending;
-    await expect(marks.getMany([])).resolves.toEqual([]);
-    expect(getAllKeys).not.toHaveBeenCalled();
-    getAllKeys.mockRestore();
-  });
-
   it('gives a record whose id is of another kind a new id instead of filing it under its text', async () => {
     const settings = createCollection('settings');
     const record = { id: { x: 1 } as unknown as string, notification: true };
@@ -201,8 +187,9 @@ describe('packed collection', () => {
 
     const getAllKeys = jest.spyOn(storage, 'getAllKeys');
     const restarted = createPackedCollection('read');
-    expect(await restarted.list()).toHaveLength(39);
-    await expect(restarted.getMany(['u5', 'u3', 'missing', 'u5', 7])).resolves.toEqual([{ id: 'u5', readAt: 99 }]);
+    const listed = await restarted.list();
+    expect(listed).toHaveLength(39);
+    expect(listed.filter((record) => record.id === 'u5' || record.id === 'u3')).toEqual([{ id: 'u5', readAt: 99 }]);
     expect(getAllKeys).not.toHaveBeenCalled();
     getAllKeys.mockRestore();
   });
@@ -227,7 +214,7 @@ describe('packed collection', () => {
     data.set('collection:reading:c', '{"id":"c"}');
     data.set('collection:favorite:y1', '{"id":"y1"}');
     const marks = createPackedCollection('read');
-    expect(ids(await marks.getMany(['a', 'b']))).toEqual(['a', 'b']);
+    expect(ids(await marks.list())).toEqual(['a', 'b']);
     expect(ids(entry('read') as { id: string }[])).toEqual(['a', 'b']);
     expect([...data.keys()].sort()).toEqual(['collection:favorite:y1', 'collection:read:broken', 'collection:reading:c', 'packed:read']);
 

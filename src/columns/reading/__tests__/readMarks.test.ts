@@ -1,7 +1,7 @@
 import { clearLogEntries, recentLogEntries } from '@/platform/log';
 import { storage } from '@/platform/storage';
 import { createPackedCollection } from '@/stores/collection';
-import { packedRecords, setPackedRecords } from '../../../../jest/packedEntry';
+import { packedRecords } from '../../../../jest/packedEntry';
 import { createReadMarks, READ_MARKS_KEPT, type ReadMark } from '../readMarks';
 
 const data = (storage as unknown as { data: Map<string, string> }).data;
@@ -36,33 +36,6 @@ describe('loading', () => {
     expect(getAllKeys).toHaveBeenCalledTimes(1);
     expect(marks.isRead(address(1))).toBe(true);
     expect(marks.isRead(address(2))).toBe(false);
-  });
-
-  it('reads a few addresses ahead of the whole read, which then takes over; a mark made meanwhile wins', async () => {
-    setPackedRecords(data, 'read', Array.from({ length: 50 }, (_, n) => ({ id: address(n), url: address(n), readAt: n })));
-    const marks = freshMarks();
-    const getAllKeys = jest.spyOn(storage, 'getAllKeys');
-    const heard = jest.fn();
-    marks.subscribe(address(1), heard);
-    marks.markUnread(address(2));
-    await marks.peek([address(1), address(2), address(99)]);
-    expect(getAllKeys).not.toHaveBeenCalled();
-    expect(heard).toHaveBeenCalled();
-    expect([1, 2, 99, 3].map((n) => marks.isRead(address(n)))).toEqual([true, false, false, undefined]);
-    await marks.load();
-    expect([1, 2, 99, 3].map((n) => marks.isRead(address(n)))).toEqual([true, false, false, true]);
-    await marks.peek([address(3)]);
-    expect(storedUrls()).not.toContain(address(2));
-  });
-
-  it('leaves the rows to the whole read when the few cannot be read', async () => {
-    data.set(markKey(address(1)), storedMark(address(1), 10));
-    jest.spyOn(storage, 'multiGet').mockRejectedValueOnce(new Error('storage gone'));
-    const marks = freshMarks();
-    await marks.peek([address(1)]);
-    expect(marks.isRead(address(1))).toBeUndefined();
-    await marks.load();
-    expect(marks.isRead(address(1))).toBe(true);
   });
 
   it.each([
