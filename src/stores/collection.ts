@@ -58,6 +58,7 @@ export function createCollection<T extends StoredRecord = StoredRecord>(name: st
   const keyOf = (id: RecordId) => keyPrefix + String(id);
 
   const enqueue = queueOf();
+
   async function readAll(): Promise<T[]> {
     const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(keyPrefix));
     if (keys.length === 0) return [];
