@@ -76,7 +76,9 @@ test('the first frame shows the stored rows before the rest of the app, which ta
   await expect(firstFrame(page).getByRole('button', { name: 'Menü' })).toBeVisible();
   // Its rows already tell the read column from the new ones.
   await expect(firstFrame(page).getByRole('button', { name: '11 yeni yazı' })).toBeVisible();
-  // The reader has scrolled the first frame a little before the app takes over.
+  // Every stored row is drawn (the top ones first, as the app's own list does), and the reader
+  // has scrolled the first frame a little before the app takes over.
+  await expect(firstFrame(page).getByTestId('column-list').getByRole('link')).toHaveCount(FOLLOWED.length);
   await firstFrame(page).getByTestId('column-list').evaluate((list) => (list.scrollTop = 120));
   const row = (p: Page) => p.getByText('Kayıtlı Yazar 4', { exact: true }).first();
   const before = await row(page).boundingBox();

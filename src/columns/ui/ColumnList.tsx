@@ -6,6 +6,7 @@ import { useTheme } from '@/ui/useTheme';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
 import { readable } from '@/ui/wide';
 import type { ColumnItem } from '@/services/columnItem';
+import { FIRST_ROWS } from './listBatches';
 import { ListSpinner } from './ListSpinner';
 
 export interface ColumnListProps {
@@ -90,7 +91,7 @@ export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReac
       data={items}
       keyExtractor={keyOf}
       renderItem={({ item }) => <Cell item={item} renderRow={renderRow} />}
-      initialNumToRender={5}
+      initialNumToRender={FIRST_ROWS}
       // Small batches in a window of five screens either side keep each step of a long scroll
       // short on a slow phone (measured by npm run bench).
       maxToRenderPerBatch={3}

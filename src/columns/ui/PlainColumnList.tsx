@@ -1,8 +1,9 @@
-import { Fragment } from 'react';
+import { Fragment, startTransition, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { readable } from '@/ui/wide';
 import type { ColumnListProps } from './ColumnList';
+import { FIRST_ROWS } from './listBatches';
 import { ListSpinner } from './ListSpinner';
 
 /**
@@ -11,10 +12,15 @@ import { ListSpinner } from './ListSpinner';
  * the app, which takes over at the same scroll position.
  */
 export function PlainColumnList({ items, loading, renderRow, empty }: ColumnListProps) {
+  // As the app's own list draws them: the first rows at once, the others in the next drawing,
+  // so that the top of the screen is not kept waiting for its bottom.
+  const [all, setAll] = useState(false);
+  useEffect(() => startTransition(() => setAll(true)), []);
+  const shown = all ? items : items.slice(0, FIRST_ROWS);
   return (
     <ScrollView testID="column-list" style={styles.list} contentContainerStyle={readable}>
       {loading ? <ListSpinner /> : null}
-      {items.map((item, index) => (
+      {shown.map((item, index) => (
         <Fragment key={`${String(item.url)}${index}`}>{renderRow(item)}</Fragment>
       ))}
       {items.length === 0 && !loading ? empty : null}
