@@ -1,3 +1,6 @@
+import { Image } from 'react-native';
+
+import { log } from '@/platform/log';
 import { getIntro, getStartup, setStartup } from './record';
 import { getIntroImages } from './slides';
 import { introSettings, type NavigatorHandle } from './settings';
@@ -18,5 +21,13 @@ export async function startupRedirect(navigator: () => NavigatorHandle | null): 
   if (slides.length === 0) return;
   // Stored before the move, so a crash on the intro does not bring it back at every start.
   await setStartup();
+  // The first picture is on its way while the intro opens, rather than once its page is drawn:
+  // on a slow phone that is most of the wait for it. The page loads it itself if this fails.
+  const first = slides[0].url;
+  if (first) {
+    Promise.resolve()
+      .then(() => Image.prefetch(first))
+      .catch((error: unknown) => log.debug('quorintro: first picture not prefetched', error));
+  }
   navigator()?.navigate(introSettings.read().introRouteName);
 }

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { storage } from '@/platform/storage';
 import { installContentService } from '../../../jest/contentService';
 
@@ -74,4 +76,36 @@ it('does not move without a hosted navigator', async () => {
   installContentService(() => SLIDES);
   expect((await start({ hosted: false })()).moves).toEqual([]);
   expect(storedRecords()).toEqual([]);
+});
+
+// The phone projects draw with React Native's test stand-ins, whose picture loader is out of
+// reach of a spy; the package's code is the same on every platform.
+const onWeb = Platform.OS === 'web' ? it.each : it.skip.each;
+
+onWeb([
+  ['comes', () => Promise.resolve(true)],
+  ['fails', () => Promise.reject(new Error('offline'))],
+])('asks for the first slide\'s picture before the move, and moves when it %s', async (_case, answer) => {
+  const slide = (index: number) => ({ content: { title: { tr: `Sayfa ${index}` }, text: {}, iconUrl: { tr: `http://content.test/media/${index}.png` }, index } });
+  installContentService(() => [slide(2), slide(1)]);
+  // The library's own prefetch, in the package's own fresh set of modules.
+  const asked: string[] = [];
+  let redirect!: typeof import('../redirect');
+  let prefetch!: jest.SpyInstance;
+  jest.isolateModules(() => {
+    const { Image: Library }: typeof import('react-native') = require('react-native');
+    prefetch = jest.spyOn(Library, 'prefetch').mockImplementation((url: string) => {
+      asked.push(url);
+      return answer();
+    });
+    require('../settings').config(OPTIONS);
+    redirect = require('../redirect');
+  });
+  const moves: string[] = [];
+  const done = redirect.startupRedirect(() => ({ navigate: (route) => moves.push(route) }));
+  await jest.advanceTimersByTimeAsync(100);
+  await done;
+  expect(asked).toEqual(['http://content.test/media/1.png']);
+  expect(moves).toEqual(['Intro']);
+  prefetch.mockRestore();
 });
