@@ -1,4 +1,5 @@
-import { config as configureIntro } from '@/intro';
+import { config as configureIntro, prepareStartupRedirect } from '@/intro';
+import { logFailure } from '@/platform/log';
 import { config } from '@/config';
 import { AppNavigation } from './navigation/AppNavigation';
 import { color } from '@/ui/theme';
@@ -16,4 +17,6 @@ export function startIntro(): void {
     appNavigator: AppNavigation,
     introRouteName: 'Intro',
   });
+  // The first start's slides are asked for while the app is drawn, not once its navigator is up.
+  prepareStartupRedirect().catch(logFailure('quorintro: the first start\'s slides not asked for early'));
 }

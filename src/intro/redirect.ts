@@ -2,7 +2,7 @@ import { Image } from 'react-native';
 
 import { log } from '@/platform/log';
 import { getIntro, getStartup, setStartup } from './record';
-import { getIntroImages } from './slides';
+import { getIntroImages, type Slide } from './slides';
 import { introSettings, type NavigatorHandle } from './settings';
 
 export const REDIRECT_DELAY_MS = 100;
@@ -21,13 +21,29 @@ export async function startupRedirect(navigator: () => NavigatorHandle | null): 
   if (slides.length === 0) return;
   // Stored before the move, so a crash on the intro does not bring it back at every start.
   await setStartup();
-  // The first picture is on its way while the intro opens, rather than once its page is drawn:
-  // on a slow phone that is most of the wait for it. The page loads it itself if this fails.
-  const first = slides[0].url;
-  if (first) {
-    Promise.resolve()
-      .then(() => Image.prefetch(first))
-      .catch((error: unknown) => log.debug('quorintro: first picture not prefetched', error));
-  }
+  prefetchFirstPicture(slides);
   navigator()?.navigate(introSettings.read().introRouteName);
+}
+
+/**
+ * At start, before the navigator is there: when the redirect will look for slides (a first start,
+ * the intro not seen), asks for them now, and for the first picture once they are in, so that
+ * both are on their way while the app is drawn. The redirect then answers from the same load.
+ */
+export async function prepareStartupRedirect(): Promise<void> {
+  if (!(await getStartup()) || (await getIntro())) return;
+  prefetchFirstPicture(await getIntroImages());
+}
+
+let prefetched = '';
+
+// The first picture is on its way while the intro opens, rather than once its page is drawn: on
+// a slow phone that is most of the wait for it. The page loads it itself if this fails.
+function prefetchFirstPicture(slides: Slide[]): void {
+  const first = slides[0]?.url;
+  if (!first || first === prefetched) return;
+  prefetched = first;
+  Promise.resolve()
+    .then(() => Image.prefetch(first))
+    .catch((error: unknown) => log.debug('quorintro: first picture not prefetched', error));
 }

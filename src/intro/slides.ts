@@ -12,8 +12,8 @@ export interface Slide {
 }
 
 // Per language, for the app's lifetime: a failed request leaves that language without slides
-// until the next start.
-const cache = new Map<string, Slide[]>();
+// until the next start. A load under way is shared, so a second caller makes no request either.
+const cache = new Map<string, Promise<Slide[]>>();
 
 /** The entry for `lang` of the record's `name` table, or "" when anything on the way is missing. */
 export function getNameByLang(record: { name?: unknown } | null | undefined, lang: string): string {
@@ -46,12 +46,29 @@ function readSlides(data: unknown[], lang: string): Slide[] | null {
 }
 
 /** The slides of the current intro key in `lang`; every failure ends in the empty list. */
-export async function getIntoImageItems(lang: string): Promise<Slide[]> {
+export function getIntoImageItems(lang: string): Promise<Slide[]> {
   const cached = cache.get(lang);
   if (cached) return cached;
+  const loading = loadSlides(lang).then(
+    (slides) => {
+      // Slides the app could not read are not kept: the next call asks again.
+      if (!slides) cache.delete(lang);
+      return slides ?? [];
+    },
+    (error: unknown) => {
+      cache.delete(lang);
+      throw error;
+    },
+  );
+  cache.set(lang, loading);
+  return loading;
+}
+
+/** The service's slides in `lang`; null when they are not to be kept (none could be read). */
+async function loadSlides(lang: string): Promise<Slide[] | null> {
   const { quorServerUrl, publicKey, privateKey, tokenTimeout, introKey } = introSettings.read();
   // No service address: nothing to ask, and nothing worth remembering.
-  if (!quorServerUrl) return [];
+  if (!quorServerUrl) return null;
   const data = await exchangeData(
     { baseUrl: quorServerUrl, publicKey, privateKey, tokenTimeout },
     '/quorintro/items',
@@ -60,10 +77,7 @@ export async function getIntoImageItems(lang: string): Promise<Slide[]> {
   );
   // The service answers every language at once; a failed exchange (null) or no data is no slides.
   const list = data === null || data === undefined ? [] : Array.isArray(data) ? data : null;
-  const slides = list && readSlides(list, lang);
-  if (!slides) return [];
-  cache.set(lang, slides);
-  return slides;
+  return list && readSlides(list, lang);
 }
 
 /** The slides for the current intro language. */

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { storage } from '@/platform/storage';
-import { installContentService } from '../../../jest/contentService';
+import { deferred, installContentService } from '../../../jest/contentService';
 
 const data = (storage as unknown as { data: Map<string, string> }).data;
 const OPTIONS = {
@@ -108,4 +108,40 @@ onWeb([
   expect(asked).toEqual(['http://content.test/media/1.png']);
   expect(moves).toEqual(['Intro']);
   prefetch.mockRestore();
+});
+
+describe('the slides asked for at start', () => {
+  function load() {
+    let redirect!: typeof import('../redirect');
+    jest.isolateModules(() => {
+      require('../settings').config(OPTIONS);
+      redirect = require('../redirect');
+    });
+    return redirect;
+  }
+
+  it('are the ones the redirect moves with, from one request, even while that request is under way', async () => {
+    const answer = deferred<unknown>();
+    const service = installContentService(() => answer.promise);
+    const redirect = load();
+    const prepared = redirect.prepareStartupRedirect();
+    const moves: string[] = [];
+    const done = redirect.startupRedirect(() => ({ navigate: (route) => moves.push(route) }));
+    await jest.advanceTimersByTimeAsync(100);
+    expect(service.of('/quorintro/items')).toHaveLength(1);
+    answer.resolve(SLIDES);
+    await Promise.all([prepared, done]);
+    expect(moves).toEqual(['Intro']);
+    expect(service.of('/quorintro/items')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a later start', { id: 'r1', startup: false }],
+    ['the intro seen', { id: 'r1', startup: true, Intro1: true }],
+  ])('are not asked for on %s', async (_case, stored) => {
+    data.set(KEY, JSON.stringify(stored));
+    const service = installContentService(() => SLIDES);
+    await load().prepareStartupRedirect();
+    expect(service.calls).toEqual([]);
+  });
 });
