@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { OPEN_SANS } from '@/platform/fonts';
 import { useTheme } from './useTheme';
@@ -41,9 +41,4 @@ export function baseTextStyle(style: TextProps['style'], textColour?: string): T
 export function AppText({ style, ...props }: TextProps) {
   const { palette } = useTheme();
   return <Text {...props} style={baseTextStyle(style, palette.text)} />;
-}
-
-export function AppTextInput({ style, ...props }: TextInputProps) {
-  const { palette } = useTheme();
-  return <TextInput {...props} style={baseTextStyle(style as TextProps['style'], palette.text)} />;
 }

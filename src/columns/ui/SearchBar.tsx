@@ -6,7 +6,7 @@ import { IconButton } from '@/ui/header/IconButton';
 import { a11y } from '@/ui/texts';
 import { font, type Palette } from '@/ui/theme';
 import { useTheme, useThemedStyles } from '@/ui/useTheme';
-import { AppTextInput } from '@/ui/AppText';
+import { AppTextInput } from '@/ui/AppTextInput';
 
 /** The search box above a list; the cross empties it, as typing it away would. */
 export function SearchBar({ value, placeholder, onChangeText }: { value: string; placeholder: string; onChangeText: (text: string) => void }) {
