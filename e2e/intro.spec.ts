@@ -20,6 +20,21 @@ test('the intro shows at the first start, not at the next; skipping closes it', 
   await expect(page.getByText(FIRST_SLIDE)).toHaveCount(0);
 });
 
+test('a late intro answer is asked for once at the first start, and the intro still opens with its first picture', async ({ page }) => {
+  let asked = 0;
+  await page.route('**/quorintro/items', async (route) => {
+    asked++;
+    // Later than the app's own start and the redirect's wait.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByText(FIRST_SLIDE)).toBeVisible();
+  await expect(page.locator('[style*="/media/intro/1.png"]')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(asked).toBe(1);
+});
+
 test('a first start without the intro service shows no intro; the next start with it does', async ({ page, allowConsole }) => {
   allowConsole(/Failed to load resource: net::ERR_CONNECTION_REFUSED/);
   allowConsole(EXCHANGE_WARNING);

@@ -117,14 +117,14 @@ describe('the row menu', () => {
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Okundu olarak işaretle' }));
     expect(screen.queryByRole('menuitem')).toBeNull();
     expect(row().props.accessibilityLabel).toBeUndefined();
-    expect(packedRecord(stored, 'read', item.url) !== undefined).toBe(true);
+    expect(packedRecord(stored, 'read', item.url)).toBeDefined();
 
     await openMenu();
     expect(menuItems()[0]).toBe('Okunmadı olarak işaretle');
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Okunmadı olarak işaretle' }));
     await settle();
     expect(row().props.accessibilityLabel).toMatch(/, okunmadı$/);
-    expect(packedRecord(stored, 'read', item.url) !== undefined).toBe(false);
+    expect(packedRecord(stored, 'read', item.url)).toBeUndefined();
   });
 
   it('saves the whole record, then offers to remove it', async () => {
@@ -148,7 +148,7 @@ describe('the row menu', () => {
     expect(menuItems()[1]).toBe('Kaydedilenlerden çıkar');
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Kaydedilenlerden çıkar' }));
     await settle();
-    expect(packedRecord(stored, 'saved', item.url) !== undefined).toBe(false);
+    expect(packedRecord(stored, 'saved', item.url)).toBeUndefined();
   });
 
   it("shares the column's address as the reader does", async () => {

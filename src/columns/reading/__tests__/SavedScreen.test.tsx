@@ -84,13 +84,13 @@ it('removes through the row menu, offers "Geri al" for a few seconds, and puts t
   await fireEvent.press(screen.getByRole('menuitem', { name: 'Kaydedilenlerden çıkar' }));
   await settle();
   expect(titlesShown()).toEqual(['Kayıtlı yazı 3', 'Kayıtlı yazı 1']);
-  expect((packedRecord(stored, 'saved', address(2)) !== undefined)).toBe(false);
+  expect(packedRecord(stored, 'saved', address(2))).toBeUndefined();
   expect(screen.getByText('Yazı kaldırıldı.')).toBeTruthy();
 
   await fireEvent.press(screen.getByRole('button', { name: 'Geri al' }));
   await settle();
   expect(titlesShown()).toEqual(['Kayıtlı yazı 3', 'Kayıtlı yazı 2', 'Kayıtlı yazı 1']);
-  expect((packedRecord(stored, 'saved', address(2)) !== undefined)).toBe(true);
+  expect(packedRecord(stored, 'saved', address(2))).toBeDefined();
   expect(screen.queryByText('Yazı kaldırıldı.')).toBeNull();
 
   // Without an undo the notice leaves on its own.
