@@ -1,12 +1,13 @@
 // The steps after Expo's web export that make it light on the wire and able to open offline:
 // Open Sans as WOFF2 subsets with their @font-face rules in the page, the web manifest and its
-// icons, the service worker that keeps the app's files, and Brotli and gzip siblings of every
-// text file. scripts/build-web.ts runs it after each export.
+// icons, the compile hint atop the page's own scripts, the service worker that keeps the app's
+// files, and Brotli and gzip siblings of every text file. scripts/build-web.ts runs it after each export.
 //   npx tsx scripts/web-delivery.ts EXPORT_DIR [--compress-only] [--quiet]
 // --compress-only makes only the compressed siblings (the benchmark's blank app).
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { addCompileHints } from './delivery/compileHints';
 import { compressExport } from './delivery/compress';
 import { faceRules, writeFaces } from './delivery/fonts';
 import { addToPage } from './delivery/html';
@@ -28,6 +29,7 @@ export async function finishWebExport(outDir: string, { compressOnly = false, qu
       appleTouchIcon: manifest.icons[0].src,
     });
     writeFileSync(index, page);
+    for (const file of addCompileHints(outDir)) say(`${file}: compiled as it streams in`);
     const kept = writeServiceWorker(outDir);
     say(`sw.js: keeps ${kept.length} files`);
   }

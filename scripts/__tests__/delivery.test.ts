@@ -5,6 +5,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { addCompileHints, COMPILE_HINT } from '../delivery/compileHints';
 import { compressExport } from '../delivery/compress';
 import { addToPage } from '../delivery/html';
 import { MANIFEST_FILE, writeManifest } from '../delivery/manifest';
@@ -137,6 +138,40 @@ describe('the manifest', () => {
       expect(file.subarray(1, 4).toString('latin1')).toBe('PNG');
       expect(pngSize(file).map(String).join('x')).toBe(icon.sizes);
     }
+  });
+});
+
+describe('the compile hint', () => {
+  const entry = `_expo/static/js/web/index-${HASH}.js`;
+  const chunk = `_expo/static/js/web/rest-${HASH}.js`;
+  const page = (scripts: string[]) =>
+    `<!DOCTYPE html><html><head><script>var inline=1</script></head><body>${scripts.map((src) => `<script src="/${src}" defer></script>`).join('')}</body></html>`;
+  const read = (name: string) => readFileSync(path.join(out, name), 'utf8');
+
+  it("opens the page's own scripts, leaves the chunks fetched later, and keeps the maps pointing at the same code", () => {
+    write('index.html', page([entry]));
+    write(`${entry}.map`, JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' }));
+    write(chunk, SCRIPT);
+    expect(addCompileHints(out)).toEqual([entry]);
+    expect(read(entry)).toBe(`${COMPILE_HINT}\n${SCRIPT}`);
+    // The first generated line has no mapping now; the script's first code line keeps AAAA.
+    expect(JSON.parse(read(`${entry}.map`))).toEqual({ version: 3, sources: ['a.ts'], mappings: ';AAAA;AACA' });
+    expect(read(chunk)).toBe(SCRIPT);
+    // Still a script that runs as before.
+    expect(() => new vm.Script(read(entry))).not.toThrow();
+  });
+
+  it('is put in once, however often the step runs', () => {
+    write('index.html', page([entry]));
+    addCompileHints(out);
+    expect(addCompileHints(out)).toEqual([]);
+    expect(read(entry)).toBe(`${COMPILE_HINT}\n${SCRIPT}`);
+    expect(read(`${entry}.map`)).toBe('{}');
+  });
+
+  it('stops the build when the page loads a script the export lacks', () => {
+    write('index.html', page([entry, '_expo/static/js/web/gone.js']));
+    expect(() => addCompileHints(out)).toThrow(/gone\.js/);
   });
 });
 

@@ -172,11 +172,10 @@ export function bootApp(name: string): void {
       },
     };
     AppRegistry.registerComponent(FIRST_FRAME, () => parts.FirstFrameHost);
-    // As a transition, React draws the frame in slices rather than in one long task. The web's
-    // AppRegistry gives the React root it made, which the hand-over unmounts.
-    startTransition(() => {
-      firstFrame = AppRegistry.runApplication(FIRST_FRAME, { rootTag: layer, initialProps: props }) as unknown as { unmount(): void };
-    });
+    // In one task: with the page's code compiled as it streamed in (scripts/delivery/compileHints.ts)
+    // the frame's few elements take less than a slice's frames would add. The web's AppRegistry
+    // gives the React root it made, which the hand-over unmounts.
+    firstFrame = AppRegistry.runApplication(FIRST_FRAME, { rootTag: layer, initialProps: props }) as unknown as { unmount(): void };
     await whenDrawn;
     await afterPaint();
     await fetchRest();
