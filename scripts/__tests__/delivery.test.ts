@@ -144,19 +144,25 @@ describe('the manifest', () => {
 describe('the compile hint', () => {
   const entry = `_expo/static/js/web/index-${HASH}.js`;
   const chunk = `_expo/static/js/web/rest-${HASH}.js`;
+  const later = `_expo/static/js/web/reader-${HASH}.js`;
   const page = (scripts: string[]) =>
     `<!DOCTYPE html><html><head><script>var inline=1</script></head><body>${scripts.map((src) => `<script src="/${src}" defer></script>`).join('')}</body></html>`;
+  // As the bundler writes a chunk's address into the script that imports it.
+  const importing = (file: string) => `${SCRIPT}__d(function(){},9,[],{"paths":{"10":"/${file}"}});\n//# sourceMappingURL=/x.js.map\n`;
   const read = (name: string) => readFileSync(path.join(out, name), 'utf8');
 
-  it("opens the page's own scripts, leaves the chunks fetched later, and keeps the maps pointing at the same code", () => {
+  it("opens the page's scripts and the chunks they import, not a chunk only a chunk imports, and keeps the maps pointing at the same code", () => {
     write('index.html', page([entry]));
+    write(entry, importing(chunk));
     write(`${entry}.map`, JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' }));
-    write(chunk, SCRIPT);
-    expect(addCompileHints(out)).toEqual([entry]);
-    expect(read(entry)).toBe(`${COMPILE_HINT}\n${SCRIPT}`);
+    write(chunk, importing(later));
+    write(later, SCRIPT);
+    expect(addCompileHints(out)).toEqual([entry, chunk]);
+    expect(read(entry)).toBe(`${COMPILE_HINT}\n${importing(chunk)}`);
+    expect(read(chunk)).toBe(`${COMPILE_HINT}\n${importing(later)}`);
+    expect(read(later)).toBe(SCRIPT);
     // The first generated line has no mapping now; the script's first code line keeps AAAA.
     expect(JSON.parse(read(`${entry}.map`))).toEqual({ version: 3, sources: ['a.ts'], mappings: ';AAAA;AACA' });
-    expect(read(chunk)).toBe(SCRIPT);
     // Still a script that runs as before.
     expect(() => new vm.Script(read(entry))).not.toThrow();
   });
@@ -169,8 +175,11 @@ describe('the compile hint', () => {
     expect(read(`${entry}.map`)).toBe('{}');
   });
 
-  it('stops the build when the page loads a script the export lacks', () => {
-    write('index.html', page([entry, '_expo/static/js/web/gone.js']));
+  it.each([
+    ['a script', () => write('index.html', page([entry, '_expo/static/js/web/gone.js']))],
+    ['a chunk', () => (write('index.html', page([entry])), write(entry, importing('_expo/static/js/web/gone.js')))],
+  ])('stops the build when the page needs %s the export lacks', (_case, arrange) => {
+    arrange();
     expect(() => addCompileHints(out)).toThrow(/gone\.js/);
   });
 });

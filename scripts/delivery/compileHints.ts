@@ -1,9 +1,9 @@
-// The scripts the page loads itself open with Chromium's compile hint: the browser then compiles
-// all their functions on the background thread that streams them in, instead of each one on the
-// main thread the first time it runs. Those scripts are the first frame's code, most of which
-// runs before the first row is drawn, so the eager work is not wasted; the chunk fetched behind
-// the first frame is left to lazy compilation, as its screens may never open. Other browsers
-// read the hint as a comment.
+// The page's own scripts, and the chunks they import, open with Chromium's compile hint: the
+// browser then compiles all their functions on the background thread that streams them in,
+// instead of each one on the main thread the first time it runs. Those are the first frame's
+// code, most of which runs before the first row is drawn, and the rest of the app fetched behind
+// it, whose modules are all evaluated at the takeover; a chunk only another chunk imports is left
+// to lazy compilation. Other browsers read the hint as a comment.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -15,16 +15,26 @@ export function pageScripts(html: string): string[] {
   return [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"?#]+\.js)"/g)].map((match) => match[1]);
 }
 
-/** Puts the hint atop each of the page's scripts, its source map moved down the one line; gives the files changed. */
+/** The chunks a script imports: the bundler writes each one's address into the script. */
+export function importedChunks(script: string): string[] {
+  return [...new Set([...script.matchAll(/"\/(_expo\/static\/js\/[^"]+\.js)"/g)].map((match) => match[1]))];
+}
+
+/** Puts the hint atop each of those scripts, its source map moved down the one line; gives the files changed. */
 export function addCompileHints(outDir: string): string[] {
+  const read = (file: string) => {
+    const full = path.join(outDir, file);
+    if (!existsSync(full)) throw new Error(`the page loads ${file}, which the export does not have`);
+    return readFileSync(full, 'utf8');
+  };
+  const own = pageScripts(readFileSync(path.join(outDir, 'index.html'), 'utf8'));
+  const files = [...new Set([...own, ...own.flatMap((file) => importedChunks(read(file)))])];
   const changed: string[] = [];
-  for (const file of pageScripts(readFileSync(path.join(outDir, 'index.html'), 'utf8'))) {
-    const script = path.join(outDir, file);
-    if (!existsSync(script)) throw new Error(`index.html loads ${file}, which the export does not have`);
-    const text = readFileSync(script, 'utf8');
+  for (const file of files) {
+    const text = read(file);
     if (text.startsWith(COMPILE_HINT)) continue;
-    writeFileSync(script, `${COMPILE_HINT}\n${text}`);
-    const map = `${script}.map`;
+    writeFileSync(path.join(outDir, file), `${COMPILE_HINT}\n${text}`);
+    const map = path.join(outDir, `${file}.map`);
     if (existsSync(map)) {
       const parsed = JSON.parse(readFileSync(map, 'utf8')) as { mappings?: string };
       // A leading ";" is a first generated line with no mappings: the rest keep their sources.

@@ -120,17 +120,13 @@ export function bootApp(name: string): void {
     });
   };
 
-  // The rest's file is asked for at once, while the first frame is being drawn (the page's own
-  // script has arrived, so the two do not share the connection); its modules run only after.
-  let fetching: Promise<Rest> | null = import('./rest');
-  fetching.catch(() => undefined);
-
+  // The rest's file is asked for once the first frame is on screen: its functions compile as it
+  // streams in (scripts/delivery/compileHints.ts), which, asked for earlier, slowed the frame's
+  // own drawing more than the file's earlier arrival gained.
   const fetchRest = async () => {
     let rest: Rest;
     try {
-      const pending = fetching ?? import('./rest');
-      fetching = null;
-      rest = await pending;
+      rest = await import('./rest');
     } catch (error) {
       // A dropped connection: the first frame offers to fetch again, never a frozen list.
       log.warn('boot: the app\'s code was not fetched', error);
