@@ -1,7 +1,8 @@
 // The steps after Expo's web export that make it light on the wire and able to open offline:
 // Open Sans as WOFF2 subsets with their @font-face rules in the page, the web manifest and its
-// icons, the compile hint atop the page's own scripts, the service worker that keeps the app's
-// files, and Brotli and gzip siblings of every text file. scripts/build-web.ts runs it after each export.
+// icons, the compile hint atop the page's scripts and the rest of the app's, the service worker
+// that keeps the app's files, and Brotli and gzip siblings of every text file.
+// scripts/build-web.ts runs it after each export.
 //   npx tsx scripts/web-delivery.ts EXPORT_DIR [--compress-only] [--quiet]
 // --compress-only makes only the compressed siblings (the benchmark's blank app).
 import { readFileSync, writeFileSync } from 'node:fs';

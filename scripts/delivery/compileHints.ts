@@ -24,7 +24,7 @@ export function importedChunks(script: string): string[] {
 export function addCompileHints(outDir: string): string[] {
   const read = (file: string) => {
     const full = path.join(outDir, file);
-    if (!existsSync(full)) throw new Error(`the page loads ${file}, which the export does not have`);
+    if (!existsSync(full)) throw new Error(`the page loads or imports ${file}, which the export does not have`);
     return readFileSync(full, 'utf8');
   };
   const own = pageScripts(readFileSync(path.join(outDir, 'index.html'), 'utf8'));
