@@ -26,26 +26,24 @@ const settings = {
     env('SUTUNYA_DYNAMIC_LINK_HOST', 'link.sutunya.example'),
   ],
   // An empty address means "the page's own origin" on the web and the local services elsewhere.
+  // Only public keys: the token takes none of the private ones, which stay on the services, and
+  // whatever is set here is readable in every build of the app.
   localServicesUrl: `http://127.0.0.1:${env('PORT', String(localServices.port))}`,
   content: {
     url: env('SUTUNYA_CONTENT_URL'),
     publicKey: env('SUTUNYA_CONTENT_PUBLIC_KEY', localServices.content.publicKey),
-    privateKey: env('SUTUNYA_CONTENT_PRIVATE_KEY', localServices.content.privateKey),
   },
   ads: {
     url: env('SUTUNYA_ADS_URL'),
     publicKey: env('SUTUNYA_ADS_PUBLIC_KEY', localServices.ads.publicKey),
-    privateKey: env('SUTUNYA_ADS_PRIVATE_KEY', localServices.ads.privateKey),
   },
   social: {
     url: env('SUTUNYA_SOCIAL_URL'),
     publicKey: env('SUTUNYA_SOCIAL_PUBLIC_KEY', localServices.social.publicKey),
-    privateKey: env('SUTUNYA_SOCIAL_PRIVATE_KEY', localServices.social.privateKey),
   },
   about: {
     url: env('SUTUNYA_ABOUT_URL'),
     publicKey: env('SUTUNYA_ABOUT_PUBLIC_KEY', localServices.about.publicKey),
-    privateKey: env('SUTUNYA_ABOUT_PRIVATE_KEY', localServices.about.privateKey),
   },
   admob: {
     bannerIos: env('SUTUNYA_ADMOB_BANNER_IOS', SAMPLE.banner),

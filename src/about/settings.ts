@@ -8,7 +8,8 @@ export interface AboutOptions {
   /** Base address of the about service. */
   quorServerUrl: string;
   publicKey: string;
-  privateKey: string;
+  /** Accepted and passed on; the service token takes no part of it, so builds leave it out. */
+  privateKey?: string;
   /** The picture at the head of the view (a bundled one); the package's own when not given. */
   logo?: number;
   /** The device's contact code; the one held so far is kept when not given. */

@@ -13,7 +13,6 @@ export async function startAbout(): Promise<void> {
   configureAbout({
     quorServerUrl: config.quorabout.serverUrl,
     publicKey: config.quorabout.publicKey,
-    privateKey: config.quorabout.privateKey,
     applicationId: config.quorabout.applicationId,
     logo: icon,
     lang: config.language,

@@ -8,7 +8,6 @@ export function startAds(): void {
   configureAds({
     serverUrl: config.quorads.serverUrl,
     publicKey: config.quorads.publicKey,
-    privateKey: config.quorads.privateKey,
     applicationId: config.quorads.applicationId,
     admobBannerAppID: config.admob.bannerAppID,
     admobInterstitialAppID: config.admob.interstitialAppID,

@@ -25,7 +25,6 @@ export function startDeviceRegistration(build: Configuration = config): void {
   configureDevice({
     quorIYSUrl: build.quordevice.url,
     publicKey: build.quordevice.publicKey,
-    privateKey: build.quordevice.privateKey,
     tokenTimeout: build.quordevice.tokenTimeout,
     onChange: (content: DeviceContent) => {
       setPageEnable(readPages(content.pages));

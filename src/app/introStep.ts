@@ -9,7 +9,6 @@ export function startIntro(): void {
   configureIntro({
     quorServerUrl: config.integrationApp.url,
     publicKey: config.integrationApp.publicKey,
-    privateKey: config.integrationApp.privateKey,
     tokenTimeout: config.integrationApp.tokenTimeout,
     lang: config.language,
     primaryColor: color.PRIMARY,

@@ -9,7 +9,6 @@ export function startNotifications(): Promise<void> {
   return configureNotifications({
     quorServerUrl: config.quorsocial.serverUrl,
     publicKey: config.quorsocial.publicKey,
-    privateKey: config.quorsocial.privateKey,
     oneSignalAppId: config.OneSignal.AppId,
     logo,
     color: { PRIMARY: color.PRIMARY, LIGHT_PRIMARY: color.LIGHT_PRIMARY },

@@ -6,9 +6,9 @@ import type { BuildSettings } from '../../app.config';
 export const appTypes = { PROD: 'production', DEV: 'development' } as const;
 export type AppType = (typeof appTypes)[keyof typeof appTypes];
 
+/** A service's public key; its private key stays on the service, out of every build. */
 export interface ServiceKeys {
   publicKey: string;
-  privateKey: string;
 }
 
 export interface Configuration {
@@ -59,7 +59,7 @@ export function buildConfigurations(settings: BuildSettings, os: string) {
   const url = (setting: string) => resolveServiceUrl(setting, settings.localServicesUrl);
   const ios = os === 'ios';
   const contentUrl = url(settings.content.url);
-  const content = { publicKey: settings.content.publicKey, privateKey: settings.content.privateKey };
+  const content = { publicKey: settings.content.publicKey };
 
   const production: Configuration = {
     type: appTypes.PROD,
@@ -72,12 +72,10 @@ export function buildConfigurations(settings: BuildSettings, os: string) {
       applicationId: APPLICATION_ID,
       serverUrl: url(settings.ads.url),
       publicKey: settings.ads.publicKey,
-      privateKey: settings.ads.privateKey,
     },
     quorsocial: {
       serverUrl: url(settings.social.url),
       publicKey: settings.social.publicKey,
-      privateKey: settings.social.privateKey,
     },
     admob: {
       bannerAppID: ios ? settings.admob.bannerIos : settings.admob.bannerAndroid,
@@ -89,7 +87,6 @@ export function buildConfigurations(settings: BuildSettings, os: string) {
       applicationId: APPLICATION_ID,
       serverUrl: url(settings.about.url),
       publicKey: settings.about.publicKey,
-      privateKey: settings.about.privateKey,
     },
     quordevice: { tokenTimeout: 20000, url: contentUrl, ...content },
   };

@@ -9,7 +9,8 @@ export interface DeviceOptions {
   /** Called after every registration with the latest device content. */
   onChange?: (content: DeviceContent) => void;
   publicKey: string;
-  privateKey: string;
+  /** Accepted and passed on; the service token takes no part of it, so builds leave it out. */
+  privateKey?: string;
   /** Milliseconds of the service token's lifetime. */
   tokenTimeout: number;
 }

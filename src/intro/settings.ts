@@ -15,7 +15,8 @@ export interface IntroOptions {
   /** Base address of the intro service. */
   quorServerUrl: string;
   publicKey: string;
-  privateKey: string;
+  /** Accepted and passed on; the service token takes no part of it, so builds leave it out. */
+  privateKey?: string;
   /** Milliseconds of the service token's lifetime. */
   tokenTimeout?: number;
   /** Language used while the intro language scope holds none. */

@@ -6,7 +6,8 @@ import { isRecord } from '@/platform/isRecord';
 export interface ServiceEndpoint {
   baseUrl: string;
   publicKey: string;
-  privateKey: string;
+  /** Accepted for the packages' option of that name; the token takes no part of it. */
+  privateKey?: string;
   /** Milliseconds added to now for the token's expiry. */
   tokenTimeout: number;
 }
@@ -39,7 +40,7 @@ export async function exchange(
     const token = encrypt(
       tokenPlaintext(getUTCTime(service.tokenTimeout), type),
       service.publicKey,
-      service.privateKey,
+      service.privateKey ?? '',
     );
     let response: Response;
     let text: string;

@@ -4,7 +4,6 @@ import { exchangeAnswer, exchangeData, type ServiceEndpoint } from './exchange';
 const content: ServiceEndpoint = {
   baseUrl: config.integrationApp.url,
   publicKey: config.integrationApp.publicKey,
-  privateKey: config.integrationApp.privateKey,
   tokenTimeout: config.integrationApp.tokenTimeout,
 };
 

@@ -43,8 +43,8 @@ function deriveKeyAndIv(passphrase: Uint8Array, salt: Uint8Array) {
 
 /**
  * The service token: OpenSSL passphrase format ("Salted__", salt, AES-256-CBC ciphertext),
- * passphrase = md5 hex of the public key. The private key is part of the call shape only.
- * `salt` exists so tests can reproduce known tokens; callers leave it out.
+ * passphrase = md5 hex of the public key. `salt` exists so tests can reproduce known tokens;
+ * callers leave it out.
  */
 export function encrypt(
   plaintext: string,

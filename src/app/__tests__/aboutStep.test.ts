@@ -21,7 +21,6 @@ it('configures the about package once the device id is known, with it as the con
   expect(configureAbout).toHaveBeenCalledWith({
     quorServerUrl: config.quorabout.serverUrl,
     publicKey: config.quorabout.publicKey,
-    privateKey: config.quorabout.privateKey,
     applicationId: 'quor.app.sutunya',
     logo: expect.anything(),
     lang: 'tr',

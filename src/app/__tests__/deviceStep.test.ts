@@ -26,7 +26,6 @@ it("configures the device package with the build's device service", () => {
   expect(configureDevice).toHaveBeenCalledWith({
     quorIYSUrl: config.quordevice.url,
     publicKey: config.quordevice.publicKey,
-    privateKey: config.quordevice.privateKey,
     tokenTimeout: 20000,
     onChange: expect.any(Function),
   });
