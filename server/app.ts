@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { allowedOrigin, corsHeaders, knownHost } from './access';
 import { createAdLedger } from './ads';
 import { isRecord, Refusal } from './checks';
 import { buildCatalogue } from './data/catalogue';
@@ -24,6 +25,10 @@ export interface StartOptions {
   deviceAnswer?: Body;
   /** Default: the settings' intro switch. */
   intro?: IntroSetting;
+  /** The app's origins besides the services' own (default: the development server's). */
+  appOrigins?: string[];
+  /** Host names answered besides numeric addresses and localhost (default: none). */
+  hostNames?: string[];
   log?: (line: string) => void;
   /** Told of every answer once sent, with the bytes it took on the wire (the benchmark's count). */
   onSent?: (sent: SentAnswer) => void;
@@ -58,9 +63,9 @@ export interface LocalServer {
 const HOST = '127.0.0.1';
 const BODY_LIMIT = 1024 * 1024;
 const RECORD_LIMIT = 1000;
-const CORS = { 'access-control-allow-origin': '*' };
+// Every answer: a body is what its type says, never sniffed into a script or a page.
+const ALWAYS = { 'x-content-type-options': 'nosniff' };
 const PREFLIGHT = {
-  ...CORS,
   'access-control-allow-methods': 'GET, HEAD, POST, OPTIONS',
   'access-control-allow-headers': 'content-type, public, token',
   'access-control-max-age': '600',
@@ -77,9 +82,9 @@ interface Reply {
   json(status: number, value: unknown, headers?: Record<string, string>): void;
 }
 
-function replyTo(res: http.ServerResponse, sent: (status: number) => void): Reply {
+function replyTo(res: http.ServerResponse, base: Record<string, string>, sent: (status: number) => void): Reply {
   const send: Reply['send'] = (status, body, headers = {}) => {
-    res.writeHead(status, { ...CORS, ...headers }).end(body);
+    res.writeHead(status, { ...ALWAYS, ...base, ...headers }).end(body);
     sent(status);
   };
   return {
@@ -107,6 +112,8 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
   const ads = createAdLedger();
   const deviceAnswer = options.deviceAnswer ?? defaults.deviceAnswer;
   const intro = options.intro ?? defaults.intro;
+  const appOrigins = options.appOrigins ?? defaults.appOrigins;
+  const hostNames = options.hostNames ?? defaults.hostNames;
   const records: CallRecord[] = [];
   let ownOrigin = '';
 
@@ -162,8 +169,19 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
     }
   }
 
+  /** A refusal for a caller that is not the app, or null when the request may go on. */
+  function refusal(req: http.IncomingMessage, rawPath: string): { status: number; error: string } | null {
+    if (!knownHost(req.headers.host, hostNames)) return { status: 421, error: 'unknown host' };
+    if (allowedOrigin(req, appOrigins)) return null;
+    // Pictures and pages stay public, as a real service's are; calls and test hooks do not.
+    const reading = (req.method === 'GET' || req.method === 'HEAD') && !rawPath.startsWith('/_local/');
+    return reading ? null : { status: 403, error: 'origin not allowed' };
+  }
+
   async function handle(req: http.IncomingMessage, reply: Reply, rawPath: string) {
     if (!rawPath.startsWith('/')) return reply.json(400, { error: 'bad path' });
+    const refused = refusal(req, rawPath);
+    if (refused) return reply.json(refused.status, { error: refused.error });
     const method = req.method ?? 'GET';
     const route = Object.hasOwn(routes, rawPath) ? routes[rawPath] : undefined;
     if (method === 'OPTIONS') return reply.send(204, '', PREFLIGHT);
@@ -210,7 +228,8 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
       });
     }
     // Logged as the answer is handed over, so the line is there before the caller sees the answer.
-    const reply = replyTo(res, (status) => {
+    // The CORS grant only where the origin is the app's: any other is refused or left unanswered.
+    const reply = replyTo(res, allowedOrigin(req, appOrigins) ? corsHeaders(req) : {}, (status) => {
       const ms = Number((process.hrtime.bigint() - started) / 1_000_000n);
       log(`${req.method} ${rawPath} ${status} ${ms}ms`);
     });

@@ -11,8 +11,9 @@ function distArgument(args: string[]): string | null {
 }
 
 async function main() {
-  const { port, keys, deviceAnswer, intro } = localSettings(process.env);
-  const server = await startServer({ port, keys, deviceAnswer, intro, distDir: distArgument(process.argv.slice(2)) });
+  const { port, keys, deviceAnswer, intro, appOrigins, hostNames } = localSettings(process.env);
+  const distDir = distArgument(process.argv.slice(2));
+  const server = await startServer({ port, keys, deviceAnswer, intro, appOrigins, hostNames, distDir });
   console.log(`Sutunya local services on ${server.url}/`);
   const stop = () => {
     server.close().then(

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { configuredHostNames, devServerOrigins } from './access';
 import { DEFAULT_DEVICE_ANSWER } from './devices';
 
 export const SERVICES = ['content', 'ads', 'social', 'about'] as const;
@@ -22,14 +23,22 @@ export interface LocalSettings {
   deviceAnswer: Record<string, unknown>;
   /** "none": the intro service answers no slides. */
   intro: IntroSetting;
+  /** Origins besides the services' own whose pages are the app: the development server's. */
+  appOrigins: string[];
+  /** Host names the services are reached by besides the numeric ones and localhost. */
+  hostNames: string[];
 }
+
+// Metro's port in `npm run dev` (scripts/dev.ts), unless METRO_PORT moves it.
+const DEV_SERVER_PORT = 8081;
 
 const CONFIG_FILE = path.join(__dirname, '..', 'config', 'local-services.json');
 
 /**
  * The checked-in defaults, overridden by SUTUNYA_<SERVICE>_PUBLIC_KEY / _PRIVATE_KEY, PORT and
  * SUTUNYA_LOCAL_DEVICE_ANSWER (a JSON record, e.g. {"ads":false}, to try other ad switches) and
- * SUTUNYA_LOCAL_INTRO ("none" for a start without intro slides).
+ * SUTUNYA_LOCAL_INTRO ("none" for a start without intro slides); METRO_PORT and the
+ * SUTUNYA_*_URL addresses name the app's other origin and the services' host names.
  */
 export function localSettings(env: Record<string, string | undefined> = {}): LocalSettings {
   const file = JSON.parse(readFileSync(CONFIG_FILE, 'utf8')) as Record<string, unknown> & {
@@ -49,6 +58,8 @@ export function localSettings(env: Record<string, string | undefined> = {}): Loc
     keys,
     deviceAnswer: answer ? parseDeviceAnswer(answer) : { ...DEFAULT_DEVICE_ANSWER },
     intro: parseIntro(env.SUTUNYA_LOCAL_INTRO || 'slides'),
+    appOrigins: devServerOrigins(env.METRO_PORT ? parsePort(env.METRO_PORT) : DEV_SERVER_PORT),
+    hostNames: configuredHostNames(SERVICES.map((name) => env[`SUTUNYA_${name.toUpperCase()}_URL`])),
   };
 }
 

@@ -1,6 +1,7 @@
 import { startServer } from '../app';
 import { routes } from '../routes';
-import { type TestServer, appToken, data, keyFor, keys, post, testServer } from './helpers';
+import { localSettings } from '../settings';
+import { type TestServer, appToken, data, keyFor, keys, post, rawRequest, testServer } from './helpers';
 import { encrypt, getUTCTime } from '@/services/token';
 
 jest.mock('@/platform/random', () => ({
@@ -80,20 +81,111 @@ it.each([
   expect(await res.json()).toEqual({ error: expect.any(String) });
 });
 
-it('lets a page of another origin call it', async () => {
-  const preflight = await fetch(server.url + PATH, {
+const preflight = (path: string, origin: string) =>
+  fetch(server.url + path, {
     method: 'OPTIONS',
     headers: {
-      origin: 'http://127.0.0.1:8081',
+      origin,
       'access-control-request-method': 'POST',
       'access-control-request-headers': 'content-type,public,token',
     },
   });
-  expect(preflight.status).toBe(204);
-  expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
-  const allowed = preflight.headers.get('access-control-allow-headers')?.split(/,\s*/);
-  expect(allowed).toEqual(expect.arrayContaining(['content-type', 'public', 'token']));
-  expect((await post(server, '/setting/list')).headers.get('access-control-allow-origin')).toBe('*');
+
+describe('the origins it answers', () => {
+  it.each([
+    ['the development server', 'http://127.0.0.1:8081'],
+    ['the development server by name', 'http://localhost:8081'],
+  ])('lets %s call it, naming that origin alone', async (_, origin) => {
+    const answer = await preflight(PATH, origin);
+    expect(answer.status).toBe(204);
+    expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(answer.headers.get('vary')).toMatch(/origin/i);
+    const allowed = answer.headers.get('access-control-allow-headers')?.split(/,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['content-type', 'public', 'token']));
+    const call = await post(server, '/setting/list', {}, { origin });
+    expect(call.status).toBe(200);
+    expect(call.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+
+  it('takes the calls of the page it serves, which are same-origin', async () => {
+    const call = await post(server, '/setting/list', {}, { origin: server.url });
+    expect(call.status).toBe(200);
+  });
+
+  const STRANGERS = [
+    ['a site the developer visits', 'https://evil.example'],
+    ['a look-alike of the served page on another port', 'http://127.0.0.1:1'],
+    ['a sandboxed frame (an ad)', 'null'],
+  ];
+
+  it.each(STRANGERS)('refuses %s: no preflight grant, no call, no test hook', async (_, origin) => {
+    const before = server.records.length;
+    const answer = await preflight(PATH, origin);
+    expect(answer.status).toBe(403);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    const calls = [
+      post(server, PATH, { search: '', skip: 0 }, { origin }),
+      fetch(`${server.url}/_local/records`, { headers: { origin } }),
+      fetch(`${server.url}/_local/ads`, { headers: { origin } }),
+      // A form's simple POST needs no preflight: it must be refused where it lands.
+      fetch(`${server.url}/_local/notifications`, { method: 'POST', headers: { origin, 'content-type': 'text/plain' }, body: '{"title":"x","message":"y"}' }),
+      fetch(`${server.url}/_local/reset`, { method: 'POST', headers: { origin } }),
+    ];
+    for (const call of await Promise.all(calls)) {
+      expect(call.status).toBe(403);
+      expect(call.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    expect(server.records.length).toBe(before);
+  });
+
+  it('still hands strangers its pictures, without letting their scripts read them', async () => {
+    const [writer] = await data(server, '/content/searchwriters', { search: '', skip: 0 });
+    const picture = await fetch(writer.icon, { headers: { origin: 'https://evil.example' } });
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('access-control-allow-origin')).toBeNull();
+    expect(picture.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
+
+describe('the host names it answers (a name pointed at this machine by someone else\'s DNS)', () => {
+  const named = (host: string) =>
+    rawRequest(server, '/setting/list', {
+      method: 'POST',
+      headers: { host, 'content-type': 'application/json', public: keys.content.publicKey, token: appToken('/setting/list') },
+      body: '{}',
+    });
+
+  it.each([
+    ['its own address', `127.0.0.1:PORT`, 200],
+    ['localhost', 'localhost:PORT', 200],
+    ['localhost in capitals', 'LOCALHOST:PORT', 200],
+    ["an emulator's way to the machine", '10.0.2.2:PORT', 200],
+    ['a rebound name', 'attacker.example:PORT', 421],
+    ['a name ending like localhost', 'localhost.attacker.example:PORT', 421],
+    ['a subdomain of localhost', 'a.localhost:PORT', 421],
+    ['no name at all', ':PORT', 421],
+  ])('%s (%s): %d', async (_, host, status) => {
+    const answer = await named(host.replace('PORT', String(server.port)));
+    expect(answer.status).toBe(status);
+  });
+
+  it('refuses a rebound name for the page and the test hooks too', async () => {
+    for (const path of ['/', '/_local/records']) {
+      expect((await rawRequest(server, path, { headers: { host: `attacker.example:${server.port}` } })).status).toBe(421);
+    }
+  });
+
+  it('answers a name it was configured under, and the development server where it was moved', async () => {
+    const { hostNames, appOrigins } = localSettings({ SUTUNYA_ADS_URL: 'http://Services.test:8080/', METRO_PORT: '19006' });
+    expect(appOrigins).toEqual(['http://127.0.0.1:19006', 'http://localhost:19006']);
+    const configured = await testServer({ hostNames });
+    try {
+      const answer = await rawRequest(configured, '/_local/ads', { headers: { host: `services.test:${configured.port}` } });
+      expect(answer.status).toBe(200);
+    } finally {
+      await configured.close();
+    }
+  });
 });
 
 it('records the calls and clears them on reset', async () => {
