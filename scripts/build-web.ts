@@ -14,6 +14,7 @@ const INPUTS = [
   'assets',
   'plugins',
   'config',
+  'public',
   'index.ts',
   'app.config.ts',
   'app.manifest.json',

@@ -1,7 +1,8 @@
 // The steps after Expo's web export that make it light on the wire and able to open offline:
 // Open Sans as WOFF2 subsets with their @font-face rules in the page, the web manifest and its
-// icons, the compile hint atop the page's scripts and the rest of the app's, the service worker
-// that keeps the app's files, and Brotli and gzip siblings of every text file.
+// icons, the page's language and security policy (and the headers file for the host), the
+// compile hint atop the page's scripts and the rest of the app's, the service worker that keeps
+// the app's files, and Brotli and gzip siblings of every text file.
 // scripts/build-web.ts runs it after each export.
 //   npx tsx scripts/web-delivery.ts EXPORT_DIR [--compress-only] [--quiet]
 // --compress-only makes only the compressed siblings (the benchmark's blank app).
@@ -13,6 +14,7 @@ import { compressExport } from './delivery/compress';
 import { faceRules, writeFaces } from './delivery/fonts';
 import { addToPage } from './delivery/html';
 import { MANIFEST_FILE, writeManifest } from './delivery/manifest';
+import { HEADERS_FILE, writePolicy } from './delivery/policy';
 import { writeServiceWorker } from './delivery/serviceWorker';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -29,7 +31,9 @@ export async function finishWebExport(outDir: string, { compressOnly = false, qu
       manifestUrl: `/${MANIFEST_FILE}`,
       appleTouchIcon: manifest.icons[0].src,
     });
-    writeFileSync(index, page);
+    // Last of the page's changes: the policy holds the hashes of its inline scripts as they are.
+    writeFileSync(index, writePolicy(outDir, page).html);
+    say(`${HEADERS_FILE}: the page's policy and headers for the host`);
     for (const file of addCompileHints(outDir)) say(`${file}: compiled as it streams in`);
     const kept = writeServiceWorker(outDir);
     say(`sw.js: keeps ${kept.length} files`);

@@ -21,6 +21,7 @@ import {
   PRECOMPRESSED_SUFFIX,
   REVALIDATE,
 } from './delivery';
+import { exportRules, HEADERS_FILE, headersFor } from './headersFile';
 
 export interface FileAnswer {
   status: number;
@@ -150,13 +151,22 @@ async function distFile(rawPath: string, root: string, request: FileRequest): Pr
   const file = path.join(root, decoded);
   // Encoded slashes and dots only become a way out after decoding, so the check comes last.
   if (decoded.includes('\0') || (file !== root && !file.startsWith(root + path.sep))) return notFound();
-  // The build's compressed siblings are ways of sending a file, not files of the app.
-  if (/\.(br|gz)$/i.test(decoded)) return notFound();
+  // The build's compressed siblings are ways of sending a file, and its headers file is what to
+  // send with them: neither is a file of the app.
+  if (/\.(br|gz)$/i.test(decoded) || decoded === `/${HEADERS_FILE}`) return notFound();
   const found = (await fileAt(file)) ?? (await fileAt(path.join(file, 'index.html')));
-  // Client-side routes have no file and no extension: hand them the app.
-  const shell = found ?? (path.extname(decoded) === '' ? await fileAt(path.join(root, 'index.html')) : null);
-  return shell ? exportAnswer(shell, request) : notFound();
+  // Client-side routes have no file and no extension: hand them the app. Never where a column
+  // page would be, though, however the address is spelled: the reader would frame the app.
+  const route = path.extname(decoded) === '' && !columnLike(rawPath, decoded);
+  const shell = found ?? (route ? await fileAt(path.join(root, 'index.html')) : null);
+  if (!shell) return notFound();
+  const answer = await exportAnswer(shell, request);
+  // As a host matches its rules: by the address asked for.
+  return { ...answer, headers: { ...headersFor(exportRules(root), rawPath), ...answer.headers } };
 }
+
+/** A path in the column pages' part of the services, or one that hides a slash in an escape. */
+const columnLike = (rawPath: string, decoded: string) => /%(2f|5c)/i.test(rawPath) || /^\/+columns(\/|$)/i.test(decoded.replace(/\\/g, '/'));
 
 interface ExportFile {
   file: string;

@@ -274,3 +274,56 @@ it('serves no export when none is given', async () => {
   expect((await fetch(`${bare.url}/SearchAuthor`)).status).toBe(404);
   await bare.close();
 });
+
+describe('the build\'s headers file', () => {
+  const RULES = `# comment
+/ad-frame.html
+  Content-Security-Policy: sandbox allow-scripts; frame-ancestors 'self'
+/*
+  Content-Security-Policy: default-src 'self'; frame-ancestors 'none'
+  X-Content-Type-Options: nosniff
+  Referrer-Policy: strict-origin-when-cross-origin
+`;
+  beforeAll(() => {
+    write('_headers', RULES);
+    write('ad-frame.html', '<!DOCTYPE html>');
+  });
+
+  it.each([
+    ['the page', '/', "default-src 'self'; frame-ancestors 'none'"],
+    ['a client-side route', '/SearchAuthor', "default-src 'self'; frame-ancestors 'none'"],
+    ['a script', `/_expo/static/js/web/lazy-${HASH}.js`, "default-src 'self'; frame-ancestors 'none'"],
+    ['the ad frame, whose own rule comes first', '/ad-frame.html', "sandbox allow-scripts; frame-ancestors 'self'"],
+  ])('sends its headers with %s', async (_, url, policy) => {
+    const res = await rawRequest(server, url);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-security-policy']).toBe(policy);
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('keeps the page policy off what is not the build: API answers and column pages', async () => {
+    const columns = await data(server, '/content/searcharticles', { search: '', skip: 0 });
+    const page = await rawRequest(server, new URL(columns[0].url).pathname);
+    expect(page.status).toBe(200);
+    expect(page.headers['content-security-policy']).toBeUndefined();
+  });
+
+  it('is not itself a file of the app', async () => {
+    for (const url of ['/_headers', '/%5fheaders']) expect((await rawRequest(server, url)).status).toBe(404);
+  });
+});
+
+it.each([
+  ['an escaped slash', '/columns%2Fy001-01'],
+  ['an escaped slash in lower case', '/columns%2fy001-01'],
+  ['an escaped backslash', '/columns%5Cy001-01'],
+  ['a trailing slash', '/columns/y001-01/'],
+  ['a doubled slash', '//columns/y001-01'],
+  ['an unknown column', '/columns/nobody'],
+  ['the column list itself', '/columns'],
+])('never answers a column address with the app\'s page: %s', async (_, url) => {
+  const res = await rawRequest(server, url);
+  expect(res.body.toString()).not.toContain('<title>app</title>');
+  expect(res.status).toBe(404);
+});

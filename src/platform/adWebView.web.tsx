@@ -5,13 +5,18 @@ import type { AdWebViewApi, AdWebViewProps } from './adWebViewTypes';
 
 export type { AdWebViewApi, AdWebViewProps } from './adWebViewTypes';
 
+// The page of the build that hosts an ad (public/ad-frame.html): a frame written from here
+// (srcdoc) would carry the app's own policy, under which none of the ad's scripts run.
+const AD_FRAME_URL = '/ad-frame.html';
+
 // The phones' message bridge, for the browser: the page posts to its parent frame.
 const BRIDGE =
   '<base target="_blank"><script>window.ReactNativeWebView={postMessage:function(m){parent.postMessage(String(m),"*")}};</script>';
 
 /**
  * The ad page in a sandboxed iframe: scripts and pop-ups run, but the page has an opaque origin,
- * so it can read neither the app's storage nor its document. Its only way to the app is the
+ * so it can read neither the app's storage nor its document. The host page takes the ad page
+ * from the frame's name and writes it in place of itself; a new page is a new frame. Its only way to the app is the
  * message channel, and only messages from this frame are taken. Links open in a new tab (the
  * page's base target) and the ad stays, so `onOpenAddress` has nothing to do here.
  */
@@ -33,9 +38,11 @@ export function AdWebView({ html, style, onLoadEnd, onMessage }: AdWebViewProps)
   return (
     <View style={[styles.box, style]}>
       <iframe
+        key={html}
         ref={frame}
         title="Reklam"
-        srcDoc={html.replace('<head>', `<head>${BRIDGE}`)}
+        src={AD_FRAME_URL}
+        name={html.replace('<head>', `<head>${BRIDGE}`)}
         sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
         allow="autoplay"
         scrolling="no"
