@@ -75,7 +75,6 @@ export const PERMISSIONS_POLICY = [
   'serial=()',
   'hid=()',
   'midi=()',
-  'bluetooth=()',
   'accelerometer=()',
   'gyroscope=()',
   'magnetometer=()',
