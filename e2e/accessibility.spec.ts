@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { favoriteKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
@@ -18,7 +20,8 @@ type Finding = { rule: string; impact: string; elements: string[] };
  * are left out.
  */
 async function audit(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ path: AXE });
+  // Run as the devtools run a snippet: the page's policy runs no script added to it.
+  await page.evaluate(readFileSync(AXE, 'utf8'));
   const found = await page.evaluate(async (tags) => {
     type Result = { violations: { id: string; impact: string | null; nodes: { html: string }[] }[] };
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<Result> } }).axe;

@@ -2,6 +2,11 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 type DeviceAnswer = Record<string, unknown> | null;
 
+// Chromium says this of every column frame, whose page keeps its own origin (its storage and
+// cookies): a page of the app's own origin could use that to leave the sandbox. Newspapers'
+// pages are on their own hosts; only the local services' sample pages share the app's.
+const EXPECTED_WARNINGS = [/^warning: An iframe which has both allow-scripts and allow-same-origin for its sandbox attribute can escape its sandboxing\.$/];
+
 /**
  * Console messages and page errors of one test (the test fails on any it did not expect), and
  * what a fresh profile would otherwise put in front of every test: tests of other things run
@@ -62,7 +67,7 @@ export const test = base.extend<{
         });
       }
       await use(problems);
-      const allowed = problems.allowed ?? [];
+      const allowed = [...(problems.allowed ?? []), ...EXPECTED_WARNINGS];
       expect(
         problems.filter((problem) => !allowed.some((pattern) => pattern.test(problem))),
         'browser console',

@@ -148,6 +148,9 @@ async function distFile(rawPath: string, root: string, request: FileRequest): Pr
   } catch {
     return notFound();
   }
+  // No file of the app has a slash in its name: an escaped one only hides another address (a
+  // column's, the app's page behind "..").
+  if (/%(2f|5c)/i.test(rawPath)) return notFound();
   const file = path.join(root, decoded);
   // Encoded slashes and dots only become a way out after decoding, so the check comes last.
   if (decoded.includes('\0') || (file !== root && !file.startsWith(root + path.sep))) return notFound();
@@ -157,7 +160,7 @@ async function distFile(rawPath: string, root: string, request: FileRequest): Pr
   const found = (await fileAt(file)) ?? (await fileAt(path.join(file, 'index.html')));
   // Client-side routes have no file and no extension: hand them the app. Never where a column
   // page would be, though, however the address is spelled: the reader would frame the app.
-  const route = path.extname(decoded) === '' && !columnLike(rawPath, decoded);
+  const route = path.extname(decoded) === '' && !columnLike(decoded);
   const shell = found ?? (route ? await fileAt(path.join(root, 'index.html')) : null);
   if (!shell) return notFound();
   const answer = await exportAnswer(shell, request);
@@ -165,8 +168,8 @@ async function distFile(rawPath: string, root: string, request: FileRequest): Pr
   return { ...answer, headers: { ...headersFor(exportRules(root), rawPath), ...answer.headers } };
 }
 
-/** A path in the column pages' part of the services, or one that hides a slash in an escape. */
-const columnLike = (rawPath: string, decoded: string) => /%(2f|5c)/i.test(rawPath) || /^\/+columns(\/|$)/i.test(decoded.replace(/\\/g, '/'));
+/** A path in the column pages' part of the services. */
+const columnLike = (decoded: string) => /^\/+columns(\/|$)/i.test(decoded.replace(/\\/g, '/'));
 
 interface ExportFile {
   file: string;

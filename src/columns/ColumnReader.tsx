@@ -6,7 +6,7 @@ import { HeaderBar } from '@/ui/header/HeaderBar';
 import { getTexts } from '@/ui/texts';
 import { color } from '@/ui/theme';
 import { NoticeDialog } from '@/ui/NoticeDialog';
-import { acceptWebAddress, isWebAddress } from '@/platform/webAddress';
+import { acceptWebAddress, isAppPage, isWebAddress } from '@/platform/webAddress';
 import QuoradsPageFrame from '@/ads';
 import { log, logFailure } from '@/platform/log';
 import { urlOpener } from '@/platform/urlOpener';
@@ -53,16 +53,26 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
     latest.current.onClose();
   });
 
+  // The app's own page is no column: the reader ends at once and frames nothing (onClose takes
+  // the reader to the app's screen).
+  const appPage = isWebAddress(url) && isAppPage(url);
+  useEffect(() => {
+    if (!appPage) return;
+    log.debug('reader: the app\'s own page, not framed', url);
+    close();
+  }, [appPage, url, close]);
+
   // Opening a column marks it read, also when the browser rule shows it outside the app.
   useEffect(() => {
-    if (isWebAddress(url)) readMarks.markRead(url);
-  }, [url]);
+    if (isWebAddress(url) && !appPage) readMarks.markRead(url);
+  }, [url, appPage]);
 
   useEffect(() => {
     // The browser rule: the column goes to the phone's browser and the reader closes at once.
     const openWithBrowser = () => {
       if (!latest.current.openBrowser) return;
       const address = latest.current.url;
+      if (isAppPage(address)) return;
       close();
       if (acceptWebAddress(address, 'reader')) urlOpener.open(address).catch(logFailure('reader: opening the browser failed'));
     };
@@ -110,7 +120,7 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
     setNoticeGone(true);
   };
 
-  if (openBrowser) return null;
+  if (openBrowser || appPage) return null;
 
   const readable = isWebAddress(url);
   if (!readable) log.debug('reader: not a web address, not loaded', url);

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
+import { isAppPage } from '@/platform/webAddress';
 import type { AppStackParamList } from '@/ui/routes';
 import { useScreenView } from '@/ui/useScreenView';
 import { ColumnReader } from './ColumnReader';
@@ -26,7 +27,11 @@ export function WebViewScreen() {
     return () => deeplinkScope.removeListener(URL, deepLinkChange);
   }, [navigation]);
 
-  const close = useCallback(() => navigation.goBack(), [navigation]);
+  // The reader closes itself on the app's own page: the app's home screen is shown in its place.
+  const close = useCallback(() => {
+    if (isAppPage(url)) navigation.popTo('Favorite');
+    else navigation.goBack();
+  }, [navigation, url]);
 
   return (
     <ColumnReader url={url} onClose={close}>

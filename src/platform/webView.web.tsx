@@ -4,17 +4,19 @@ import type { WebPageProps, WebViewApi } from './webViewTypes';
 
 export type { WebPageProps, WebViewApi } from './webViewTypes';
 
-/**
- * The web's counterpart of the phone web view: an iframe. No sandbox: the page needs its
- * scripts, storage and cookies as on the phones, and browsers already refuse a framed page of
- * another origin that tries to navigate the app away without a user's tap.
- */
+// A column's page keeps what it needs to work as on the phones (its scripts, its own origin's
+// storage and cookies, its forms, its links that open a window); it may not navigate the app
+// away, which browsers would otherwise allow it after a tap of the reader's.
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** The web's counterpart of the phone web view: a sandboxed iframe. */
 export function WebPage({ url, style }: WebPageProps) {
   return (
     <View style={[styles.box, style]}>
       <iframe
         src={url}
         title={url}
+        sandbox={SANDBOX}
         style={frameStyle}
         allow="autoplay 'none'"
         referrerPolicy="strict-origin-when-cross-origin"

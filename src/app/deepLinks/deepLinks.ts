@@ -4,7 +4,7 @@ import { readSharedListLink } from '@/columns/sharedList';
 import { config } from '@/config';
 import { getNavigator } from '@/intro';
 import { ownLinkHosts } from '@/platform/linking';
-import { acceptWebAddress } from '@/platform/webAddress';
+import { acceptWebAddress, isAppPage } from '@/platform/webAddress';
 
 const SCHEME = 'sutunya://';
 const ABSOLUTE = /^[a-z][a-z\d+.-]*:/i;
@@ -51,15 +51,16 @@ function readQuery(address: string): Map<string, string> | null {
 
 /**
  * The link embedded in an address: its `link` parameter, or `url` when that is absent or empty.
- * A value on one of the app's own hosts is a wrapper again (a dynamic link around a site link)
- * and is unwrapped in turn. Null when there is none or the address cannot be read.
+ * A value on one of the app's own hosts is a wrapper again (a dynamic link around a site link),
+ * as is the app's own page, and is unwrapped in turn. Null when there is none or the address cannot be read.
  */
 export function findLinkRecursively(address: string): string | null {
   const query = readQuery(address);
   const value = query?.get('link') || query?.get('url');
   if (!value) return null;
-  // Each value is a strict part of the address, so this ends.
-  const wrapped = config.deepLinks.some((host) => host !== '' && value.includes(host));
+  // Each value is a strict part of the address, so this ends. The app's own page is a wrapper
+  // too: what it carries is what a second app would have opened.
+  const wrapped = config.deepLinks.some((host) => host !== '' && value.includes(host)) || isAppPage(value);
   return wrapped ? findLinkRecursively(value) : value;
 }
 

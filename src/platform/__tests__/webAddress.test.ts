@@ -1,4 +1,4 @@
-import { isWebAddress } from '@/platform/webAddress';
+import { isAppPage, isWebAddress } from '@/platform/webAddress';
 
 jest.mock('@/platform/log', () => ({ ...jest.requireActual('@/platform/log'), log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
@@ -47,4 +47,41 @@ it.each(REFUSED.map((address) => [String(address).slice(0, 60), address]))('refu
 
 it.each(ACCEPTED.map((address) => [address.slice(0, 60), address]))('accepts %j', (_, address) => {
   expect(isWebAddress(address)).toBe(true);
+});
+
+describe("the app's own page", () => {
+  const HOSTS = ['127.0.0.1:8080'];
+  it.each([
+    'http://127.0.0.1:8080/',
+    'http://127.0.0.1:8080',
+    'HTTP://127.0.0.1:8080/?url=http://127.0.0.1:8080/',
+    'http://127.0.0.1:8080/?url=http%3A%2F%2F127.0.0.1%3A8080%2Fcolumns%2Fy001-01',
+    'http://127.0.0.1:8080/#x',
+    'http://127.0.0.1:8080/index.html',
+    'http://127.0.0.1:8080//',
+    'http://127.0.0.1:8080/%2F',
+    'http://127.0.0.1:8080/%252F',
+    'http://127.0.0.1:8080/\\',
+    'http://127.0.0.1:8080/columns/..',
+    'http://127.0.0.1:8080/columns%2F..%2F',
+    'http://127.0.0.1:8080/a/%2e%2e/INDEX.HTML',
+    '  http://127.0.0.1:8080/  ',
+  ])('is %s', (address) => {
+    expect(isAppPage(address, HOSTS)).toBe(true);
+  });
+
+  it.each([
+    ['a column of the same origin', 'http://127.0.0.1:8080/columns/y001-01'],
+    ['a column behind an escaped slash', 'http://127.0.0.1:8080/columns%2Fy001-01'],
+    ['another port', 'http://127.0.0.1:8081/'],
+    ['another host', 'https://news.example/'],
+    ['a host that only begins like it', 'http://127.0.0.1:80800/'],
+    ['a user part naming it', 'http://127.0.0.1:8080@news.example/'],
+  ])('is not %s', (_, address) => {
+    expect(isAppPage(address, HOSTS)).toBe(false);
+  });
+
+  it('is nothing where the app has no page of its own (phones)', () => {
+    expect(isAppPage('http://127.0.0.1:8080/', [])).toBe(false);
+  });
 });
