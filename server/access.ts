@@ -45,8 +45,8 @@ export function corsHeaders(req: http.IncomingMessage): Record<string, string> {
   return origin ? { 'access-control-allow-origin': origin, vary: 'origin' } : {};
 }
 
-/** The development server's page (Metro, `npm run dev`), on both names of this machine. */
-export function devServerOrigins(port: number): string[] {
+/** A page of this machine on a port, by both its names: the served page, the development server's. */
+export function loopbackOrigins(port: number): string[] {
   return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
 }
 

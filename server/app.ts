@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { allowedOrigin, corsHeaders, knownHost } from './access';
+import { allowedOrigin, corsHeaders, knownHost, loopbackOrigins } from './access';
 import { createAdLedger } from './ads';
 import { isRecord, Refusal } from './checks';
 import { buildCatalogue } from './data/catalogue';
@@ -112,7 +112,9 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
   const ads = createAdLedger();
   const deviceAnswer = options.deviceAnswer ?? defaults.deviceAnswer;
   const intro = options.intro ?? defaults.intro;
-  const appOrigins = options.appOrigins ?? defaults.appOrigins;
+  // The served page's own origins join once the port is known (a second listener's calls from
+  // the page are then the app's too).
+  const appOrigins = [...(options.appOrigins ?? defaults.appOrigins)];
   const hostNames = options.hostNames ?? defaults.hostNames;
   const records: CallRecord[] = [];
   let ownOrigin = '';
@@ -244,6 +246,7 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
   });
   const { address, port } = server.address() as AddressInfo;
   ownOrigin = `http://${address}:${port}`;
+  appOrigins.push(...loopbackOrigins(port));
 
   return {
     url: ownOrigin,

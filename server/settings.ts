@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { configuredHostNames, devServerOrigins } from './access';
+import { configuredHostNames, loopbackOrigins } from './access';
 import { DEFAULT_DEVICE_ANSWER } from './devices';
 
 export const SERVICES = ['content', 'ads', 'social', 'about'] as const;
@@ -58,7 +58,7 @@ export function localSettings(env: Record<string, string | undefined> = {}): Loc
     keys,
     deviceAnswer: answer ? parseDeviceAnswer(answer) : { ...DEFAULT_DEVICE_ANSWER },
     intro: parseIntro(env.SUTUNYA_LOCAL_INTRO || 'slides'),
-    appOrigins: devServerOrigins(env.METRO_PORT ? parsePort(env.METRO_PORT) : DEV_SERVER_PORT),
+    appOrigins: loopbackOrigins(env.METRO_PORT ? parsePort(env.METRO_PORT) : DEV_SERVER_PORT),
     hostNames: configuredHostNames(SERVICES.map((name) => env[`SUTUNYA_${name.toUpperCase()}_URL`])),
   };
 }

@@ -107,8 +107,11 @@ describe('the origins it answers', () => {
     expect(call.headers.get('access-control-allow-origin')).toBe(origin);
   });
 
-  it('takes the calls of the page it serves, which are same-origin', async () => {
-    const call = await post(server, '/setting/list', {}, { origin: server.url });
+  it.each([
+    ['as asked for', () => server.url],
+    ['by its other name', () => server.url.replace('127.0.0.1', 'localhost')],
+  ])('takes the calls of the page it serves, %s', async (_, origin) => {
+    const call = await post(server, '/setting/list', {}, { origin: origin() });
     expect(call.status).toBe(200);
   });
 
