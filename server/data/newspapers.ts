@@ -36,8 +36,9 @@ export interface Newspaper {
 
 const e = escapeHtml;
 const doc = (lang: string, headHtml: string, body: string) => `<!DOCTYPE html>\n<html lang="${lang}">\n${headHtml}\n<body>\n${body}\n</body>\n</html>\n`;
+// The measurement and ad loaders newspapers carry, inert here (nothing to load on this server).
 const scripts = `<script>window.dataLayer=window.dataLayer||[];function gtag(){dataLayer.push(arguments)}gtag('js',new Date());</script>
-<script async src="/reklam/yukle.js"></script>`;
+<script>window.reklamAlanlari=[].slice.call(document.querySelectorAll('[data-ad-slot]')).map(function(el){return el.getAttribute('data-ad-slot')});</script>`;
 
 const TEMPLATES: Record<string, Omit<Newspaper, 'name'>> = {
   // A modern layout: header, article with a lead picture, related box and comments below.
