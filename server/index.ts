@@ -15,6 +15,7 @@ async function main() {
   const distDir = distArgument(process.argv.slice(2));
   const server = await startServer({ port, keys, deviceAnswer, intro, appOrigins, hostNames, distDir });
   console.log(`Sutunya local services on ${server.url}/`);
+  if (server.foreignUrl) console.log(`Newspapers that refuse framing on ${server.foreignUrl}/`);
   const stop = () => {
     server.close().then(
       () => process.exit(0),
