@@ -9,6 +9,7 @@ import { useColumnText } from './useColumnText';
 
 export interface ReaderViewState {
   shows: ReaderShows;
+  online: boolean;
   article: Article | null | undefined;
   /** Whether the view can be switched here (not where the page cannot be shown at all). */
   canSwitch: boolean;
@@ -51,5 +52,5 @@ export function useReaderView(url: string): ReaderViewState {
     }
   };
 
-  return { shows, article, canSwitch, noTextTold, dismissNoText: () => setNoTextTold(false), switchView, onPageMessage };
+  return { shows, online, article, canSwitch, noTextTold, dismissNoText: () => setNoTextTold(false), switchView, onPageMessage };
 }
