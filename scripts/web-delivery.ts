@@ -1,13 +1,15 @@
 // The steps after Expo's web export that make it light on the wire and able to open offline:
 // Open Sans as WOFF2 subsets with their @font-face rules in the page, the web manifest and its
-// icons, the compile hint atop the page's scripts and the rest of the app's, the service worker
-// that keeps the app's files, and Brotli and gzip siblings of every text file.
+// icons, the compile hint atop the page's scripts and the rest of the app's, the column text's
+// extraction worker, the service worker that keeps the app's files, and Brotli and gzip
+// siblings of every text file.
 // scripts/build-web.ts runs it after each export.
 //   npx tsx scripts/web-delivery.ts EXPORT_DIR [--compress-only] [--quiet]
 // --compress-only makes only the compressed siblings (the benchmark's blank app).
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { writeArticleWorker } from './delivery/articleWorker';
 import { addCompileHints } from './delivery/compileHints';
 import { compressExport } from './delivery/compress';
 import { faceRules, writeFaces } from './delivery/fonts';
@@ -31,6 +33,7 @@ export async function finishWebExport(outDir: string, { compressOnly = false, qu
     });
     writeFileSync(index, page);
     for (const file of addCompileHints(outDir)) say(`${file}: compiled as it streams in`);
+    say(`article-worker.js (${kb(writeArticleWorker(outDir))}, the column text's extraction)`);
     const kept = writeServiceWorker(outDir);
     say(`sw.js: keeps ${kept.length} files`);
   }

@@ -1,0 +1,28 @@
+// The web build's extraction worker: src/columns/article/worker.ts bundled with linkedom and
+// Readability into the export (Metro bundles no workers); written before the service worker,
+// which then keeps it with the rest of the export.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { buildSync } from 'esbuild';
+
+import { ARTICLE_WORKER_URL } from '../../src/columns/article/workerProtocol';
+
+const root = path.resolve(__dirname, '../..');
+
+/** Writes the worker into the export; gives its size in bytes. */
+export function writeArticleWorker(outDir: string): number {
+  const result = buildSync({
+    entryPoints: [path.join(root, 'src/columns/article/worker.ts')],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    write: false,
+    legalComments: 'none',
+    logLevel: 'silent',
+  });
+  const bytes = result.outputFiles[0].contents;
+  writeFileSync(path.join(outDir, ARTICLE_WORKER_URL.slice(1)), bytes);
+  return bytes.length;
+}
