@@ -1,84 +1,15 @@
-import { isRecord } from '@/platform/isRecord';
-import { isWebAddress } from '@/platform/webAddress';
-import type { Article, ArticleAnswer, Block, Inline } from './types';
+import { blockText, countWords } from './blocks';
+import { MAX_BLOCKS_BYTES, utf8Length } from './limits';
+import { parseArticle, parseArticleAnswer } from './parse';
+import type { Article, ArticleAnswer, Block } from './types';
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const optionalText = (value: unknown): string | undefined => {
-  const found = text(value)?.trim();
-  return found ? found : undefined;
-};
-
-function inlinesOf(value: unknown): Inline[] | null {
-  if (!Array.isArray(value)) return null;
-  const inlines: Inline[] = [];
-  for (const item of value) {
-    if (!isRecord(item) || typeof item.text !== 'string') return null;
-    const inline: Inline = { text: item.text };
-    if (item.bold === true) inline.bold = true;
-    if (item.italic === true) inline.italic = true;
-    // A link that is not a web address is drawn as its text only.
-    if (typeof item.href === 'string' && isWebAddress(item.href)) inline.href = item.href;
-    inlines.push(inline);
-  }
-  return inlines;
-}
-
-function blockOf(value: unknown): Block | null {
-  if (!isRecord(value)) return null;
-  if (value.kind === 'picture') {
-    if (typeof value.src !== 'string' || !isWebAddress(value.src)) return null;
-    return { kind: 'picture', src: value.src, caption: optionalText(value.caption), alt: optionalText(value.alt) };
-  }
-  const inlines = inlinesOf(value.inlines);
-  if (!inlines) return null;
-  switch (value.kind) {
-    case 'paragraph':
-    case 'quote':
-      return { kind: value.kind, inlines };
-    case 'heading':
-      return value.level === 2 || value.level === 3 || value.level === 4 ? { kind: 'heading', level: value.level, inlines } : null;
-    case 'listItem':
-      return { kind: 'listItem', ordered: value.ordered === true, inlines };
-    default:
-      return null;
-  }
-}
-
-/**
- * An article from outside (the article call's answer, a stored copy): the record, or null when
- * it is not one. A block of an unknown kind or shape is left out; an article without a block
- * that can be drawn is none.
- */
-export function articleOf(value: unknown): Article | null {
-  if (!isRecord(value) || typeof value.url !== 'string' || !isWebAddress(value.url) || !Array.isArray(value.blocks)) return null;
-  const blocks = value.blocks.map(blockOf).filter((block): block is Block => block !== null);
-  if (blocks.length === 0) return null;
-  const words = typeof value.words === 'number' && Number.isFinite(value.words) && value.words >= 0 ? value.words : wordsOf(blocks);
-  return {
-    url: value.url,
-    title: optionalText(value.title) ?? '',
-    byline: optionalText(value.byline),
-    siteName: optionalText(value.siteName),
-    lang: optionalText(value.lang),
-    publishedTime: optionalText(value.publishedTime),
-    blocks,
-    words,
-  };
-}
+/** A stored copy of an article, checked as strictly as one from a page: the record, or null. */
+export const articleOf = (value: unknown): Article | null => parseArticle(value);
 
 /** The article call's `data`, or null when it is not an answer. */
-export function articleAnswerOf(data: unknown): ArticleAnswer | null {
-  if (!isRecord(data) || typeof data.frameable !== 'boolean') return null;
-  if (data.article === null || data.article === undefined) return { frameable: data.frameable, article: null };
-  const article = articleOf(data.article);
-  return article ? { frameable: data.frameable, article } : null;
-}
+export const articleAnswerOf = (data: unknown): ArticleAnswer | null => parseArticleAnswer(data);
 
-const blockText = (block: Block) => (block.kind === 'picture' ? (block.caption ?? '') : block.inlines.map((inline) => inline.text).join(''));
-
-export function wordsOf(blocks: readonly Block[]): number {
-  return blocks.reduce((sum, block) => sum + (blockText(block).match(/\S+/g)?.length ?? 0), 0);
-}
+export const wordsOf = countWords;
 
 /** Characters of text, pictures' captions included: what the reading time is counted from. */
 export function charactersOf(blocks: readonly Block[]): number {
@@ -94,9 +25,7 @@ export function readingMinutes(blocks: readonly Block[]): number {
 export const MIN_WORDS = 150;
 
 /** At most this much of a column's text is kept on the device. */
-export const STORED_LIMIT = 64 * 1024;
-
-const utf8Length = (value: string) => new TextEncoder().encode(value).length;
+export const STORED_LIMIT = MAX_BLOCKS_BYTES;
 
 /**
  * The article as kept for offline reading: no pictures (their addresses are of no use without a

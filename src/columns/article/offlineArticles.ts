@@ -1,6 +1,7 @@
 import { log } from '@/platform/log';
 import { offlineText } from '@/platform/offlineText';
 import { articleOf, STORED_LIMIT, storedArticleText } from './articleRecord';
+import { utf8Length } from './limits';
 import type { Article } from './types';
 
 export type KeepResult = 'stored' | 'full' | 'failed';
@@ -24,7 +25,7 @@ export const offlineArticles = {
   /** Keeps the column's text; a full storage or a failure leaves every stored text as it was. */
   async keep(url: string, article: Article): Promise<KeepResult> {
     const text = storedArticleText(article);
-    if (new TextEncoder().encode(text).length > STORED_LIMIT) {
+    if (utf8Length(text) > STORED_LIMIT) {
       log.warn('offline texts: a column whose first block alone is over the limit is not kept', url);
       return 'failed';
     }

@@ -1,21 +1,17 @@
-import { articleOf, MIN_WORDS } from './articleRecord';
+import { MIN_WORDS } from './articleRecord';
+import { parseArticleMessage } from './parse';
 import type { Article } from './types';
+import { ARTICLE_SCRIPT } from './webViewScript';
 
 /** The script the phone's web view runs in the column's page; it posts the page's text. */
-export const pageTextScript: string | undefined = undefined;
+export const pageTextScript: string | undefined = ARTICLE_SCRIPT;
 
 /**
- * The text in a message the page's script posted: the article, null where the page has none,
- * undefined for a message that is not the script's.
+ * The text in a message the page's script posted: the article, null where the page has none
+ * (or too little to be a column), undefined for a message that is not the script's.
  */
 export function pageTextOf(data: string): Article | null | undefined {
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    return undefined;
-  }
-  if (typeof message !== 'object' || message === null || (message as { type?: unknown }).type !== 'article') return undefined;
-  const article = articleOf((message as { article?: unknown }).article);
-  return article && article.words >= MIN_WORDS ? article : null;
+  const message = parseArticleMessage(data);
+  if (!message) return undefined;
+  return message.article && message.article.words >= MIN_WORDS ? message.article : null;
 }

@@ -17,7 +17,7 @@ export async function keepSavedText(url: string, known: Article | null | undefin
       log.debug('saved columns: no text to keep, the service failed', found.failure.kind);
       return 'none';
     }
-    article = found.answer.article;
+    article = found.article;
   }
   if (!article || article.words < MIN_WORDS) return 'none';
   return offlineArticles.keep(url, article);

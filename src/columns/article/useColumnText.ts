@@ -54,7 +54,7 @@ export function useColumnText(url: string): ColumnText {
     findArticle(url)
       .then((answer) => {
         if (!current) return;
-        if (answer.ok) update({ frameable: answer.answer.frameable, fresh: worthReading(answer.answer.article) });
+        if (answer.ok) update({ frameable: answer.frameable, fresh: worthReading(answer.article) });
         else {
           log.debug('reader: the column text was not found', answer.failure.kind);
           update({ fresh: null });

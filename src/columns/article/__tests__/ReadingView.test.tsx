@@ -71,7 +71,7 @@ const articleOf = (url: string, blocks?: Block[]): Article => ({
 
 // The page's script posting what it read, through the web view's message callback.
 const postPage = (article: Article | null) =>
-  act(async () => screen.getByTestId('web-page').props.onMessage(JSON.stringify({ type: 'article', article })));
+  act(async () => screen.getByTestId('web-page').props.onMessage(JSON.stringify({ article, readerable: article !== null })));
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 11, 22, 12) });
@@ -190,9 +190,11 @@ describe('the plain view', () => {
     expect(readerPrefs.get().view).toBe('page');
   });
 
-  it('ignores messages that are not the page script’s', async () => {
+  it('ignores messages that are not the page script’s, and runs the script in the page', async () => {
     await openReader();
+    expect(screen.getByTestId('web-page').props.injectedScript).toContain('ReactNativeWebView');
     await act(async () => screen.getByTestId('web-page').props.onMessage('{"type":"ad","html":"<b>x</b>"}'));
+    await act(async () => screen.getByTestId('web-page').props.onMessage(JSON.stringify({ article: { url: 'javascript:x', blocks: [] }, readerable: true })));
     await act(async () => screen.getByTestId('web-page').props.onMessage('not json'));
     expect(plainButton().props.accessibilityHint).toBeUndefined();
   });

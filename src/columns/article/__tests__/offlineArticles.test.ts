@@ -21,7 +21,7 @@ jest.mock('idb-keyval', () => ({
 
 const paragraph = (text: string): Block => ({ kind: 'paragraph', inlines: [{ text }] });
 const article = (url: string, blocks: Block[]): Article => ({ url, title: 'Başlık', byline: 'Yazar', lang: 'tr', blocks, words: 300 });
-const URL_A = 'https://gazete.example/yazar/1?x=1&y=ğ';
+const URL_A = 'https://gazete.example/yazar/1?x=1&y=%C4%9F';
 
 describe('the stored form of a text', () => {
   it('leaves pictures out and keeps within 64 KB, dropping blocks from the end', () => {
@@ -43,27 +43,14 @@ describe('the stored form of a text', () => {
     ['not a record', 'metin'],
     ['no address', { title: 'a', blocks: [paragraph('x')] }],
     ['an address of another scheme', { url: 'javascript:alert(1)', blocks: [paragraph('x')] }],
-    ['no blocks that can be drawn', { url: URL_A, blocks: [{ kind: 'script', inlines: [] }, { kind: 'picture', src: 'data:x' }] }],
+    ['a block of an unknown kind', { url: URL_A, title: 'a', blocks: [{ kind: 'script', inlines: [{ text: 'x' }] }] }],
   ])('reads %s as no article', (_case, value) => {
     expect(articleOf(value)).toBeNull();
   });
 
-  it('keeps what can be drawn of a damaged one, and links only to web addresses', () => {
-    const read = articleOf({
-      url: URL_A,
-      title: 7,
-      blocks: [{ kind: 'paragraph', inlines: [{ text: 'a', href: 'javascript:x' }, { text: 'b', href: 'https://gazete.example/b', bold: 1 }] }, { kind: 'video' }],
-    });
-    expect(read).toEqual({
-      url: URL_A,
-      title: '',
-      blocks: [{ kind: 'paragraph', inlines: [{ text: 'a' }, { text: 'b', href: 'https://gazete.example/b' }] }],
-      words: 1,
-      byline: undefined,
-      siteName: undefined,
-      lang: undefined,
-      publishedTime: undefined,
-    });
+  it('reads a stored text with a link that is not a web address as none', () => {
+    const damaged = { url: URL_A, title: 'a', blocks: [{ kind: 'paragraph', inlines: [{ text: 'a', href: 'javascript:x' }] }] };
+    expect(articleOf(damaged)).toBeNull();
   });
 });
 
