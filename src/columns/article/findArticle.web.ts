@@ -56,15 +56,25 @@ async function fetchPage(url: string): Promise<{ html: string; url: string; head
   }
 }
 
-/**
- * The column's text on the web: the page fetched by the app and made into text in a worker
- * where the browser allows it, else the service's article call, which also tells whether the
- * page may be framed (a refused frame cannot be seen from the app).
- */
-export async function findArticle(url: string): Promise<FoundArticle> {
+async function readPage(url: string): Promise<FoundArticle | null> {
   const page = await fetchPage(url);
-  if (!page) return askArticleCall(url);
+  if (!page) return null;
   const article = await extractHtml(page.html, page.url);
   if (!article) log.debug('reader: the fetched page gave no text');
   return { ok: true, article, frameable: frameableFrom(page.headers, sameOriginAs(page.url)) };
+}
+
+/**
+ * The column's text on the web, made into text in a worker from the page itself where the
+ * browser lets the app fetch it, else by the service's article call, which also tells whether
+ * the page may be framed (a refused frame cannot be seen from the app). A page of another
+ * origin goes to the service first: most newspapers send no CORS, and each refused fetch is an
+ * error in the browser's console; one the service will not read (not a catalogue newspaper)
+ * is still tried directly.
+ */
+export async function findArticle(url: string): Promise<FoundArticle> {
+  if (sameOriginAs(url)) return (await readPage(url)) ?? askArticleCall(url);
+  const asked = await askArticleCall(url);
+  if (asked.ok) return asked;
+  return (await readPage(url)) ?? asked;
 }

@@ -51,19 +51,28 @@ describe('the article call', () => {
 (Platform.OS === 'web' ? describe : describe.skip)('finding a text on the web', () => {
   const { charsetOf, findArticle, frameableFrom } = require('../findArticle.web') as typeof import('../findArticle.web');
 
-  it('asks the service for a page of another origin that sends no CORS', async () => {
+  const PAGE: Answer = { status: 200, body: '<html><body><p>x</p></body></html>', headers: { 'content-type': 'text/html; charset=utf-8', 'x-frame-options': 'DENY' } };
+  const OWN = () => `${location.origin}/columns/1`;
+
+  it('asks the service for a page of another origin, and fetches nothing itself when it answers', async () => {
     const calls = serve('cors', json({ frameable: false, article: ARTICLE }));
-    const found = await findArticle(ARTICLE.url);
-    expect(calls).toEqual([ARTICLE.url, expect.stringMatching(/\/content\/article$/)]);
-    expect(found).toMatchObject({ ok: true, frameable: false });
+    expect(await findArticle(ARTICLE.url)).toMatchObject({ ok: true, frameable: false });
+    expect(calls).toEqual([expect.stringMatching(/\/content\/article$/)]);
   });
 
-  it('reads a page it may fetch itself, without asking the service', async () => {
-    const calls = serve({ status: 200, body: '<html><body><p>x</p></body></html>', headers: { 'content-type': 'text/html; charset=utf-8', 'x-frame-options': 'DENY' } }, json(null));
-    const found = await findArticle(ARTICLE.url);
-    expect(calls).toEqual([ARTICLE.url]);
+  it('fetches a page of another origin itself when the service will not read it, and keeps the service’s failure when neither can', async () => {
+    let calls = serve(PAGE, { status: 400, body: '' });
     // Jest's DOM has no workers, so the page gives no text here; the browser tests read one.
-    expect(found).toEqual({ ok: true, article: null, frameable: false });
+    expect(await findArticle(ARTICLE.url)).toEqual({ ok: true, article: null, frameable: false });
+    expect(calls).toEqual([expect.stringMatching(/\/content\/article$/), ARTICLE.url]);
+    calls = serve('cors', { status: 503, body: '' });
+    expect(await findArticle(ARTICLE.url)).toEqual({ ok: false, failure: { kind: 'status', status: 503 } });
+  });
+
+  it('reads a page of its own origin itself, without asking the service', async () => {
+    const calls = serve({ ...PAGE, headers: { 'content-type': 'text/html', 'x-frame-options': 'SAMEORIGIN' } }, json(null));
+    expect(await findArticle(OWN())).toEqual({ ok: true, article: null, frameable: true });
+    expect(calls).toEqual([OWN()]);
   });
 
   it.each<[string, Record<string, string>, boolean, boolean | undefined]>([
