@@ -69,7 +69,7 @@ describe('the article call', () => {
     expect(await findArticle(ARTICLE.url)).toEqual({ ok: false, failure: { kind: 'status', status: 503 } });
   });
 
-  it('reads a page of its own origin itself, without asking the service', async () => {
+  (typeof location === 'undefined' ? it.skip : it)('reads a page of its own origin itself, without asking the service', async () => {
     const calls = serve({ ...PAGE, headers: { 'content-type': 'text/html', 'x-frame-options': 'SAMEORIGIN' } }, json(null));
     expect(await findArticle(OWN())).toEqual({ ok: true, article: null, frameable: true });
     expect(calls).toEqual([OWN()]);
