@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { PixelRatio, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { OPEN_SANS } from '@/platform/fonts';
@@ -69,7 +69,6 @@ export default function ArticleView({ article, facts, onListenedToEnd }: Article
   const { palette } = useTheme();
   const prefs = usePrefs();
   const listen = useListenState();
-  const [, redraw] = useState(0);
 
   // Leaving the reader, or another column in it, ends the reading aloud.
   useEffect(() => () => readAloud.stop(), [article]);
@@ -105,8 +104,9 @@ export default function ArticleView({ article, facts, onListenedToEnd }: Article
               label={articleTexts.listen}
               text={articleTexts.listen}
               onPress={() => {
-                readAloud.start(article, () => onListenedToEnd?.());
-                redraw((count) => count + 1);
+                // The title first, as a reader would begin.
+                const heading: Block = { kind: 'heading', level: 2, inlines: [{ text: title }] };
+                readAloud.start({ ...article, blocks: title ? [heading, ...article.blocks] : article.blocks }, () => onListenedToEnd?.());
               }}
             />
           ) : (

@@ -213,13 +213,15 @@ describe('listening', () => {
     await openPlain();
     readMarks.markUnread(COLUMN);
     await fireEvent.press(screen.getByRole('button', { name: 'Dinle' }));
-    expect(mockSpoken).toHaveLength(1);
+    // The title first, then a paragraph at a time.
+    expect(mockSpoken.map((utterance) => utterance.text)).toEqual(['Sayfanın başlığı']);
     expect(mockSpoken[0].options.language).toBe('tr-TR');
     expect(screen.getByRole('button', { name: 'Durdur' })).toBeTruthy();
     await act(async () => mockSpoken[0].options.onDone!());
-    expect(mockSpoken[1].text).toBe('İkinci.');
-    expect(readMarks.isRead(COLUMN)).toBe(false);
     await act(async () => mockSpoken[1].options.onDone!());
+    expect(mockSpoken[2].text).toBe('İkinci.');
+    expect(readMarks.isRead(COLUMN)).toBe(false);
+    await act(async () => mockSpoken[2].options.onDone!());
     expect(readMarks.isRead(COLUMN)).toBe(true);
     expect(screen.getByRole('button', { name: 'Dinle' })).toBeTruthy();
   });
