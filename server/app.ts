@@ -4,12 +4,13 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { createAdLedger } from './ads';
+import { createArticleService } from './article';
 import { isRecord, Refusal } from './checks';
 import { buildCatalogue } from './data/catalogue';
 import { createNotificationBoard, published } from './notifications';
 import { type Body, type Route, routes } from './routes';
 import { type IntroSetting, type ServiceKeys, localSettings } from './settings';
-import { fileAnswer } from './static';
+import { fileAnswer, foreignAnswer } from './static';
 import { verifyToken } from './token';
 
 export interface StartOptions {
@@ -25,6 +26,11 @@ export interface StartOptions {
   /** Default: the settings' intro switch. */
   intro?: IntroSetting;
   log?: (line: string) => void;
+  /**
+   * Serve the newspapers that refuse framing from the second origin (127.0.0.2, same port).
+   * Default true; where that address cannot be bound they stay on the first.
+   */
+  secondOrigin?: boolean;
   /** Told of every answer once sent, with the bytes it took on the wire (the benchmark's count). */
   onSent?: (sent: SentAnswer) => void;
 }
@@ -50,12 +56,16 @@ export interface LocalServer {
   /** Base address without a trailing slash, e.g. "http://127.0.0.1:8080". */
   url: string;
   port: number;
+  /** The second origin's base address ("http://127.0.0.2:8080"), or null when it is off. */
+  foreignUrl: string | null;
   close(): Promise<void>;
   /** Oldest first; cleared in place by POST /_local/reset (as are the ad counts). */
   readonly records: readonly CallRecord[];
 }
 
 const HOST = '127.0.0.1';
+// Another loopback address: another origin for the browser, still unreachable from outside.
+const FOREIGN_HOST = '127.0.0.2';
 const BODY_LIMIT = 1024 * 1024;
 const RECORD_LIMIT = 1000;
 const CORS = { 'access-control-allow-origin': '*' };
@@ -109,6 +119,10 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
   const intro = options.intro ?? defaults.intro;
   const records: CallRecord[] = [];
   let ownOrigin = '';
+  let foreignOrigin: string | null = null;
+  // The hosts the catalogue's column pages live on (set once both servers listen).
+  const newspaperHosts = new Set<string>();
+  const articles = createArticleService({ allowed: (host) => newspaperHosts.has(host.toLowerCase()) });
 
   function record(entry: Omit<CallRecord, 'time'>) {
     records.push({ time: new Date().toISOString(), ...entry });
@@ -139,7 +153,7 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
     const origin = host && HOST_HEADER.test(host) ? `http://${host}` : ownOrigin;
     let data: unknown;
     try {
-      data = route.answer(body, { origin, catalogue, ads, deviceAnswer, intro, notifications });
+      data = await route.answer(body, { origin, foreignOrigin, catalogue, ads, deviceAnswer, intro, notifications, articles });
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;
       return answer(error.status, { error: error.message });
@@ -219,23 +233,57 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
     );
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? defaults.port, HOST, () => resolve());
-  });
+  await listen(server, options.port ?? defaults.port, HOST);
   const { address, port } = server.address() as AddressInfo;
   ownOrigin = `http://${address}:${port}`;
 
+  // The second origin: the newspapers that refuse framing and send no CORS, as most do.
+  const foreign = http.createServer((req, res) => {
+    const rawPath = (req.url ?? '/').split(/[?#]/)[0];
+    const method = req.method ?? 'GET';
+    const started = process.hrtime.bigint();
+    const answer =
+      method === 'GET' || method === 'HEAD'
+        ? foreignAnswer(rawPath, catalogue, { acceptEncoding: req.headers['accept-encoding'] })
+        : { status: 405, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Method not allowed\n' };
+    res.writeHead(answer.status, answer.headers).end(method === 'HEAD' ? undefined : answer.body);
+    log(`${method} ${FOREIGN_HOST} ${rawPath} ${answer.status} ${Number((process.hrtime.bigint() - started) / 1_000_000n)}ms`);
+  });
+  if (options.secondOrigin ?? true) {
+    try {
+      await listen(foreign, port, FOREIGN_HOST);
+      foreignOrigin = `http://${FOREIGN_HOST}:${(foreign.address() as AddressInfo).port}`;
+    } catch (error) {
+      log(`No second origin on ${FOREIGN_HOST}:${port} (${error instanceof Error ? error.message : error}): every newspaper is served here`);
+    }
+  }
+  for (const origin of [ownOrigin, `http://localhost:${port}`, foreignOrigin]) if (origin) newspaperHosts.add(origin.slice('http://'.length));
+
+  const closeOne = (one: http.Server) =>
+    new Promise<void>((resolve, reject) => {
+      if (!one.listening) return resolve();
+      one.close((error) => (error ? reject(error) : resolve()));
+      one.closeAllConnections();
+    });
   return {
     url: ownOrigin,
     port,
+    foreignUrl: foreignOrigin,
     records,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      await Promise.all([closeOne(server), closeOne(foreign)]);
+    },
   };
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
 }
 
 /** The request body, or null once it passes the size limit. */

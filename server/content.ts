@@ -1,8 +1,9 @@
 import type { Body } from './checks';
 import { type Catalogue, type Column, newestFirst } from './data/catalogue';
+import { isForeign } from './data/newspapers';
 
 /** What the content routes read of the server's state. */
-type ContentContext = { origin: string; catalogue: Catalogue };
+type ContentContext = { origin: string; foreignOrigin?: string | null; catalogue: Catalogue };
 
 export const PAGE_SIZE = 20;
 
@@ -36,13 +37,14 @@ function page<T>(items: T[], skip: unknown): T[] {
   return items.slice(start, start + PAGE_SIZE);
 }
 
-function columnItem(column: Column, { origin }: ContentContext): ColumnItem {
+function columnItem(column: Column, { origin, foreignOrigin }: ContentContext): ColumnItem {
   const { writer } = column;
+  const pages = foreignOrigin && isForeign(writer.newspaper) ? foreignOrigin : origin;
   return {
     tagId: writer.tagId,
     author: writer.ragged ? ` ${writer.name}\n` : writer.name,
     title: column.ragged ? `\n  ${column.title} ` : column.title,
-    url: `${origin}/columns/${column.id}`,
+    url: `${pages}/columns/${column.id}`,
     icon: `${origin}/media/avatars/${writer.tagId}.png`,
     date: new Date(column.date).toISOString(),
     newspaper: writer.newspaper,

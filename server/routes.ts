@@ -1,4 +1,5 @@
 import { exportTable } from './about';
+import type { ArticleService } from './article';
 import { type AdLedger, countClick, countView, getAd } from './ads';
 import { favoriteWriters, searchArticles, searchWriters, settingList } from './content';
 import type { Catalogue } from './data/catalogue';
@@ -13,6 +14,8 @@ export type { Body } from './checks';
 export interface Context {
   /** The address the caller reached us by ("http://127.0.0.1:8080"), for absolute links. */
   origin: string;
+  /** The second origin's base address, where the newspapers that refuse framing live; null when off. */
+  foreignOrigin: string | null;
   catalogue: Catalogue;
   ads: AdLedger;
   /** What every device registration is answered. */
@@ -21,13 +24,14 @@ export interface Context {
   intro: IntroSetting;
   /** The notification service's entries: the samples and those added for tests. */
   notifications: NotificationBoard;
+  articles: ArticleService;
 }
 
 export interface Route {
   type: string;
   /** Whose key pair signs the call; not always the path's first word (device calls use the content pair). */
   service: ServiceName;
-  /** May throw a Refusal for a body the service will not take. */
+  /** May throw (or reject with) a Refusal for a body the service will not take; may answer later. */
   answer: (body: Body, context: Context) => unknown;
 }
 
@@ -44,4 +48,5 @@ export const routes: Readonly<Record<string, Route>> = {
   '/ads/click': { type: 'ads.click', service: 'ads', answer: countClick },
   '/notification/unread': { type: 'notification.unread', service: 'social', answer: unreadNotifications },
   '/content/export': { type: 'content.export', service: 'about', answer: exportTable },
+  '/content/article': { type: 'content.article', service: 'content', answer: (body, { articles }) => articles.answer(body.url) },
 };

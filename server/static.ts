@@ -8,6 +8,7 @@ import { avatarPng } from './data/avatar';
 import type { Catalogue } from './data/catalogue';
 import { introPng } from './data/introPictures';
 import { notificationPng } from './data/notificationPictures';
+import { isForeign } from './data/newspapers';
 import { columnPage } from './data/page';
 import {
   cachePolicy,
@@ -125,9 +126,35 @@ async function plainAnswer(
   if (column) {
     const found = catalogue.columnById.get(column[1]);
     if (!found) return notFound();
-    return { status: 200, headers: { 'content-type': TYPES['.html'] }, body: columnPage(found) };
+    // Every column is also here, same-origin and frameable, for the links handed out before
+    // some newspapers moved to the second origin.
+    const page = columnPage(found);
+    return { status: 200, headers: { 'content-type': page.contentType }, body: page.body };
   }
   return distDir ? distFile(rawPath, distDir, request) : notFound();
+}
+
+/** What the second origin sends with a page: no framing by anyone, and no CORS (none is added). */
+export const REFUSE_FRAMING = { 'x-frame-options': 'DENY', 'content-security-policy': "frame-ancestors 'none'" };
+
+/**
+ * GET answers of the second origin, the newspapers that refuse framing as most real ones do:
+ * their column pages and the pictures those pages show, nothing else.
+ */
+export function foreignAnswer(rawPath: string, catalogue: Catalogue, request: FileRequest = {}): FileAnswer {
+  const column = COLUMN.exec(rawPath);
+  const found = column && catalogue.columnById.get(column[1]);
+  let answer: FileAnswer;
+  if (found && isForeign(found.writer.newspaper)) {
+    const page = columnPage(found);
+    answer = encodeOnTheSpot({ status: 200, headers: { 'content-type': page.contentType, ...REFUSE_FRAMING }, body: page.body }, request);
+  } else {
+    const avatar = AVATAR.exec(rawPath);
+    answer = avatar && catalogue.writerById.has(avatar[1])
+      ? { status: 200, headers: { 'content-type': TYPES['.png'], 'cache-control': 'max-age=86400' }, body: avatarPng(avatar[1]) }
+      : notFound();
+  }
+  return { ...answer, headers: { ...answer.headers, 'content-length': String(Buffer.byteLength(answer.body)) } };
 }
 
 function encodeOnTheSpot(answer: FileAnswer, request: FileRequest): FileAnswer {

@@ -1,61 +1,64 @@
 import type { Column } from './catalogue';
+import { encodeWindows1254 } from './charset';
+import { type Newspaper, newspaperOf } from './newspapers';
+import type { ColumnText } from './pageKit';
 import { hashText, seeded } from './random';
 import { SENTENCES } from './words';
 
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+export { escapeHtml } from './pageKit';
 
-const LONG_DATE = new Intl.DateTimeFormat('tr-TR', {
-  dateStyle: 'long',
-  timeStyle: 'short',
-  timeZone: 'Europe/Istanbul',
-});
+/** Enough for the reading view (it wants 150 words or more), no sentence twice on one page. */
+const MIN_WORDS = 220;
+const SUBHEADINGS = ['Peki şimdi ne olacak?', 'Sokağın sesi', 'Bir başka açıdan', 'Küçük bir hatırlatma'];
 
-/** 3–5 paragraphs of 2–4 sentences, no sentence twice on one page. */
-function paragraphs(column: Column): string[] {
+/** The column's text, composed the same every time: paragraphs, a subheading, a quotation. */
+export function columnText(column: Column): ColumnText {
   const random = seeded(hashText(column.id));
   const pool = [...SENTENCES];
   for (let i = pool.length - 1; i > 0; i--) {
     const j = random.int(0, i);
     [pool[i], pool[j]] = [pool[j], pool[i]];
   }
-  return Array.from({ length: random.int(3, 5) }, () => pool.splice(0, random.int(2, 4)).join(' '));
+  const body: string[] = [];
+  let words = 0;
+  while (words < MIN_WORDS && pool.length > 0) {
+    const sentences = pool.splice(0, random.int(2, 4));
+    words += sentences.join(' ').split(' ').length;
+    body.push(sentences.join(' '));
+  }
+  body[0] = `**${body[0]}**`;
+  body.splice(2, 0, `## ${random.pick(SUBHEADINGS)}`);
+  body.splice(4, 0, `> ${body[3].split(/(?<=[.?!]) /)[0]}`);
+  const { writer } = column;
+  return {
+    id: column.id,
+    title: column.title,
+    author: writer.name,
+    authorId: writer.tagId,
+    newspaper: writer.newspaper,
+    date: column.date,
+    body,
+    picture: { src: `/media/avatars/${writer.tagId}.png`, caption: `${writer.name}, ${writer.newspaper}` },
+  };
 }
 
-/** A small reading page for the in-app reader; the body text is composed, the same every time. */
-export function columnPage(column: Column): string {
-  const { writer } = column;
-  const title = escapeHtml(column.title);
-  const byline = [writer.name, writer.newspaper, LONG_DATE.format(column.date)].map(escapeHtml).join(' · ');
-  const body = paragraphs(column)
-    .map((text) => `<p>${escapeHtml(text)}</p>`)
-    .join('\n');
-  return `<!DOCTYPE html>
-<html lang="tr">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title} | ${escapeHtml(writer.name)}</title>
-<style>
-body { margin: 0; padding: 1.25rem; font: 1.05rem/1.6 Georgia, serif; color: #1d1d1d; background: #fff; }
-main { max-width: 40rem; margin: 0 auto; }
-h1 { font-size: 1.5rem; line-height: 1.25; margin: 0 0 .5rem; color: #002a5a; }
-.byline { font: .9rem/1.4 system-ui, sans-serif; color: #666; margin: 0 0 1.5rem; }
-</style>
-</head>
-<body>
-<main>
-<h1>${title}</h1>
-<p class="byline">${byline}</p>
-${body}
-</main>
-</body>
-</html>
-`;
+export interface ColumnPage {
+  newspaper: Newspaper;
+  /** Encoded in the newspaper's charset. */
+  body: Buffer;
+  contentType: string;
+}
+
+/** A column page as its newspaper serves it. */
+export function columnPage(column: Column): ColumnPage {
+  return renderPage(newspaperOf(column.writer.newspaper), columnText(column));
+}
+
+export function renderPage(newspaper: Newspaper, text: ColumnText): ColumnPage {
+  const html = newspaper.render(text);
+  return {
+    newspaper,
+    body: newspaper.charset === 'windows-1254' ? encodeWindows1254(html) : Buffer.from(html),
+    contentType: `text/html; charset=${newspaper.charset}`,
+  };
 }

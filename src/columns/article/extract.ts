@@ -31,12 +31,6 @@ export const SITE_RULES: readonly SiteRule[] = [
     content: 'td.yazi-govde',
     drop: '.paylas, .reklam, .ilgili',
   },
-  {
-    hosts: ['karadenizfeneri.com.tr'],
-    siteName: 'Karadeniz Feneri',
-    content: '#kose-metni',
-    drop: '.kf-paylas, .kf-reklam, .kf-etiketler',
-  },
 ];
 
 /** Below this the page is not a column (a gallery, a list, an error page, a consent wall). */
