@@ -1,9 +1,18 @@
 import type { Page, Route } from '@playwright/test';
 
+import { buildCatalogue } from '../server/data/catalogue';
+import { isForeign } from '../server/data/newspapers';
 import { favoriteKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
 import { EXCHANGE_WARNING, expect, test } from './fixtures';
 
 const rows = (page: Page) => page.getByRole('link');
+
+/** A columnist of a newspaper that the local services serve from their second origin. */
+function foreignColumnist(): string {
+  const writer = buildCatalogue(Date.now()).writers.find((candidate) => isForeign(candidate.newspaper));
+  if (!writer) throw new Error('the sample has no newspaper on the second origin');
+  return writer.tagId;
+}
 const RIGHT_CLICK_WARNING = /^warning: Cannot record touch end without a touch start/;
 
 /** A newspaper's page as they come: menus, a cookie banner, share bars, related links and comments around the column. */
@@ -195,4 +204,28 @@ test('a column saved with its text reads offline from "Kaydedilenler"', async ({
   await rows(page).nth(1).click();
   await expect(page.getByText('Bu yazı çevrimdışı okunamıyor.')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('a page of another origin that refuses framing is read as text, and "Tarayıcıda aç" opens it in a new tab', async ({ page, context }) => {
+  // The newspapers the local services serve from their second origin, which refuses framing
+  // and sends no CORS.
+  const foreign = foreignColumnist();
+  await seedStorage(page, { [favoriteKey(foreign)]: followedRecord(foreign, `Kayıtlı ${foreign}`) });
+  await page.goto('/');
+  await openFirstColumn(page);
+  // No frame that would stay blank: the text, as the article call found it.
+  await expect(articleTitle(page)).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByText(/\d+ dk okuma/)).toBeVisible();
+  // The switch would only bring back a blank frame here.
+  await expect(page.getByRole('button', { name: 'Sayfa görünümü' })).toHaveCount(0);
+
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Tarayıcıda aç' }).click();
+  const tab = await opened;
+  await tab.waitForLoadState('domcontentloaded');
+  expect(new URL(tab.url()).hostname).toBe('127.0.0.2');
+  // Opened without a way back into the app.
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
+  await tab.close();
 });

@@ -12,6 +12,8 @@ export interface ReaderFacts {
   frameable: boolean | undefined;
   /** false only when the device knows it has no connection. */
   online: boolean;
+  /** The page is of the app's own origin (the web's frame can always show it). */
+  ownOrigin?: boolean;
 }
 
 /**
@@ -24,7 +26,7 @@ export interface ReaderFacts {
  */
 export type ReaderShows = 'page' | 'plain' | 'finding' | 'refused' | 'offline';
 
-export function readerShows({ platform, chosen, article, frameable, online }: ReaderFacts): ReaderShows {
+export function readerShows({ platform, chosen, article, frameable, online, ownOrigin = false }: ReaderFacts): ReaderShows {
   if (!online) {
     if (article) return 'plain';
     return article === undefined ? 'finding' : 'offline';
@@ -34,6 +36,9 @@ export function readerShows({ platform, chosen, article, frameable, online }: Re
     if (article) return 'plain';
     return article === undefined ? 'finding' : 'refused';
   }
+  // Another origin's page is framed once the answer has said it may be: a refused frame would
+  // stay blank (and cannot be told from a page that is only slow).
+  if (platform === 'web' && !ownOrigin && frameable === undefined && article === undefined) return 'finding';
   if (chosen === 'page' || article === null) return 'page';
   if (article) return 'plain';
   // On phones the page itself is where the text comes from, so it loads (under the plain view).

@@ -22,6 +22,7 @@ export interface ReaderViewState {
 }
 
 const platform = Platform.OS === 'web' ? 'web' : 'phone';
+const ownOrigin = (url: string) => typeof location !== 'undefined' && typeof location.origin === 'string' && url.startsWith(`${location.origin}/`);
 
 /** The reader's choice between the page and its text, and what that shows for this column. */
 export function useReaderView(url: string): ReaderViewState {
@@ -34,7 +35,7 @@ export function useReaderView(url: string): ReaderViewState {
     readerPrefs.load().catch(logFailure('reader: reading the reading choices failed'));
   }, []);
 
-  const shows = readerShows({ platform, chosen: prefs.view, article, frameable, online });
+  const shows = readerShows({ platform, chosen: prefs.view, article, frameable, online, ownOrigin: platform === 'web' && ownOrigin(url) });
   // The plain view, chosen and then found to have nothing to show, says so over the page.
   const chosenPlainFoundNone = prefs.view === 'plain' && article === null && shows === 'page';
   const noTextTold = told?.url === url ? told.shown : chosenPlainFoundNone;

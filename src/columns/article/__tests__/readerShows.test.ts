@@ -15,7 +15,10 @@ describe('what the reader shows', () => {
     ['web, refused, no text', { article: null, frameable: false }, 'refused'],
     ['web, refused, text on its way', { article: undefined, frameable: false }, 'finding'],
     ['web, not known, text', { article: TEXT }, 'page'],
-    ['web, not known, still finding', {}, 'page'],
+    ['web, not known, no text', { article: null }, 'page'],
+    ['web, another origin, still finding', {}, 'finding'],
+    ['web, the app’s own origin, still finding', { ownOrigin: true }, 'page'],
+    ['phone, still finding', { platform: 'phone' }, 'page'],
     ['phone, refused, no text (a phone frames nothing)', { platform: 'phone', article: null, frameable: false }, 'page'],
     ['phone, text', { platform: 'phone', article: TEXT }, 'page'],
     // the plain view chosen
