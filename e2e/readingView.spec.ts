@@ -50,8 +50,8 @@ async function openFirstColumn(page: Page, count = 1) {
 // The column's title as its row showed it (the row's facts come before the page's).
 const articleTitle = (page: Page) => page.getByRole('main').getByRole('heading', { level: 1 });
 
-test('the plain view shows the column without the page around it, and goes back to the page', async ({ page }) => {
-  await withNewspaperPages(page);
+test('the plain view shows a sample newspaper page’s column without its menus, banners and comments, and goes back to the page', async ({ page }) => {
+  await seedStorage(page, { [favoriteKey('y001')]: followedRecord('y001', 'Kayıtlı y001') });
   await page.goto('/');
   await openFirstColumn(page);
   await expect(page.locator('iframe')).toHaveAttribute('src', /\/columns\//);
@@ -60,10 +60,11 @@ test('the plain view shows the column without the page around it, and goes back 
   await expect(articleTitle(page)).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(page.getByText(/\d+ dk okuma/)).toBeVisible();
-  await expect(page.getByText("Bu 1. paragrafta Dr. Ayşe Kaya'nın 20. yüzyıl", { exact: false })).toBeVisible();
-  await expect(page.getByRole('link', { name: 'öbür yazım' })).toBeVisible();
-  for (const chrome of ['Anasayfa', 'Kabul et', 'İlgili haberler', 'Çok güzel olmuş.']) await expect(page.getByText(chrome)).toHaveCount(0);
-  // The newspaper (the row's) is named and links to its page.
+  await expect(page.getByRole('main').getByRole('heading', { name: 'Bir başka açıdan', level: 2 })).toBeVisible();
+  for (const chrome of ['Kabul Et', 'SON DAKİKA', 'İlgili Yazılar', 'Yorumlar (4)', 'REKLAM']) {
+    await expect(page.getByRole('main').getByText(chrome, { exact: true })).toHaveCount(0);
+  }
+  // The newspaper is named and links to its page.
   await expect(page.getByRole('link', { name: 'Günaydın Postası' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Sayfa görünümü' }).click();
