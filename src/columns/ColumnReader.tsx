@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { currentMonth } from '@/ui/dates';
@@ -12,7 +12,7 @@ import { log, logFailure } from '@/platform/log';
 import { urlOpener } from '@/platform/urlOpener';
 import { WebPage } from '@/platform/webView';
 import { CONFIGURATION, configuration, settingsScope, userSettings } from '@/services/settings';
-import type { ColumnFacts } from './article/ArticleView';
+import ArticleView, { type ColumnFacts } from './article/ArticleView';
 import { pageTextScript } from './article/pageText';
 import { BrowserButton, NoTextBar, ReaderMessage, ViewButton } from './article/ReaderParts';
 import { articleTexts } from './article/texts';
@@ -25,9 +25,8 @@ import { ShareButton } from './ShareButton';
 
 const NOTICE_TITLE = 'Haber Okuma Sayfası';
 
-// The plain view's code (its drawing, the reading aloud) comes when a column is first shown as
-// text, not with the app.
-const ArticleView = lazy(() => import('./article/ArticleView'));
+// The plain view comes with the rest of the app's code, which the web fetches behind the first
+// frame: a chunk of its own would pull what it shares with the rest into a chunk loaded at start.
 
 const onWeb = Platform.OS === 'web';
 
@@ -173,9 +172,7 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
         {readable && covered ? (
           <View style={onWeb ? styles.page : styles.cover}>
             {shows === 'plain' && article ? (
-              <Suspense fallback={<ReaderMessage text={articleTexts.finding} busy />}>
-                <ArticleView article={article} facts={factsOf(url)} onListenedToEnd={() => readMarks.markRead(url)} />
-              </Suspense>
+              <ArticleView article={article} facts={factsOf(url)} onListenedToEnd={() => readMarks.markRead(url)} />
             ) : shows === 'refused' ? (
               <ReaderMessage text={articleTexts.refused} url={url} />
             ) : shows === 'offline' ? (

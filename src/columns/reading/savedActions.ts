@@ -1,6 +1,7 @@
 import { log, logFailure } from '@/platform/log';
 import { readingTexts } from '@/ui/texts';
 import type { Article } from '../article/types';
+import { keepSavedText, readSavedText, removeSavedText, restoreSavedText } from '../article/savedText';
 import { articleTexts } from '../article/texts';
 import { readingNotice } from './readingNotice';
 import { savedColumns, type ColumnRecord, type SaveResult } from './savedColumns';
@@ -9,12 +10,8 @@ const tellIfFull = (result: SaveResult) => {
   if (result === 'full') readingNotice.show(readingTexts.savedLimit);
 };
 
-// The offline text's code comes when a column is first saved, not with the lists.
-const savedText = () => import('../article/savedText');
-
 function keepText(url: string, article: Article | null | undefined): void {
-  savedText()
-    .then(({ keepSavedText }) => keepSavedText(url, article))
+  keepSavedText(url, article)
     .then((kept) => {
       if (kept === 'full') readingNotice.show(articleTexts.storageFull);
     })
@@ -40,13 +37,12 @@ export function saveColumn(record: ColumnRecord, article?: Article | null): void
 /** Removes the column and its text from the saved ones, with an undo for a few seconds. */
 export function removeSavedColumn(url: string): void {
   // The text is read before it goes, so that the undo brings it back too.
-  const text = savedText().then(({ readSavedText }) => readSavedText(url));
+  const text = readSavedText(url);
   savedColumns
     .remove(url)
     .then(async (record) => {
       if (!record) return;
       const article = await text.catch(() => null);
-      const { removeSavedText, restoreSavedText } = await savedText();
       await removeSavedText(url);
       readingNotice.show(readingTexts.removed, {
         label: readingTexts.undo,
