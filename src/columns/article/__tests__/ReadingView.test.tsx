@@ -265,6 +265,22 @@ describe('offline', () => {
     await second.unmount();
   });
 
+  it('says so when the device is full, keeps the column saved, and loses no text stored before', async () => {
+    const disk = (require('../../../../jest/memoryFileSystem') as typeof import('../../../../jest/memoryFileSystem')).disk;
+    const older = `${COLUMN}-eski`;
+    await offlineArticles.keep(older, articleOf(older));
+    disk.free = 0;
+    await openReader();
+    await postPage(articleOf(COLUMN));
+    await fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
+    await settle();
+    await settle();
+    expect(screen.getByText('Cihazda yer kalmadı: yazının metni çevrimdışı okumak için saklanamadı.')).toBeTruthy();
+    expect(savedColumns.isSaved(COLUMN)).toBe(true);
+    expect(await offlineArticles.read(COLUMN)).toBeNull();
+    expect((await offlineArticles.read(older))?.title).toBe('Sayfanın başlığı');
+  });
+
   it('says a column with no stored text cannot be read offline, instead of the page’s error', async () => {
     goOffline();
     await openReader();
