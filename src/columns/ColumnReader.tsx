@@ -149,7 +149,7 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
         right={
           readable ? (
             <View style={styles.actions}>
-              {view.canSwitch ? <ViewButton plain={covered} noText={article === null} onPress={view.switchView} /> : null}
+              {view.canSwitch ? <ViewButton plain={view.plainChosen} noText={article === null} onPress={view.switchView} /> : null}
               {onWeb ? <BrowserButton url={url} /> : null}
               <SaveButton url={url} article={article} />
               <ShareButton message={url} url={url} />

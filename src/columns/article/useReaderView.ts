@@ -9,6 +9,8 @@ import { useColumnText } from './useColumnText';
 
 export interface ReaderViewState {
   shows: ReaderShows;
+  /** The text is on screen, or on its way to it: the switch offers the page. */
+  plainChosen: boolean;
   online: boolean;
   article: Article | null | undefined;
   /** Whether the view can be switched here (not where the page cannot be shown at all). */
@@ -42,8 +44,9 @@ export function useReaderView(url: string): ReaderViewState {
   const setNoTextTold = (shown: boolean) => setTold({ url, shown });
 
   const canSwitch = online && !(platform === 'web' && frameable === false);
+  const plainChosen = shows === 'plain' || (shows === 'finding' && prefs.view === 'plain');
   const switchView = () => {
-    if (shows === 'plain' || shows === 'finding') {
+    if (plainChosen) {
       readerPrefs.set('view', 'page');
       setNoTextTold(false);
     } else if (article === null) {
@@ -53,5 +56,5 @@ export function useReaderView(url: string): ReaderViewState {
     }
   };
 
-  return { shows, online, article, canSwitch, noTextTold, dismissNoText: () => setNoTextTold(false), switchView, onPageMessage };
+  return { shows, plainChosen, online, article, canSwitch, noTextTold, dismissNoText: () => setNoTextTold(false), switchView, onPageMessage };
 }
