@@ -180,7 +180,7 @@ test("the reader's monthly notice takes the focus at once; Escape closes it, and
   await expect.poll(async () => (await focused(page))?.name).toBe('Tamam');
   await page.keyboard.press('Escape');
   await expect(notice).toHaveCount(0);
-  expect(await tabStops(page, 3)).toEqual(['button: Geri', 'button: Kaydet', 'button: Paylaş']);
+  expect(await tabStops(page, 5)).toEqual(['button: Geri', 'button: Sade görünüm', 'button: Tarayıcıda aç', 'button: Kaydet', 'button: Paylaş']);
 });
 
 test('the settings switch flips with Space and with Enter', async ({ page }) => {
