@@ -1,10 +1,35 @@
 /**
  * A stand-in for the maker's services at the HTTP boundary (global fetch): records each call and
  * answers with the `data` that the test's handler gives (none for undefined). A handler result of
- * null fails the exchange (status 500); a promise lets a test hold an answer back.
+ * null fails the exchange (status 500), one of `fault(kind)` fails it that way; a promise lets a
+ * test hold an answer back.
  */
 export type Call = { path: string; body: Record<string, any>; headers: Record<string, string> };
 export type Handler = (call: Call) => unknown;
+
+export type FaultKind = 'network' | 'timeout' | 'status' | 'malformed';
+
+class Fault {
+  constructor(readonly kind: FaultKind) {}
+  reply({ signal }: { signal?: AbortSignal }): Promise<unknown> {
+    switch (this.kind) {
+      case 'network':
+        return Promise.reject(new TypeError('Network request failed'));
+      // Never answered: only the exchange's own time limit ends it.
+      case 'timeout':
+        return new Promise((_resolve, reject) => signal?.addEventListener('abort', () => reject(new Error('Aborted'))));
+      case 'status':
+        return Promise.resolve({ status: 503, text: async () => '<html><body>Service Unavailable</body></html>' });
+      case 'malformed':
+        return Promise.resolve({ status: 200, text: async () => '<!DOCTYPE html><html><body><h1>Bakımdayız</h1></body></html>' });
+    }
+  }
+}
+
+/** A handler's answer that fails the exchange in the given way. */
+export const fault = (kind: FaultKind) => new Fault(kind);
+
+export const FAULT_KINDS: FaultKind[] = ['network', 'timeout', 'status', 'malformed'];
 
 export function installContentService(initial: Handler = () => []) {
   const calls: Call[] = [];
@@ -14,6 +39,7 @@ export function installContentService(initial: Handler = () => []) {
     calls.push(call);
     const data = await handler(call);
     if (data === null) return { status: 500, text: async () => '' };
+    if (data instanceof Fault) return data.reply(init as { signal?: AbortSignal });
     return { status: 200, text: async () => JSON.stringify({ data }) };
   });
   (globalThis as { fetch: unknown }).fetch = fetchMock;

@@ -5,8 +5,10 @@ import QuoradsPageFrame from '@/ads';
 import { type Palette } from '@/ui/theme';
 import { useThemedStyles } from '@/ui/useTheme';
 import { useScreenView } from '@/ui/useScreenView';
+import { failureTexts } from '@/ui/failureTexts';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { createFavoriteList, initialFavoriteState } from './favoriteList';
-import { CHANGES, favoriteScope } from './favoriteStore';
+import { CHANGES, favoriteScope, followedScope } from './favoriteStore';
 import { confirmUnfollow } from './confirmUnfollow';
 import { HomeView } from './HomeView';
 import { NewColumnsLine } from './reading/NewColumnsLine';
@@ -49,6 +51,10 @@ export function FavoriteScreen() {
   }, [focused, list, navigation]);
 
   const openSearch = () => navigation.navigate('SearchAuthor');
+  // With nobody followed there is nothing the answer could have listed: the empty state stays
+  // the way to follow someone. Otherwise the stored rows stay, and the failure is said above them.
+  const failed = state.failure !== null && followedScope.getTags().length > 0;
+  const failedLine = failed && state.authors.length > 0 ? <LoadFailure line text={failureTexts.refresh} onRetry={list.refresh} /> : null;
 
   return (
     <QuoradsPageFrame page="Favorite" views="safe" style={styles.screen}>
@@ -65,7 +71,14 @@ export function FavoriteScreen() {
         List={ColumnList}
         listRef={listRef}
         Row={ReadingRow}
-        aboveList={<NewColumnsLine items={state.authors} onPress={(index) => listRef.current?.scrollToIndex(index)} />}
+        failure={failed ? <LoadFailure text={failureTexts.list} onRetry={list.refresh} /> : null}
+        footer={state.moreFailed ? <LoadFailure line text={failureTexts.more} onRetry={list.retryMore} /> : null}
+        aboveList={
+          <>
+            {failedLine}
+            <NewColumnsLine items={state.authors} onPress={(index) => listRef.current?.scrollToIndex(index)} />
+          </>
+        }
         belowList={<ReadingNotice />}
       />
     </QuoradsPageFrame>

@@ -1,5 +1,5 @@
 import { AntDesign, Feather } from '@/platform/icons';
-import type { ComponentType, ReactNode, Ref } from 'react';
+import type { ComponentType, ReactElement, ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ColumnItem } from '@/services/columnItem';
@@ -29,6 +29,10 @@ export interface HomeViewProps {
   listRef?: Ref<ColumnListHandle>;
   /** A row with its reading state: the screen's has its menu, the first frame's only the look. */
   Row: ComponentType<ReadingRowProps>;
+  /** Drawn in place of the empty state when the list could not be loaded. */
+  failure?: ReactNode;
+  /** After the rows while no next page loads. */
+  footer?: ReactElement | null;
   /** Drawn between the header and the list, and after the list. */
   aboveList?: ReactNode;
   belowList?: ReactNode;
@@ -39,7 +43,7 @@ export interface HomeViewProps {
  * The screen gives it the loads and the navigation; the web's first frame draws it with the
  * stored rows before either exists, so both are the same look.
  */
-export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReached, onAdd, onOpen, onArchive, onUnfollow, List, listRef, Row, aboveList, belowList }: HomeViewProps) {
+export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReached, onAdd, onOpen, onArchive, onUnfollow, List, listRef, Row, aboveList, belowList, failure, footer }: HomeViewProps) {
   const { palette } = useTheme();
   const colours = useThemedStyles(themed);
   const texts = getTexts();
@@ -85,8 +89,9 @@ export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReache
         onRefresh={onRefresh}
         onEndReached={onEndReached}
         renderRow={renderRow}
+        footer={footer}
         empty={
-          <View>
+          failure ? <View>{failure}</View> : <View>
             <NoDataNotice visible text={texts.favorite.noResult} />
             <Pressable
               accessibilityRole="button"

@@ -8,6 +8,9 @@ import { useThemedStyles } from '@/ui/useTheme';
 import { useScreenView } from '@/ui/useScreenView';
 import QuoradsPageFrame from '@/ads';
 import type { ColumnItem } from '@/services/columnItem';
+import type { ListOutcome } from '@/services/content';
+import { failureTexts } from '@/ui/failureTexts';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { createSearchList, initialSearchListState } from './searchList';
 import { ColumnList } from './ui/ColumnList';
 import { NoDataNotice } from '@/ui/NoDataNotice';
@@ -21,7 +24,7 @@ export interface SearchListScreenProps {
   title: string;
   /** The search bar's placeholder; no search bar without one. */
   searchPlaceholder?: string;
-  fetch: (search: string, skip: number) => Promise<ColumnItem[]>;
+  fetch: (search: string, skip: number) => Promise<ListOutcome>;
   renderRow: (item: ColumnItem) => ReactElement;
 }
 
@@ -51,8 +54,15 @@ export function SearchListScreen({ name, title, searchPlaceholder, fetch, render
         onRefresh={list.refresh}
         onEndReached={list.more}
         renderRow={renderRow}
-        // Both lists say the same when nothing is found.
-        empty={<NoDataNotice visible text={getTexts().searchAuthor.noResult} />}
+        footer={state.moreFailed ? <LoadFailure line text={failureTexts.more} onRetry={list.retryMore} /> : null}
+        // Both lists say the same when nothing is found; a list or search that failed says so.
+        empty={
+          state.failed ? (
+            <LoadFailure text={state.search.trim() === '' ? failureTexts.list : failureTexts.search} onRetry={list.retry} />
+          ) : (
+            <NoDataNotice visible text={getTexts().searchAuthor.noResult} />
+          )
+        }
       />
       <ReadingNotice />
     </QuoradsPageFrame>

@@ -1,6 +1,7 @@
 import { logFailure } from '@/platform/log';
 import type { ColumnItem } from '@/services/columnItem';
-import { favoriteWritersAnswer } from '@/services/content';
+import { favoriteWriters } from '@/services/content';
+import type { FailureKind } from '@/services/exchange';
 import { distinctByField, followActions, followedCollection, followedScope, sameId } from './favoriteStore';
 import type { ScreenStore } from './useScreenState';
 
@@ -10,6 +11,10 @@ export interface FavoriteState {
   loading: boolean;
   bottomLoading: boolean;
   bottomLoadingDone: boolean;
+  /** Why the latest full load brought no answer; the rows shown are then the last known. */
+  failure: FailureKind | null;
+  /** The latest next page failed: the rows stay, and paging waits for a retry. */
+  moreFailed: boolean;
 }
 
 // The followed columnists already in memory (the web's first frame puts the stored ones there)
@@ -20,6 +25,8 @@ export const initialFavoriteState = (): FavoriteState => ({
   loading: true,
   bottomLoading: false,
   bottomLoadingDone: false,
+  failure: null,
+  moreFailed: false,
 });
 
 const byTagId = (item: ColumnItem) => item.tagId;
@@ -38,16 +45,16 @@ export function createFavoriteList(store: ScreenStore<FavoriteState>, isFocused:
 
   /**
    * The service's page for the followed ids, cut to the columnists still followed when it
-   * arrives: an unfollow made while the request ran must not be written back. Null when the
-   * exchange failed or the answer is broken; then nothing is stored.
+   * arrives: an unfollow made while the request ran must not be written back. A failed
+   * exchange or a broken answer stores nothing.
    */
-  async function getAuthors(): Promise<ColumnItem[] | null> {
+  async function getAuthors(): Promise<{ ok: true; rows: ColumnItem[] } | { ok: false; kind: FailureKind }> {
     const authorTags = distinctByField(followedScope.getTags(), (tag) => tag);
-    const answer = await favoriteWritersAnswer({ authorTags, skip: store.get().lastAuthorLength });
-    if (answer === null) return null;
-    const followed = followedScope.followedOnly(answer);
+    const answer = await favoriteWriters({ authorTags, skip: store.get().lastAuthorLength });
+    if (!answer.ok) return { ok: false, kind: answer.failure.kind };
+    const followed = followedScope.followedOnly(answer.value);
     followActions.setList(followed);
-    return followed;
+    return { ok: true, rows: followed };
   }
 
   /**
@@ -67,7 +74,7 @@ export function createFavoriteList(store: ScreenStore<FavoriteState>, isFocused:
   async function refresh(): Promise<void> {
     const load = ++latestLoad;
     let shown = false;
-    store.update({ loading: true, bottomLoadingDone: false, lastAuthorLength: 0 });
+    store.update({ loading: true, bottomLoadingDone: false, lastAuthorLength: 0, moreFailed: false });
     try {
       await getFavorites();
       // An unfollowed columnist's row goes now, not when (or if) the service answers.
@@ -76,13 +83,14 @@ export function createFavoriteList(store: ScreenStore<FavoriteState>, isFocused:
       if (!isFocused()) return;
       // No usable answer, or none at all while columnists are followed, is not "you follow
       // nobody": every followed columnist stays with its last known column, and as they are
-      // all listed, no further page is asked for.
-      const none = answer === null || answer.length === 0;
+      // all listed, no further page is asked for. A failure is said as one.
+      const none = !answer.ok || answer.rows.length === 0;
       store.update({
         loading: false,
         bottomLoading: false,
-        authors: none ? followedRows() : distinctByField(answer, byTagId),
+        authors: none ? followedRows() : distinctByField(answer.rows, byTagId),
         bottomLoadingDone: none,
+        failure: answer.ok ? null : answer.kind,
       });
       shown = true;
     } finally {
@@ -91,17 +99,23 @@ export function createFavoriteList(store: ScreenStore<FavoriteState>, isFocused:
   }
 
   async function more(): Promise<void> {
-    const { authors, loading, bottomLoading, bottomLoadingDone } = store.get();
-    if (authors.length === 0 || loading || bottomLoading || bottomLoadingDone) return;
+    const { authors, loading, bottomLoading, bottomLoadingDone, moreFailed } = store.get();
+    if (authors.length === 0 || loading || bottomLoading || bottomLoadingDone || moreFailed) return;
     const load = latestLoad;
     let shown = false;
     store.update({ loading: false, bottomLoading: true, bottomLoadingDone: false, lastAuthorLength: authors.length });
     try {
-      const answer = (await getAuthors()) ?? [];
+      const answer = await getAuthors();
       if (load !== latestLoad || !isFocused()) return;
+      if (!answer.ok) {
+        // The rows stay; the list's end says the page failed and offers it again.
+        store.update({ bottomLoading: false, moreFailed: true });
+        shown = true;
+        return;
+      }
       // A columnist already listed keeps its row. A page that adds no row ends paging as an
       // empty one does: asking the same `skip` again would only get the same page.
-      const rows = distinctByField([...authors, ...answer], byTagId);
+      const rows = distinctByField([...authors, ...answer.rows], byTagId);
       store.update({ loading: false, bottomLoading: false, authors: rows, bottomLoadingDone: rows.length === authors.length });
       shown = true;
     } finally {
@@ -114,6 +128,11 @@ export function createFavoriteList(store: ScreenStore<FavoriteState>, isFocused:
       refresh().catch(logFailure('home list: full load failed'));
     },
     more(): void {
+      more().catch(logFailure('home list: next page failed'));
+    },
+    /** The next page that failed, asked again. */
+    retryMore(): void {
+      store.update({ moreFailed: false });
       more().catch(logFailure('home list: next page failed'));
     },
   };

@@ -1,5 +1,6 @@
 import { logFailure } from '@/platform/log';
 import type { ColumnItem } from '@/services/columnItem';
+import type { ListOutcome } from '@/services/content';
 import { cancelRefreshTimeout, setRefreshTimeout } from './refreshTimeout';
 import type { ScreenStore } from './useScreenState';
 
@@ -11,6 +12,10 @@ export interface SearchListState {
   bottomLoading: boolean;
   bottomLoadingDone: boolean;
   search: string;
+  /** The latest full load or search failed: said as such, not as "nothing found". */
+  failed: boolean;
+  /** The latest next page failed: the rows stay, and paging waits for a retry. */
+  moreFailed: boolean;
 }
 
 export const initialSearchListState = (): SearchListState => ({
@@ -20,13 +25,15 @@ export const initialSearchListState = (): SearchListState => ({
   bottomLoading: false,
   bottomLoadingDone: false,
   search: '',
+  failed: false,
+  moreFailed: false,
 });
 
 export const SEARCH_DELAY_MS = 1500;
 // Shared by both search screens: a search typed in one replaces one still pending in the other.
 const SEARCH_KEY = 'updateSearch';
 
-type Fetch = (search: string, skip: number) => Promise<ColumnItem[]>;
+type Fetch = (search: string, skip: number) => Promise<ListOutcome>;
 
 /**
  * Loading, paging and the typing delay of the searchable lists and the archive. `name` tells
@@ -44,11 +51,20 @@ export function createSearchList(fetch: Fetch, store: ScreenStore<SearchListStat
     pendingSearch = null;
   };
 
-  /** Shows what `request` answers, if `ticket` is still current; the load ends whatever happens. */
-  async function land(ticket: number, request: Promise<ColumnItem[]>, show: (answer: ColumnItem[]) => Partial<SearchListState>) {
+  /**
+   * Shows what `request` answers, if `ticket` is still current, or `failedPatch` when it failed;
+   * the load ends whatever happens.
+   */
+  async function land(
+    ticket: number,
+    request: Promise<ListOutcome>,
+    show: (answer: ColumnItem[]) => Partial<SearchListState>,
+    failedPatch: Partial<SearchListState> = { failed: true, bottomLoadingDone: true },
+  ) {
     let patch: Partial<SearchListState> = {};
     try {
-      patch = show(await request);
+      const answer = await request;
+      patch = answer.ok ? show(answer.value) : failedPatch;
     } finally {
       if (ticket === current) store.update({ loading: false, bottomLoading: false, ...patch });
     }
@@ -61,28 +77,55 @@ export function createSearchList(fetch: Fetch, store: ScreenStore<SearchListStat
   /** A new text or a full load: what was pending or running for the old one no longer counts. */
   function startOver(patch: Partial<SearchListState>): number {
     cancelPendingSearch();
-    store.update({ loading: true, bottomLoading: false, bottomLoadingDone: false, lastLength: 0, ...patch });
+    store.update({ loading: true, bottomLoading: false, bottomLoadingDone: false, lastLength: 0, failed: false, moreFailed: false, ...patch });
     return ++current;
+  }
+
+  function refresh(): void {
+    const ticket = startOver({ search: '' });
+    logged(land(ticket, fetch('', 0), (answer) => ({ items: answer, bottomLoadingDone: answer.length === 0 })));
+  }
+
+  function runSearch(ticket: number, text: string) {
+    logged(land(ticket, fetch(text, 0), (answer) => ({ items: answer })));
+  }
+
+  function more(): void {
+    const { items, loading, bottomLoading, bottomLoadingDone, moreFailed, search } = store.get();
+    if (items.length === 0 || loading || bottomLoading || bottomLoadingDone || moreFailed) return;
+    store.update({ loading: false, bottomLoading: true, bottomLoadingDone: false, lastLength: items.length });
+    logged(
+      land(
+        current,
+        fetch(search, items.length),
+        (answer) => ({ items: [...items, ...answer], bottomLoadingDone: answer.length === 0 }),
+        // The rows stay; the list's end says the page failed and offers it again.
+        { moreFailed: true },
+      ),
+    );
   }
 
   return {
     /** From the top with an empty search box. */
-    refresh(): void {
-      const ticket = startOver({ search: '' });
-      logged(land(ticket, fetch('', 0), (answer) => ({ items: answer, bottomLoadingDone: answer.length === 0 })));
-    },
+    refresh,
 
     /** The next page of the same search; one at a time, none during a full load or after the last page. */
-    more(): void {
-      const { items, loading, bottomLoading, bottomLoadingDone, search } = store.get();
-      if (items.length === 0 || loading || bottomLoading || bottomLoadingDone) return;
-      store.update({ loading: false, bottomLoading: true, bottomLoadingDone: false, lastLength: items.length });
-      logged(
-        land(current, fetch(search, items.length), (answer) => ({
-          items: [...items, ...answer],
-          bottomLoadingDone: answer.length === 0,
-        })),
-      );
+    more,
+
+    /** The next page that failed, asked again. */
+    retryMore(): void {
+      store.update({ moreFailed: false });
+      more();
+    },
+
+    /** The failed full load or search, asked again at once: the text is the one in the box. */
+    retry(): void {
+      const { search } = store.get();
+      if (search.trim() === '') {
+        refresh();
+        return;
+      }
+      runSearch(startOver({ search, items: [] }), search);
     },
 
     /**
@@ -95,7 +138,7 @@ export function createSearchList(fetch: Fetch, store: ScreenStore<SearchListStat
       if (trimmed.length >= 3) {
         const search = () => {
           if (pendingSearch === search) pendingSearch = null;
-          logged(land(ticket, fetch(text, 0), (answer) => ({ items: answer })));
+          runSearch(ticket, text);
         };
         pendingSearch = search;
         setRefreshTimeout(SEARCH_KEY, search, SEARCH_DELAY_MS);

@@ -1,6 +1,6 @@
 import { config } from '@/config';
 import type { ColumnItem } from '@/services/columnItem';
-import { favoriteWritersAnswer } from '@/services/content';
+import { favoriteWriters } from '@/services/content';
 import { distinctByField } from './favoriteStore';
 
 /** The most columnists one shared link may carry; the rest of a longer list is dropped. */
@@ -78,9 +78,9 @@ export async function loadSharedColumnists(ids: readonly string[]): Promise<Colu
   let rows: ColumnItem[] = [];
   // Every page but the last adds at least one of the ids, so this asks at most once per id.
   while (rows.length < wanted.size) {
-    const answer = await favoriteWritersAnswer({ authorTags: [...ids], skip: rows.length });
-    if (answer === null) return null;
-    const next = distinctByField([...rows, ...answer.filter((item) => wanted.has(String(item.tagId)))], (item) => String(item.tagId));
+    const answer = await favoriteWriters({ authorTags: [...ids], skip: rows.length });
+    if (!answer.ok) return null;
+    const next = distinctByField([...rows, ...answer.value.filter((item) => wanted.has(String(item.tagId)))], (item) => String(item.tagId));
     if (next.length === rows.length) break;
     rows = next;
   }

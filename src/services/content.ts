@@ -1,57 +1,59 @@
+import * as v from 'valibot';
+
 import { normaliseItems, type ColumnItem } from './columnItem';
 import { isRecord } from '@/platform/isRecord';
-import { exchange, type ExchangeFailure } from './exchange';
-import { contentService, requestAnswer } from './request';
+import { exchange, exchangeChecked, type ExchangeFailure, type Outcome } from './exchange';
+import { contentService } from './request';
 
 /**
- * The answer's columns. No `data` is the empty list; `data` that is not a list, or a list in
- * which not one record can be shown, is a broken answer (null), not "nothing found".
+ * A list answer: a record whose `data` is a list, or absent or null for none. Anything else (a
+ * body that is not a record, `data` of another kind) does not fit.
  */
-function columnsOf(data: unknown): ColumnItem[] | null {
+const ListAnswer = v.pipe(
+  // The schema's "object" takes a list too, and copies it into a record: a list is no answer.
+  v.custom<Record<string, unknown>>(isRecord),
+  v.looseObject({ data: v.optional(v.nullable(v.array(v.unknown()))) }),
+);
+
+/**
+ * The answer's columns. No `data` is the empty list; a list in which not one record can be
+ * shown is a broken answer (null), not "nothing found".
+ */
+function columnsOf({ data }: v.InferOutput<typeof ListAnswer>): ColumnItem[] | null {
   if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) return null;
   const items = normaliseItems(data);
   return data.length > 0 && items.length === 0 ? null : items;
 }
 
-/**
- * One list request; body members whose value is absent are left out, as the service expects.
- * Null when the exchange failed (no connection, time-out, error status) or its answer is broken.
- */
-async function listOf(path: string, type: string, members: Record<string, unknown>): Promise<ColumnItem[] | null> {
-  const body = Object.fromEntries(Object.entries(members).filter(([, value]) => value !== undefined && value !== null));
-  const answer = await requestAnswer(path, type, body);
-  return answer === null ? null : columnsOf(answer.data);
-}
+/** A list call's answer: the columns, or why there are none. */
+export type ListOutcome = Outcome<ColumnItem[]>;
 
-const orEmpty = async (list: Promise<ColumnItem[] | null>) => (await list) ?? [];
+/** One list request; body members whose value is absent are left out, as the service expects. */
+function listOf(path: string, type: string, members: Record<string, unknown>): Promise<ListOutcome> {
+  const body = Object.fromEntries(Object.entries(members).filter(([, value]) => value !== undefined && value !== null));
+  return exchangeChecked(contentService, path, type, body, ListAnswer, columnsOf);
+}
 
 type FavoriteWritersArgs = { authorTags: (string | number)[]; skip: number };
 
 /**
- * The latest column of each followed columnist, or null when the exchange failed or its answer
- * is broken: the home list must not take a lost connection or a bad answer for "you follow nobody".
+ * The latest column of each followed columnist. A failure is told apart from an empty answer:
+ * the home list must not take a lost connection or a bad answer for "you follow nobody".
  */
-export function favoriteWritersAnswer(args: FavoriteWritersArgs): Promise<ColumnItem[] | null> {
+export function favoriteWriters(args: FavoriteWritersArgs): Promise<ListOutcome> {
   return listOf('/content/favoritewriters', 'content.favoritewriters', { authorTags: args.authorTags, skip: args.skip });
 }
 
-export function favoriteWriters(args: FavoriteWritersArgs): Promise<ColumnItem[]> {
-  return orEmpty(favoriteWritersAnswer(args));
+export function searchWriters(args: { search?: string; skip: number }): Promise<ListOutcome> {
+  return listOf('/content/searchwriters', 'content.searchwriters', { search: (args.search ?? '').trim(), skip: args.skip });
 }
 
-export function searchWriters(args: { search?: string; skip: number }): Promise<ColumnItem[]> {
-  return orEmpty(listOf('/content/searchwriters', 'content.searchwriters', { search: (args.search ?? '').trim(), skip: args.skip }));
-}
-
-export function searchArticles(args: { search?: string; skip: number; tagId?: string | number }): Promise<ColumnItem[]> {
-  return orEmpty(
-    listOf('/content/searcharticles', 'content.searcharticles', {
-      search: (args.search ?? '').trim(),
-      skip: args.skip,
-      tagId: args.tagId,
-    }),
-  );
+export function searchArticles(args: { search?: string; skip: number; tagId?: string | number }): Promise<ListOutcome> {
+  return listOf('/content/searcharticles', 'content.searcharticles', {
+    search: (args.search ?? '').trim(),
+    skip: args.skip,
+    tagId: args.tagId,
+  });
 }
 
 /** The article call's answer: the value its reader made of `data`, or why there is none. */

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 import { log } from '@/platform/log';
 import { encrypt, getUTCTime, tokenPlaintext } from './token';
 import { isRecord } from '@/platform/isRecord';
@@ -22,6 +24,32 @@ export type ExchangeFailure =
   | { kind: 'malformed' };
 
 export type ExchangeResult = { ok: true; body: unknown } | { ok: false; failure: ExchangeFailure };
+
+/** What a client hands its callers: the typed value, or why there is none. */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: ExchangeFailure };
+
+export type FailureKind = ExchangeFailure['kind'];
+
+/**
+ * The exchange's body checked by `schema` and turned into the caller's record by `read` (which
+ * gives null for an answer that fits the schema but holds nothing usable): a wrong shape is a
+ * `malformed` failure, never a crash further in.
+ */
+export async function exchangeChecked<S extends v.GenericSchema, T>(
+  service: ServiceEndpoint,
+  path: string,
+  type: string,
+  body: Record<string, unknown> | undefined,
+  schema: S,
+  read: (answer: v.InferOutput<S>) => T | null,
+): Promise<Outcome<T>> {
+  const result = await exchange(service, path, type, body);
+  if (!result.ok) return result;
+  const parsed = v.safeParse(schema, result.body);
+  const value = parsed.success ? read(parsed.output) : null;
+  if (value === null) return failed(path, { kind: 'malformed' });
+  return { ok: true, value };
+}
 
 /**
  * The one signed exchange with every maker service: a POST of the JSON body with the public key
@@ -68,7 +96,7 @@ export async function exchange(
 }
 
 // The path and the kind only: the token, the keys and the body stay out of the log.
-function failed(path: string, failure: ExchangeFailure): ExchangeResult {
+function failed(path: string, failure: ExchangeFailure): { ok: false; failure: ExchangeFailure } {
   log.warn(`exchange ${path}: ${failure.kind}${failure.kind === 'status' ? ` ${failure.status}` : ''}`);
   return { ok: false, failure };
 }

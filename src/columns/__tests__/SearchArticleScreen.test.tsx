@@ -58,7 +58,7 @@ it('in search mode sends no columnist, debounces the search and turns all rows o
 });
 
 it('shows the columnist search text when nothing is found', async () => {
-  service.answer(() => null);
+  service.answer(() => []);
   await renderInStack('SearchArticle', SearchArticleScreen);
   await settle();
   expect(screen.getByText('Sonuç bulunamadı. Detaylı arama için Köşe Yazıları bölümünden bakabilirsiniz.')).toBeTruthy();

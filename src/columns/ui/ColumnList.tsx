@@ -19,6 +19,8 @@ export interface ColumnListProps {
   renderRow: (item: ColumnItem) => ReactElement;
   /** Shown while the list is empty and no full load runs. */
   empty: ReactElement;
+  /** After the rows while no next page loads: a next page that failed says so there. */
+  footer?: ReactElement | null;
   ref?: Ref<ColumnListHandle>;
 }
 
@@ -40,7 +42,7 @@ const Cell = memo(function Cell({ item, renderRow }: { item: ColumnItem; renderR
 });
 
 /** The column screens' list: pull-down reloads, the end asks for the next page. */
-export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReached, renderRow, empty, ref }: ColumnListProps) {
+export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReached, renderRow, empty, footer = null, ref }: ColumnListProps) {
   const { palette } = useTheme();
   const listRef = useRef<FlatList<ColumnItem>>(null);
   const tries = useRef(0);
@@ -103,7 +105,7 @@ export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReac
       // The web has no pull-to-refresh: a running load shows a spinner above the rows, and
       // otherwise that place holds the control that starts one.
       ListHeaderComponent={Platform.OS === 'web' ? loading ? <ListSpinner /> : <WebRefreshButton onPress={onRefresh} /> : null}
-      ListFooterComponent={bottomLoading ? <ListSpinner /> : null}
+      ListFooterComponent={bottomLoading ? <ListSpinner /> : footer}
       ListEmptyComponent={loading ? null : empty}
       keyboardShouldPersistTaps="handled"
     />

@@ -1,23 +1,30 @@
-import { requestAnswer } from '../request';
 import { normaliseItems } from '../columnItem';
-import { favoriteWriters, favoriteWritersAnswer, searchArticles, searchWriters } from '../content';
+import { favoriteWriters, searchArticles, searchWriters } from '../content';
 
-jest.mock('../request', () => ({ requestAnswer: jest.fn() }));
-const mockedRequest = requestAnswer as jest.Mock;
+// The service is faked at fetch, the library's boundary: what the client makes of each answer.
+type FetchArgs = [string, RequestInit];
+const fetchMock = jest.fn<Promise<Response>, FetchArgs>();
+const answer = (status: number, body: string) => Promise.resolve({ status, text: () => Promise.resolve(body) } as Response);
+const answerData = (data: unknown) => answer(200, JSON.stringify({ data }));
+const sentBody = (call = 0) => JSON.parse(String(fetchMock.mock.calls[call][1].body)) as Record<string, unknown>;
 
-beforeEach(() => mockedRequest.mockReset().mockResolvedValue({ data: [] }));
+beforeEach(() => {
+  fetchMock.mockReset().mockImplementation(() => answerData([]));
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+});
 
 describe('content client bodies', () => {
   it.each([
-    ['searchWriters trims the text', () => searchWriters({ search: '  \t Ayşe \n', skip: 20 }), '/content/searchwriters', 'content.searchwriters', { search: 'Ayşe', skip: 20 }],
-    ['searchWriters sends blanks as ""', () => searchWriters({ search: '   ', skip: 0 }), '/content/searchwriters', 'content.searchwriters', { search: '', skip: 0 }],
-    ['searchArticles without a columnist sends no tagId', () => searchArticles({ search: 'x', skip: 0 }), '/content/searcharticles', 'content.searcharticles', { search: 'x', skip: 0 }],
-    ['searchArticles with a columnist', () => searchArticles({ search: '', skip: 5, tagId: 7 }), '/content/searcharticles', 'content.searcharticles', { search: '', skip: 5, tagId: 7 }],
-    ['favoriteWriters with no followed ids still asks', () => favoriteWriters({ authorTags: [], skip: 0 }), '/content/favoritewriters', 'content.favoritewriters', { authorTags: [], skip: 0 }],
-  ])('%s', async (_case, call, path, type, body) => {
+    ['searchWriters trims the text', () => searchWriters({ search: '  \t Ayşe \n', skip: 20 }), '/content/searchwriters', { search: 'Ayşe', skip: 20 }],
+    ['searchWriters sends blanks as ""', () => searchWriters({ search: '   ', skip: 0 }), '/content/searchwriters', { search: '', skip: 0 }],
+    ['searchArticles without a columnist sends no tagId', () => searchArticles({ search: 'x', skip: 0 }), '/content/searcharticles', { search: 'x', skip: 0 }],
+    ['searchArticles with a columnist', () => searchArticles({ search: '', skip: 5, tagId: 7 }), '/content/searcharticles', { search: '', skip: 5, tagId: 7 }],
+    ['favoriteWriters with no followed ids still asks', () => favoriteWriters({ authorTags: [], skip: 0 }), '/content/favoritewriters', { authorTags: [], skip: 0 }],
+  ])('%s', async (_case, call, path, body) => {
     await call();
-    expect(mockedRequest).toHaveBeenCalledWith(path, type, body);
-    expect(Object.keys(mockedRequest.mock.calls[0][2])).toEqual(Object.keys(body));
+    expect(fetchMock.mock.calls[0][0].endsWith(path)).toBe(true);
+    expect(sentBody()).toEqual(body);
+    expect(Object.keys(sentBody())).toEqual(Object.keys(body));
   });
 });
 
@@ -59,32 +66,51 @@ describe('normalising an answer', () => {
     expect(normaliseItems([{ tagId: 'y1', url: 'u', icon: 'i', date: 1766188800000 }])[0]).toMatchObject({ url: 'u', icon: 'i', date: 1766188800000 });
   });
 
-  it('yields the empty list when the exchange failed or data is null', async () => {
-    mockedRequest.mockResolvedValueOnce(null).mockResolvedValueOnce({ data: null });
-    await expect(searchWriters({ search: '', skip: 0 })).resolves.toEqual([]);
-    await expect(searchArticles({ search: '', skip: 0 })).resolves.toEqual([]);
+});
+
+describe('what a list call hands back', () => {
+  const calls = [
+    ['the home list', () => favoriteWriters({ authorTags: ['y1'], skip: 0 })],
+    ['the columnists search', () => searchWriters({ search: '', skip: 0 })],
+    ['the columns search', () => searchArticles({ search: '', skip: 0 })],
+  ] as const;
+
+  it.each(calls)('%s: an answer without columns is an empty list, not a failure', async (_name, call) => {
+    fetchMock.mockImplementationOnce(() => answerData(null)).mockImplementationOnce(() => answer(200, '{}'));
+    await expect(call()).resolves.toEqual({ ok: true, value: [] });
+    await expect(call()).resolves.toEqual({ ok: true, value: [] });
   });
 
-  it('tells a failed exchange apart from an empty answer for the home list', async () => {
-    mockedRequest.mockResolvedValueOnce(null).mockResolvedValueOnce({ data: null });
-    await expect(favoriteWritersAnswer({ authorTags: ['y1'], skip: 0 })).resolves.toBeNull();
-    await expect(favoriteWritersAnswer({ authorTags: ['y1'], skip: 0 })).resolves.toEqual([]);
-  });
-
+  // Each kind of failure reaches the caller as such, so that no screen shows it as "no result".
   it.each([
-    ['a text', 'x'],
-    ['a number', 42],
-    ['a record', {}],
-    ['a list of numbers', [1, 2, 3]],
-    ['a list of records without a columnist id', [{ author: 'Ayşe' }, { tagId: '' }]],
-  ])('takes data that is %s for a failed load of the home list, and for nothing found by the searches', async (_case, data) => {
-    mockedRequest.mockResolvedValue({ data });
-    await expect(favoriteWritersAnswer({ authorTags: ['y1'], skip: 0 })).resolves.toBeNull();
-    await expect(searchWriters({ search: '', skip: 0 })).resolves.toEqual([]);
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), { kind: 'network' }],
+    ['an error status', () => answer(503, '<html>Bakımdayız</html>'), { kind: 'status', status: 503 }],
+    ['an HTML body', () => answer(200, '<!DOCTYPE html><h1>Bakımdayız</h1>'), { kind: 'malformed' }],
+    ['a body that is not a record', () => answer(200, '[{"data":[]}]'), { kind: 'malformed' }],
+    ['data that is a text', () => answerData('x'), { kind: 'malformed' }],
+    ['data that is a number', () => answerData(42), { kind: 'malformed' }],
+    ['data that is a record', () => answerData({ items: [] }), { kind: 'malformed' }],
+    ['a list of numbers', () => answerData([1, 2, 3]), { kind: 'malformed' }],
+    ['a list of records without a columnist id', () => answerData([{ author: 'Ayşe' }, { tagId: '' }]), { kind: 'malformed' }],
+  ])('gives %s as its failure', async (_case, reply, failure) => {
+    fetchMock.mockImplementation(reply);
+    for (const [, call] of calls) await expect(call()).resolves.toEqual({ ok: false, failure });
+  });
+
+  it('gives the time limit as its own failure', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockImplementation((_url, init) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))));
+      const pending = searchWriters({ search: 'abc', skip: 0 });
+      await jest.advanceTimersByTimeAsync(10_000);
+      await expect(pending).resolves.toEqual({ ok: false, failure: { kind: 'timeout' } });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps the usable records of a list that also holds broken ones', async () => {
-    mockedRequest.mockResolvedValue({ data: [7, { tagId: 'y1' }] });
-    await expect(favoriteWritersAnswer({ authorTags: ['y1'], skip: 0 })).resolves.toEqual([{ tagId: 'y1', title: '', author: '' }]);
+    fetchMock.mockImplementation(() => answerData([7, { tagId: 'y1' }]));
+    await expect(favoriteWriters({ authorTags: ['y1'], skip: 0 })).resolves.toEqual({ ok: true, value: [{ tagId: 'y1', title: '', author: '' }] });
   });
 });
