@@ -6,6 +6,8 @@ import { logFailure } from '@/platform/log';
 import { copyText } from '@/platform/clipboard';
 import { getAppVersion } from '@/platform/device';
 import { CachedPicture } from '@/ui/CachedPicture';
+import { failureTexts } from '@/ui/failureTexts';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { WEB_REFRESH_HEIGHT, WebRefreshButton } from '@/ui/WebRefreshButton';
 import { readable } from '@/ui/wide';
 import { AppCard } from './AppCard';
@@ -13,8 +15,9 @@ import { hasItems, pick, type AppEntry, type Category, type PlatformLinks } from
 import { CopiedDialog } from './CopiedDialog';
 import { aboutLanguageScope, LANG } from './language';
 import { openAddress } from './openAddress';
-import { getItemList } from './service';
+import { loadItemList } from './service';
 import { aboutSettings, getLanguage, getTexts } from './settings';
+import type { Outcome } from '@/services/exchange';
 import { a11y, type AboutTexts } from './texts';
 import { family } from './theme';
 import type { Palette } from '@/ui/theme';
@@ -34,7 +37,7 @@ interface Loaded {
 
 const NOTHING_LOADED: Loaded = { itemList: [], itemTitle: '', description: '', logoImage: '', defaultLang: 'en' };
 
-const loadItems = () => getItemList({ lang: getLanguage() });
+const loadItems = () => loadItemList({ lang: getLanguage() });
 
 /** The app's own title and description, its contact code, and the maker's other apps. */
 export default function AboutView() {
@@ -44,12 +47,16 @@ export default function AboutView() {
   const [loaded, setLoaded] = useState<Loaded>(NOTHING_LOADED);
   const [refreshing, setRefreshing] = useState(false);
   const [copied, setCopied] = useState(false);
+  // The latest load failed: what is shown stays, and the view says the list was not had.
+  const [failed, setFailed] = useState(false);
   const [version] = useState(getAppVersion);
   const mounted = useRef(true);
 
   // A load that brings nothing keeps what is shown: offline, the view stays as it was.
-  const show = useCallback((list: Category[]) => {
+  const show = useCallback((answer: Outcome<Category[]>) => {
     if (!mounted.current) return;
+    setFailed(!answer.ok);
+    const list = answer.ok ? answer.value : [];
     const first = list[0];
     if (!first || !hasItems(first)) {
       setRefreshing(false);
@@ -126,11 +133,17 @@ export default function AboutView() {
     </Pressable>
   );
 
+  const categories = loaded.itemList.filter(hasItems);
+  const failure =
+    failed && !refreshing ? (
+      <LoadFailure line={categories.length > 0} text={categories.length > 0 ? failureTexts.refresh : failureTexts.list} onRetry={pullToRefresh} />
+    ) : null;
+
   return (
     <>
       <FlatList
         testID="about-list"
-        data={loaded.itemList.filter(hasItems)}
+        data={categories}
         keyExtractor={(_, index) => String(index)}
         initialNumToRender={4}
         // Browsers have no pull-to-refresh: the web's list starts with the control for the same load.
@@ -139,9 +152,13 @@ export default function AboutView() {
             <>
               {refreshing ? <ActivityIndicator style={styles.refreshing} color={palette.inkMuted} accessibilityLabel={a11y.loading} /> : <WebRefreshButton onPress={pullToRefresh} />}
               {head}
+              {failure}
             </>
           ) : (
-            head
+            <>
+              {head}
+              {failure}
+            </>
           )
         }
         ListFooterComponent={foot}

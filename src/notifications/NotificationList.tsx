@@ -3,6 +3,8 @@ import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View
 
 import { log, logFailure } from '@/platform/log';
 import { onPullDown } from '@/platform/pullToRefresh';
+import { failureTexts } from '@/ui/failureTexts';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
 import { readable } from '@/ui/wide';
 
@@ -11,7 +13,7 @@ import { getLanguage } from './language';
 import { NotificationListItem } from './NotificationListItem';
 import { socialSettings, type NotificationEntry } from './options';
 import { QuorSocialAlert, type QuorSocialAlertHandle } from './QuorSocialAlert';
-import { getNotificationList } from './service';
+import { loadNotificationList } from './service';
 import { entryEvent } from './shownNotification';
 import { labels } from './texts';
 import { useSocialTexts } from './useSocialTexts';
@@ -33,18 +35,21 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
   const [notificationsList, setNotificationsList] = useState<NotificationEntry[]>([]);
   const [initial, setInitial] = useState(false);
   const [refreshing, setRefreshing] = useState(true);
+  // The latest load failed: said as such, not as "no notifications".
+  const [failed, setFailed] = useState(false);
   const alert = useRef<QuorSocialAlertHandle>(null);
   const mounted = useRef(false);
 
   // The state starts as a load's: `initial` false and `refreshing` true.
   const load = useCallback(async () => {
-    // A failed load ends like an empty one: the spinner stops and the list stays as it was.
-    const list = await getNotificationList({ lang: getLanguage() }).catch((error: unknown) => {
+    // A failed load keeps the list as it was, stops the spinner, and says it failed.
+    const answer = await loadNotificationList({ lang: getLanguage() }).catch((error: unknown) => {
       log.warn('quorsocial: notification list not loaded', error);
       return null;
     });
     if (!mounted.current) return;
-    if (list) setNotificationsList(list);
+    if (answer?.ok) setNotificationsList(answer.value);
+    setFailed(answer?.ok !== true);
     setInitial(true);
     setRefreshing(false);
   }, []);
@@ -97,7 +102,9 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
 
   return (
     <View style={styles.area}>
-      {renderNoText ? (
+      {failed && !refreshing ? (
+        <LoadFailure line={!empty} text={empty ? failureTexts.list : failureTexts.refresh} onRetry={refresh} />
+      ) : renderNoText ? (
         renderNoText(empty)
       ) : (
         <EmptyNotice visible={empty && !refreshing && initial} text={texts.notification.noData} />

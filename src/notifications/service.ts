@@ -1,5 +1,7 @@
+import * as v from 'valibot';
+
 import { isRecord } from '@/platform/isRecord';
-import { signedExchange, type ServiceEndpoint } from '@/services/exchange';
+import { exchangeChecked, signedExchange, type Outcome, type ServiceEndpoint } from '@/services/exchange';
 import { socialSettings, type NotificationEntry } from './options';
 
 export interface NotificationFilter {
@@ -35,10 +37,10 @@ export async function socialRequest(path: string, type: string, body: Record<str
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-/** The entries of an answer body; anything that is not a list of records gives none. */
-function entriesOf(body: unknown): NotificationEntry[] {
-  const data = isRecord(body) ? body.data : undefined;
-  if (!Array.isArray(data)) return [];
+type Entries = NotificationEntry[];
+
+/** The entries of a list of records; one with neither title nor message says nothing and is left out. */
+function entriesOf(data: readonly unknown[]): Entries {
   return (
     data
       .filter(isRecord)
@@ -54,19 +56,39 @@ function entriesOf(body: unknown): NotificationEntry[] {
   );
 }
 
-/**
- * The notifications the service holds for the filter, never a failure. With none, the
- * configured dummy entries stand in, but only for the list's query (no `createdDate`).
- */
-export async function getNotificationList(
-  filter: NotificationFilter = { lang: null, createdDate: null },
-): Promise<NotificationEntry[]> {
+/** The answer: a record whose `data` is a list of entries, or absent or null for none. */
+const ListAnswer = v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject({ data: v.optional(v.nullable(v.array(v.unknown()))) }));
+
+// A list in which not one entry can be shown is a broken answer, not "no notifications".
+function readEntries({ data }: v.InferOutput<typeof ListAnswer>): Entries | null {
+  if (data === undefined || data === null) return [];
+  const entries = entriesOf(data);
+  return data.length > 0 && entries.length === 0 ? null : entries;
+}
+
+function filterBody(filter: NotificationFilter): Record<string, unknown> {
   const body: Record<string, unknown> = {};
   if (filter.lang !== undefined) body.lang = filter.lang;
   if (filter.createdDate !== undefined) body.createdDate = filter.createdDate;
-  const entries = entriesOf(await socialRequest(PATH, TYPE, body));
-  if (entries.length > 0) return entries;
+  return body;
+}
+
+/**
+ * The notifications the service holds for the filter, or why there are none. With none, the
+ * configured dummy entries stand in, but only for the list's query (no `createdDate`); a failure
+ * stays a failure. Without a service address there is nothing to ask, and nothing to list.
+ */
+export async function loadNotificationList(filter: NotificationFilter = { lang: null, createdDate: null }): Promise<Outcome<Entries>> {
+  const answer: Outcome<Entries> = socialSettings.read().quorServerUrl
+    ? await exchangeChecked(endpoint(), PATH, TYPE, filterBody(filter), ListAnswer, readEntries)
+    : { ok: true, value: [] };
+  if (!answer.ok || answer.value.length > 0) return answer;
   const { dummyNotificationlist } = socialSettings.read();
-  if (dummyNotificationlist.length === 0 || filter.createdDate) return [];
-  return dummyNotificationlist;
+  return { ok: true, value: dummyNotificationlist.length === 0 || filter.createdDate ? [] : dummyNotificationlist };
+}
+
+/** As `loadNotificationList`, for callers to whom a failure is simply no notification. */
+export async function getNotificationList(filter: NotificationFilter = { lang: null, createdDate: null }): Promise<Entries> {
+  const answer = await loadNotificationList(filter);
+  return answer.ok ? answer.value : [];
 }

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 
 import { copyText } from '@/platform/clipboard';
 import { urlOpener } from '@/platform/urlOpener';
-import { installContentService } from '../../../jest/contentService';
+import { FAULT_KINDS, fault, installContentService } from '../../../jest/contentService';
 import { renderInStack } from '../../../jest/renderInStack';
 import { AboutScreen } from '../AboutScreen';
 import { config, setLang } from '../settings';
@@ -115,6 +115,21 @@ describe('once configured', () => {
     expect(service.of('/content/export')).toHaveLength(3);
     expect(colours()).toEqual(expected);
     expect(screen.getByTestId('about-list').props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.getByText('Liste güncellenemedi.')).toBeTruthy();
+  });
+
+  it.each(FAULT_KINDS)('says the list could not be loaded when the service fails by %s, and "Tekrar dene" loads it', async (kind) => {
+    service.answer(() => fault(kind));
+    await renderInStack('About', AboutScreen);
+    await act(async () => jest.advanceTimersByTimeAsync(10_000));
+    expect(screen.getByText('Liste yüklenemedi.')).toBeTruthy();
+    expect(screen.getByText('Ver :2.3.1')).toBeTruthy();
+
+    service.answer(() => [{ content: CONTENT }]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    await act(async () => jest.advanceTimersByTimeAsync(10_000));
+    expect(screen.getByText('Games')).toBeTruthy();
+    expect(screen.queryByText('Liste yüklenemedi.')).toBeNull();
   });
 
   it("names a picture-only card and its picture by the app's name; beside the texts the picture only decorates", async () => {

@@ -1,5 +1,5 @@
 import { installContentService } from '../../../jest/contentService';
-import { getItemList } from '../service';
+import { getItemList, loadItemList } from '../service';
 import { aboutSettings, config, getTexts, setLang } from '../settings';
 
 const EXPORT = '/content/export';
@@ -38,6 +38,16 @@ it.each([
 ])('gives an empty list for %s', async (_, data) => {
   service.answer(() => data);
   expect(await getItemList({ lang: 'tr' })).toEqual([]);
+});
+
+it.each([
+  ['an empty list for no table', [], { ok: true, value: [] }],
+  ['a broken answer for a first table without a content list', [{}], { ok: false, failure: { kind: 'malformed' } }],
+  ['a broken answer for data that is not a list', { content: [] }, { ok: false, failure: { kind: 'malformed' } }],
+  ['the failure of a failed request', null, { ok: false, failure: { kind: 'status', status: 500 } }],
+])('the view\'s load gives %s', async (_, data, expected) => {
+  service.answer(() => data);
+  expect(await loadItemList({ lang: 'tr' })).toEqual(expected);
 });
 
 it('keeps the contact code and takes its own logo when the options give neither', () => {

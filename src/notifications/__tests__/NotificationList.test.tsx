@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { setTurkishDateLocale } from '@/ui/dates';
-import { deferred, installContentService } from '../../../jest/contentService';
+import { deferred, FAULT_KINDS, fault, installContentService } from '../../../jest/contentService';
 import { CachedPicture } from '@/ui/CachedPicture';
 import { PackageLogo } from '../PackageLogo';
 import { config } from '../config';
@@ -129,4 +129,25 @@ it('keeps the logo for the life of a picture whose load failed, whatever address
   await rerender(<CachedPicture uri="https://x.example/other.png" fallback={<PackageLogo />} />);
   expect(screen.queryByTestId('cached-picture')).toBeNull();
   expect(screen.getByTestId('notification-logo')).toBeTruthy();
+});
+
+describe.each(FAULT_KINDS)('with the service failing by %s', (kind) => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  // Past the exchange's 10 s limit, so a held request has ended too.
+  const overLimit = () => act(async () => jest.advanceTimersByTimeAsync(10_000));
+
+  it('says the list could not be loaded, not that there are none, and "Tekrar dene" loads it', async () => {
+    service.answer(() => fault(kind));
+    await render(<NotificationList />);
+    await overLimit();
+    expect(screen.getByText('Liste yüklenemedi.')).toBeTruthy();
+    expect(screen.queryByText(NO_DATA)).toBeNull();
+
+    service.answer(() => [plain]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    await overLimit();
+    expect(card('Duyuru')).toBeTruthy();
+    expect(screen.queryByText('Liste yüklenemedi.')).toBeNull();
+  });
 });

@@ -1,7 +1,7 @@
 import { installContentService } from '../../../jest/contentService';
 import { config } from '../config';
 import type { SocialOptions } from '../options';
-import { getNotificationList, socialRequest } from '../service';
+import { getNotificationList, loadNotificationList, socialRequest } from '../service';
 
 jest.mock('@/platform/push', () => require('./standIns').pushModule);
 
@@ -62,11 +62,24 @@ it.each([
   ['no entries that say nothing', () => [{}, { title: '', message: 5 }, null, entry(3)], [], { lang: 'tr' }, [entry(3)]],
   ['nothing for a failed request', () => null, [], { lang: 'tr' }, []],
   ['the dummies to the list when the answer is empty', () => [], dummies, { lang: 'tr' }, dummies],
-  ['the dummies when the request fails', () => null, dummies, { lang: 'tr' }, dummies],
+  ['no dummies when the request fails', () => null, dummies, { lang: 'tr' }, []],
   ['no dummies to the alert', () => [], dummies, { createdDate: '2026-12-22T10:00:00.000Z' }, []],
   ['the answer over the dummies', () => [entry(1)], dummies, { lang: 'tr' }, [entry(1)]],
 ])('gives %s', async (_case, answer, dummy, filter, expected) => {
   service.answer(answer);
   await configure({ dummyNotificationlist: dummy });
   expect(await getNotificationList(filter)).toEqual(expected);
+});
+
+describe('the list\'s load', () => {
+  it.each([
+    ['a failed request, not the dummies', () => null, { ok: false, failure: { kind: 'status', status: 500 } }],
+    ['entries that are all blank as a broken answer', () => [{}, { title: '' }, null], { ok: false, failure: { kind: 'malformed' } }],
+    ['data that is no list as a broken answer', () => ({ items: [] }), { ok: false, failure: { kind: 'malformed' } }],
+    ['the dummies for an empty answer', () => [], { ok: true, value: dummies }],
+  ])('gives %s', async (_case, answer, expected) => {
+    service.answer(answer);
+    await configure({ dummyNotificationlist: dummies });
+    expect(await loadNotificationList({ lang: 'tr' })).toEqual(expected);
+  });
 });
