@@ -12,15 +12,12 @@ import { IntroScreen } from '@/intro';
 import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 import { SettingsScreen } from '@/settings/SettingsScreen';
 import type { RouteName } from '@/ui/routes';
+import { withScreenBoundary } from '@/ui/ScreenBoundary';
 
 // Every screen comes with the app's code: on the web that code is one file fetched behind the
 // first frame (src/app/rest.ts), so opening any screen later fetches nothing.
 
-/**
- * The stack's routes that have a screen, in stack order; the first is the initial route. The
- * column lists read beside themselves in a wide window.
- */
-export const stackScreens: { name: RouteName; component: ComponentType<any> }[] = [
+const routes: { name: RouteName; component: ComponentType<any> }[] = [
   { name: 'Favorite', component: withReaderPane(FavoriteScreen) },
   { name: 'SearchAuthor', component: withReaderPane(SearchAuthorScreen) },
   { name: 'SearchArticle', component: withReaderPane(SearchArticleScreen) },
@@ -32,3 +29,10 @@ export const stackScreens: { name: RouteName; component: ComponentType<any> }[] 
   { name: 'Saved', component: withReaderPane(SavedScreen) },
   { name: 'SharedList', component: SharedListScreen },
 ];
+
+/**
+ * The stack's routes that have a screen, in stack order; the first is the initial route. The
+ * column lists read beside themselves in a wide window. A screen that fails while drawing says
+ * so inside its own boundary, and the drawer and the other screens go on.
+ */
+export const stackScreens = routes.map(({ name, component }, index) => ({ name, component: withScreenBoundary(component, name, index === 0) }));
