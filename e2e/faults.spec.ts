@@ -16,9 +16,9 @@ import {
 import { EXCHANGE_WARNING, expect, test } from './fixtures';
 
 // Every endpoint the app calls, each broken in every way a service or a network breaks, one case
-// apiece: the app must not crash, every spinner must end, the screen must show its empty state
-// (or keep what it had, when the exchange itself failed), the followed columnists must stay as
-// they were, and the app must work again once the fault is gone.
+// apiece: the app must not crash, every spinner must end, the screen must say what the reader
+// is told for that kind of failure (the table below), the followed columnists must stay as they
+// were, and the app must work again once the fault is gone.
 
 // What the page's console must never show: the services' keys, and tokens (Base64 of "Salted__").
 const KEY_FILE = JSON.parse(readFileSync(path.join(__dirname, '..', 'config', 'local-services.json'), 'utf8')) as Record<string, unknown>;
@@ -42,8 +42,8 @@ interface Endpoint {
   use?: { deviceAnswer?: null; intro?: boolean };
   /** From the freshly loaded app to the screen that makes the call. */
   reach?: (page: Page) => Promise<void>;
-  /** The state the screen names for an empty result; `failed` when the exchange itself failed. */
-  empty: (page: Page, failed: boolean) => Promise<void>;
+  /** What the screen shows for the fault's kind (a failure, or an empty answer that did arrive). */
+  shows: (page: Page, kind: Kind) => Promise<void>;
   /** Once the fault is lifted and the app loaded (and the screen reached) again. */
   recovered: (page: Page, seen: Seen) => Promise<void>;
   /** The recovery shows on the home screen: no need to reach the screen again. */
@@ -60,6 +60,35 @@ const HOME_PATH = '/content/favoritewriters';
 
 const SEARCH_EMPTY = 'Sonuç bulunamadı. Detaylı arama için Köşe Yazıları bölümünden bakabilirsiniz.';
 const NOTIFICATIONS_EMPTY = 'Bildirim bulunmamaktadır.';
+
+/** How a case fails: the exchange's failure kinds, or an answer that did arrive with nothing in it. */
+type Kind = 'network' | 'timeout' | 'status' | 'malformed' | 'empty';
+type Failure = Exclude<Kind, 'empty'>;
+
+/**
+ * What a list tells the reader for each kind: every failure is said as one, with "Tekrar dene";
+ * only an empty answer that arrived is "no result". Home keeps its stored rows on any failure
+ * and says above them that they were not updated.
+ */
+const SAYS: Record<'home' | 'list', Record<Failure, string>> = {
+  home: { network: 'Liste güncellenemedi.', timeout: 'Liste güncellenemedi.', status: 'Liste güncellenemedi.', malformed: 'Liste güncellenemedi.' },
+  list: { network: 'Liste yüklenemedi.', timeout: 'Liste yüklenemedi.', status: 'Liste yüklenemedi.', malformed: 'Liste yüklenemedi.' },
+};
+const NO_RESULT = { search: SEARCH_EMPTY, notifications: NOTIFICATIONS_EMPTY } as const;
+
+/** The list's text for the kind, with "Tekrar dene"; for an empty answer, `empty` (or no failure said). */
+async function expectSaid(page: Page, list: keyof typeof SAYS, kind: Kind, empty?: string) {
+  const retry = page.getByRole('button', { name: 'Tekrar dene' }).filter({ visible: true });
+  if (kind === 'empty') {
+    if (empty !== undefined) await expect(page.getByText(empty)).toBeVisible();
+    for (const text of Object.values(SAYS[list])) await expect(page.getByText(text)).toHaveCount(0);
+    await expect(retry).toHaveCount(0);
+    return;
+  }
+  await expect(page.getByText(SAYS[list][kind]).filter({ visible: true })).toBeVisible();
+  await expect(retry).toHaveCount(1);
+  if (empty !== undefined) await expect(page.getByText(empty)).toHaveCount(0);
+}
 const FIRST_SLIDE = 'Yazarlarınızı seçin';
 
 const rows = (page: Page) => page.getByRole('link').filter({ visible: true });
@@ -89,7 +118,10 @@ const ENDPOINTS: Endpoint[] = [
     shape: { list: true },
     // Columnists are followed: neither a failed exchange, nor a broken answer, nor one with no
     // columns is "you follow nobody". The stored rows stay.
-    empty: (page) => expectStoredRows(page),
+    shows: async (page, kind) => {
+      await expectStoredRows(page);
+      await expectSaid(page, 'home', kind);
+    },
     recovered: async (page) => {
       await expect(rows(page)).toHaveCount(2);
       await expect(rows(page).first()).toContainText(/önce/);
@@ -99,21 +131,21 @@ const ENDPOINTS: Endpoint[] = [
     path: '/content/searchwriters',
     shape: { list: true },
     reach: (page) => openDrawerEntry(page, 'Tüm Yazarlar'),
-    empty: (page) => expect(page.getByText(SEARCH_EMPTY)).toBeVisible(),
+    shows: (page, kind) => expectSaid(page, 'list', kind, NO_RESULT.search),
     recovered: expectServiceRows,
   },
   {
     path: '/content/searcharticles',
     shape: { list: true },
     reach: (page) => openDrawerEntry(page, 'Köşe Yazıları'),
-    empty: (page) => expect(page.getByText(SEARCH_EMPTY)).toBeVisible(),
+    shows: (page, kind) => expectSaid(page, 'list', kind, NO_RESULT.search),
     recovered: expectServiceRows,
   },
   {
     path: '/setting/list',
     shape: { record: ['OpenBrowser', 'OpenBrowser_iOS', 'OpenBrowserVersion_iOS', 'OpenBrowser_android', 'OpenBrowserVersion_android'] },
     // Without a configuration the defaults hold: the home list and the reader inside the app.
-    empty: async (page) => {
+    shows: async (page) => {
       await expectServiceRows(page);
       await rows(page).first().click();
       await expect(page.locator('iframe[src*="/columns/"]')).toBeVisible();
@@ -124,7 +156,7 @@ const ENDPOINTS: Endpoint[] = [
     path: '/quorintro/items',
     shape: { list: true },
     use: { intro: true },
-    empty: async (page) => {
+    shows: async (page) => {
       await page.waitForLoadState('networkidle');
       await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
       await expect(page.getByText(FIRST_SLIDE)).toHaveCount(0);
@@ -136,7 +168,7 @@ const ENDPOINTS: Endpoint[] = [
     shape: { record: ['ads', 'pages'] },
     use: { deviceAnswer: null },
     // No answer, no ads: neither the banner nor, on the next page, a transition ad.
-    empty: async (page) => {
+    shows: async (page) => {
       await page.waitForLoadState('networkidle');
       await expect(banner(page)).toHaveCount(0);
       await openDrawerEntry(page, 'Tüm Yazarlar');
@@ -154,7 +186,7 @@ const ENDPOINTS: Endpoint[] = [
     reach: (page) => openDrawerEntry(page, 'Tüm Yazarlar'),
     // After the first page of the first run every page shows a transition ad over it.
     recoversAtHome: true,
-    empty: async (page) => {
+    shows: async (page) => {
       await expectServiceRows(page);
       await expect(banner(page)).toHaveCount(0);
       await expect(transitionAd(page)).toHaveCount(0);
@@ -167,7 +199,7 @@ const ENDPOINTS: Endpoint[] = [
     path: '/ads/view',
     shape: { record: ['ok'] },
     use: { deviceAnswer: null },
-    empty: async (page) => {
+    shows: async (page) => {
       await expect(banner(page)).toHaveCount(1);
       await expectServiceRows(page);
     },
@@ -181,7 +213,7 @@ const ENDPOINTS: Endpoint[] = [
     shape: { record: ['ok'] },
     use: { deviceAnswer: null },
     reach: clickBanner,
-    empty: async (page) => {
+    shows: async (page) => {
       await expect(banner(page)).toHaveCount(1);
       await expectServiceRows(page);
     },
@@ -196,17 +228,18 @@ const ENDPOINTS: Endpoint[] = [
     path: '/notification/unread',
     shape: { list: true },
     reach: (page) => openDrawerEntry(page, 'Bildirimler'),
-    empty: (page) => expect(page.getByText(NOTIFICATIONS_EMPTY)).toBeVisible(),
+    shows: (page, kind) => expectSaid(page, 'list', kind, NO_RESULT.notifications),
     recovered: (page) => expect(page.getByRole('button', { name: 'Yeni köşe yazısı' })).toBeVisible(),
   },
   {
     path: '/content/export',
     shape: { list: true },
     reach: (page) => openDrawerEntry(page, 'Hakkımızda'),
-    empty: async (page) => {
+    shows: async (page, kind) => {
       await expect(page.getByRole('heading', { name: 'Hakkımızda' })).toBeVisible();
       await expect(page.getByText(/^Ver :\d/)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Kodu kopyala' })).toBeVisible();
+      await expectSaid(page, 'list', kind);
     },
     recovered: (page) => expect(page.getByText('Manşetler', { exact: true })).toBeVisible(),
   },
@@ -220,8 +253,8 @@ interface Answer {
 
 interface Fault {
   name: string;
-  /** The exchange itself fails (no connection, the time limit, an error status, a body that is not JSON). */
-  fails: boolean;
+  /** How the case fails, as the app tells it: the exchange's kind, a wrong shape, or nothing in it. */
+  kind: Kind;
   /** Held without an answer: the app's own limit must end the request. */
   hold?: true;
   refuse?: true;
@@ -245,23 +278,25 @@ const bigAnswer = (shape: Shape): Answer =>
   );
 
 const FAULTS: Fault[] = [
-  { name: 'no answer within the time limit', fails: true, hold: true },
-  { name: 'connection refused', fails: true, refuse: true },
-  { name: 'status 500', fails: true, answer: () => json({ error: 'internal error' }, 500) },
-  { name: 'status 401', fails: true, answer: () => json({ error: 'invalid token' }, 401) },
+  { name: 'no answer within the time limit', kind: 'timeout', hold: true },
+  { name: 'connection refused', kind: 'network', refuse: true },
+  { name: 'status 500', kind: 'status', answer: () => json({ error: 'internal error' }, 500) },
+  { name: 'status 401', kind: 'status', answer: () => json({ error: 'invalid token' }, 401) },
+  { name: 'status 503 with an HTML error page', kind: 'status', answer: () => ({ status: 503, contentType: 'text/html; charset=utf-8', body: '<html><body><h1>503 Service Unavailable</h1></body></html>' }) },
   {
     name: 'an HTML body',
-    fails: true,
+    kind: 'malformed',
     answer: () => ({ status: 200, contentType: 'text/html; charset=utf-8', body: '<!DOCTYPE html><html><body><h1>Bakımdayız</h1></body></html>' }),
   },
-  { name: 'a JSON body that is not a record', fails: false, answer: () => json([{ data: [] }]) },
-  { name: 'data is a string', fails: false, answer: () => withData('beklenmedik') },
-  { name: 'data is a number', fails: false, answer: () => withData(42) },
-  { name: 'data of the wrong kind', fails: false, answer: (shape) => withData('list' in shape ? { items: [] } : [{}]) },
-  { name: 'items that are null', fails: false, answer: (shape) => withData(items(shape, [null, null], null)) },
-  { name: 'items that are numbers', fails: false, answer: (shape) => withData(items(shape, [1, 2, 3], 7)) },
-  { name: 'records missing every field', fails: false, answer: (shape) => withData(items(shape, [{}, {}], {})) },
-  { name: 'a 5 MB answer', fails: false, answer: bigAnswer },
+  { name: 'a JSON body that is not a record', kind: 'malformed', answer: () => json([{ data: [] }]) },
+  { name: 'data is a string', kind: 'malformed', answer: () => withData('beklenmedik') },
+  { name: 'data is a number', kind: 'malformed', answer: () => withData(42) },
+  { name: 'data of the wrong kind', kind: 'malformed', answer: (shape) => withData('list' in shape ? { items: [] } : [{}]) },
+  { name: 'items that are null', kind: 'malformed', answer: (shape) => withData(items(shape, [null, null], null)) },
+  { name: 'items that are numbers', kind: 'malformed', answer: (shape) => withData(items(shape, [1, 2, 3], 7)) },
+  { name: 'records missing every field', kind: 'malformed', answer: (shape) => withData(items(shape, [{}, {}], {})) },
+  { name: 'a 5 MB answer', kind: 'malformed', answer: bigAnswer },
+  { name: 'an empty answer', kind: 'empty', answer: (shape) => withData('list' in shape ? [] : {}) },
 ];
 
 /**
@@ -271,7 +306,7 @@ const FAULTS: Fault[] = [
 const KNOWN: Record<string, string> = {};
 
 // Chromium reports the failed loads on the console; they are the faults themselves.
-const FAILED_LOAD = /^error: Failed to load resource: (net::ERR_CONNECTION_REFUSED|the server responded with a status of (500|401))/;
+const FAILED_LOAD = /^error: Failed to load resource: (net::ERR_CONNECTION_REFUSED|the server responded with a status of (500|401|503))/;
 
 /** The requests of one endpoint that a case holds, and which of them have ended. */
 function track(page: Page, path: string) {
@@ -345,7 +380,7 @@ for (const endpoint of ENDPOINTS) {
 
         await expectAppDrawn(page);
         await expect(spinners(page)).toHaveCount(0);
-        await endpoint.empty(page, fault.fails);
+        await endpoint.shows(page, fault.kind);
         await expect(spinners(page)).toHaveCount(0);
         // The home list refreshes the stored records from a good answer; under a fault of its
         // own endpoint nothing may be written at all.
