@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openDrawerEntry } from './appState';
+import { favoriteKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
 import { expect, test } from './fixtures';
 
 /** The notification service lists these entries, in place of its samples. */
@@ -31,4 +31,49 @@ test('a notification of 3000 characters keeps its box on the phone\'s screen: th
 
   await box.getByRole('button', { name: 'Tamam' }).click();
   await expect(box).toHaveCount(0);
+});
+
+/** The focused control's name, or null when the focus has fallen to the page's body. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement) || element === document.body) return null;
+    return (element.getAttribute('aria-label') ?? element.innerText).replace(/\s+/g, ' ').trim();
+  });
+
+test('after "Kaldır" in the unfollow question, the focus is on the screen\'s first control, not the page\'s body', async ({ page }) => {
+  await seedStorage(page, { [favoriteKey('y001')]: followedRecord('y001', 'Bir'), [favoriteKey('y002')]: followedRecord('y002', 'İki') });
+  await page.goto('/');
+  await expect(page.getByRole('link')).toHaveCount(2);
+  await page.getByRole('button', { name: 'Takibi bırak' }).first().focus();
+  await page.keyboard.press('Enter');
+  const question = page.getByRole('dialog', { name: 'Yazar takibini kaldırmak istiyor musunuz?' });
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Kaldır' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(question).toHaveCount(0);
+  await expect(page.getByRole('link')).toHaveCount(1);
+  await expect.poll(() => focusedName(page)).toBe('Menü');
+});
+
+test.describe('at the first start', () => {
+  test.use({ intro: true });
+
+  test('Escape closes the intro, and the focus goes to the home screen\'s first control; opened from the settings, back to its row', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Yazarlarınızı seçin')).toBeVisible();
+    await expect.poll(() => focusedName(page)).not.toBeNull();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Yazarlarınızı seçin')).toHaveCount(0);
+    await expect.poll(() => focusedName(page)).toBe('Menü');
+
+    await openDrawerEntry(page, 'Ayarlar');
+    const row = page.getByRole('button', { name: 'Uygulama Tanıtımı' });
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Yazarlarınızı seçin')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Yazarlarınızı seçin')).toHaveCount(0);
+    await expect.poll(() => row.evaluate((element) => element === document.activeElement)).toBe(true);
+  });
 });
