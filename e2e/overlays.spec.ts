@@ -77,3 +77,32 @@ test.describe('at the first start', () => {
     await expect.poll(() => row.evaluate((element) => element === document.activeElement)).toBe(true);
   });
 });
+
+test.describe('with ads on', () => {
+  test.use({ deviceAnswer: null });
+
+  test('the month\'s first reader shows its notice only once its transition ad is closed', async ({ page }) => {
+    await seedStorage(page, { [favoriteKey('y001')]: followedRecord('y001', 'Bir') });
+    await page.goto('/');
+    await page.getByRole('link').first().click();
+    const ad = page.getByRole('dialog', { name: 'Reklam' }).filter({ visible: true });
+    const notice = page.getByText('Haber Okuma Sayfası', { exact: true });
+    await expect(ad).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    await expect(ad.getByText(/^[1-5]$/)).toHaveCount(0, { timeout: 7000 });
+    await expect(notice).toHaveCount(0);
+    await ad.getByRole('button', { name: 'Kapat' }).click();
+    await expect(ad).toHaveCount(0);
+    await expect(notice).toBeVisible();
+  });
+
+  test('in the two-pane layout a transition ad covers the whole window', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/');
+    await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
+    await openDrawerEntry(page, 'Tüm Yazarlar');
+    const ad = page.getByRole('dialog', { name: 'Reklam' }).filter({ visible: true });
+    await expect(ad).toBeVisible();
+    expect(await ad.boundingBox()).toEqual({ x: 0, y: 0, width: 1280, height: 800 });
+  });
+});
