@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { HeaderBar } from '@/ui/header/HeaderBar';
-import { getTexts } from '@/ui/texts';
+import { getTexts, searchTexts } from '@/ui/texts';
 import { type Palette } from '@/ui/theme';
 import { useThemedStyles } from '@/ui/useTheme';
 import { useScreenView } from '@/ui/useScreenView';
@@ -11,7 +11,7 @@ import type { ColumnItem } from '@/services/columnItem';
 import type { ListOutcome } from '@/services/content';
 import { failureTexts } from '@/ui/failureTexts';
 import { LoadFailure } from '@/ui/LoadFailure';
-import { createSearchList, initialSearchListState } from './searchList';
+import { createSearchList, initialSearchListState, tooShortToSearch } from './searchList';
 import { ColumnList } from './ui/ColumnList';
 import { NoDataNotice } from '@/ui/NoDataNotice';
 import { ReadingNotice } from './reading/ReadingNotice';
@@ -55,12 +55,13 @@ export function SearchListScreen({ name, title, searchPlaceholder, fetch, render
         onEndReached={list.more}
         renderRow={renderRow}
         footer={state.moreFailed ? <LoadFailure line text={failureTexts.more} onRetry={list.retryMore} /> : null}
-        // Both lists say the same when nothing is found; a list or search that failed says so.
+        // Both lists say the same when nothing is found, and what a search needs when the text is
+        // too short; a list or search that failed says so.
         empty={
           state.failed ? (
             <LoadFailure text={state.search.trim() === '' ? failureTexts.list : failureTexts.search} onRetry={list.retry} />
           ) : (
-            <NoDataNotice visible text={getTexts().searchAuthor.noResult} />
+            <NoDataNotice visible text={tooShortToSearch(state.search) ? searchTexts.tooShort : getTexts().searchAuthor.noResult} />
           )
         }
       />

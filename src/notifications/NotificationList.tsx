@@ -102,13 +102,6 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
 
   return (
     <View style={styles.area}>
-      {failed && !refreshing ? (
-        <LoadFailure line={!empty} text={empty ? failureTexts.list : failureTexts.refresh} onRetry={refresh} />
-      ) : renderNoText ? (
-        renderNoText(empty)
-      ) : (
-        <EmptyNotice visible={empty && !refreshing && initial} text={texts.notification.noData} />
-      )}
       <QuorSocialAlert ref={alert} openDetail={(url) => openDetail?.(url)} />
       <FlatList
         ref={list}
@@ -131,13 +124,23 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
           />
         }
         // The web has no pull-to-refresh: a running load shows a spinner above the cards, and
-        // otherwise that place holds the control that starts one.
+        // otherwise that place holds the control that starts one. The empty notice comes after
+        // it, where the other lists have theirs.
         ListHeaderComponent={
-          Platform.OS !== 'web' ? null : refreshing ? (
-            <ActivityIndicator style={styles.spinner} color={primary} accessibilityLabel={labels.loading} />
-          ) : (
-            <WebRefreshButton onPress={refresh} />
-          )
+          <>
+            {Platform.OS !== 'web' ? null : refreshing ? (
+              <ActivityIndicator style={styles.spinner} color={primary} accessibilityLabel={labels.loading} />
+            ) : (
+              <WebRefreshButton onPress={refresh} />
+            )}
+            {failed && !refreshing ? (
+              <LoadFailure line={!empty} text={empty ? failureTexts.list : failureTexts.refresh} onRetry={refresh} />
+            ) : renderNoText ? (
+              renderNoText(empty)
+            ) : (
+              <EmptyNotice visible={empty && !refreshing && initial} text={texts.notification.noData} />
+            )}
+          </>
         }
       />
     </View>
