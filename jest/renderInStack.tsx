@@ -1,5 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -7,6 +8,7 @@ import { Text } from 'react-native';
 import { navigationShellActions } from '@/app/navigation/shellActions';
 import type { AppStackParamList, RouteName } from '@/ui/routes';
 import { ShellActionsProvider } from '@/ui/shellActions';
+import { createQueryClient } from '@/services/queryClient';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
@@ -27,8 +29,11 @@ export async function renderInStack<R extends RouteName>(
 ) {
   const ref = createNavigationContainerRef<AppStackParamList>();
   const others: RouteName[] = ['Favorite', 'SearchAuthor', 'SearchArticle', 'WebView', 'Intro', 'Settings', 'About', 'Notifications', 'Saved'];
+  // A client of its own per test, with the app's defaults: no answer is kept from one test to the next.
+  const queryClient = createQueryClient();
   const result = await render(
     wrap(
+    <QueryClientProvider client={queryClient}>
     <ShellActionsProvider value={navigationShellActions(ref)}>
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -41,7 +46,8 @@ export async function renderInStack<R extends RouteName>(
             ))}
         </Stack.Navigator>
       </NavigationContainer>
-    </ShellActionsProvider>,
+    </ShellActionsProvider>
+    </QueryClientProvider>,
     ),
   );
   return { ...result, navigation: ref };

@@ -29,3 +29,10 @@ for (const method of ['log', 'info', 'warn', 'error'] as const) {
     print(...args);
   };
 }
+
+// The data library hands its updates to the screens in a timer task; tests that fake the timers
+// and settle with microtasks get them in a promise job instead (same batching, same order; the
+// fake timers replace queueMicrotask too).
+require('@tanstack/react-query').notifyManager.setScheduler((callback: () => void) => {
+  Promise.resolve().then(callback, () => undefined);
+});

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SafeAreaRoot } from '@/platform/safeArea';
@@ -13,10 +14,14 @@ import { ConnectivityNotice } from './connectivity/ConnectivityNotice';
 import { DeepLinkListener } from './deepLinks/DeepLinkListener';
 import { openAlertDetail } from './openAlertDetail';
 import { TwoButtonDialog } from '@/ui/TwoButtonDialog';
+import { createQueryClient, wireQueryManagers } from '@/services/queryClient';
 
 export { openAlertDetail } from './openAlertDetail';
 
 export function Root() {
+  // The one client of the screens' server data, for the life of the app.
+  const [queryClient] = useState(createQueryClient);
+  useEffect(() => wireQueryManagers(), []);
   useEffect(() => {
     logScreen('App');
     logAnalyticsEvent('AppOpen', { Screen: 'App' });
@@ -27,6 +32,7 @@ export function Root() {
   useEffect(() => keepFocusOnScreen(), []);
 
   return (
+    <QueryClientProvider client={queryClient}>
     <GestureRoot style={styles.root}>
       <AppTheme>
         <SafeAreaRoot>
@@ -39,6 +45,7 @@ export function Root() {
         </SafeAreaRoot>
       </AppTheme>
     </GestureRoot>
+    </QueryClientProvider>
   );
 }
 

@@ -10,6 +10,7 @@ export const GROUPS: (() => unknown)[] = [
   () => require('@react-navigation/native-stack'),
   () => require('@react-navigation/drawer'),
   () => require('../services/exchange'),
+  () => require('@tanstack/react-query'),
   () => require('@/ads'),
   () => require('../columns/FavoriteScreen'),
   () => require('../columns/SearchListScreen'),

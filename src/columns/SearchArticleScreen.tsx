@@ -6,7 +6,9 @@ import type { AppStackParamList } from '@/ui/routes';
 import { getTexts } from '@/ui/texts';
 import type { ColumnItem } from '@/services/columnItem';
 import { searchArticles } from '@/services/content';
+import { columnKeys } from './queryKeys';
 import { SearchListScreen } from './SearchListScreen';
+import type { ListSubject } from './searchList';
 import { ReadingRow } from './reading/ReadingRow';
 import { FollowButton } from './ui/FollowButton';
 import { useAuthorTags } from './useAuthorTags';
@@ -23,6 +25,7 @@ export function SearchArticleScreen() {
   const [authorTagId] = useState(() => route.params?.authorTagId ?? undefined);
   const searchMode = authorTagId === undefined;
   const [fetchArticles] = useState(() => (search: string, skip: number) => searchArticles({ search, skip, tagId: authorTagId }));
+  const [keyOf] = useState(() => (subject: ListSubject) => columnKeys.articles(authorTagId, subject));
   const { openColumn } = useColumnNavigation();
   const { isFollowed, addAuthor } = useAuthorTags();
 
@@ -45,6 +48,7 @@ export function SearchArticleScreen() {
       title={texts.searchArticle.title}
       searchPlaceholder={searchMode ? texts.searchArticle.search : undefined}
       fetch={fetchArticles}
+      keyOf={keyOf}
       renderRow={renderRow}
     />
   );

@@ -1,5 +1,6 @@
 import { getTexts } from '@/ui/texts';
 import { searchWriters } from '@/services/content';
+import { columnKeys } from './queryKeys';
 import { SearchListScreen } from './SearchListScreen';
 import { useColumnistRows } from './useColumnistRows';
 
@@ -17,6 +18,7 @@ export function SearchAuthorScreen() {
       title={texts.searchAuthor.title}
       searchPlaceholder={texts.searchAuthor.search}
       fetch={fetchWriters}
+      keyOf={columnKeys.writers}
       renderRow={renderRow}
     />
   );

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { QueryKey } from '@tanstack/react-query';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { HeaderBar } from '@/ui/header/HeaderBar';
@@ -11,12 +12,11 @@ import type { ColumnItem } from '@/services/columnItem';
 import type { ListOutcome } from '@/services/content';
 import { failureTexts } from '@/ui/failureTexts';
 import { LoadFailure } from '@/ui/LoadFailure';
-import { createSearchList, initialSearchListState, tooShortToSearch } from './searchList';
+import { tooShortToSearch, useSearchList, type ListSubject } from './searchList';
 import { ColumnList } from './ui/ColumnList';
 import { NoDataNotice } from '@/ui/NoDataNotice';
 import { ReadingNotice } from './reading/ReadingNotice';
 import { SearchBar } from './ui/SearchBar';
-import { useScreenState } from './useScreenState';
 
 export interface SearchListScreenProps {
   /** The route name, for the screen view and the page's ad switches. */
@@ -25,43 +25,39 @@ export interface SearchListScreenProps {
   /** The search bar's placeholder; no search bar without one. */
   searchPlaceholder?: string;
   fetch: (search: string, skip: number) => Promise<ListOutcome>;
+  /** The list's query key for what it stands for. */
+  keyOf: (subject: ListSubject) => QueryKey;
   renderRow: (item: ColumnItem) => ReactElement;
 }
 
 /** The frame of the two searchable lists: header, search bar, list; a full load at mount. */
-export function SearchListScreen({ name, title, searchPlaceholder, fetch, renderRow }: SearchListScreenProps) {
+export function SearchListScreen({ name, title, searchPlaceholder, fetch, keyOf, renderRow }: SearchListScreenProps) {
   const styles = useThemedStyles(themed);
   useScreenView(name);
-  const [state, store] = useScreenState(initialSearchListState);
-  // Built once: the screen's request is fixed when it is created.
-  const [list] = useState(() => createSearchList(fetch, store, name));
-
-  useEffect(() => {
-    list.refresh();
-    return () => list.dispose();
-  }, [list]);
+  const list = useSearchList(fetch, keyOf);
 
   return (
     <QuoradsPageFrame page={name} views="safe" style={styles.screen}>
       <HeaderBar title={title} />
       {searchPlaceholder ? (
-        <SearchBar value={state.search} placeholder={searchPlaceholder} onChangeText={list.updateSearch} />
+        <SearchBar value={list.text} placeholder={searchPlaceholder} onChangeText={list.updateSearch} />
       ) : null}
+      {list.failed && list.rows.length > 0 ? <LoadFailure line text={failureTexts.refresh} onRetry={list.retry} /> : null}
       <ColumnList
-        items={state.items}
-        loading={state.loading}
-        bottomLoading={state.bottomLoading}
+        items={list.rows}
+        loading={list.loading}
+        bottomLoading={list.bottomLoading}
         onRefresh={list.refresh}
         onEndReached={list.more}
         renderRow={renderRow}
-        footer={state.moreFailed ? <LoadFailure line text={failureTexts.more} onRetry={list.retryMore} /> : null}
+        footer={list.moreFailed ? <LoadFailure line text={failureTexts.more} onRetry={list.retryMore} /> : null}
         // Both lists say the same when nothing is found, and what a search needs when the text is
         // too short; a list or search that failed says so.
         empty={
-          state.failed ? (
-            <LoadFailure text={state.search.trim() === '' ? failureTexts.list : failureTexts.search} onRetry={list.retry} />
+          list.failed ? (
+            <LoadFailure text={list.text.trim() === '' ? failureTexts.list : failureTexts.search} onRetry={list.retry} />
           ) : (
-            <NoDataNotice visible text={tooShortToSearch(state.search) ? searchTexts.tooShort : getTexts().searchAuthor.noResult} />
+            <NoDataNotice visible text={tooShortToSearch(list.text) ? searchTexts.tooShort : getTexts().searchAuthor.noResult} />
           )
         }
       />

@@ -1,33 +1,9 @@
-import { logFailure } from '@/platform/log';
+import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+
 import type { ColumnItem } from '@/services/columnItem';
 import type { ListOutcome } from '@/services/content';
-import { cancelRefreshTimeout, setRefreshTimeout } from './refreshTimeout';
-import type { ScreenStore } from './useScreenState';
-
-export interface SearchListState {
-  items: ColumnItem[];
-  /** Paging cursor: how many items were listed when the page now loading was asked for. */
-  lastLength: number;
-  loading: boolean;
-  bottomLoading: boolean;
-  bottomLoadingDone: boolean;
-  search: string;
-  /** The latest full load or search failed: said as such, not as "nothing found". */
-  failed: boolean;
-  /** The latest next page failed: the rows stay, and paging waits for a retry. */
-  moreFailed: boolean;
-}
-
-export const initialSearchListState = (): SearchListState => ({
-  items: [],
-  lastLength: 0,
-  loading: true,
-  bottomLoading: false,
-  bottomLoadingDone: false,
-  search: '',
-  failed: false,
-  moreFailed: false,
-});
+import { LoadError } from '@/services/queryClient';
 
 export const SEARCH_DELAY_MS = 1500;
 /** The shortest text that is searched. */
@@ -38,128 +14,96 @@ export const tooShortToSearch = (text: string): boolean => {
   const length = text.trim().length;
   return length > 0 && length < SEARCH_MIN_LETTERS;
 };
-// Shared by both search screens: a search typed in one replaces one still pending in the other.
-const SEARCH_KEY = 'updateSearch';
+
+const searchable = (text: string) => text.trim().length >= SEARCH_MIN_LETTERS;
+
+/** What a searchable list stands for: all of it (at the start and after a pull), or a text typed in the box. */
+export type ListSubject = { all: true } | { search: string };
 
 type Fetch = (search: string, skip: number) => Promise<ListOutcome>;
+type Pages = InfiniteData<ColumnItem[], number>;
+
+// An empty page ends paging; otherwise the next page starts after every row listed so far.
+const nextSkip = (last: ColumnItem[], pages: ColumnItem[][]) => (last.length === 0 ? undefined : pages.reduce((sum, page) => sum + page.length, 0));
 
 /**
- * Loading, paging and the typing delay of the searchable lists and the archive. `name` tells
- * the log which list failed.
+ * Loading, paging and the typing delay of the searchable lists and the archive. Each subject
+ * has its own query key, so an answer for a text or a list no longer shown lands under its own
+ * key and never replaces the current one, whatever order the answers come back in.
  */
-export function createSearchList(fetch: Fetch, store: ScreenStore<SearchListState>, name: string) {
-  // Each change of what the list stands for (a full load, a new text) takes a new number. An
-  // answer asked for under an older one belongs to a text or a list no longer shown: answers
-  // may come back in any order, and only the current one may touch the list.
-  let current = 0;
-  let pendingSearch: (() => void) | null = null;
+export function useSearchList(fetch: Fetch, keyOf: (subject: ListSubject) => QueryKey) {
+  const client = useQueryClient();
+  // What the box holds since the list last stood for all of it: null until something is typed.
+  const [typed, setTyped] = useState<string | null>(null);
+  const [subject, setSubject] = useState<ListSubject>({ all: true });
+  const text = typed ?? '';
+  // The box changed and its search has not been sent yet.
+  const typing = typed !== null && ('all' in subject || typed !== subject.search);
 
-  const cancelPendingSearch = () => {
-    if (pendingSearch !== null) cancelRefreshTimeout(SEARCH_KEY, pendingSearch);
-    pendingSearch = null;
-  };
+  // The search goes 1500 ms after the last change of a text of three letters or more.
+  useEffect(() => {
+    if (!typing || typed === null || !searchable(typed)) return;
+    const timer = setTimeout(() => setSubject({ search: typed }), SEARCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [typed, typing]);
 
-  /**
-   * Shows what `request` answers, if `ticket` is still current, or `failedPatch` when it failed;
-   * the load ends whatever happens.
-   */
-  async function land(
-    ticket: number,
-    request: Promise<ListOutcome>,
-    show: (answer: ColumnItem[]) => Partial<SearchListState>,
-    failedPatch: Partial<SearchListState> = { failed: true, bottomLoadingDone: true },
-  ) {
-    let patch: Partial<SearchListState> = {};
-    try {
-      const answer = await request;
-      patch = answer.ok ? show(answer.value) : failedPatch;
-    } finally {
-      if (ticket === current) store.update({ loading: false, bottomLoading: false, ...patch });
-    }
-  }
+  const key = keyOf(subject);
+  const asks = 'all' in subject || searchable(subject.search);
+  const query = useInfiniteQuery({
+    queryKey: key,
+    queryFn: async ({ pageParam }) => {
+      const answer = await fetch('all' in subject ? '' : subject.search, pageParam);
+      if (!answer.ok) throw new LoadError(answer.failure);
+      return answer.value;
+    },
+    initialPageParam: 0,
+    getNextPageParam: nextSkip,
+    enabled: asks,
+    // A list left behind is asked anew when it is shown again: one request, its first page.
+    gcTime: 0,
+  });
 
-  const logged = (load: Promise<void>) => {
-    load.catch(logFailure(`${name}: load failed`));
-  };
-
-  /** A new text or a full load: what was pending or running for the old one no longer counts. */
-  function startOver(patch: Partial<SearchListState>): number {
-    cancelPendingSearch();
-    store.update({ loading: true, bottomLoading: false, bottomLoadingDone: false, lastLength: 0, failed: false, moreFailed: false, ...patch });
-    return ++current;
-  }
-
-  function refresh(): void {
-    const ticket = startOver({ search: '' });
-    logged(land(ticket, fetch('', 0), (answer) => ({ items: answer, bottomLoadingDone: answer.length === 0 })));
-  }
-
-  function runSearch(ticket: number, text: string) {
-    logged(land(ticket, fetch(text, 0), (answer) => ({ items: answer })));
-  }
+  const rows = typing || !asks ? [] : (query.data?.pages.flat() ?? []);
+  const moreFailed = query.isFetchNextPageError;
+  // Offline the library holds the request until the network is back: said like a failure.
+  const failed = !typing && asks && !moreFailed && (query.isError || (query.fetchStatus === 'paused' && query.data === undefined));
+  const loading = (typing && searchable(text)) || (asks && query.isFetching && !query.isFetchingNextPage);
 
   function more(): void {
-    const { items, loading, bottomLoading, bottomLoadingDone, moreFailed, search } = store.get();
-    if (items.length === 0 || loading || bottomLoading || bottomLoadingDone || moreFailed) return;
-    store.update({ loading: false, bottomLoading: true, bottomLoadingDone: false, lastLength: items.length });
-    logged(
-      land(
-        current,
-        fetch(search, items.length),
-        (answer) => ({ items: [...items, ...answer], bottomLoadingDone: answer.length === 0 }),
-        // The rows stay; the list's end says the page failed and offers it again.
-        { moreFailed: true },
-      ),
-    );
+    if (typing || rows.length === 0 || !query.hasNextPage || query.isFetching || moreFailed) return;
+    query.fetchNextPage().catch(() => undefined);
+  }
+
+  /** From the top with an empty search box: the first page asked again, the rest dropped. */
+  function refresh(): void {
+    const all = keyOf({ all: true });
+    client.setQueryData<Pages>(all, (data) => data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) });
+    setTyped(null);
+    if ('all' in subject) query.refetch().catch(() => undefined);
+    else setSubject({ all: true });
   }
 
   return {
-    /** From the top with an empty search box. */
-    refresh,
-
-    /** The next page of the same search; one at a time, none during a full load or after the last page. */
+    text,
+    rows,
+    loading,
+    bottomLoading: query.isFetchingNextPage,
+    failed,
+    moreFailed,
+    /** A shorter text, or an emptied box, asks nothing and stands at once. */
+    updateSearch(next: string): void {
+      setTyped(next);
+      if (!searchable(next)) setSubject({ search: next });
+    },
     more,
-
+    refresh,
     /** The next page that failed, asked again. */
     retryMore(): void {
-      store.update({ moreFailed: false });
-      more();
+      query.fetchNextPage().catch(() => undefined);
     },
-
-    /** The failed full load or search, asked again at once: the text is the one in the box. */
+    /** The failed full load or search, asked again at once. */
     retry(): void {
-      const { search } = store.get();
-      if (search.trim() === '') {
-        refresh();
-        return;
-      }
-      runSearch(startOver({ search, items: [] }), search);
-    },
-
-    /**
-     * Empties the list at once; searches 1500 ms after the last change of a text of 3 or more.
-     * A shorter text asks nothing, so nothing is loading: the screen says what the search needs
-     * (one or two letters) or that nothing was found (an emptied box).
-     */
-    updateSearch(text: string): void {
-      const ticket = startOver({ search: text, items: [] });
-      const trimmed = text.trim();
-      if (trimmed.length >= SEARCH_MIN_LETTERS) {
-        const search = () => {
-          if (pendingSearch === search) pendingSearch = null;
-          runSearch(ticket, text);
-        };
-        pendingSearch = search;
-        setRefreshTimeout(SEARCH_KEY, search, SEARCH_DELAY_MS);
-      } else {
-        store.update({ loading: false, bottomLoading: false, items: [] });
-      }
-    },
-
-    /** The screen is gone: its pending search is not sent, and nothing still running lands. */
-    dispose(): void {
-      cancelPendingSearch();
-      current++;
+      query.refetch().catch(() => undefined);
     },
   };
 }

@@ -1,0 +1,11 @@
+import { subscribeAppState } from './appState';
+import type { AppFocusApi } from './appFocusTypes';
+
+export type { AppFocusApi } from './appFocusTypes';
+
+// Phones: the app is in front while its state is "active".
+export function subscribeAppFocus(listener: (focused: boolean) => void): () => void {
+  return subscribeAppState((state) => listener(state === 'active'));
+}
+
+export const appFocus = { subscribeAppFocus } satisfies AppFocusApi;
