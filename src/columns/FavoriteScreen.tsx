@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import QuoradsPageFrame from '@/ads';
@@ -7,7 +7,7 @@ import { useThemedStyles } from '@/ui/useTheme';
 import { useScreenView } from '@/ui/useScreenView';
 import { failureTexts } from '@/ui/failureTexts';
 import { LoadFailure } from '@/ui/LoadFailure';
-import { createFavoriteList, initialFavoriteState } from './favoriteList';
+import { useFavoriteList } from './favoriteList';
 import { CHANGES, favoriteScope, followedScope } from './favoriteStore';
 import { confirmUnfollow } from './confirmUnfollow';
 import { HomeView } from './HomeView';
@@ -16,52 +16,51 @@ import { ReadingNotice } from './reading/ReadingNotice';
 import { ReadingRow } from './reading/ReadingRow';
 import { ColumnList, type ColumnListHandle } from './ui/ColumnList';
 import { useColumnNavigation } from './useColumnNavigation';
-import { useScreenState } from './useScreenState';
 
 /** The home screen: the latest column of every followed columnist. */
 export function FavoriteScreen() {
   const styles = useThemedStyles(themed);
   useScreenView('Favorite');
   const { navigation, openColumn } = useColumnNavigation();
-  // Set and cleared by the navigation's focus notices.
-  const [focused] = useState(() => ({ current: false }));
-  const [state, store] = useScreenState(initialFavoriteState);
-  const [list] = useState(() => createFavoriteList(store, () => focused.current));
+  const list = useFavoriteList();
   const listRef = useRef<ColumnListHandle>(null);
+  const latest = useRef(list);
+  useEffect(() => {
+    latest.current = list;
+  });
 
   useEffect(() => {
-    list.refresh();
-    // Every follow or unfollow anywhere reloads the home list.
-    const onChange = () => {
-      list.refresh();
-    };
+    // Set and cleared by the navigation's focus notices.
+    let focused = navigation.isFocused();
+    // A follow or an unfollow anywhere: reloaded now if home is shown, else once when it is.
+    const onChange = () => latest.current.followedChanged(focused);
     favoriteScope.addListener(CHANGES, onChange);
     const offFocus = navigation.addListener('focus', () => {
-      focused.current = true;
-      list.refresh();
+      focused = true;
+      latest.current.shown();
     });
     const offBlur = navigation.addListener('blur', () => {
-      focused.current = false;
+      focused = false;
     });
     return () => {
       favoriteScope.removeListener(CHANGES, onChange);
       offFocus();
       offBlur();
     };
-  }, [focused, list, navigation]);
+  }, [navigation]);
 
   const openSearch = () => navigation.navigate('SearchAuthor');
   // With nobody followed there is nothing the answer could have listed: the empty state stays
   // the way to follow someone. Otherwise the stored rows stay, and the failure is said above them.
-  const failed = state.failure !== null && followedScope.getTags().length > 0;
-  const failedLine = failed && state.authors.length > 0 ? <LoadFailure line text={failureTexts.refresh} onRetry={list.refresh} /> : null;
+  const failed = list.failure !== null && followedScope.getTags().length > 0;
+  const failedLine = failed && list.authors.length > 0 ? <LoadFailure line text={failureTexts.refresh} onRetry={list.refresh} /> : null;
 
   return (
     <QuoradsPageFrame page="Favorite" views="safe" style={styles.screen}>
       <HomeView
-        items={state.authors}
-        loading={state.loading}
-        bottomLoading={state.bottomLoading}
+        items={list.authors}
+        loading={list.loading}
+        bottomLoading={list.bottomLoading}
         onRefresh={list.refresh}
         onEndReached={list.more}
         onAdd={openSearch}
@@ -72,11 +71,11 @@ export function FavoriteScreen() {
         listRef={listRef}
         Row={ReadingRow}
         failure={failed ? <LoadFailure text={failureTexts.list} onRetry={list.refresh} /> : null}
-        footer={state.moreFailed ? <LoadFailure line text={failureTexts.more} onRetry={list.retryMore} /> : null}
+        footer={list.moreFailed ? <LoadFailure line text={failureTexts.more} onRetry={list.retryMore} /> : null}
         aboveList={
           <>
             {failedLine}
-            <NewColumnsLine items={state.authors} onPress={(index) => listRef.current?.scrollToIndex(index)} />
+            <NewColumnsLine items={list.authors} onPress={(index) => listRef.current?.scrollToIndex(index)} />
           </>
         }
         belowList={<ReadingNotice />}

@@ -1,139 +1,120 @@
+import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useEffect, useReducer } from 'react';
+
 import { logFailure } from '@/platform/log';
+
 import type { ColumnItem } from '@/services/columnItem';
 import { favoriteWriters } from '@/services/content';
 import type { FailureKind } from '@/services/exchange';
-import { distinctByField, followActions, followedCollection, followedScope, sameId } from './favoriteStore';
-import type { ScreenStore } from './useScreenState';
+import { LoadError } from '@/services/queryClient';
+import { CHANGES, distinctByField, favoriteScope, followActions, followedCollection, followedScope, LIST, sameId } from './favoriteStore';
+import { columnKeys } from './queryKeys';
 
-export interface FavoriteState {
-  authors: ColumnItem[];
-  lastAuthorLength: number;
-  loading: boolean;
-  bottomLoading: boolean;
-  bottomLoadingDone: boolean;
-  /** Why the latest full load brought no answer; the rows shown are then the last known. */
-  failure: FailureKind | null;
-  /** The latest next page failed: the rows stay, and paging waits for a retry. */
-  moreFailed: boolean;
-}
-
-// The followed columnists already in memory (the web's first frame puts the stored ones there)
-// are drawn at once, so the screen takes over from that frame without a blank moment.
-export const initialFavoriteState = (): FavoriteState => ({
-  authors: [...followedScope.getList()],
-  lastAuthorLength: 0,
-  loading: true,
-  bottomLoading: false,
-  bottomLoadingDone: false,
-  failure: null,
-  moreFailed: false,
-});
+type Pages = InfiniteData<ColumnItem[], number>;
 
 const byTagId = (item: ColumnItem) => item.tagId;
+const rowsOf = (pages: readonly ColumnItem[][]) => distinctByField(pages.flat(), byTagId);
+
+// The next page starts after the rows shown. A page that adds no row ends paging as an empty
+// one does: asking the same `skip` again would only get the same page.
+function nextSkip(last: ColumnItem[], pages: ColumnItem[][]): number | undefined {
+  if (last.length === 0) return undefined;
+  const rows = rowsOf(pages).length;
+  return pages.length > 1 && rows === rowsOf(pages.slice(0, -1)).length ? undefined : rows;
+}
 
 /**
- * The home list's loads. Answers are shown only while the screen holds the focus; a load made
- * under a search screen is shown by the load that the return of focus starts.
+ * One page of the service's answer for the followed ids, cut to the columnists still followed
+ * when it arrives: an unfollow made while the request ran must not be written back. A failed
+ * exchange or a broken answer stores nothing. At the first load after start the stored records
+ * are read first, and fill the screen until the service answers.
  */
-export function createFavoriteList(store: ScreenStore<FavoriteState>, isFocused: () => boolean) {
-  /** At the first load after start, the stored records fill the screen until the service answers. */
-  async function getFavorites(): Promise<void> {
-    if (followedScope.getList().length > 0) return;
-    followedScope.setList(await followedCollection.list());
-    store.update({ authors: followedScope.getList() });
-  }
+async function homePage(skip: number): Promise<ColumnItem[]> {
+  if (followedScope.getList().length === 0) followedScope.setList(await followedCollection.list());
+  const authorTags = distinctByField(followedScope.getTags(), (tag) => tag);
+  const answer = await favoriteWriters({ authorTags, skip });
+  if (!answer.ok) throw new LoadError(answer.failure);
+  const followed = followedScope.followedOnly(answer.value);
+  followActions.setList(followed);
+  return followed;
+}
 
-  /**
-   * The service's page for the followed ids, cut to the columnists still followed when it
-   * arrives: an unfollow made while the request ran must not be written back. A failed
-   * exchange or a broken answer stores nothing.
-   */
-  async function getAuthors(): Promise<{ ok: true; rows: ColumnItem[] } | { ok: false; kind: FailureKind }> {
-    const authorTags = distinctByField(followedScope.getTags(), (tag) => tag);
-    const answer = await favoriteWriters({ authorTags, skip: store.get().lastAuthorLength });
-    if (!answer.ok) return { ok: false, kind: answer.failure.kind };
-    const followed = followedScope.followedOnly(answer.value);
-    followActions.setList(followed);
-    return { ok: true, rows: followed };
-  }
+// Drawn again when the followed columnists change, wherever that happens: an unfollowed
+// columnist's row goes at once, not when (or if) the service answers.
+function useFollowedChanges(): void {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    favoriteScope.addListener(LIST, redraw);
+    favoriteScope.addListener(CHANGES, redraw);
+    return () => {
+      favoriteScope.removeListener(LIST, redraw);
+      favoriteScope.removeListener(CHANGES, redraw);
+    };
+  }, []);
+}
 
-  /**
-   * Every followed columnist's row as last known: the rows listed now of those still followed,
-   * then the stored records of the others (one followed since, or all of them at the first load).
-   */
-  function followedRows(): ColumnItem[] {
-    const shown = followedScope.followedOnly(store.get().authors);
-    const since = followedScope.getList().filter((item) => !shown.some((row) => sameId(row.tagId, item.tagId)));
-    return [...shown, ...since];
-  }
+/** The home list: the latest column of each followed columnist, page by page. */
+export function useFavoriteList() {
+  const client = useQueryClient();
+  useFollowedChanges();
+  const key = columnKeys.home();
+  const query = useInfiniteQuery({
+    queryKey: key,
+    queryFn: ({ pageParam }) =>
+      homePage(pageParam).catch((error: unknown) => {
+        // The service's failures are said on screen; anything else (storage, say) is logged too.
+        if (!(error instanceof LoadError)) logFailure('home list: load failed')(error);
+        throw error;
+      }),
+    initialPageParam: 0,
+    getNextPageParam: nextSkip,
+    // Reloaded by a pull, and once when shown after a follow or an unfollow made elsewhere.
+    staleTime: Infinity,
+  });
 
-  // Full loads are numbered: a next page asked before the latest full load started belongs to
-  // a list no longer shown, and only the latest load may end the spinner when it fails.
-  let latestLoad = 0;
+  const moreFailed = query.isFetchNextPageError;
+  const failure: FailureKind | null =
+    query.isError && !moreFailed ? (query.error instanceof LoadError ? query.error.failure.kind : 'malformed') : null;
+  const answered = query.data === undefined ? [] : rowsOf(query.data.pages);
+  // No usable answer, or none at all while columnists are followed, is not "you follow nobody":
+  // every followed columnist stays with its last known column (the rows listed of those still
+  // followed, then the stored records of the others), and as they are all listed, no further
+  // page is asked for. The followed columnists already in memory (the web's first frame puts the
+  // stored ones there) are drawn before any answer, so the screen takes over without a blank.
+  const none = failure !== null || query.data === undefined || query.data.pages[0].length === 0;
+  const shown = followedScope.followedOnly(answered);
+  const authors = none ? [...shown, ...followedScope.getList().filter((item) => !shown.some((row) => sameId(row.tagId, item.tagId)))] : shown;
 
-  async function refresh(): Promise<void> {
-    const load = ++latestLoad;
-    let shown = false;
-    store.update({ loading: true, bottomLoadingDone: false, lastAuthorLength: 0, moreFailed: false });
-    try {
-      await getFavorites();
-      // An unfollowed columnist's row goes now, not when (or if) the service answers.
-      store.update({ authors: followedScope.followedOnly(store.get().authors) });
-      const answer = await getAuthors();
-      if (!isFocused()) return;
-      // No usable answer, or none at all while columnists are followed, is not "you follow
-      // nobody": every followed columnist stays with its last known column, and as they are
-      // all listed, no further page is asked for. A failure is said as one.
-      const none = !answer.ok || answer.rows.length === 0;
-      store.update({
-        loading: false,
-        bottomLoading: false,
-        authors: none ? followedRows() : distinctByField(answer.rows, byTagId),
-        bottomLoadingDone: none,
-        failure: answer.ok ? null : answer.kind,
-      });
-      shown = true;
-    } finally {
-      if (!shown && load === latestLoad && isFocused()) store.update({ loading: false, bottomLoading: false });
-    }
-  }
-
-  async function more(): Promise<void> {
-    const { authors, loading, bottomLoading, bottomLoadingDone, moreFailed } = store.get();
-    if (authors.length === 0 || loading || bottomLoading || bottomLoadingDone || moreFailed) return;
-    const load = latestLoad;
-    let shown = false;
-    store.update({ loading: false, bottomLoading: true, bottomLoadingDone: false, lastAuthorLength: authors.length });
-    try {
-      const answer = await getAuthors();
-      if (load !== latestLoad || !isFocused()) return;
-      if (!answer.ok) {
-        // The rows stay; the list's end says the page failed and offers it again.
-        store.update({ bottomLoading: false, moreFailed: true });
-        shown = true;
-        return;
-      }
-      // A columnist already listed keeps its row. A page that adds no row ends paging as an
-      // empty one does: asking the same `skip` again would only get the same page.
-      const rows = distinctByField([...authors, ...answer.rows], byTagId);
-      store.update({ loading: false, bottomLoading: false, authors: rows, bottomLoadingDone: rows.length === authors.length });
-      shown = true;
-    } finally {
-      if (!shown && load === latestLoad && isFocused()) store.update({ bottomLoading: false, bottomLoadingDone: true });
-    }
+  /** From the top: the first page asked again, the rest dropped. */
+  function refresh(): void {
+    client.setQueryData<Pages>(key, (data) => data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) });
+    query.refetch().catch(() => undefined);
   }
 
   return {
-    refresh(): void {
-      refresh().catch(logFailure('home list: full load failed'));
-    },
+    authors,
+    loading: query.isFetching && !query.isFetchingNextPage,
+    bottomLoading: query.isFetchingNextPage,
+    failure,
+    moreFailed,
+    refresh,
+    /** The next page; one at a time, none during a full load, after the last page or a failed one. */
     more(): void {
-      more().catch(logFailure('home list: next page failed'));
+      if (authors.length === 0 || none || query.isFetching || !query.hasNextPage || moreFailed) return;
+      query.fetchNextPage({ cancelRefetch: false }).catch(() => undefined);
     },
     /** The next page that failed, asked again. */
     retryMore(): void {
-      store.update({ moreFailed: false });
-      more().catch(logFailure('home list: next page failed'));
+      query.fetchNextPage().catch(() => undefined);
+    },
+    /** A follow or an unfollow was made: reloaded now while shown, else once when shown again. */
+    followedChanged(shownNow: boolean): void {
+      if (shownNow) refresh();
+      else client.invalidateQueries({ queryKey: key, refetchType: 'none' }).catch(() => undefined);
+    },
+    /** Shown again: reloaded once if a change made it stale meanwhile. */
+    shown(): void {
+      if (client.getQueryState(key)?.isInvalidated) refresh();
     },
   };
 }

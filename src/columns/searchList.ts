@@ -71,7 +71,7 @@ export function useSearchList(fetch: Fetch, keyOf: (subject: ListSubject) => Que
 
   function more(): void {
     if (typing || rows.length === 0 || !query.hasNextPage || query.isFetching || moreFailed) return;
-    query.fetchNextPage().catch(() => undefined);
+    query.fetchNextPage({ cancelRefetch: false }).catch(() => undefined);
   }
 
   /** From the top with an empty search box: the first page asked again, the rest dropped. */

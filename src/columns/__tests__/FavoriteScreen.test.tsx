@@ -28,14 +28,11 @@ const follow = async (...tagIds: string[]) => {
   for (const [n, tagId] of tagIds.entries()) await followedCollection.upsert({ ...column(tagId, n + 5), favorite: true });
 };
 
-it('with nobody followed asks the service with no ids, twice at start, then shows the empty state', async () => {
+it('with nobody followed asks the service with no ids, once at start, then shows the empty state', async () => {
   await renderInStack('Favorite', FavoriteScreen);
   await settle();
-  // One load at mount and one at the first focus notice, which the navigation sends at start.
-  expect(service.of(FAVORITES).map((call) => call.body)).toEqual([
-    { authorTags: [], skip: 0 },
-    { authorTags: [], skip: 0 },
-  ]);
+  // The first focus notice, which the navigation sends at start, asks nothing more.
+  expect(service.of(FAVORITES).map((call) => call.body)).toEqual([{ authorTags: [], skip: 0 }]);
   expect(screen.getByText('Takip ettiğiniz yazar bulunmuyor. Takip için yazar ekleyiniz.')).toBeTruthy();
   await fireEvent.press(screen.getAllByRole('button', { name: 'Yazar ekle' })[1]);
   expect(screen.getByText('route SearchAuthor')).toBeTruthy();
@@ -113,7 +110,7 @@ it('pages by the rows shown: a listed columnist keeps its row, an empty page end
   service.answer(() => []);
   await endReached();
   await endReached();
-  expect(service.of(FAVORITES).slice(2).map((call) => call.body.skip)).toEqual([2, 3]);
+  expect(service.of(FAVORITES).slice(1).map((call) => call.body.skip)).toEqual([2, 3]);
 
   service.answer(() => [column('y4', 0)]);
   await act(async () => list().props.refreshControl.props.onRefresh());
@@ -128,12 +125,12 @@ it('asks once for a page that adds no row, not again at every end of the list, u
   await renderInStack('Favorite', FavoriteScreen);
   await settle();
   for (let turn = 0; turn < 4; turn++) await endReached();
-  expect(service.of(FAVORITES).map((call) => call.body.skip)).toEqual([0, 0, 3]);
+  expect(service.of(FAVORITES).map((call) => call.body.skip)).toEqual([0, 3]);
   expect(authorsShown()).toEqual(['y1', 'y2', 'y3']);
 
   await act(async () => list().props.refreshControl.props.onRefresh());
   await endReached();
-  expect(service.of(FAVORITES).map((call) => call.body.skip)).toEqual([0, 0, 3, 0, 3]);
+  expect(service.of(FAVORITES).map((call) => call.body.skip)).toEqual([0, 3, 0, 3]);
 });
 
 it('lists all of 32 followed columnists, page by page, and stops at the end', async () => {
@@ -145,7 +142,7 @@ it('lists all of 32 followed columnists, page by page, and stops at the end', as
   await settle();
   for (let turn = 0; turn < 4; turn++) await endReached();
   expect([...authorsShown()].sort()).toEqual([...tags].sort());
-  expect(service.of(FAVORITES).map((call) => call.body.skip)).toEqual([0, 0, 20, 32]);
+  expect(service.of(FAVORITES).map((call) => call.body.skip)).toEqual([0, 20, 32]);
 });
 
 describe('with the stored records unreadable', () => {
@@ -205,21 +202,28 @@ it('asks before unfollowing: "Vazgeç" keeps the columnist, "Kaldır" removes it
   alert.mockRestore();
 });
 
-it('shows no answer while another screen holds the focus, and loads again when it comes back', async () => {
+it('asks nothing for follows made while another screen holds the focus, and loads once when it comes back', async () => {
   service.answer(({ body }) => (body.authorTags as string[]).map((tagId) => column(tagId, 0)));
   const { navigation } = await renderInStack('Favorite', FavoriteScreen);
   await settle();
   await act(async () => navigation.navigate('SearchAuthor'));
 
-  await act(async () => followActions.setFavorite({ ...column('y9', 0), favorite: true }));
-  expect(service.of(FAVORITES).at(-1)?.body.authorTags).toEqual(['y9']);
-  expect(authorsShown()).toEqual([]);
-
   const loadsBefore = service.of(FAVORITES).length;
+  const tags = Array.from({ length: 36 }, (_, n) => `y${n + 10}`);
+  for (const tagId of tags) await act(async () => followActions.setFavorite({ ...column(tagId, 0), favorite: true }));
+  expect(service.of(FAVORITES)).toHaveLength(loadsBefore);
+
   await act(async () => navigation.goBack());
   await settle();
-  expect(service.of(FAVORITES).length).toBe(loadsBefore + 1);
-  expect(authorsShown()).toEqual(['y9']);
+  expect(service.of(FAVORITES)).toHaveLength(loadsBefore + 1);
+  expect([...(service.of(FAVORITES).at(-1)?.body.authorTags as string[])].sort()).toEqual([...tags].sort());
+  expect(authorsShown()).toHaveLength(36);
+
+  // Shown again with nothing changed meanwhile: no reload.
+  await act(async () => navigation.navigate('SearchAuthor'));
+  await act(async () => navigation.goBack());
+  await settle();
+  expect(service.of(FAVORITES)).toHaveLength(loadsBefore + 1);
 });
 
 it('gives rows with the same address different keys', async () => {
