@@ -63,8 +63,8 @@ test('a dark system gets a dark first frame, home screen and settings screen, wi
 
   await openSettings(page);
   await expect(choice(page, 'Sistem')).toBeChecked();
-  expect(await drawnBehind(page.getByText('Uygulama Ayarları'))).toBe(DARK.surface);
-  expect(await page.getByText('Uygulama Ayarları').evaluate((element) => getComputedStyle(element).color)).toBe('rgb(232, 235, 238)');
+  expect(await drawnBehind(page.getByText('Yazar listemi paylaş'))).toBe(DARK.surface);
+  expect(await page.getByText('Yazar listemi paylaş').evaluate((element) => getComputedStyle(element).color)).toBe('rgb(232, 235, 238)');
 });
 
 test('"Açık" turns a dark system\'s app light at once and stays so after a reload; "Sistem" follows the system again', async ({ page }) => {
@@ -73,7 +73,7 @@ test('"Açık" turns a dark system\'s app light at once and stays so after a rel
   await openSettings(page);
   await choice(page, 'Açık').click();
   await expect(choice(page, 'Açık')).toBeChecked();
-  await expect.poll(() => drawnBehind(page.getByText('Uygulama Ayarları'))).toBe(LIGHT.surface);
+  await expect.poll(() => drawnBehind(page.getByText('Yazar listemi paylaş'))).toBe(LIGHT.surface);
   expect(await header(page, 'Geri')).toBe(LIGHT.bar);
   expect(await pageBackground(page)).toBe(LIGHT.background);
 
@@ -91,7 +91,7 @@ test('"Açık" turns a dark system\'s app light at once and stays so after a rel
   await expect(choice(page, 'Açık')).toBeChecked();
 
   await choice(page, 'Sistem').click();
-  await expect.poll(() => drawnBehind(page.getByText('Uygulama Ayarları'))).toBe(DARK.surface);
+  await expect.poll(() => drawnBehind(page.getByText('Yazar listemi paylaş'))).toBe(DARK.surface);
   await page.emulateMedia({ colorScheme: 'light' });
-  await expect.poll(() => drawnBehind(page.getByText('Uygulama Ayarları'))).toBe(LIGHT.surface);
+  await expect.poll(() => drawnBehind(page.getByText('Yazar listemi paylaş'))).toBe(LIGHT.surface);
 });

@@ -10,7 +10,7 @@ const SITE = 'https://www.sutunya.example';
 const DYNAMIC = 'https://link.sutunya.example';
 const enc = encodeURIComponent;
 
-/** Links a notification may carry that "Git" must not open. */
+/** Links a notification may carry for which the box offers no "Git": the reader must not open them. */
 const HOSTILE_NOTIFICATION_LINKS: [name: string, link: string][] = [
   ['javascript', 'javascript:alert(document.cookie)'],
   ['javascript in capitals', 'JAVASCRIPT:alert(1)'],
@@ -43,17 +43,21 @@ async function serveNotification(page: Page, title: string, link: string) {
   );
 }
 
-async function openTheNotification(page: Page, title: string) {
+/** Opens the notification's box and leaves it by "Git" where it offers one, else by "Tamam". */
+async function openTheNotification(page: Page, title: string, { offered }: { offered: boolean }) {
   await page.goto('/');
   await openDrawerEntry(page, 'Bildirimler');
   await page.getByRole('button', { name: title }).click();
-  await page.getByRole('button', { name: 'Git' }).click();
-  await expect(page.getByRole('button', { name: 'Git' })).toHaveCount(0);
+  const box = page.getByRole('dialog', { name: title });
+  await expect(box.getByRole('button', { name: 'Tamam' })).toBeVisible();
+  await expect(box.getByRole('button', { name: 'Git' })).toHaveCount(offered ? 1 : 0);
+  await box.getByRole('button', { name: offered ? 'Git' : 'Tamam' }).click();
+  await expect(box).toHaveCount(0);
 }
 
 test.describe('a notification link', () => {
   for (const [name, link] of HOSTILE_NOTIFICATION_LINKS) {
-    test(`"Git" opens nothing for ${name}`, { tag: '@hostile' }, async ({ page, context }) => {
+    test(`the box offers no "Git" for ${name}, and closing it opens nothing`, { tag: '@hostile' }, async ({ page, context }) => {
       const title = `Bildirim: ${name}`;
       await serveNotification(page, title, link);
       const popups: string[] = [];
@@ -63,7 +67,7 @@ test.describe('a notification link', () => {
         dialogs++;
         dialog.dismiss().catch((error: unknown) => console.error('dialog not dismissed', error));
       });
-      await openTheNotification(page, title);
+      await openTheNotification(page, title, { offered: false });
       const address = page.url();
 
       await expect(page.getByRole('heading', { name: 'Bildirimler' })).toBeVisible();
@@ -80,7 +84,7 @@ test.describe('a notification link', () => {
       const title = `Bildirim: ${name}`;
       const address = link(baseURL!);
       await serveNotification(page, title, address);
-      await openTheNotification(page, title);
+      await openTheNotification(page, title, { offered: true });
       await expect(page.locator('iframe')).toHaveAttribute('src', address);
     });
   }

@@ -56,7 +56,9 @@ test('settings: the notification choice survives a reload, and the intro opens a
   await page.getByRole('button', { name: 'Menü' }).click();
   await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Ayarlar' })).toBeVisible();
-  await expect(page.getByText('Uygulama Ayarları')).toBeVisible();
+  await expect(page.getByText('Yazar listemi paylaş')).toBeVisible();
+  // A browser has no settings page of the app to open.
+  await expect(page.getByText('Uygulama Ayarları')).toHaveCount(0);
 
   const notifications = page.getByRole('switch', { name: /Bildirimler/ });
   await expect(notifications).toHaveAttribute('aria-checked', 'true');

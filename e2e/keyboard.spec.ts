@@ -97,8 +97,8 @@ test('the drawer from the keyboard: it takes the focus, keeps it, closes on Esca
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Köşe Yazıları' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Tüm Yazarlar', exact: true })).not.toBeInViewport();
-  // The next stop is on the new screen, not in the drawer.
-  expect(await tabStops(page, 1)).toEqual(['button: Geri']);
+  // The focus goes to the new screen, not back into the drawer or to the covered screen.
+  await expect.poll(async () => (await focused(page))?.name).toBe('Geri');
 });
 
 const DIALOGS: {
@@ -180,7 +180,9 @@ test("the reader's monthly notice takes the focus at once; Escape closes it, and
   await expect.poll(async () => (await focused(page))?.name).toBe('Tamam');
   await page.keyboard.press('Escape');
   await expect(notice).toHaveCount(0);
-  expect(await tabStops(page, 3)).toEqual(['button: Geri', 'button: Kaydet', 'button: Paylaş']);
+  // The row that opened the reader is under it: the focus goes to the reader's first control.
+  await expect.poll(async () => (await focused(page))?.name).toBe('Geri');
+  expect(await tabStops(page, 2)).toEqual(['button: Kaydet', 'button: Paylaş']);
 });
 
 test('the settings switch flips with Space and with Enter', async ({ page }) => {
@@ -246,5 +248,7 @@ test.describe('with ads on', () => {
     await ad.getByRole('button', { name: 'Kapat' }).focus();
     await page.keyboard.press('Escape');
     await expect(ad).toHaveCount(0);
+    // The drawer entry that led here has gone off screen: the focus goes to this screen's first control.
+    await expect.poll(async () => (await focused(page))?.name).toBe('Geri');
   });
 });

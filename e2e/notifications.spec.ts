@@ -47,6 +47,10 @@ test('the empty list says so, only after its load has ended', async ({ page }) =
   await expect(page.getByText('Bildirim bulunmamaktadır.')).toHaveCount(0);
   release();
   await expect(page.getByText('Bildirim bulunmamaktadır.')).toBeVisible();
+  // Below the list's "Yenile", as the other lists have their empty notice.
+  const refresh = await page.getByRole('button', { name: 'Yenile', exact: true }).filter({ visible: true }).boundingBox();
+  const notice = await page.getByText('Bildirim bulunmamaktadır.').boundingBox();
+  expect(notice!.y).toBeGreaterThanOrEqual(refresh!.y + refresh!.height);
 });
 
 test('back from the background, the root alert shows a notification created meanwhile @alters-services', async ({ page }) => {

@@ -125,7 +125,7 @@ test.describe('at 1280×800', () => {
     await expect(rows(page)).toHaveCount(3);
   });
   const ONE_PANE: { entry: string; card: (page: Page) => ReturnType<Page['getByRole']> }[] = [
-    { entry: 'Ayarlar', card: (page) => page.getByRole('button', { name: 'Uygulama Ayarları' }) },
+    { entry: 'Ayarlar', card: (page) => page.getByRole('switch', { name: /Bildirimler/ }) },
     { entry: 'Bildirimler', card: (page) => page.getByTestId('notification-list').locator('> div').first() },
     { entry: 'Hakkımızda', card: (page) => page.getByTestId('about-category').first() },
   ];

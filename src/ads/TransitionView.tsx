@@ -1,11 +1,13 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { Modal, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { logFailure } from '@/platform/log';
 import { useHeldFocus } from '@/ui/useHeldFocus';
+import { useWideWindow } from '@/ui/wide';
 import { fetchAd, type Ad, type AdAnswer } from './client';
 import { FullScreenAdBox } from './CountdownBox';
 import { texts } from './texts';
+import { setTransitionBusy } from './transitionBusy';
 import { useAdPage } from './useAdPage';
 import { useCountdown } from './useCountdown';
 
@@ -40,8 +42,19 @@ export function TransitionView({ onClose, initial, ref }: TransitionViewProps) {
     setAds(next);
   };
 
-  const refresh = async () => {
-    const answer: AdAnswer | undefined = await fetchAd('transition');
+  // Requests under way: while one is, as while the ad shows, the page's other layers wait.
+  const [asking, setAsking] = useState(initial ? 1 : 0);
+  const [owner] = useState(() => ({}));
+
+  // `counted`: the request the view makes when created with `initial`, counted from the start.
+  const refresh = async (counted = false) => {
+    if (!counted) setAsking((count) => count + 1);
+    let answer: AdAnswer | undefined;
+    try {
+      answer = await fetchAd('transition');
+    } finally {
+      if (mounted.current) setAsking((count) => Math.max(0, count - 1));
+    }
     if (!mounted.current) return;
     if (answer?.ads) {
       // The same ad again keeps its page (no new load end), so its countdown goes on as it was.
@@ -61,13 +74,13 @@ export function TransitionView({ onClose, initial, ref }: TransitionViewProps) {
     }
   };
 
-  useImperativeHandle(ref, () => ({ refresh }));
+  useImperativeHandle(ref, () => ({ refresh: () => refresh() }));
 
   useEffect(() => {
     mounted.current = true;
     // The state is set when the answer comes, not during this effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (initial) refresh().catch(logFailure('quorads: the transition ad request failed'));
+    if (initial) refresh(true).catch(logFailure('quorads: the transition ad request failed'));
     return () => {
       mounted.current = false;
     };
@@ -91,13 +104,22 @@ export function TransitionView({ onClose, initial, ref }: TransitionViewProps) {
   };
 
   const shown = isModalVisible && ads?.id !== undefined && ads.id !== null;
+  // Before the page is drawn, so that a notice of the page waits from its first frame.
+  const busy = shown || asking > 0;
+  useLayoutEffect(() => {
+    setTransitionBusy(owner, busy);
+  }, [owner, busy]);
+  useLayoutEffect(() => () => setTransitionBusy(owner, false), [owner]);
   // Over the whole page: the keyboard stays on the ad, which names itself, until it goes.
   const layer = useRef<View>(null);
   useHeldFocus(layer, shown, { onEscape: closeModel, focusLayer: true });
+  // A phone's frame is the whole window; beside a reading pane it is the list's, so the ad goes
+  // over the window in a layer of its own (the browser's fixed layer does so at any width).
+  const wide = useWideWindow();
 
   if (!shown || !ads) return null;
 
-  return (
+  const overlay = (
     <View ref={layer} style={styles.overlay} testID="transition-ad" role="dialog" accessibilityLabel={texts().ad}>
       <FullScreenAdBox
         ads={ads}
@@ -109,11 +131,17 @@ export function TransitionView({ onClose, initial, ref }: TransitionViewProps) {
       />
     </View>
   );
+  if (Platform.OS === 'web' || !wide) return overlay;
+  return (
+    <Modal transparent visible onRequestClose={closeModel}>
+      {overlay}
+    </Modal>
+  );
 }
 
 const styles = StyleSheet.create({
   overlay: {
-    position: 'absolute',
+    position: (Platform.OS === 'web' ? 'fixed' : 'absolute') as ViewStyle['position'],
     top: 0,
     left: 0,
     right: 0,

@@ -5,6 +5,7 @@ import { setAdsEnable, setPageAdsEnable, type PageMap } from './switches';
 export type { PageMap, PageSwitches } from './switches';
 export type { AdsOptions } from './settings';
 export { QuoradsRewardContainer, type RewardContainerHandle } from './RewardContainer';
+export { useTransitionAdBusy } from './transitionBusy';
 export { config };
 
 /** Turns all ads on or off (the device registration's answer). */

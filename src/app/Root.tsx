@@ -6,7 +6,7 @@ import { AppNavigator } from '@/intro';
 import { QuorSocialAlert } from '@/notifications';
 import { logAnalyticsEvent, logAppEvent, logScreen } from '@/platform/analytics';
 import { GestureRoot } from '@/platform/gestureRoot';
-import { pressWithKeys } from '@/platform/keyboardFocus';
+import { keepFocusOnScreen, pressWithKeys } from '@/platform/keyboardFocus';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { AppTheme } from './AppTheme';
 import { ConnectivityNotice } from './connectivity/ConnectivityNotice';
@@ -24,6 +24,7 @@ export function Root() {
     hideLaunchScreen();
   }, []);
   useEffect(() => pressWithKeys(), []);
+  useEffect(() => keepFocusOnScreen(), []);
 
   return (
     <GestureRoot style={styles.root}>

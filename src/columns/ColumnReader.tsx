@@ -7,7 +7,7 @@ import { getTexts } from '@/ui/texts';
 import { color } from '@/ui/theme';
 import { NoticeDialog } from '@/ui/NoticeDialog';
 import { acceptWebAddress, isAppPage, isWebAddress } from '@/platform/webAddress';
-import QuoradsPageFrame from '@/ads';
+import QuoradsPageFrame, { useTransitionAdBusy } from '@/ads';
 import { log, logFailure } from '@/platform/log';
 import { urlOpener } from '@/platform/urlOpener';
 import { WebPage } from '@/platform/webView';
@@ -105,6 +105,8 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
   const storedMonth = useRef<string | null>(null);
   // The dialog has left, after "Tamam" or the back button.
   const [noticeGone, setNoticeGone] = useState(false);
+  // One layer at a time: the notice waits until a transition ad over the page has gone.
+  const adOnScreen = useTransitionAdBusy();
   const setWebSiteAdsWarningNewValue = (): boolean => {
     if (acknowledged !== month) {
       configuration.setWebSiteAdsWarning(month);
@@ -143,7 +145,7 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
       <View role={main ? 'main' : undefined} style={styles.page}>
         {readable ? <WebPage key={url} url={url} onAddressChange={onAddressChange} style={styles.page} /> : null}
       </View>
-      {acknowledged !== month && !noticeGone ? (
+      {acknowledged !== month && !noticeGone && !adOnScreen ? (
         <NoticeDialog
           title={NOTICE_TITLE}
           content={texts.webView.adWarning}

@@ -2,13 +2,13 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { HeaderBar } from '@/ui/header/HeaderBar';
-import { getTexts } from '@/ui/texts';
+import { getTexts, searchTexts } from '@/ui/texts';
 import { type Palette } from '@/ui/theme';
 import { useThemedStyles } from '@/ui/useTheme';
 import { useScreenView } from '@/ui/useScreenView';
 import QuoradsPageFrame from '@/ads';
 import type { ColumnItem } from '@/services/columnItem';
-import { createSearchList, initialSearchListState } from './searchList';
+import { createSearchList, initialSearchListState, tooShortToSearch } from './searchList';
 import { ColumnList } from './ui/ColumnList';
 import { NoDataNotice } from '@/ui/NoDataNotice';
 import { ReadingNotice } from './reading/ReadingNotice';
@@ -51,8 +51,8 @@ export function SearchListScreen({ name, title, searchPlaceholder, fetch, render
         onRefresh={list.refresh}
         onEndReached={list.more}
         renderRow={renderRow}
-        // Both lists say the same when nothing is found.
-        empty={<NoDataNotice visible text={getTexts().searchAuthor.noResult} />}
+        // Both lists say the same when nothing is found, and what a search needs when the text is too short.
+        empty={<NoDataNotice visible text={tooShortToSearch(state.search) ? searchTexts.tooShort : getTexts().searchAuthor.noResult} />}
       />
       <ReadingNotice />
     </QuoradsPageFrame>

@@ -61,6 +61,12 @@ export const followedScope = {
     const tags = followedScope.getTags();
     return items.filter((item) => tags.some((tag) => sameId(tag, item.tagId)));
   },
+  /** Takes the answer's rows as the latest known of the columnists they belong to (followed ones only). */
+  refresh(items: readonly ColumnItem[]): void {
+    if (items.length === 0) return;
+    const latest = new Map(items.map((item) => [String(item.tagId), item]));
+    followedScope.setList(favoriteScope.get<ColumnItem[]>(LIST).map((record) => latest.get(String(record.tagId)) ?? record));
+  },
   setChange(item: ColumnItem): void {
     const list = followedScope.getList().filter((record) => !sameId(record.tagId, item.tagId));
     if (item.favorite === true) list.push(item);
@@ -76,11 +82,15 @@ export const followActions = {
     else await followedCollection.remove(item.tagId);
     followedScope.setChange(item);
   },
-  /** Marks every answer item followed and refreshes its stored record, without waiting. */
+  /**
+   * Marks every answer item followed and refreshes its stored record, without waiting, and the
+   * followed columnists' rows in memory, so that what is known of each is the latest answered.
+   */
   setList(items: ColumnItem[]): void {
     for (const item of items) {
       item.favorite = true;
       followedCollection.upsert(item).catch(logFailure('favorites: storing a refreshed record failed'));
     }
+    followedScope.refresh(items);
   },
 };

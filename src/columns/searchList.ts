@@ -23,6 +23,14 @@ export const initialSearchListState = (): SearchListState => ({
 });
 
 export const SEARCH_DELAY_MS = 1500;
+/** The shortest text that is searched. */
+export const SEARCH_MIN_LETTERS = 3;
+
+/** A text in the box that is too short to be searched (an empty box is no search at all). */
+export const tooShortToSearch = (text: string): boolean => {
+  const length = text.trim().length;
+  return length > 0 && length < SEARCH_MIN_LETTERS;
+};
 // Shared by both search screens: a search typed in one replaces one still pending in the other.
 const SEARCH_KEY = 'updateSearch';
 
@@ -87,19 +95,20 @@ export function createSearchList(fetch: Fetch, store: ScreenStore<SearchListStat
 
     /**
      * Empties the list at once; searches 1500 ms after the last change of a text of 3 or more.
-     * An emptied box shows the no-data notice; one or two letters keep the spinner until a third.
+     * A shorter text asks nothing, so nothing is loading: the screen says what the search needs
+     * (one or two letters) or that nothing was found (an emptied box).
      */
     updateSearch(text: string): void {
       const ticket = startOver({ search: text, items: [] });
       const trimmed = text.trim();
-      if (trimmed.length >= 3) {
+      if (trimmed.length >= SEARCH_MIN_LETTERS) {
         const search = () => {
           if (pendingSearch === search) pendingSearch = null;
           logged(land(ticket, fetch(text, 0), (answer) => ({ items: answer })));
         };
         pendingSearch = search;
         setRefreshTimeout(SEARCH_KEY, search, SEARCH_DELAY_MS);
-      } else if (trimmed.length === 0) {
+      } else {
         store.update({ loading: false, bottomLoading: false, items: [] });
       }
     },

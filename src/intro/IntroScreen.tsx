@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { OPEN_SANS } from '@/platform/fonts';
 import { introLanguageScope, LANG } from './language';
 import { setIntro } from './record';
 import type { Palette } from '@/ui/theme';
+import { useHeldFocus } from '@/ui/useHeldFocus';
 import { useTheme, useThemedStyles } from '@/ui/useTheme';
 import { color, size } from './sizes';
 import { Slider } from './Slider';
@@ -52,14 +53,21 @@ export function IntroScreen() {
     else setIntro().catch(logFailure('quorintro: seen flag not stored'));
   }, [loaded, navigation]);
 
+  // Over every screen, the intro keeps the keyboard's focus while it shows; Escape closes it as
+  // "Geç" does, and the focus goes back to where the reader was (the settings row that opened
+  // it, or the first control of the screen beneath).
+  const close = () => navigation.goBack();
+  const layer = useRef<View>(null);
+  const shown = loaded !== null && loaded.slides.length > 0;
+  useHeldFocus(layer, shown, { onEscape: close });
+
   // The configured colour is the light look's; the dark look has its own, as every screen does.
   const background = { backgroundColor: scheme === 'dark' ? palette.introBackground : introSettings.read().primaryColor };
-  if (!loaded || loaded.slides.length === 0) return <View style={[styles.screen, background]} />;
+  if (!loaded || !shown) return <View style={[styles.screen, background]} />;
 
-  const close = () => navigation.goBack();
   const labels = texts(loaded.lang);
   return (
-    <SafeAreaView role="main" style={[styles.screen, background]}>
+    <SafeAreaView ref={layer} role="main" style={[styles.screen, background]}>
       <Slider
         key={loaded.load}
         data={loaded.slides}

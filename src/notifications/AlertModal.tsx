@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { logFailure } from '@/platform/log';
 import { AppText } from '@/ui/AppText';
@@ -58,12 +58,15 @@ export function AlertModal({ visible, title, content, leftButton, closeButtonFun
   const layer = (
     <View style={styles.layer} accessibilityViewIsModal>
       <View style={styles.box}>
-        {title ? (
-          <AppText accessibilityRole="header" style={styles.title}>
-            {title}
-          </AppText>
-        ) : null}
-        {content}
+        {/* However long the text and large the font, the buttons stay on screen: the rest scrolls. */}
+        <ScrollView style={styles.scroll} testID="alert-box-text">
+          {title ? (
+            <AppText accessibilityRole="header" style={styles.title}>
+              {title}
+            </AppText>
+          ) : null}
+          {content}
+        </ScrollView>
         <View style={styles.buttons}>
           {leftButton}
           <AlertButton text={texts.alertbox.done} onPress={close} />
@@ -106,9 +109,12 @@ const themed = (c: Palette) => StyleSheet.create({
     backgroundColor: c.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
+    padding: 16,
   },
   box: {
     width: 300,
+    maxWidth: '100%',
+    maxHeight: '100%',
     backgroundColor: c.surface,
     borderRadius: 6,
     overflow: 'hidden',
@@ -119,7 +125,8 @@ const themed = (c: Palette) => StyleSheet.create({
     elevation: 8,
   },
   title: { fontSize: 18, fontWeight: '600', color: c.text, textAlign: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  buttons: { flexDirection: 'row', borderTopWidth: 0.5, borderTopColor: c.divider, marginTop: 12 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  buttons: { flexShrink: 0, flexDirection: 'row', borderTopWidth: 0.5, borderTopColor: c.divider, marginTop: 12 },
   button: { flex: 1, alignItems: 'center', paddingVertical: 14 },
   pressed: { opacity: 0.6 },
   buttonText: { fontSize: 16, fontWeight: '600' },

@@ -97,11 +97,6 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
 
   return (
     <View style={styles.area}>
-      {renderNoText ? (
-        renderNoText(empty)
-      ) : (
-        <EmptyNotice visible={empty && !refreshing && initial} text={texts.notification.noData} />
-      )}
       <QuorSocialAlert ref={alert} openDetail={(url) => openDetail?.(url)} />
       <FlatList
         ref={list}
@@ -124,13 +119,21 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
           />
         }
         // The web has no pull-to-refresh: a running load shows a spinner above the cards, and
-        // otherwise that place holds the control that starts one.
+        // otherwise that place holds the control that starts one. The empty notice comes after
+        // it, where the other lists have theirs.
         ListHeaderComponent={
-          Platform.OS !== 'web' ? null : refreshing ? (
-            <ActivityIndicator style={styles.spinner} color={primary} accessibilityLabel={labels.loading} />
-          ) : (
-            <WebRefreshButton onPress={refresh} />
-          )
+          <>
+            {Platform.OS !== 'web' ? null : refreshing ? (
+              <ActivityIndicator style={styles.spinner} color={primary} accessibilityLabel={labels.loading} />
+            ) : (
+              <WebRefreshButton onPress={refresh} />
+            )}
+            {renderNoText ? (
+              renderNoText(empty)
+            ) : (
+              <EmptyNotice visible={empty && !refreshing && initial} text={texts.notification.noData} />
+            )}
+          </>
         }
       />
     </View>

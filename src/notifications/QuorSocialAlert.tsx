@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getAppState, subscribeAppState, type AppStateName } from '@/platform/appState';
 import { log, logFailure } from '@/platform/log';
+import { isWebAddress } from '@/platform/webAddress';
 import { CachedPicture } from '@/ui/CachedPicture';
 import { AlertButton, AlertModal } from './AlertModal';
 import { getLanguage, LANG, socialLanguageScope } from './language';
@@ -144,7 +145,8 @@ export function QuorSocialAlert({ openDetail, ref }: QuorSocialAlertProps) {
           <AppText style={styles.message}>{Message}</AppText>
         </View>
       }
-      leftButton={Url ? <AlertButton text={texts.alertbox.show} onPress={openLink} /> : undefined}
+      // Only a web address can be opened: any other link (javascript:, data:) gets no button that would only close.
+      leftButton={isWebAddress(Url) ? <AlertButton text={texts.alertbox.show} onPress={openLink} /> : undefined}
     />
   );
 }

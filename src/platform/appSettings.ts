@@ -7,4 +7,6 @@ export function openAppSettings(): void {
   Linking.openSettings().catch(logFailure('app settings: the settings page did not open'));
 }
 
-export const appSettings = { openAppSettings } satisfies AppSettingsApi;
+export const canOpenAppSettings = true;
+
+export const appSettings = { canOpenAppSettings, openAppSettings } satisfies AppSettingsApi;

@@ -16,4 +16,8 @@ export function pressWithKeys(): () => void {
   return () => {};
 }
 
-export const keyboardFocus = { holdFocus, onKeys, pressWithKeys } satisfies KeyboardFocusApi;
+export function keepFocusOnScreen(): () => void {
+  return () => {};
+}
+
+export const keyboardFocus = { holdFocus, onKeys, pressWithKeys, keepFocusOnScreen } satisfies KeyboardFocusApi;

@@ -18,6 +18,22 @@ const visible = (element: Element) =>
 // A layer of a screen that another screen now covers (a link opened over an ad) holds nothing.
 const onTop = () => holds.findLast((hold) => visible(hold.layer));
 
+// On screen for the reader: drawn, inside the window (a closed drawer waits beside it) and not in
+// a part hidden from assistive technology (a screen covered by another).
+function onScreen(element: Element): boolean {
+  if (!element.isConnected || element.closest('[aria-hidden="true"]')) return false;
+  if (typeof element.checkVisibility === 'function' && !element.checkVisibility({ visibilityProperty: true })) return false;
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+}
+
+/** The first control on screen, in the modal dialog on top if one is open; none inside `except`. */
+function firstControlOnScreen(except?: HTMLElement): HTMLElement | undefined {
+  const dialogs = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((dialog) => dialog !== except && !except?.contains(dialog) && onScreen(dialog));
+  const scope = dialogs.at(-1) ?? document.body;
+  return tabbables(scope).find((element) => !except?.contains(element) && onScreen(element));
+}
+
 function tabbables(layer: HTMLElement): HTMLElement[] {
   return [...layer.querySelectorAll<HTMLElement>(TABBABLE)].filter(
     (element) => element.tabIndex >= 0 && !(element as HTMLButtonElement).disabled && visible(element),
@@ -100,13 +116,17 @@ export function holdFocus(layer: unknown, options: HoldFocusOptions = {}): () =>
     if (index < 0) return;
     holds.splice(index, 1);
     if (holds.length === 0) unlisten();
-    // Back where it was, unless that control has gone (a closed screen, a removed row): then
-    // out of the layer, so that the next Tab starts from the top of what is on screen.
+    // Back where it was, unless that control has gone or is out of sight (a closed screen, a
+    // removed row, the closed drawer): then to the first control of what is on screen.
     const active = document.activeElement;
-    const focusWasInside = layer.contains(active) || active === document.body;
+    const focusWasInside = layer.contains(active) || active === document.body || active === null;
     if (!focusWasInside) return;
-    if (before instanceof HTMLElement && before !== document.body && visible(before)) before.focus();
-    else if (active instanceof HTMLElement && layer.contains(active)) active.blur();
+    if (before instanceof HTMLElement && before !== document.body && !layer.contains(before) && onScreen(before)) before.focus();
+    else {
+      const control = firstControlOnScreen(layer);
+      if (control) control.focus();
+      else if (active instanceof HTMLElement && layer.contains(active)) active.blur();
+    }
   };
 }
 
@@ -148,4 +168,24 @@ export function pressWithKeys(): () => void {
   return () => document.removeEventListener('keydown', onPressKey, true);
 }
 
-export const keyboardFocus = { holdFocus, onKeys, pressWithKeys } satisfies KeyboardFocusApi;
+export function keepFocusOnScreen(): () => void {
+  let last: Element | null = null;
+  const focused = (event: FocusEvent) => {
+    if (event.target instanceof Element) last = event.target;
+  };
+  // Checked after each change of the page's elements: cheap unless the focus has just been lost.
+  const observer = new MutationObserver(() => {
+    const active = document.activeElement;
+    if ((active !== null && active !== document.body) || last === null || last.isConnected) return;
+    last = null;
+    firstControlOnScreen()?.focus();
+  });
+  document.addEventListener('focusin', focused, true);
+  observer.observe(document.body, { childList: true, subtree: true });
+  return () => {
+    observer.disconnect();
+    document.removeEventListener('focusin', focused, true);
+  };
+}
+
+export const keyboardFocus = { holdFocus, onKeys, pressWithKeys, keepFocusOnScreen } satisfies KeyboardFocusApi;

@@ -12,8 +12,8 @@ export interface KeyboardFocusApi {
   /**
    * Keeps the keyboard's focus inside a layer over the page (a drawer, a dialog) until the
    * answer is called: moves it in, keeps Tab within, and gives Escape to the layer on top; the
-   * release puts the focus back where it was when that control is still on screen. `layer` is
-   * the host view, as a ref holds it.
+   * release puts the focus back where it was when that control is still on screen, else on the
+   * first control on screen. `layer` is the host view, as a ref holds it.
    */
   holdFocus(layer: unknown, options?: HoldFocusOptions): () => void;
   /** Calls `handler` for each press of one of `keys` outside a text field; the answer stops listening. */
@@ -23,4 +23,10 @@ export interface KeyboardFocusApi {
    * controls: Enter follows a link, Space flips a switch or a check box. The answer stops it.
    */
   pressWithKeys(): () => void;
+  /**
+   * When the focused control leaves the page (its dialog closed, its row removed, its screen
+   * gone), puts the focus on the first control on screen instead of leaving it to the page's
+   * body, where the next Tab would start from the top of the document. The answer stops it.
+   */
+  keepFocusOnScreen(): () => void;
 }

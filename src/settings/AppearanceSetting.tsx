@@ -5,8 +5,8 @@ import { useSyncExternalStore } from 'react';
 import { logFailure } from '@/platform/log';
 import { appearance, type Appearance } from '@/stores/appearance';
 import { AppText } from '@/ui/AppText';
-import { border, font, type Palette } from '@/ui/theme';
-import { ROW_ICON, settingsRow } from './rowStyles';
+import { font, type Palette } from '@/ui/theme';
+import { ROW_ICON, settingsGroup, settingsRow } from './rowStyles';
 import { useTheme, useThemedStyles } from '@/ui/useTheme';
 
 const TITLE = 'Görünüm';
@@ -55,7 +55,7 @@ export function AppearanceSetting() {
 
 const themed = (c: Palette) =>
   StyleSheet.create({
-    group: { marginTop: 24, borderTopWidth: border.MEDIUM, borderTopColor: c.divider },
+    group: settingsGroup(c),
     title: { fontSize: font.FONT_SIZE_SMALL, fontWeight: font.FONT_WEIGHT_BOLD, color: c.textMuted, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: c.background },
     ...settingsRow(c),
     mark: { width: ROW_ICON, alignItems: 'center' },

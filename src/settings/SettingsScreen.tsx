@@ -16,14 +16,14 @@ import { AppText } from '@/ui/AppText';
 import { useScreenView } from '@/ui/useScreenView';
 import { readable } from '@/ui/wide';
 import { getIntroImages } from '@/intro';
-import { openAppSettings } from '@/platform/appSettings';
+import { canOpenAppSettings, openAppSettings } from '@/platform/appSettings';
 import { userSettings } from '@/services/settings';
 import { ReadingNotice } from '@/columns/reading/ReadingNotice';
 import { AppearanceSetting } from './AppearanceSetting';
 import { ShareListRow } from './ShareListRow';
 
 
-/** The way to the system's settings of the app, the notification preference and the intro. */
+/** The way to the system's settings of the app (where there is one), the notification preference and the intro. */
 export function SettingsScreen() {
   const styles = useThemedStyles(themed);
   const { palette } = useTheme();
@@ -73,12 +73,14 @@ export function SettingsScreen() {
     <QuoradsPageFrame page="Settings" views="safe" style={styles.screen}>
       <HeaderBar title={texts.title} />
       <ScrollView role="main" contentContainerStyle={readable}>
-        <SettingsItem
-          icon={<MaterialIcons name="settings" size={ROW_ICON} color={palette.primaryText} />}
-          text={texts.openAppSettings}
-          right={<Chevron />}
-          onPress={openAppSettings}
-        />
+        {canOpenAppSettings ? (
+          <SettingsItem
+            icon={<MaterialIcons name="settings" size={ROW_ICON} color={palette.primaryText} />}
+            text={texts.openAppSettings}
+            right={<Chevron />}
+            onPress={openAppSettings}
+          />
+        ) : null}
         <SettingsItem
           icon={<MaterialIcons name="notifications" size={ROW_ICON} color={palette.primaryText} />}
           text={texts.notification}

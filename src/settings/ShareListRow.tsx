@@ -11,7 +11,7 @@ import { AppText } from '@/ui/AppText';
 import { getTexts } from '@/ui/texts';
 import { shareTexts } from '@/columns/shareTexts';
 import type { Palette } from '@/ui/theme';
-import { ROW_ICON, settingsRow } from './rowStyles';
+import { ROW_ICON, settingsGroup, settingsRow } from './rowStyles';
 import { useTheme, useThemedStyles } from '@/ui/useTheme';
 
 
@@ -42,21 +42,24 @@ export function ShareListRow() {
       .catch(logFailure('settings: followed list not shared'))
       .finally(() => setBusy(false));
   };
+  // A group of its own, apart from the look's choices above it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={shareTexts.shareList}
-      onPress={onPress}
-      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-    >
-      <View style={styles.icon}>
-        <MaterialCommunityIcons name="share" size={ROW_ICON} color={palette.primaryText} />
-      </View>
-      <AppText style={styles.text}>{shareTexts.shareList}</AppText>
-      <MaterialIcons name="chevron-right" size={ROW_ICON} color={palette.icon} />
-    </Pressable>
+    <View style={styles.group}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shareTexts.shareList}
+        onPress={onPress}
+        style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      >
+        <View style={styles.icon}>
+          <MaterialCommunityIcons name="share" size={ROW_ICON} color={palette.primaryText} />
+        </View>
+        <AppText style={styles.text}>{shareTexts.shareList}</AppText>
+        <MaterialIcons name="chevron-right" size={ROW_ICON} color={palette.icon} />
+      </Pressable>
+    </View>
   );
 }
 
-// The look of the screen's other rows.
-const themed = (c: Palette) => StyleSheet.create(settingsRow(c));
+// The look of the screen's other rows, set apart as the look's group is.
+const themed = (c: Palette) => StyleSheet.create({ ...settingsRow(c), group: settingsGroup(c) });

@@ -20,3 +20,6 @@ export const settingsRow = (c: Palette): { item: ViewStyle; pressed: ViewStyle; 
   icon: { width: ROW_ICON + 12 },
   text: { flex: 1, fontSize: font.FONT_SIZE_LARGE, color: c.text },
 });
+
+/** A block of rows set apart from the rows above it. */
+export const settingsGroup = (c: Palette): ViewStyle => ({ marginTop: 24, borderTopWidth: border.MEDIUM, borderTopColor: c.divider });

@@ -1,5 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { guardAgainstHeldPointer, type PressGuard } from '@/platform/heldPointer';
 
 import { AppText } from './AppText';
 import { font, raised, type Palette } from './theme';
@@ -24,11 +26,24 @@ type Focusable = { focus?: () => void };
 /**
  * A small menu over the screen. It is a menu to screen readers (role, named items), closes with
  * Android's back, the browser's Escape, VoiceOver's escape gesture or a tap beside it, and an
- * item closes it before it acts. On the web the arrow keys move between the items.
+ * item closes it before it acts. On the web the arrow keys move between the items. The lift of
+ * the finger that opened it with a long press chooses nothing.
  */
 export function ActionMenu({ title, items, onClose }: ActionMenuProps) {
   const styles = useThemedStyles(themed);
   const itemRefs = useRef<(View | null)[]>([]);
+  // A long press opens the menu under the finger: its lift must not choose the item (or the
+  // backdrop) drawn there by then.
+  const guard = useRef<PressGuard | null>(null);
+  useEffect(() => {
+    const held = guardAgainstHeldPointer();
+    guard.current = held;
+    return () => {
+      held.release();
+      guard.current = null;
+    };
+  }, []);
+  const allows = () => guard.current?.allows() ?? true;
 
   // Only the web has arrow keys to honour; its views take the DOM's key events.
   const keys =
@@ -65,6 +80,7 @@ export function ActionMenu({ title, items, onClose }: ActionMenuProps) {
                 accessibilityState={{ disabled: item.disabled === true }}
                 disabled={item.disabled}
                 onPress={() => {
+                  if (!allows()) return;
                   onClose();
                   item.onPress();
                 }}
@@ -79,7 +95,9 @@ export function ActionMenu({ title, items, onClose }: ActionMenuProps) {
         <Pressable
           testID="menu-backdrop"
           style={styles.backdrop}
-          onPress={onClose}
+          onPress={() => {
+            if (allows()) onClose();
+          }}
           focusable={false}
           accessible={false}
           importantForAccessibility="no-hide-descendants"

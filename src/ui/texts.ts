@@ -62,6 +62,11 @@ export const a11y = {
   loading: 'Yükleniyor',
 } as const;
 
+/** The searches' own texts. */
+export const searchTexts = {
+  tooShort: 'Aramak için en az 3 harf yazın.',
+} as const;
+
 /** The app's own texts for a screen whose code could not be fetched (the connection dropped). */
 export const loadTexts = {
   failed: 'Sayfa yüklenemedi.',

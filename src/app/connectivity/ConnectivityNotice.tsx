@@ -40,7 +40,7 @@ export function ConnectivityNotice() {
   return (
     <Modal visible={visible} animationType="fade" accessibilityLabel={texts.nointernet} onRequestClose={hideModal}>
       <View style={styles.screen}>
-        <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors testID="no-connection-picture" />
         <AppText style={styles.title}>{texts.nointernet}</AppText>
         <AppText style={styles.hint}>{texts.checkinternet}</AppText>
         <Pressable
@@ -65,7 +65,8 @@ const themed = (c: Palette) => StyleSheet.create({
     justifyContent: 'center',
     padding: font.CONTAINER_PADDING,
   },
-  picture: { width: '100%', height: PICTURE_HEIGHT, marginBottom: font.CONTAINER_PADDING },
+  // One colour, drawn in the look's: the picture's own dark blue is faint on the dark surface.
+  picture: { width: '100%', height: PICTURE_HEIGHT, marginBottom: font.CONTAINER_PADDING, tintColor: c.primaryText },
   title: {
     fontSize: font.FONT_SIZE_XXLARGE,
     fontWeight: font.FONT_WEIGHT_BOLD,

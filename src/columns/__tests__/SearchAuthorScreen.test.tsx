@@ -36,10 +36,14 @@ it('searches once, 1500 ms after the last change of a text of three or more lett
   await settle();
   service.answer(() => [column('y7', 1)]);
 
+  // Two letters ask nothing: no spinner, a line saying what a search needs.
   await typeSearch('ay');
-  expect(list().props.refreshControl.props.refreshing).toBe(true);
+  expect(list().props.refreshControl.props.refreshing).toBe(false);
   expect(screen.queryByText('Yazar y0')).toBeNull();
+  expect(screen.getByText('Aramak için en az 3 harf yazın.')).toBeTruthy();
   await typeSearch('ayş');
+  expect(list().props.refreshControl.props.refreshing).toBe(true);
+  expect(screen.queryByText('Aramak için en az 3 harf yazın.')).toBeNull();
   await act(async () => jest.advanceTimersByTime(1000));
   await typeSearch('ayşe');
   await act(async () => jest.advanceTimersByTime(1499));
@@ -55,9 +59,10 @@ it('searches once, 1500 ms after the last change of a text of three or more lett
 });
 
 it.each([
-  ['cut below three letters', 'ay', true],
-  ['cleared', '', false],
-])('drops a pending search when the text is %s', async (_, text, spinning) => {
+  ['cut below three letters', 'ay', 'Aramak için en az 3 harf yazın.'],
+  ['cut to one letter and spaces', ' k ', 'Aramak için en az 3 harf yazın.'],
+  ['cleared', '', /^Sonuç bulunamadı/],
+])('drops a pending search when the text is %s', async (_, text, notice) => {
   await renderInStack('SearchAuthor', SearchAuthorScreen);
   await settle();
   service.answer(({ body }) => (body.search === 'ayşe' ? [column('y7', 1)] : []));
@@ -66,9 +71,10 @@ it.each([
   await act(async () => jest.advanceTimersByTime(1500));
   expect(service.of(WRITERS).map((call) => call.body.search)).toEqual(['']);
   expect(screen.queryByText('Yazar y7')).toBeNull();
-  // Two letters keep the spinner until a third; an empty box says nothing was found.
-  expect(list().props.refreshControl.props.refreshing).toBe(spinning);
-  expect(screen.queryByText(/^Sonuç bulunamadı/) !== null).toBe(!spinning);
+  // Nothing runs: the spinner ends and the notice says why the list is empty.
+  expect(list().props.refreshControl.props.refreshing).toBe(false);
+  expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
+  expect(screen.getByText(notice)).toBeTruthy();
 });
 
 it('shows only the answer for the text in the box, whatever order the answers come in', async () => {

@@ -10,8 +10,10 @@ export interface TwoPanesProps {
   /** Two panes side by side; else the list alone, as on a phone. */
   wide: boolean;
   list: ReactNode;
-  /** The right pane, drawn only while wide. */
+  /** The right pane, drawn while wide, and over the list while `covered`. */
   pane: ReactNode;
+  /** Narrow with the pane's column open: the pane covers the list (which stays as it was, hidden). */
+  covered?: boolean;
 }
 
 /**
@@ -19,13 +21,24 @@ export interface TwoPanesProps {
  * either way, so a window resized across the threshold keeps the list as it was (its rows, its
  * scroll position) instead of building it anew.
  */
-export function TwoPanes({ wide, list, pane }: TwoPanesProps) {
+export function TwoPanes({ wide, list, pane, covered = false }: TwoPanesProps) {
   const styles = useThemedStyles(themed);
+  const hidden = !wide && covered;
+  // The pane keeps its place in the tree too, so that its column is not opened anew (no new
+  // page, no new ad) when the window is resized across the threshold.
   return (
     <View style={styles.row}>
-      <View style={wide ? styles.list : styles.fill}>{list}</View>
-      {wide ? (
-        <View role="region" accessibilityLabel={paneTexts.pane} style={styles.pane}>
+      <View
+        style={wide ? styles.list : hidden ? [styles.fill, styles.hidden] : styles.fill}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={hidden || undefined}
+      >
+        {list}
+      </View>
+      {wide || hidden ? (
+        // The same element either way (a role of its own would be another, and open the column
+        // anew); only a named region is a landmark, so the covering reader is none.
+        <View role="region" accessibilityLabel={wide ? paneTexts.pane : undefined} style={wide ? styles.pane : styles.cover}>
           {pane}
         </View>
       ) : null}
@@ -39,4 +52,7 @@ const themed = (c: Palette) =>
   fill: { flex: 1 },
   list: { width: LIST_PANE_WIDTH },
   pane: { flex: 1, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: c.divider },
+  // Out of sight and out of reach, but still mounted with its rows and its place.
+  hidden: { display: 'none' },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: c.background },
 });

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { AntDesign } from '@/platform/icons';
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { BackHandler, View } from 'react-native';
 
+import { BackButton } from '@/ui/header/BackButton';
 import { IconButton } from '@/ui/header/IconButton';
 import { a11y } from '@/ui/texts';
 import { font } from '@/ui/theme';
@@ -15,19 +16,27 @@ import { EmptyPane } from './EmptyPane';
 import { OpenColumnContext, paneInFront, ReaderPaneContext, type ReaderPane } from './paneContext';
 import { TwoPanes } from './TwoPanes';
 
-/** One column in the pane: a reader of its own per column, so each opening counts as a page. */
-function PaneReader({ url, onClose }: { url: string; onClose: () => void }) {
+/**
+ * One column in the pane: a reader of its own per column, so each opening counts as a page. In a
+ * narrowed window it covers the list as the reader screen would, with its back button.
+ */
+function PaneReader({ url, onClose, covering }: { url: string; onClose: () => void; covering: boolean }) {
   useScreenView('WebView');
   const { palette } = useTheme();
   return (
     <ColumnReader
       url={url}
       onClose={onClose}
+      // Constant: the page's landmarks are elements of their own, and another would open it anew.
       main={false}
       left={
-        <IconButton label={a11y.close} onPress={onClose}>
-          <AntDesign name="close" size={font.FONT_SIZE_HEADER_ICON} color={palette.onBar} />
-        </IconButton>
+        covering ? (
+          <BackButton onPress={onClose} />
+        ) : (
+          <IconButton label={a11y.close} onPress={onClose}>
+            <AntDesign name="close" size={font.FONT_SIZE_HEADER_ICON} color={palette.onBar} />
+          </IconButton>
+        )
       }
       center={<View />}
     />
@@ -36,8 +45,9 @@ function PaneReader({ url, onClose }: { url: string; onClose: () => void }) {
 
 /**
  * A list screen that, in a wide window, reads the chosen column in a pane beside the list
- * instead of pushing the reader. When the window narrows with a column open, the column goes on
- * in the reader screen.
+ * instead of pushing the reader. A resize is no navigation: when the window narrows with a column
+ * open, the same reader covers the list as the reader screen would (no new page, no new ad), and
+ * goes back beside the list when the window widens again.
  */
 export function withReaderPane<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function WithReaderPane(props: P) {
@@ -66,19 +76,22 @@ export function withReaderPane<P extends object>(Screen: ComponentType<P>): Comp
       };
     }, [wide, navigation, pane]);
 
-    const wasWide = useRef(wide);
+    // Covering the list, the reader is what Android's back button closes.
+    const covering = !wide && url !== null;
     useEffect(() => {
-      const narrowed = wasWide.current && !wide;
-      wasWide.current = wide;
-      if (!narrowed || url === null) return;
-      if (navigation.isFocused()) navigation.navigate('WebView', { url });
-      // The column has moved to the reader screen (or, under another screen, is let go).
-      setUrl(null);
-    }, [wide, url, navigation]);
+      if (!covering) return;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!navigation.isFocused()) return false;
+        close();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [covering, close, navigation]);
 
     return (
       <TwoPanes
         wide={wide}
+        covered={covering}
         list={
           <ReaderPaneContext.Provider value={wide ? pane : null}>
             <OpenColumnContext.Provider value={wide ? url : null}>
@@ -86,7 +99,7 @@ export function withReaderPane<P extends object>(Screen: ComponentType<P>): Comp
             </OpenColumnContext.Provider>
           </ReaderPaneContext.Provider>
         }
-        pane={url === null ? <EmptyPane /> : <PaneReader key={url} url={url} onClose={close} />}
+        pane={url === null ? <EmptyPane /> : <PaneReader key={url} url={url} onClose={close} covering={covering} />}
       />
     );
   }

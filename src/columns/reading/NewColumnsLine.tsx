@@ -1,3 +1,4 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
@@ -6,6 +7,7 @@ import { border, font, type Palette } from '@/ui/theme';
 import { useThemedStyles } from '@/ui/useTheme';
 import { readable } from '@/ui/wide';
 import type { ColumnItem } from '@/services/columnItem';
+import { distinctByField, favoriteScope, LIST } from '../favoriteStore';
 import { readMarks } from './readMarks';
 import { useReadChanges } from './useReading';
 
@@ -18,22 +20,39 @@ export function unreadPositions(items: readonly ColumnItem[]): number[] {
   return positions;
 }
 
+/** The followed columnists' latest columns as the app knows them: the stored rows, refreshed by each answer. */
+function useFollowedLatest(): readonly ColumnItem[] {
+  const subscribe = useCallback((listener: () => void) => {
+    favoriteScope.addListener(LIST, listener);
+    return () => favoriteScope.removeListener(LIST, listener);
+  }, []);
+  return useSyncExternalStore(subscribe, () => favoriteScope.get<ColumnItem[]>(LIST));
+}
+
 /**
- * "N yeni yazı" above the home list while any listed columnist's latest column is unread; a press
- * asks for the first such row. It counts on its own, so the list is not drawn again for it.
+ * "N yeni yazı" above the home list while any followed columnist's latest column is unread. It
+ * counts every followed columnist, not the rows loaded so far, so paging and the answer's
+ * arrival move it only when what is known changes. A press asks for the first unread row
+ * loaded, or for the last row (and so the next page) while none of them is. It counts on its
+ * own, so the list is not drawn again for it.
  */
 export function NewColumnsLine({ items, onPress }: { items: readonly ColumnItem[]; onPress: (index: number) => void }) {
   const styles = useThemedStyles(themed);
   // Drawn again on every mark; counting a few hundred rows is one lookup each.
   useReadChanges();
+  const followed = useFollowedLatest();
+  const count = unreadPositions(distinctByField(followed, (item) => String(item.tagId))).length;
   const unread = unreadPositions(items);
-  if (unread.length === 0) return null;
-  const text = readingTexts.newColumns(unread.length);
+  if (count === 0) return null;
+  const text = readingTexts.newColumns(count);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      onPress={() => onPress(unread[0])}
+      onPress={() => {
+        const target = unread[0] ?? items.length - 1;
+        if (target >= 0) onPress(target);
+      }}
       style={({ pressed }) => [styles.line, readable, pressed && styles.pressed]}
     >
       <View style={styles.dot} />

@@ -8,7 +8,14 @@ import { SettingsScreen } from '../SettingsScreen';
 // The intro package's slides, at its public surface: the slide list is cached for the whole run.
 const mockSlides: { list: unknown[] } = { list: [] };
 jest.mock('@/intro', () => ({ getIntroImages: async () => mockSlides.list }));
-jest.mock('@/platform/appSettings', () => ({ openAppSettings: jest.fn() }));
+// Phones have a settings page of the app; a browser has none.
+const mockPlatform = { canOpen: true };
+jest.mock('@/platform/appSettings', () => ({
+  get canOpenAppSettings() {
+    return mockPlatform.canOpen;
+  },
+  openAppSettings: jest.fn(),
+}));
 
 const stored = (storage as unknown as { data: Map<string, string> }).data;
 const settle = () => act(async () => {});
@@ -16,6 +23,7 @@ const settle = () => act(async () => {});
 beforeEach(() => {
   stored.clear();
   mockSlides.list = [];
+  mockPlatform.canOpen = true;
 });
 
 it('lists two items without intro slides, three with them, the intro last', async () => {
@@ -38,6 +46,14 @@ it('opens the system settings of the app', async () => {
   await renderInStack('Settings', SettingsScreen);
   await fireEvent.press(screen.getByText('Uygulama Ayarları'));
   expect(openAppSettings).toHaveBeenCalled();
+});
+
+it('offers no way to the app\'s system settings where the platform has none', async () => {
+  mockPlatform.canOpen = false;
+  await renderInStack('Settings', SettingsScreen);
+  await settle();
+  expect(screen.queryByText('Uygulama Ayarları')).toBeNull();
+  expect(screen.getByRole('switch')).toBeTruthy();
 });
 
 it('shows the check at first, and the cross only once the choice is stored; a new screen reads it back', async () => {

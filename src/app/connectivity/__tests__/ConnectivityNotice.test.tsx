@@ -1,4 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { appearance } from '@/stores/appearance';
+import { palettes } from '@/ui/theme';
+import { AppTheme } from '../../AppTheme';
 
 import type { NetworkState } from '@/platform/network';
 import { ConnectivityNotice } from '../ConnectivityNotice';
@@ -36,4 +41,20 @@ it('takes a report without a known connection as offline', async () => {
   await render(<ConnectivityNotice />);
   await report(null);
   expect(screen.getByText(NOTICE)).toBeTruthy();
+});
+
+it('draws its picture in the look\'s own colour, one the contrast checks pass on its surface in both looks', async () => {
+  for (const look of ['light', 'dark'] as const) {
+    await appearance.set(look);
+    const shown = await render(
+      <AppTheme>
+        <ConnectivityNotice />
+      </AppTheme>,
+    );
+    await report(false);
+    const picture = screen.getByTestId('no-connection-picture');
+    expect(StyleSheet.flatten(picture.props.style).tintColor).toBe(palettes[look].primaryText);
+    await shown.unmount();
+  }
+  await appearance.set('system');
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { logScreen } from '@/platform/analytics';
 import { configuration } from '@/services/settings';
 import { column, installContentService } from '../../../../jest/contentService';
 import { renderInStack } from '../../../../jest/renderInStack';
@@ -90,7 +91,7 @@ it("reads in the pane as in the reader: its own header's save and share, the mon
   expect(screen.getByText('Okumak için bir yazı seçin.')).toBeTruthy();
 });
 
-it('follows the window across 900: the list stays as it was, and a column open in the pane goes on in the reader', async () => {
+it('follows the window across 900 without a navigation: the list stays as it was, and the open column covers it, then goes back beside it', async () => {
   const rendered = await openArchive(1280, 800);
   await setWindow(600, 800);
   expect(screen.queryByText('Okumak için bir yazı seçin.')).toBeNull();
@@ -99,12 +100,30 @@ it('follows the window across 900: the list stays as it was, and a column open i
 
   await fireEvent.press(screen.getByText(`Yazı ${tag}-1`));
   await settle();
-  await setWindow(899, 800);
-  expect(routeOf(rendered)).toMatchObject({ name: 'WebView', params: { url: `https://news.example/${tag}/1` } });
+  const url = `https://news.example/${tag}/1`;
+  const page = screen.getByTestId('web-page');
+  const views = jest.mocked(logScreen).mock.calls.length;
 
-  await act(async () => rendered.navigation.goBack());
-  await setWindow(900, 800);
+  // Narrowed: the same reader, now over the list with a back button; no screen was pushed.
+  await setWindow(899, 800);
   expect(routeOf(rendered)?.name).toBe('SearchArticle');
+  expect(screen.getByTestId('web-page')).toBe(page);
+  expect(screen.getByRole('button', { name: 'Geri' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Kapat' })).toBeNull();
+
+  // Widened again: the column is back in the pane.
+  await setWindow(1280, 800);
+  expect(screen.getByTestId('web-page')).toBe(page);
+  expect(pageShown()).toBe(url);
+  expect(screen.getByRole('button', { name: 'Kapat' })).toBeTruthy();
+  expect(jest.mocked(logScreen).mock.calls.length).toBe(views);
+
+  // Closed while narrow, it stays closed.
+  await setWindow(899, 800);
+  await fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+  expect(pageShown()).toBeUndefined();
+  expect(screen.getByText(`Yazı ${tag}-1`)).toBeTruthy();
+  await setWindow(900, 800);
   expect(screen.getByText('Okumak için bir yazı seçin.')).toBeTruthy();
   // Built once: no resize asked for the list again.
   expect(service.of(ARTICLES)).toHaveLength(1);

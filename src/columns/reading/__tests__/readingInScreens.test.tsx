@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 import { storage } from '@/platform/storage';
 import { configuration } from '@/services/settings';
 import { ancestor } from '../../../../jest/ancestor';
-import { column, installContentService } from '../../../../jest/contentService';
+import { column, deferred, installContentService } from '../../../../jest/contentService';
 import { renderInStack } from '../../../../jest/renderInStack';
 import { write } from '../../deepLink';
 import { FavoriteScreen } from '../../FavoriteScreen';
@@ -71,6 +71,36 @@ describe('home: "N yeni yazı"', () => {
       readMarks.markRead(columnOf(2).url);
     });
     expect(screen.queryByRole('button', { name: /yeni yazı$/ })).toBeNull();
+  });
+
+  it('counts all 36 followed columnists while 20 are loaded: the stored rows until the answer, then the latest it gives', async () => {
+    const followed = Array.from({ length: 36 }, (_, n) => `t${run}f${n}`);
+    // Stored from an earlier run: each columnist's column before the latest.
+    for (const tagId of followed) await followedCollection.upsert({ ...column(tagId, 1), favorite: true });
+    await act(async () => readMarks.markRead(column(followed[35], 1).url));
+    const first = deferred<unknown[]>();
+    const service = installContentService(({ body }) =>
+      body.skip === 0 ? first.promise : followed.slice(Number(body.skip), Number(body.skip) + 20).map((tagId) => column(tagId, 0)),
+    );
+    await renderInStack('Favorite', FavoriteScreen);
+    await settle();
+    // Before the answer: the stored rows, one of them read.
+    expect(screen.getByRole('button', { name: '35 yeni yazı' })).toBeTruthy();
+
+    // The first page: 20 columnists have a newer column; what is known of the other 16 stays.
+    await act(async () => first.resolve(followed.slice(0, 20).map((tagId) => column(tagId, 0))));
+    expect(screen.getByTestId('column-list').props.data).toHaveLength(20);
+    expect(screen.getByRole('button', { name: '35 yeni yazı' })).toBeTruthy();
+
+    await act(async () => readMarks.markRead(column(followed[3], 0).url));
+    expect(screen.getByRole('button', { name: '34 yeni yazı' })).toBeTruthy();
+
+    // The next page brings the rest's newer columns, the one read before among them.
+    await fireEvent(screen.getByTestId('column-list'), 'onEndReached');
+    await settle();
+    expect(service.of('/content/favoritewriters').at(-1)?.body.skip).toBe(20);
+    expect(screen.getByTestId('column-list').props.data).toHaveLength(36);
+    expect(screen.getByRole('button', { name: '35 yeni yazı' })).toBeTruthy();
   });
 
   it('takes the list to the first unread row of 34', async () => {
