@@ -1,6 +1,6 @@
 // `npm run bench`: start-up, bundle size, scrolling and token speed of the web app, each beside
 // its floor, measured in one run. Never part of the tests: it reports, it does not pass or fail.
-//   npm run bench -- [--runs 5] [--reuse-builds] [--only startup,scroll,token,bundle,wire,lighthouse] [--no-profile]
+//   npm run bench -- [--runs 5] [--reuse-builds] [--only startup,scroll,token,bundle,wire,lighthouse,article] [--no-profile]
 // Results: the table on stdout, and bench/results/<time>.json (+ a start-up .cpuprofile).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -31,6 +31,7 @@ import { signedCall } from './nodeToken';
 import { type Row, summarise, table } from './stats';
 import { lighthouseRuns, LIGHTHOUSE_VERSION, type LighthouseRun } from './lighthouse';
 import { bundleTokenModule, nodeRates, type TokenModule } from './token';
+import { chromiumExtraction, nodeExtraction, samplePages, scriptSize, workerRuns } from './article';
 import { wireLedger, wireVisits, type WireSample } from './wire';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8190);
@@ -117,7 +118,7 @@ function parseArgs(argv: string[]): Args {
   const args: Args = {
     runs: 5,
     reuseBuilds: false,
-    only: new Set(['startup', 'scroll', 'token', 'bundle', 'wire', 'lighthouse']),
+    only: new Set(['startup', 'scroll', 'token', 'bundle', 'wire', 'lighthouse', 'article']),
     profile: true,
   };
   for (let i = 0; i < argv.length; i++) {
@@ -271,7 +272,7 @@ async function main() {
   let browser: Browser | null = null;
   const servers: LocalServer[] = [];
   try {
-    const wantsBrowser = ['startup', 'scroll', 'token', 'wire'].some((part) => args.only.has(part));
+    const wantsBrowser = ['startup', 'scroll', 'token', 'wire', 'article'].some((part) => args.only.has(part));
     if (wantsBrowser) browser = await chromium.launch({ executablePath: chromiumPath() });
     const quiet = { log: () => {}, deviceAnswer: { ads: false } };
 
@@ -538,6 +539,36 @@ async function main() {
         record.tokenInPage = inPage;
       }
       record.token = rates;
+    }
+
+    if (args.only.has('article')) {
+      const pages = samplePages();
+      const node = summarise(nodeExtraction(pages, args.runs));
+      const size = scriptSize();
+      rows.push(
+        { figure: `article: extraction per sample page (${pages.length}), Node + linkedom`, value: node, unit: 'ms' },
+        { figure: 'article: web view script, raw', value: summarise([size.raw]), unit: 'KB' },
+        { figure: 'article: web view script, gzip', value: summarise([size.gzip]), unit: 'KB', target: { text: '≤ 15 KB', met: size.gzip <= 15_000 } },
+      );
+      record.article = { node: node.runs, script: size };
+      if (browser) {
+        const inPage = summarise(await chromiumExtraction(browser, pages, args.runs));
+        const worker = await workerRuns(browser, args.runs);
+        const longest = summarise(worker.map((sample) => sample.workerLongest));
+        rows.push(
+          { figure: `article: web view script per sample page, Chromium ${CPU_SLOWDOWN}× slow`, value: inPage, unit: 'ms' },
+          {
+            figure: `article: 1 MB page in the worker, longest main-thread task (${CPU_SLOWDOWN}×)`,
+            value: longest,
+            unit: 'ms',
+            target: { text: '≤ 200 ms', met: longest.max <= 200 },
+          },
+          { figure: `article: 1 MB page in the worker, until the text (${CPU_SLOWDOWN}×)`, value: summarise(worker.map((sample) => sample.workerTotal)), unit: 'ms' },
+          { figure: `article: 1 MB page on the main thread, longest task (${CPU_SLOWDOWN}×)`, value: summarise(worker.map((sample) => sample.mainLongest)), unit: 'ms' },
+        );
+        notes.push('', 'article: "median" and "max" of the per-page rows are over every page and run; a longest task of 0 means none over 50 ms.');
+        Object.assign(record.article as object, { chromium: inPage.runs, worker });
+      }
     }
   } finally {
     await browser?.close();

@@ -14,6 +14,7 @@ async function main() {
   const { port, keys, deviceAnswer, intro } = localSettings(process.env);
   const server = await startServer({ port, keys, deviceAnswer, intro, distDir: distArgument(process.argv.slice(2)) });
   console.log(`Sutunya local services on ${server.url}/`);
+  if (server.foreignUrl) console.log(`Newspapers that refuse framing on ${server.foreignUrl}/`);
   const stop = () => {
     server.close().then(
       () => process.exit(0),

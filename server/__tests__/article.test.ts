@@ -209,3 +209,16 @@ it.each([
 ])('reads framing from the headers %j: %s', (headers, frameable) => {
   expect(frameableBy(new Headers(headers))).toBe(frameable);
 });
+
+it('serves every newspaper from the first origin where the second is off', async () => {
+  const alone = await testServer({ secondOrigin: false });
+  try {
+    expect(alone.foreignUrl).toBeNull();
+    const writers = await data<Item[]>(alone, '/content/searchwriters', { search: 'Ege Penceresi', skip: 0 });
+    expect(writers.length).toBeGreaterThan(0);
+    for (const { url } of writers) expect(url.startsWith(`${alone.url}/columns/`)).toBe(true);
+    expect((await data<ArticleAnswer>(alone, '/content/article', { url: writers[0].url })).frameable).toBe(true);
+  } finally {
+    await alone.close();
+  }
+});

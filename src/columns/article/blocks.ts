@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from './limits';
 import { resolveUrl } from './resolveUrl';
 import type { Block, Inline } from './types';
 
@@ -27,7 +28,6 @@ const INLINE = new Set([
   'LABEL', 'BIG', 'TT', 'STRIKE', 'NOBR',
 ]);
 export const LAZY_SOURCES = ['data-src', 'data-lazy-src', 'data-original', 'data-lazy', 'data-url', 'data-srcset', 'srcset', 'src'];
-const MAX_TEXT = 4000;
 // A word has something besides punctuation (no Unicode classes: the phone's engine may lack them).
 const WORD = /[^\s.,;:!?'"()[\]{}«»“”‘’…–—-]/;
 
@@ -170,8 +170,8 @@ class Builder {
     if (!src) return;
     // A picture inside a paragraph ends it and stands on its own.
     this.flush();
-    const alt = collapse(img.getAttribute('alt') ?? '').trim().slice(0, 300);
-    this.blocks.push({ kind: 'picture', src, ...(caption && { caption: caption.slice(0, 500) }), ...(alt && { alt }) });
+    const alt = collapse(img.getAttribute('alt') ?? '').trim().slice(0, TEXT_LIMITS.alt);
+    this.blocks.push({ kind: 'picture', src, ...(caption && { caption: caption.slice(0, TEXT_LIMITS.caption) }), ...(alt && { alt }) });
   }
 }
 
@@ -185,7 +185,7 @@ function tidy(runs: Inline[]): Inline[] {
   kept[kept.length - 1].text = kept[kept.length - 1].text.replace(/\s+$/, '');
   const nonEmpty = kept.filter((run) => run.text !== '');
   if (nonEmpty.every((run) => run.text.trim() === '')) return [];
-  let room = MAX_TEXT * 4;
+  let room = TEXT_LIMITS.text;
   return nonEmpty.flatMap((run) => {
     if (room <= 0) return [];
     const text = run.text.slice(0, room);

@@ -1,7 +1,7 @@
 import { isProbablyReaderable, Readability } from '@mozilla/readability';
 
 import { blockText, countWords, LAZY_SOURCES, pictureSource, toBlocks } from './blocks';
-import { MAX_BLOCKS_BYTES, utf8Length } from './limits';
+import { LANGUAGE_TAG, MAX_BLOCKS_BYTES, TEXT_LIMITS, utf8Length } from './limits';
 import { resolveUrl } from './resolveUrl';
 import type { Article, ArticleMeta, Block } from './types';
 
@@ -128,7 +128,16 @@ function article(blocks: Block[], found: ArticleMeta, pageUrl: string): Article 
   if (kept[0]?.kind === 'heading' && blockText(kept[0]).trim() === found.title) kept.shift();
   const words = countWords(kept);
   if (words < MIN_WORDS) return null;
-  const entries = Object.entries(found).filter(([, value]) => value !== undefined);
+  // Within the limits the app checks, so that a page's over-long title costs it no more than that.
+  const cut = (text: string | undefined, max: number) => (text === undefined ? undefined : text.slice(0, max));
+  const meta: ArticleMeta = {
+    title: cut(found.title, TEXT_LIMITS.title) ?? '',
+    byline: cut(found.byline, TEXT_LIMITS.byline),
+    siteName: cut(found.siteName, TEXT_LIMITS.siteName),
+    lang: found.lang && LANGUAGE_TAG.test(found.lang) ? found.lang : undefined,
+    publishedTime: cut(found.publishedTime, TEXT_LIMITS.publishedTime),
+  };
+  const entries = Object.entries(meta).filter(([, value]) => value !== undefined);
   return { ...(Object.fromEntries(entries) as unknown as ArticleMeta), url: pageUrl, blocks: kept, words };
 }
 

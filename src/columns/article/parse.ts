@@ -1,5 +1,5 @@
 import { countWords } from './blocks';
-import { MAX_BLOCKS_BYTES, utf8Length } from './limits';
+import { LANGUAGE_TAG, MAX_BLOCKS_BYTES, TEXT_LIMITS as LIMITS, utf8Length } from './limits';
 import { absoluteHttpUrl } from './resolveUrl';
 import type { Article, ArticleAnswer, Block, Inline } from './types';
 
@@ -21,8 +21,6 @@ export interface ArticleMessage {
 const MAX_MESSAGE_CHARS = 3 * MAX_BLOCKS_BYTES;
 const MAX_BLOCKS = 2000;
 const MAX_INLINES = 1000;
-const LIMITS = { title: 500, byline: 300, siteName: 200, publishedTime: 64, caption: 500, alt: 300, text: 20000 };
-const LANG = /^[A-Za-z]{2,8}(?:[-_][A-Za-z0-9]{1,8}){0,4}$/;
 
 class Invalid extends Error {}
 const fail = (): never => {
@@ -84,7 +82,7 @@ function article(value: unknown): Article {
   const blocks = (found.blocks as unknown[]).map(block);
   if (utf8Length(JSON.stringify(blocks)) > MAX_BLOCKS_BYTES) fail();
   const lang = optionalText(found.lang, 35);
-  if (lang !== undefined && !LANG.test(lang)) fail();
+  if (lang !== undefined && !LANGUAGE_TAG.test(lang)) fail();
   const optional = {
     byline: optionalText(found.byline, LIMITS.byline),
     siteName: optionalText(found.siteName, LIMITS.siteName),

@@ -120,6 +120,13 @@ describe('the web view script', () => {
     expect(message!.article!.blocks).toHaveLength(8);
   });
 
+  it('cuts what the page says of itself to what the app takes, rather than lose the text', () => {
+    const head = `<meta property="og:title" content="${'Başlık '.repeat(300)}"><meta name="author" content="${'Yazar '.repeat(100)}">`;
+    const message = run(page(`<article>${body}</article>`, head).replace('lang="tr"', 'lang="Türkçe (TR)"'));
+    expect(message?.article?.title).toHaveLength(500);
+    expect(message?.article?.lang).toBeUndefined();
+  });
+
   it('posts that a page has no text', () => {
     expect(run(page('<p>Sayfa bulunamadı.</p>'))).toEqual({ article: null, readerable: false });
   });
