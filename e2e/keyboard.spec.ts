@@ -182,7 +182,7 @@ test("the reader's monthly notice takes the focus at once; Escape closes it, and
   await expect(notice).toHaveCount(0);
   // The row that opened the reader is under it: the focus goes to the reader's first control.
   await expect.poll(async () => (await focused(page))?.name).toBe('Geri');
-  expect(await tabStops(page, 2)).toEqual(['button: Kaydet', 'button: Paylaş']);
+  expect(await tabStops(page, 4)).toEqual(['button: Sade görünüm', 'button: Tarayıcıda aç', 'button: Kaydet', 'button: Paylaş']);
 });
 
 test('the settings switch flips with Space and with Enter', async ({ page }) => {

@@ -4,15 +4,29 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// The phone web view needs its native module; screens get a stand-in that shows its address.
+// The phone web view needs its native module; screens get a stand-in that shows its address and
+// exposes its callbacks (a test posts the page's message through `onMessage`).
 jest.mock('@/platform/webView', () => {
   const { View } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
   return {
-    WebPage: (props: { url: string; onAddressChange?: (address: string) => void }) =>
-      createElement(View, { testID: 'web-page', accessibilityLabel: props.url, onAddressChange: props.onAddressChange }),
+    WebPage: (props: { url: string; onAddressChange?: (address: string) => void; injectedScript?: string; onMessage?: (data: string) => void }) =>
+      createElement(View, {
+        testID: 'web-page',
+        accessibilityLabel: props.url,
+        onAddressChange: props.onAddressChange,
+        injectedScript: props.injectedScript,
+        onMessage: props.onMessage,
+      }),
   };
 });
+
+// The network state at the library: connected, unless a test's listener says otherwise.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// The phones' files, in memory (jest/memoryFileSystem.ts); cleared before each test.
+jest.mock('expo-file-system', () => require('./memoryFileSystem').fileSystemModule);
+beforeEach(() => require('./memoryFileSystem').disk.reset());
 
 // Firebase and Facebook need their native modules; screen tests only need the calls to land.
 jest.mock('@/platform/analytics', () => ({

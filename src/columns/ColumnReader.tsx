@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { currentMonth } from '@/ui/dates';
 import { HeaderBar } from '@/ui/header/HeaderBar';
@@ -12,11 +12,29 @@ import { log, logFailure } from '@/platform/log';
 import { urlOpener } from '@/platform/urlOpener';
 import { WebPage } from '@/platform/webView';
 import { CONFIGURATION, configuration, settingsScope, userSettings } from '@/services/settings';
+import ArticleView, { type ColumnFacts } from './article/ArticleView';
+import { pageTextScript } from './article/pageText';
+import { BrowserButton, NoTextBar, ReaderMessage, ViewButton } from './article/ReaderParts';
+import { articleTexts } from './article/texts';
+import { useReaderView } from './article/useReaderView';
+import { knownColumn } from './reading/columnRecords';
 import { readMarks } from './reading/readMarks';
+import { savedColumns } from './reading/savedColumns';
 import { SaveButton } from './reading/SaveButton';
 import { ShareButton } from './ShareButton';
 
 const NOTICE_TITLE = 'Haber Okuma Sayfası';
+
+// The plain view comes with the rest of the app's code, which the web fetches behind the first
+// frame: a chunk of its own would pull what it shares with the rest into a chunk loaded at start.
+
+const onWeb = Platform.OS === 'web';
+
+/** What the row the column came from showed of it (this run's rows, else the saved record). */
+function factsOf(url: string): ColumnFacts | undefined {
+  const record = knownColumn(url) ?? savedColumns.get(url);
+  return record ? { title: record.title, author: record.author, newspaper: record.newspaper, date: record.date } : undefined;
+}
 
 export interface ColumnReaderProps {
   url: string;
@@ -122,9 +140,16 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
     setNoticeGone(true);
   };
 
+  const view = useReaderView(url);
+
   if (openBrowser || appPage) return null;
 
   const readable = isWebAddress(url);
+  const { shows, article } = view;
+  // On phones the page stays loaded under its text: it is where the text comes from. Without a
+  // network it would only be the web view's error page.
+  const pageLoaded = readable && view.online && (onWeb ? shows === 'page' : true);
+  const covered = shows !== 'page';
   if (!readable) log.debug('reader: not a web address, not loaded', url);
 
   return (
@@ -136,14 +161,39 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
         right={
           readable ? (
             <View style={styles.actions}>
-              <SaveButton url={url} />
+              {view.canSwitch ? <ViewButton plain={view.plainChosen} noText={article === null} onPress={view.switchView} /> : null}
+              {onWeb ? <BrowserButton url={url} /> : null}
+              <SaveButton url={url} article={article} />
               <ShareButton message={url} url={url} />
             </View>
           ) : undefined
         }
       />
       <View role={main ? 'main' : undefined} style={styles.page}>
-        {readable ? <WebPage key={url} url={url} onAddressChange={onAddressChange} style={styles.page} /> : null}
+        {view.noTextTold && shows === 'page' ? <NoTextBar onClose={view.dismissNoText} /> : null}
+        {pageLoaded ? (
+          <WebPage
+            key={url}
+            url={url}
+            onAddressChange={onAddressChange}
+            injectedScript={pageTextScript}
+            onMessage={view.onPageMessage}
+            style={styles.page}
+          />
+        ) : null}
+        {readable && covered ? (
+          <View style={onWeb ? styles.page : styles.cover}>
+            {shows === 'plain' && article ? (
+              <ArticleView article={article} facts={factsOf(url)} onListenedToEnd={() => readMarks.markRead(url)} />
+            ) : shows === 'refused' ? (
+              <ReaderMessage text={articleTexts.refused} url={url} />
+            ) : shows === 'offline' ? (
+              <ReaderMessage text={articleTexts.offline} />
+            ) : (
+              <ReaderMessage text={articleTexts.finding} busy />
+            )}
+          </View>
+        ) : null}
       </View>
       {acknowledged !== month && !noticeGone && !adOnScreen ? (
         <NoticeDialog
@@ -163,5 +213,6 @@ const styles = StyleSheet.create({
   // Behind the column's page, which is drawn as its maker wrote it: on white in both looks.
   screen: { flex: 1, backgroundColor: color.WHITE },
   page: { flex: 1 },
+  cover: { ...StyleSheet.absoluteFill },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -21,7 +21,17 @@ export const ICON_NAMES = {
   ],
   AntDesign: ['check', 'close', 'plus'],
   Feather: ['archive'],
-  MaterialCommunityIcons: ['book-open-page-variant', 'bookmark', 'bookmark-outline', 'bookmark-remove', 'content-copy', 'share'],
+  MaterialCommunityIcons: [
+    'book-open-page-variant',
+    'bookmark',
+    'bookmark-outline',
+    'bookmark-remove',
+    'content-copy',
+    'open-in-new',
+    'share',
+    'text-box-outline',
+    'web',
+  ],
 } as const;
 
 export type IconFamily = keyof typeof ICON_NAMES;

@@ -1,10 +1,10 @@
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import type { WebPageProps, WebViewApi } from './webViewTypes';
 
 export type { WebPageProps, WebViewApi } from './webViewTypes';
 
-export function WebPage({ url, onAddressChange, style }: WebPageProps) {
+export function WebPage({ url, onAddressChange, injectedScript, onMessage, style }: WebPageProps) {
   return (
     <WebView
       source={{ uri: url }}
@@ -27,6 +27,9 @@ export function WebPage({ url, onAddressChange, style }: WebPageProps) {
       forceDarkOn={false}
       startInLoadingState={false}
       onNavigationStateChange={(state) => onAddressChange?.(state.url)}
+      // The script's own closing `true;` keeps iOS from reporting a non-serialisable result.
+      injectedJavaScript={injectedScript === undefined ? undefined : `${injectedScript}\n;true;`}
+      onMessage={onMessage ? (event: WebViewMessageEvent) => onMessage(event.nativeEvent.data) : undefined}
     />
   );
 }

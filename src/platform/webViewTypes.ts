@@ -8,6 +8,13 @@ export interface WebPageProps {
    * where a page of another origin moves, so the watch for non-web addresses is the phones' alone.
    */
   onAddressChange?: (address: string) => void;
+  /**
+   * A script run in each page once it has loaded; what it posts (`window.ReactNativeWebView
+   * .postMessage`) reaches `onMessage` as sent, a text still to be checked. Phones only: an
+   * iframe of another origin cannot be reached from the app.
+   */
+  injectedScript?: string;
+  onMessage?: (data: string) => void;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -1,5 +1,7 @@
 import { normaliseItems, type ColumnItem } from './columnItem';
-import { requestAnswer } from './request';
+import { isRecord } from '@/platform/isRecord';
+import { exchange, type ExchangeFailure } from './exchange';
+import { contentService, requestAnswer } from './request';
 
 /**
  * The answer's columns. No `data` is the empty list; `data` that is not a list, or a list in
@@ -50,4 +52,19 @@ export function searchArticles(args: { search?: string; skip: number; tagId?: st
       tagId: args.tagId,
     }),
   );
+}
+
+/** The article call's answer: the value its reader made of `data`, or why there is none. */
+export type ArticleCallResult<T> = { ok: true; value: T } | { ok: false; failure: ExchangeFailure };
+
+/**
+ * The content service's text of a newspaper's page (`POST /content/article`), for a page the
+ * app cannot fetch itself. `read` turns the answer's `data` into the caller's record, or null
+ * when it is not one: a wrong shape is a `malformed` failure, never an empty answer.
+ */
+export async function articleAnswer<T>(url: string, read: (data: unknown) => T | null): Promise<ArticleCallResult<T>> {
+  const result = await exchange(contentService, '/content/article', 'content.article', { url });
+  if (!result.ok) return result;
+  const value = isRecord(result.body) ? read(result.body.data) : null;
+  return value === null ? { ok: false, failure: { kind: 'malformed' } } : { ok: true, value };
 }

@@ -1,5 +1,8 @@
-import { logFailure } from '@/platform/log';
+import { log, logFailure } from '@/platform/log';
 import { readingTexts } from '@/ui/texts';
+import type { Article } from '../article/types';
+import { keepSavedText, readSavedText, removeSavedText, restoreSavedText } from '../article/savedText';
+import { articleTexts } from '../article/texts';
 import { readingNotice } from './readingNotice';
 import { savedColumns, type ColumnRecord, type SaveResult } from './savedColumns';
 
@@ -7,23 +10,52 @@ const tellIfFull = (result: SaveResult) => {
   if (result === 'full') readingNotice.show(readingTexts.savedLimit);
 };
 
-/** Keeps the column for later; at the cap the user is told and nothing is stored. */
-export function saveColumn(record: ColumnRecord): void {
-  savedColumns.save(record).then(tellIfFull).catch(logFailure('saved columns: saving failed'));
+function keepText(url: string, article: Article | null | undefined): void {
+  keepSavedText(url, article)
+    .then((kept) => {
+      if (kept === 'full') readingNotice.show(articleTexts.storageFull);
+    })
+    .catch(logFailure('saved columns: keeping the text failed'));
 }
 
-/** Removes the column from the saved ones, with an undo for a few seconds. */
+/**
+ * Keeps the column for later, with its text for reading offline: the one in hand, or one found
+ * now. At the cap the user is told and nothing is stored. A column known by its address alone
+ * is listed under its page's title.
+ */
+export function saveColumn(record: ColumnRecord, article?: Article | null): void {
+  const named = record.title === '' && article ? { ...record, title: article.title, author: record.author || (article.byline ?? '') } : record;
+  savedColumns
+    .save(named)
+    .then((result) => {
+      tellIfFull(result);
+      if (result === 'saved') keepText(record.url, article);
+    })
+    .catch(logFailure('saved columns: saving failed'));
+}
+
+/** Removes the column and its text from the saved ones, with an undo for a few seconds. */
 export function removeSavedColumn(url: string): void {
+  // The text is read before it goes, so that the undo brings it back too.
+  const text = readSavedText(url);
   savedColumns
     .remove(url)
-    .then((record) => {
+    .then(async (record) => {
       if (!record) return;
+      const article = await text.catch(() => null);
+      await removeSavedText(url);
       readingNotice.show(readingTexts.removed, {
         label: readingTexts.undo,
         run: () => {
-          savedColumns.restore(record).then(tellIfFull).catch(logFailure('saved columns: undoing a removal failed'));
+          savedColumns
+            .restore(record)
+            .then((result) => {
+              tellIfFull(result);
+              if (result === 'saved' && article) return restoreSavedText(url, article).then(() => undefined);
+            })
+            .catch(logFailure('saved columns: undoing a removal failed'));
         },
       });
     })
-    .catch(logFailure('saved columns: removing failed'));
+    .catch((error: unknown) => log.warn('saved columns: removing failed', error));
 }

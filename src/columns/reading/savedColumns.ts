@@ -15,11 +15,13 @@ export interface SavedColumn {
   icon?: string;
   date?: string | number;
   tagId?: string | number;
+  /** The newspaper the row named, where it named one. */
+  newspaper?: string;
   savedAt: number;
   [field: string]: unknown;
 }
 
-export type ColumnRecord = Pick<SavedColumn, 'url' | 'title' | 'author' | 'icon' | 'date' | 'tagId'>;
+export type ColumnRecord = Pick<SavedColumn, 'url' | 'title' | 'author' | 'icon' | 'date' | 'tagId' | 'newspaper'>;
 
 export type SaveResult = 'saved' | 'already' | 'full';
 
@@ -57,13 +59,19 @@ function savedOf(value: Record<string, unknown>, name: string): SavedColumn | nu
   }
   const date = typeof value.date === 'string' || typeof value.date === 'number' ? value.date : undefined;
   const tagId = typeof value.tagId === 'string' || typeof value.tagId === 'number' ? value.tagId : undefined;
-  return { id: url, url, title: textOf(value.title), author: textOf(value.author), icon: optionalText(value.icon), date, tagId, savedAt };
+  const record: SavedColumn = { id: url, url, title: textOf(value.title), author: textOf(value.author), icon: optionalText(value.icon), date, tagId, savedAt };
+  const newspaper = optionalText(value.newspaper);
+  if (newspaper) record.newspaper = newspaper;
+  return record;
 }
 
 /** The record a row's item gives; null without an address. */
 export function columnRecordOf(item: ColumnItem): ColumnRecord | null {
   if (typeof item.url !== 'string' || item.url === '') return null;
-  return { url: item.url, title: textOf(item.title), author: textOf(item.author), icon: optionalText(item.icon), date: item.date, tagId: item.tagId };
+  const record: ColumnRecord = { url: item.url, title: textOf(item.title), author: textOf(item.author), icon: optionalText(item.icon), date: item.date, tagId: item.tagId };
+  const newspaper = optionalText(item.newspaper);
+  if (newspaper) record.newspaper = newspaper;
+  return record;
 }
 
 /** A saved record as the column lists draw one. */

@@ -1,0 +1,263 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { PixelRatio, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { OPEN_SANS } from '@/platform/fonts';
+import { logFailure } from '@/platform/log';
+import { speech } from '@/platform/speech';
+import { urlOpener } from '@/platform/urlOpener';
+import { isWebAddress } from '@/platform/webAddress';
+import { AppText } from '@/ui/AppText';
+import { CachedPicture } from '@/ui/CachedPicture';
+import type { Palette } from '@/ui/theme';
+import { font } from '@/ui/theme';
+import { useTheme, useThemedStyles } from '@/ui/useTheme';
+import { readingMinutes } from './articleRecord';
+import { createReadAloud, type ListenState } from './readAloud';
+import { READING_SIZES, readerPrefs, type ReaderPrefs, type ReadingFace } from './readerPrefs';
+import { articleTexts } from './texts';
+import type { Article, Block, Inline } from './types';
+
+/** What the row the column came from showed of it, drawn above the page's own metadata. */
+export interface ColumnFacts {
+  title?: string;
+  author?: string;
+  newspaper?: string;
+  date?: string | number;
+}
+
+export interface ArticleViewProps {
+  article: Article;
+  facts?: ColumnFacts;
+  /** Listening to the end has read the column. */
+  onListenedToEnd?: () => void;
+}
+
+// The system's serif face: phones carry none of their own to load.
+const SERIF = Platform.select({ ios: 'Georgia', android: 'serif', default: 'Georgia, "Times New Roman", serif' });
+// About seventy characters of running text a line, at any size.
+const LINE_EMS = 34;
+
+const readAloud = createReadAloud(speech);
+
+const open = (address: string) => {
+  if (isWebAddress(address)) urlOpener.open(address).catch(logFailure('reader: opening a link failed'));
+};
+
+function dateText(value: string | number | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  const date = new Date(typeof value === 'number' && value < 1e11 ? value * 1000 : value);
+  if (Number.isNaN(date.getTime())) return typeof value === 'string' ? value : undefined;
+  return new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' }).format(date);
+}
+
+function hostOf(address: string): string {
+  const found = /^https?:\/\/([^/?#:]+)/i.exec(address);
+  return found ? found[1].replace(/^www\./, '') : address;
+}
+
+function usePrefs(): ReaderPrefs {
+  return useSyncExternalStore(readerPrefs.subscribe, readerPrefs.get);
+}
+
+function useListenState(): ListenState {
+  return useSyncExternalStore(readAloud.subscribe, readAloud.state);
+}
+
+/** The column as the app's own text: its facts, the reading controls and its blocks. */
+export default function ArticleView({ article, facts, onListenedToEnd }: ArticleViewProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { palette } = useTheme();
+  const prefs = usePrefs();
+  const listen = useListenState();
+
+  // Leaving the reader, or another column in it, ends the reading aloud.
+  useEffect(() => () => readAloud.stop(), [article]);
+
+  const size = READING_SIZES[prefs.size];
+  const family = prefs.face === 'serif' ? SERIF : OPEN_SANS.regular;
+  const body: TextStyle = { fontFamily: family, fontSize: size, lineHeight: Math.round(size * 1.6), color: palette.text };
+  const maxWidth = Math.round(size * LINE_EMS * PixelRatio.getFontScale());
+
+  const title = facts?.title || article.title;
+  const author = facts?.author || article.byline;
+  const newspaper = facts?.newspaper || article.siteName || hostOf(article.url);
+  const date = dateText(facts?.date ?? article.publishedTime);
+
+  const setSize = (step: number) => readerPrefs.set('size', Math.max(0, Math.min(READING_SIZES.length - 1, prefs.size + step)));
+  const nextFace: ReadingFace = prefs.face === 'serif' ? 'sans' : 'serif';
+
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="article-view">
+      <View style={[styles.column, { maxWidth }]}>
+        <View style={styles.tools}>
+          <Tool label={articleTexts.smaller} text="A−" disabled={prefs.size === 0} onPress={() => setSize(-1)} />
+          <Tool label={articleTexts.larger} text="A+" disabled={prefs.size === READING_SIZES.length - 1} onPress={() => setSize(1)} />
+          <Tool
+            label={articleTexts.face}
+            text={prefs.face === 'serif' ? articleTexts.serif : articleTexts.sans}
+            value={prefs.face === 'serif' ? articleTexts.serif : articleTexts.sans}
+            onPress={() => readerPrefs.set('face', nextFace)}
+          />
+          <View style={styles.spacer} />
+          {listen === 'idle' ? (
+            <Tool
+              label={articleTexts.listen}
+              text={articleTexts.listen}
+              onPress={() => {
+                // The title first, as a reader would begin.
+                const heading: Block = { kind: 'heading', level: 2, inlines: [{ text: title }] };
+                readAloud.start({ ...article, blocks: title ? [heading, ...article.blocks] : article.blocks }, () => onListenedToEnd?.());
+              }}
+            />
+          ) : (
+            <>
+              {speech.canPause ? (
+                listen === 'paused' ? (
+                  <Tool label={articleTexts.resume} text={articleTexts.resume} onPress={() => readAloud.resume()} />
+                ) : (
+                  <Tool label={articleTexts.pause} text={articleTexts.pause} onPress={() => readAloud.pause()} />
+                )
+              ) : null}
+              <Tool label={articleTexts.stop} text={articleTexts.stop} onPress={() => readAloud.stop()} />
+            </>
+          )}
+        </View>
+
+        <Text role="heading" aria-level={1} style={[body, styles.title, { fontSize: Math.round(size * 1.45), lineHeight: Math.round(size * 1.9) }]}>
+          {title}
+        </Text>
+        {author ? <AppText style={styles.meta}>{author}</AppText> : null}
+        <AppText style={styles.meta}>
+          {[date, articleTexts.minutes(readingMinutes(article.blocks))].filter(Boolean).join(' · ')}
+        </AppText>
+        <Text accessibilityRole="link" onPress={() => open(article.url)} style={[styles.meta, styles.link, { fontFamily: OPEN_SANS.semiBold }]}>
+          {newspaper}
+        </Text>
+        <View style={styles.rule} />
+
+        {article.blocks.map((block, index) => (
+          <BlockView key={index} block={block} body={body} styles={styles} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+function Tool({ label, text, value, disabled = false, onPress }: { label: string; text: string; value?: string; disabled?: boolean; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={value === undefined ? undefined : { text: value }}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [styles.tool, pressed && styles.pressed, disabled && styles.disabled]}
+    >
+      <AppText style={styles.toolText} maxFontSizeMultiplier={1.5}>
+        {text}
+      </AppText>
+    </Pressable>
+  );
+}
+
+type Styles = ReturnType<typeof makeStyles>;
+
+function Runs({ inlines, styles }: { inlines: Inline[]; styles: Styles }) {
+  return inlines.map((inline, index) => {
+    const style = [inline.bold && styles.bold, inline.italic && styles.italic, inline.href && styles.link];
+    if (inline.href) {
+      const href = inline.href;
+      return (
+        <Text key={index} accessibilityRole="link" onPress={() => open(href)} style={style}>
+          {inline.text}
+        </Text>
+      );
+    }
+    return (
+      <Text key={index} style={style}>
+        {inline.text}
+      </Text>
+    );
+  });
+}
+
+function BlockView({ block, body, styles }: { block: Block; body: TextStyle; styles: Styles }) {
+  const size = body.fontSize ?? font.FONT_SIZE_LARGE;
+  switch (block.kind) {
+    case 'paragraph':
+      return (
+        <Text style={[body, styles.paragraph]}>
+          <Runs inlines={block.inlines} styles={styles} />
+        </Text>
+      );
+    case 'heading':
+      return (
+        <Text role="heading" aria-level={block.level} style={[body, styles.heading, { fontSize: Math.round(size * (block.level === 2 ? 1.25 : 1.12)) }]}>
+          <Runs inlines={block.inlines} styles={styles} />
+        </Text>
+      );
+    case 'quote':
+      return (
+        <View style={styles.quote}>
+          <Text style={[body, styles.italic]}>
+            <Runs inlines={block.inlines} styles={styles} />
+          </Text>
+        </View>
+      );
+    case 'listItem':
+      return (
+        <View style={styles.listItem}>
+          <Text style={body}>{block.ordered ? '–' : '•'}</Text>
+          <Text style={[body, styles.listText]}>
+            <Runs inlines={block.inlines} styles={styles} />
+          </Text>
+        </View>
+      );
+    case 'picture':
+      return (
+        <View style={styles.figure}>
+          <CachedPicture uri={block.src} resizeMode="contain" style={styles.picture} label={block.alt ?? block.caption} />
+          {block.caption ? <AppText style={styles.caption}>{block.caption}</AppText> : null}
+        </View>
+      );
+  }
+}
+
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    scroll: { flex: 1, backgroundColor: palette.surface },
+    content: { paddingHorizontal: font.CONTAINER_PADDING, paddingBottom: 48, alignItems: 'center' },
+    column: { width: '100%' },
+    tools: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingVertical: 8, gap: 8 },
+    tool: {
+      minWidth: 44,
+      minHeight: 40,
+      paddingHorizontal: 10,
+      borderRadius: 6,
+      borderWidth: 1,
+      borderColor: palette.divider,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    toolText: { fontSize: font.FONT_SIZE_MEDIUM, color: palette.primaryText, fontWeight: font.FONT_WEIGHT_BOLD },
+    pressed: { backgroundColor: palette.surfacePressed },
+    disabled: { opacity: 0.4 },
+    spacer: { flexGrow: 1 },
+    title: { fontWeight: font.FONT_WEIGHT_BOLD, marginTop: 12, marginBottom: 8 },
+    meta: { fontSize: font.FONT_SIZE_MEDIUM, color: palette.textMuted, marginBottom: 2 },
+    link: { color: palette.primaryText, textDecorationLine: 'underline' },
+    rule: { height: 1, backgroundColor: palette.divider, marginVertical: 16 },
+    paragraph: { marginBottom: 16 },
+    heading: { fontWeight: font.FONT_WEIGHT_BOLD, marginTop: 8, marginBottom: 12 },
+    bold: { fontWeight: font.FONT_WEIGHT_BOLD },
+    italic: { fontStyle: 'italic' },
+    quote: { borderLeftWidth: 3, borderLeftColor: palette.accent, paddingLeft: 14, marginBottom: 16 },
+    listItem: { flexDirection: 'row', gap: 8, marginBottom: 8 },
+    listText: { flex: 1 },
+    figure: { marginBottom: 16 },
+    picture: { width: '100%', aspectRatio: 16 / 9 },
+    caption: { fontSize: font.FONT_SIZE_SMALL, color: palette.textMuted, marginTop: 4 },
+  });

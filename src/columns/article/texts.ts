@@ -1,0 +1,22 @@
+/** The reading view's own words. */
+export const articleTexts = {
+  plainView: 'Sade görünüm',
+  pageView: 'Sayfa görünümü',
+  openInBrowser: 'Tarayıcıda aç',
+  larger: 'Yazıyı büyüt',
+  smaller: 'Yazıyı küçült',
+  face: 'Yazı tipi',
+  serif: 'Tırnaklı',
+  sans: 'Tırnaksız',
+  listen: 'Dinle',
+  stop: 'Durdur',
+  pause: 'Duraklat',
+  resume: 'Sürdür',
+  minutes: (count: number) => `${count} dk okuma`,
+  noText: 'Bu sayfada sade görünüm kullanılamıyor.',
+  refused: 'Bu sayfa uygulamanın içinde açılamıyor.',
+  offline: 'Bu yazı çevrimdışı okunamıyor.',
+  finding: 'Yazı hazırlanıyor…',
+  storageFull: 'Cihazda yer kalmadı: yazının metni çevrimdışı okumak için saklanamadı.',
+  close: 'Kapat',
+} as const;

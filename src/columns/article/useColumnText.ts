@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { log, logFailure } from '@/platform/log';
+import { subscribeNetworkState } from '@/platform/network';
+import { MIN_WORDS } from './articleRecord';
+import { findArticle } from './findArticle';
+import { offlineArticles } from './offlineArticles';
+import { pageTextOf } from './pageText';
+import type { Article } from './types';
+
+/** How long a phone's page may take to post its text before the reader takes it for none. */
+export const PAGE_TEXT_WAIT_MS = 20000;
+
+export interface ColumnText {
+  /** undefined while it is being found; null where neither the page nor the device has any. */
+  article: Article | null | undefined;
+  frameable: boolean | undefined;
+  online: boolean;
+  /** Phones: the web view's message callback. */
+  onPageMessage: (data: string) => void;
+}
+
+const worthReading = (article: Article | null | undefined) => (article && article.words >= MIN_WORDS ? article : null);
+
+/**
+ * The column's text for the reader: the copy kept on the device first (a saved column reads
+ * without a network), then the page's own: on phones posted by the page the web view shows, on
+ * the web found by the app. A fresh text that is none never hides a stored one.
+ */
+export function useColumnText(url: string): ColumnText {
+  // Everything found is filed under its column's address: a new column starts from nothing.
+  const [found, setFound] = useState<Found>({ url });
+  const [online, setOnline] = useState(true);
+  const { stored, fresh, frameable } = found.url === url ? found : ({ url } as Found);
+  const update = useCallback(
+    (patch: Omit<Found, 'url'>) => setFound((previous) => ({ ...(previous.url === url ? previous : { url }), ...patch })),
+    [url],
+  );
+
+  useEffect(() => subscribeNetworkState((state) => setOnline(state.isConnected !== false)), []);
+
+  useEffect(() => {
+    offlineArticles
+      .read(url)
+      .then((article) => update({ stored: article }))
+      .catch(logFailure('reader: reading the stored text failed'));
+  }, [url, update]);
+
+  // The web asks for the text as the reader opens: the answer also tells whether the frame can show.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !online) return;
+    let current = true;
+    findArticle(url)
+      .then((answer) => {
+        if (!current) return;
+        if (answer.ok) update({ frameable: answer.frameable, fresh: worthReading(answer.article) });
+        else {
+          log.debug('reader: the column text was not found', answer.failure.kind);
+          update({ fresh: null });
+        }
+      })
+      .catch((error: unknown) => {
+        log.warn('reader: finding the column text failed', error);
+        if (current) update({ fresh: null });
+      });
+    return () => {
+      current = false;
+    };
+  }, [url, online, update]);
+
+  // A page whose script never answers (it failed, or the page never finished) has no text.
+  useEffect(() => {
+    if (Platform.OS === 'web' || fresh !== undefined) return;
+    const timer = setTimeout(() => update({ fresh: null }), PAGE_TEXT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [fresh, update]);
+
+  const onPageMessage = useCallback(
+    (data: string) => {
+      const text = pageTextOf(data);
+      if (text !== undefined) update({ fresh: text });
+    },
+    [update],
+  );
+
+  let article: Article | null | undefined;
+  if (fresh) article = fresh;
+  else if (stored) article = stored;
+  else if (!online) article = stored;
+  else article = fresh === undefined || stored === undefined ? undefined : null;
+  return { article, frameable, online, onPageMessage };
+}
+
+interface Found {
+  url: string;
+  stored?: Article | null;
+  fresh?: Article | null;
+  frameable?: boolean;
+}
