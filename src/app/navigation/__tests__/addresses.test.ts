@@ -2,7 +2,7 @@ import { MAX_SHARED_IDS, sharedListLink } from '@/columns/sharedList';
 import { config } from '@/config';
 import type { Target } from '@/ui/routes';
 import { pathOf, targetOfAddress, targetOfPath } from '../addresses';
-import { startsAtHome, titleOf } from '../routeTable';
+import { appAddressPattern, startsAtHome, titleOf } from '../routeTable';
 
 const [site, dynamic] = config.deepLinks;
 const column = 'https://www.gazete.example/yazar/kose-yazisi-1';
@@ -158,4 +158,22 @@ it.each<[string, string, boolean]>([
   ['/oku', `?url=${q(column)}`, false],
 ])('the page at %s%s starts at home: %s', (pathname, search, home) => {
   expect(startsAtHome({ pathname, search })).toBe(home);
+});
+
+// The service worker answers these with the app; the services' own pages (the columns in the
+// reader's frame, pictures, store pages) go to the network.
+it.each<[string, boolean]>([
+  ['/', true],
+  [`/?url=${q(column)}`, true],
+  ['/yazarlar', true],
+  ['/Ayarlar/', true],
+  ['/arsiv/y001', true],
+  [`/oku?url=${q(column)}`, true],
+  ['/takip?ids=y001', true],
+  ['/columns/y001-01', false],
+  ['/media/apps/a.png', false],
+  ['/arsiv/y001/2', false],
+  ['/yazarlarim', false],
+])('the service worker takes %s as the app: %s', (path, app) => {
+  expect(new RegExp(appAddressPattern(), 'i').test(path)).toBe(app);
 });
