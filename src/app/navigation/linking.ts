@@ -1,4 +1,4 @@
-import { CommonActions, type LinkingOptions, type NavigationState, type PartialState } from '@react-navigation/native';
+import { CommonActions, type LinkingOptions, type NavigationState, type NavigatorScreenParams, type PartialState } from '@react-navigation/native';
 import { Dimensions } from 'react-native';
 
 import { write } from '@/columns/deepLink';
@@ -8,7 +8,7 @@ import { isWideWidth } from '@/ui/wide';
 import { linkPrefixes, pathOf, targetOfAddress, targetOfPath } from './addresses';
 import { PATHS } from './routeTable';
 
-export type DrawerParamList = { AppStackNavigator: { screen: keyof AppStackParamList; params?: object } | undefined };
+export type DrawerParamList = { AppStackNavigator: NavigatorScreenParams<AppStackParamList> };
 
 type State = NavigationState | PartialState<NavigationState>;
 
