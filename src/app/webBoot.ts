@@ -108,10 +108,16 @@ function bootElsewhere(name: string): void {
     }
     await nextTask();
     const app = rest.restOfApp();
+    // Out of reach of the keyboard and screen readers while the bar covers it.
+    const page = document.getElementById('root');
+    if (page) page.inert = true;
     startTransition(() => startApp(name, app));
     app.whenNavigationReady(() => {
       afterPaint()
-        .then(() => layer.remove())
+        .then(() => {
+          layer.remove();
+          if (page) page.inert = false;
+        })
         .catch(logFailure('boot: the first frame was not handed over'));
     });
   })().catch(bootFailed);
