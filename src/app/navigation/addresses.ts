@@ -152,6 +152,16 @@ export function targetOfPath(path: string): Target | null {
   }
 }
 
+/**
+ * One of the app's links written with its scheme (`sutunya://yazarlar`), whatever host it came on
+ * and however that was spelled: the navigation's own reading of links then finds the same path
+ * as ours. Any other address is left as it is (and opens nothing).
+ */
+export function canonicalLink(address: string): string {
+  const path = ownPath(address);
+  return path === null ? address : `${SCHEME}${path}`;
+}
+
 /** Where one of the app's links leads (its scheme, the site's hosts, the web page's host); null for any other. */
 export function targetOfAddress(address: string): Target | null {
   const path = ownPath(address);

@@ -5,7 +5,7 @@ import { write } from '@/columns/deepLink';
 import { addIncomingLinkListener, getLaunchLink } from '@/platform/linking';
 import type { AppStackParamList, Target } from '@/ui/routes';
 import { isWideWidth } from '@/ui/wide';
-import { linkPrefixes, pathOf, targetOfAddress, targetOfPath } from './addresses';
+import { canonicalLink, linkPrefixes, pathOf, targetOfAddress, targetOfPath } from './addresses';
 import { PATHS } from './routeTable';
 
 export type DrawerParamList = { AppStackNavigator: NavigatorScreenParams<AppStackParamList> };
@@ -75,12 +75,15 @@ export const linking: LinkingOptions<DrawerParamList> = {
   },
   // The whole launch link, however long the phone takes to hand it over: a column link that
   // opened the app is never dropped.
-  getInitialURL: getLaunchLink,
+  getInitialURL: async () => {
+    const url = await getLaunchLink();
+    return url === null ? null : canonicalLink(url);
+  },
   subscribe: (listener) =>
     addIncomingLinkListener((url) => {
       const target = targetOfAddress(url);
       if (target?.route === 'WebView') write(target.params.url);
-      listener(url);
+      listener(canonicalLink(url));
     }),
   getStateFromPath: (path) => {
     const target = targetOfPath(path);

@@ -63,7 +63,8 @@ it('takes each link that arrives while it runs: an open reader switches to the n
   await act(async () => incoming?.({ url: `https://evil.example/?url=${q(column(3))}` }));
   expect(await page()).toBe(column(2));
 
-  await act(async () => incoming?.({ url: `sutunya://takip?ids=y001,y002` }));
+  // The host as it may be handed over, in capitals.
+  await act(async () => incoming?.({ url: `HTTPS://${site.toUpperCase()}/takip?ids=y001,y002` }));
   expect(await screen.findByText('Paylaşılan liste')).toBeTruthy();
 
   await unmount();
