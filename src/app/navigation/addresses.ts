@@ -97,8 +97,11 @@ function reader(link: string): Target | null {
  */
 function targetOfLinked(value: string): Target | null {
   const path = ownPath(value);
-  const own = path === null ? null : targetOfPath(path);
-  if (own) return own;
+  if (path !== null) {
+    const own = targetOfPath(path);
+    // One of the app's own screens, whose parameters did not hold: no page to read either.
+    if (own || isScreenPath(path)) return own;
+  }
   if (config.deepLinks.some((host) => host !== '' && value.includes(host))) {
     if (!ABSOLUTE.test(value.trim())) return null;
     const query = readQuery(value);
@@ -106,6 +109,15 @@ function targetOfLinked(value: string): Target | null {
     return inner ? targetOfLinked(inner) : null;
   }
   return reader(value);
+}
+
+const nameOf = (path: string) => path.split(/[?#]/, 1)[0].replace(/^\/+/, '').replace(/\/$/, '');
+
+// A path the table names, with or without its parameters ("oku", "arsiv/x"); home's is the
+// empty one, which an address of a site's home has too, so it does not count here.
+function isScreenPath(path: string): boolean {
+  const name = nameOf(path);
+  return name !== '' && (routeOfPath(name) !== null || name.toLowerCase().startsWith(`${ARCHIVE_PATH}/`));
 }
 
 const paneOf = (query: Map<string, string>) => {

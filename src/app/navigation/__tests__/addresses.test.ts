@@ -39,6 +39,7 @@ it.each<[string, string, string | null]>([
   ['"+" read as a blank', `https://${site}/?url=https://www.gazete.example/ara?q=a+b`, 'https://www.gazete.example/ara?q=a b'],
   ['a stray "%" kept as written', `https://${site}/?url=https://www.gazete.example/100%-dogru`, 'https://www.gazete.example/100%-dogru'],
   ["the reader's own address", `https://${site}/oku?url=${q(column)}`, column],
+  ["the reader's own address around a refused one", `https://${site}/?url=${q(`https://${site}/oku?url=${q('javascript:alert(1)')}`)}`, null],
   ['a javascript: link', `https://${site}/?url=${q('javascript:alert(1)')}`, null],
   ['a data: link', `https://${site}/?url=${q('data:text/html,<b>x</b>')}`, null],
   ['an intent: link', `https://${site}/?url=${q('intent://www.gazete.example/a#Intent;scheme=https;end')}`, null],
