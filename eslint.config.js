@@ -67,5 +67,5 @@ module.exports = defineConfig([
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  { ignores: ['dist/*', 'node_modules/*', 'bench/blank/*', 'bench/.out/*', '.scratch/*', 'android/*', 'ios/*'] },
+  { ignores: ['dist/*', 'node_modules/*', 'bench/blank/*', 'bench/.out/*', '.scratch/*', 'android/*', 'ios/*', 'test-results/*'] },
 ]);

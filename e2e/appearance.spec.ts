@@ -77,7 +77,9 @@ test('"Açık" turns a dark system\'s app light at once and stays so after a rel
   expect(await header(page, 'Geri')).toBe(LIGHT.bar);
   expect(await pageBackground(page)).toBe(LIGHT.background);
 
-  // The page itself starts light, before any of the app's code has come.
+  // The page itself starts light, before any of the app's code has come (at home, where the
+  // first frame is drawn).
+  await page.getByRole('button', { name: 'Geri' }).click();
   await page.reload({ waitUntil: 'commit' });
   await page.waitForSelector('#root', { state: 'attached' });
   expect(await page.evaluate(() => [document.documentElement.dataset.look, getComputedStyle(document.documentElement).backgroundColor])).toEqual([

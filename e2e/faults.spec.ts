@@ -44,9 +44,9 @@ interface Endpoint {
   reach?: (page: Page) => Promise<void>;
   /** What the screen shows for the fault's kind (a failure, or an empty answer that did arrive). */
   shows: (page: Page, kind: Kind) => Promise<void>;
-  /** Once the fault is lifted and the app loaded (and the screen reached) again. */
+  /** Once the fault is lifted and the page reloaded at the screen's address. */
   recovered: (page: Page, seen: Seen) => Promise<void>;
-  /** The recovery shows on the home screen: no need to reach the screen again. */
+  /** The recovery shows on the home screen (the page is back at home when reloaded). */
   recoversAtHome?: true;
 }
 
@@ -150,7 +150,8 @@ const ENDPOINTS: Endpoint[] = [
       await rows(page).first().click();
       await expect(page.locator('iframe[src*="/columns/"]')).toBeVisible();
     },
-    recovered: expectServiceRows,
+    // The reload opens the reader at its address again, still inside the app.
+    recovered: (page) => expect(page.locator('iframe[src*="/columns/"]')).toBeVisible(),
   },
   {
     path: '/quorintro/items',
@@ -389,8 +390,8 @@ for (const endpoint of ENDPOINTS) {
 
         // The fault lifted: the same way in, and the screen works.
         await page.unroute(pattern, handler);
+        // A reload opens the screen the page's address names, which asks again.
         await page.reload();
-        if (!endpoint.recoversAtHome) await endpoint.reach?.(page);
         await endpoint.recovered(page, seen);
         await expect(spinners(page)).toHaveCount(0);
         expect(await followedIdentities(page), 'the same columnists followed').toEqual(SEED_IDENTITIES);

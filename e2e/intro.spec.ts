@@ -65,9 +65,9 @@ test('settings: the notification choice survives a reload, and the intro opens a
   await notifications.click();
   await expect(notifications).toHaveAttribute('aria-checked', 'false');
 
+  // The reload opens the settings again, at their address.
   await page.reload();
-  await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Ayarlar' })).toBeVisible();
   await expect(page.getByRole('switch', { name: /Bildirimler/ })).toHaveAttribute('aria-checked', 'false');
 
   await page.getByRole('button', { name: 'Uygulama Tanıtımı' }).click();

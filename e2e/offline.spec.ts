@@ -63,6 +63,13 @@ test('after one visit, a reload without a network opens the app with its stored 
 
   await context.setOffline(true);
   await page.reload();
+  // Chromium 150 emulates the lost network for requests but hands a document loaded under it
+  // `navigator.onLine === true`; a real browser without a network reports false. Switched again,
+  // the page hears the browser go offline as it would.
+  if (await page.evaluate(() => navigator.onLine)) {
+    await context.setOffline(false);
+    await context.setOffline(true);
+  }
   await expect(notice(page)).toBeVisible();
   // The notice's picture and its faces come from the worker too.
   const picture = page.locator('img[src*="nointernet"]');

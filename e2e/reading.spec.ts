@@ -147,8 +147,9 @@ test('a column saved in the reader is listed under "Kaydedilenler", offline too,
   await expect(page.getByText('Yazı kaldırıldı.')).toBeHidden();
 
   await context.setOffline(false);
+  // The reload opens the saved columns again, at their address.
   await page.reload();
-  await openDrawerEntry(page, 'Kaydedilenler');
+  await expect(page.getByRole('heading', { name: 'Kaydedilenler' })).toBeVisible();
   await expect(rows(page)).toHaveCount(1);
   await expect(saved).toBeVisible();
 });

@@ -48,6 +48,24 @@ async function openFirstColumn(page: Page, count = 1) {
 }
 
 // The column's title as its row showed it (the row's facts come before the page's).
+/** How many column texts the browser keeps for offline reading (opening no database the app has not made). */
+const storedTexts = (page: Page) =>
+  page.evaluate(
+    async () =>
+      !(await indexedDB.databases()).some((database) => database.name === 'sutunya-offline')
+        ? 0
+        : new Promise<number>((resolve) => {
+        const open = indexedDB.open('sutunya-offline');
+        open.onsuccess = () => {
+          const database = open.result;
+          if (!database.objectStoreNames.contains('texts')) return resolve(0);
+          const count = database.transaction('texts').objectStore('texts').count();
+          count.onsuccess = () => resolve(count.result);
+        };
+        open.onerror = () => resolve(-1);
+      }),
+  );
+
 const articleTitle = (page: Page) => page.getByRole('main').getByRole('heading', { level: 1 });
 
 test('the plain view shows a sample newspaper page’s column without its menus, banners and comments, and goes back to the page', async ({ page }) => {
@@ -171,21 +189,7 @@ test('a column saved with its text reads offline from "Kaydedilenler"', async ({
   await page.getByRole('button', { name: 'Kaydet' }).click();
   await expect(page.getByRole('button', { name: 'Kaydedildi' })).toBeVisible();
   // The text lands in IndexedDB once the save is stored.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const open = indexedDB.open('sutunya-offline');
-            open.onsuccess = () => {
-              const count = open.result.transaction('texts').objectStore('texts').count();
-              count.onsuccess = () => resolve(count.result);
-            };
-            open.onerror = () => resolve(-1);
-          }),
-      ),
-    )
-    .toBe(1);
+  await expect.poll(() => storedTexts(page)).toBe(1);
   // The page view, last chosen: offline the stored text is shown all the same.
   await page.getByRole('button', { name: 'Sayfa görünümü' }).click();
   await page.getByRole('button', { name: 'Geri' }).click();
@@ -229,4 +233,25 @@ test('a page of another origin that refuses framing is read as text, and "Taray�
   // Opened without a way back into the app.
   expect(await tab.evaluate(() => window.opener)).toBeNull();
   await tab.close();
+});
+
+test('a column saved from a list has its text fetched then, and reads offline', async ({ page, context, allowConsole }) => {
+  allowConsole(/net::ERR_INTERNET_DISCONNECTED/);
+  allowConsole(EXCHANGE_WARNING);
+  allowConsole(RIGHT_CLICK_WARNING);
+  await seedStorage(page, { [favoriteKey('y001')]: followedRecord('y001', 'Kayıtlı y001') });
+  await page.goto('/');
+  await expect(rows(page)).toHaveCount(1);
+  const [, title] = (await rows(page).first().innerText()).split('\n').map((line) => line.trim());
+  await rows(page).first().click({ button: 'right' });
+  await page.getByRole('menuitem', { name: 'Kaydet' }).click();
+  await expect.poll(() => storedTexts(page)).toBe(1);
+
+  await context.setOffline(true);
+  await expect(page.getByText('İnternet Bağlantınız Yok.')).toBeVisible();
+  await page.getByRole('button', { name: 'Kapat' }).click();
+  await openDrawerEntry(page, 'Kaydedilenler');
+  await rows(page).first().click();
+  await expect(articleTitle(page)).toHaveText(title);
+  await expect(page.getByRole('main').getByRole('heading', { name: 'Bir başka açıdan', level: 2 })).toBeVisible();
 });

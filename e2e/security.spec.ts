@@ -138,8 +138,8 @@ test.describe('a tour of every screen with ads on', () => {
       ['the reader', async () => {
         await press(page.getByRole('link').first());
         await expect(page.locator('iframe[src*="/columns/"]')).toBeVisible();
-        // The reader's monthly notice is over its transition ad.
-        await button('Tamam').click();
+        // The reader's monthly notice comes once its transition ad is closed.
+        await press(button('Tamam'));
         await press(button('Geri'));
       }],
       ['an archive', async () => {

@@ -42,8 +42,8 @@ test('a shared link lists its columnists; "Tümünü takip et" adds those not fo
   await expect(rows(page).filter({ visible: true })).toHaveCount(3);
   await expect(page.getByRole('button', { name: 'Takibi bırak', exact: true }).filter({ visible: true })).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Takip et', exact: true }).filter({ visible: true })).toHaveCount(2);
-  // The link was handled: a reload opens home, not the list again.
-  expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/');
+  // The address is the list's own, with the ids it took.
+  expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/takip?ids=y002,y005,y009,nobody');
 
   await page.getByRole('button', { name: 'Tümünü takip et' }).click();
   await expect(page.getByRole('button', { name: 'Tümü takip ediliyor' })).toBeDisabled();
@@ -64,7 +64,7 @@ test('a shared link on the page\'s own address opens the list; one without a val
   await page.goto('/takip?ids=y004');
   await expect(page.getByRole('heading', { name: 'Paylaşılan liste' })).toBeVisible();
   await expect(rows(page).filter({ visible: true })).toHaveCount(1);
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/takip?ids=y004');
 
   await page.goto(`/?link=${enc(`${SITE}/takip?ids=${enc('<img src=x onerror=alert(1)>')},../y001`)}`);
   await expect(page.getByText('Bu bağlantıda yazar bulunamadı.')).toBeVisible();

@@ -6,10 +6,13 @@ import { expect, test } from './fixtures';
 const enc = encodeURIComponent;
 const rows = (page: Page) => page.getByRole('link');
 
-test('a launch link opens once: the address goes back to the root and a reload shows home', async ({ page, baseURL }) => {
+test('a launch link opens its column at the reader\'s address; once closed, a reload shows home', async ({ page, baseURL }) => {
   const column = `${baseURL}/columns/y001-01`;
   await page.goto(`/?url=${enc(column)}`);
   await expect(page.locator('iframe')).toHaveAttribute('src', column);
+  await expect.poll(() => page.url()).toBe(`${baseURL}/oku?url=${enc(column)}`);
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  await page.getByRole('button', { name: 'Geri' }).click();
   await expect.poll(() => page.url()).toBe(`${baseURL}/`);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { buildSync } from 'esbuild';
 
 import { isHashedName } from '../../server/delivery';
+import { appAddressPattern } from '../../src/app/navigation/routeTable';
 import { SERVICE_WORKER_URL } from './html';
 
 const root = path.resolve(__dirname, '../..');
@@ -56,6 +57,7 @@ export function writeServiceWorker(outDir: string): PrecacheEntry[] {
     legalComments: 'none',
     define: {
       'self.__WB_MANIFEST': JSON.stringify(entries),
+      'self.__APP_ADDRESSES': JSON.stringify(appAddressPattern()),
       // Workbox's development logging and checks stay out.
       'process.env.NODE_ENV': '"production"',
     },

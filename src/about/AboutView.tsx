@@ -82,8 +82,14 @@ export default function AboutView() {
       .finally(() => mounted.current && setRefreshing(false));
     const languageChanged = () => setTexts(getTexts());
     aboutLanguageScope.addListener(LANG, languageChanged);
+    // Opened before its start-up step has configured the package (at start, by the screen's
+    // address or a link), the view loaded with no service; it loads again once configured.
+    const stopWaiting = aboutSettings.onConfigure(() => {
+      loadItems().then(show).catch(logFailure('quorabout: list not loaded'));
+    });
     return () => {
       mounted.current = false;
+      stopWaiting();
       aboutLanguageScope.removeListener(LANG, languageChanged);
     };
   }, [show]);

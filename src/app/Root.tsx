@@ -11,7 +11,6 @@ import { keepFocusOnScreen, pressWithKeys } from '@/platform/keyboardFocus';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { AppTheme } from './AppTheme';
 import { ConnectivityNotice } from './connectivity/ConnectivityNotice';
-import { DeepLinkListener } from './deepLinks/DeepLinkListener';
 import { openAlertDetail } from './openAlertDetail';
 import { TwoButtonDialog } from '@/ui/TwoButtonDialog';
 import { createQueryClient, wireQueryManagers } from '@/services/queryClient';
@@ -39,7 +38,6 @@ export function Root() {
           <AppNavigator />
           {/* After the navigation, so that it covers every screen. */}
           <ConnectivityNotice />
-          <DeepLinkListener />
           <QuorSocialAlert openDetail={openAlertDetail} />
           <TwoButtonDialog />
         </SafeAreaRoot>

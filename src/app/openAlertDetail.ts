@@ -1,8 +1,8 @@
-import { getNavigator } from '@/intro';
 import { acceptWebAddress } from '@/platform/webAddress';
+import { navigateTo } from './navigation/AppNavigation';
 
-/** Opens a web address in the column reader, from wherever the app is (through the intro's host). */
+/** Opens a web address in the column reader, from wherever the app is. */
 export function openAlertDetail(url: string): void {
   if (!acceptWebAddress(url, 'openAlertDetail')) return;
-  getNavigator()?.navigate('WebView', { url });
+  navigateTo({ route: 'WebView', params: { url } });
 }

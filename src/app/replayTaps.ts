@@ -19,14 +19,14 @@ export function replayHeldTaps(taps: readonly HeldTap[]): void {
           navigationRef.dispatch(DrawerActions.openDrawer());
           break;
         case 'add':
-          navigateTo('SearchAuthor', undefined);
+          navigateTo({ route: 'SearchAuthor', params: undefined });
           break;
         case 'open':
           // Beside the list in a wide window, as a row pressed in the app opens it.
-          if (acceptWebAddress(tap.url, 'column row') && !openInPaneInFront(tap.url)) navigateTo('WebView', { url: tap.url });
+          if (acceptWebAddress(tap.url, 'column row') && !openInPaneInFront(tap.url)) navigateTo({ route: 'WebView', params: { url: tap.url } });
           break;
         case 'archive':
-          navigateTo('SearchArticle', { authorTagId: tap.tagId });
+          navigateTo({ route: 'SearchArticle', params: { authorTagId: tap.tagId } });
           break;
         case 'unfollow': {
           const item = followedScope.getList().find((row) => sameId(row.tagId, tap.tagId));

@@ -1,12 +1,14 @@
 import { startTransition } from 'react';
 import { Appearance, AppRegistry } from 'react-native';
 
+import { setDocumentTitle } from '@/platform/documentTitle';
 import { log, logFailure } from '@/platform/log';
 import type { ColumnItem } from '@/services/columnItem';
 import { appearance } from '@/stores/appearance';
 import { palettes, type Palette } from '@/ui/theme';
 import { schemeFor } from '@/ui/useTheme';
 import { FIRST_FRAME, showBootFailure } from './bootFailure';
+import { startsAtHome, titleOfPage } from './navigation/routeTable';
 import { nextTask } from './nextTask';
 import { startApp } from './startApp';
 import type { FirstFrameHostProps } from './firstFrameParts';
@@ -15,7 +17,9 @@ import type { HeldTap } from './heldTap';
 // The web page starts in two steps. The first frame (the home screen's header and the stored
 // rows) comes with this file and is drawn at once; everything else is one more file, fetched
 // right after, which then takes over the same screen. Parsing and running the whole app before
-// the first row was most of the wait on a slow phone.
+// the first row was most of the wait on a slow phone. The first frame is home's: a page opened
+// at another screen's address (a reload, a bookmark, a link) starts with that screen's header bar
+// over its background instead, until the app draws the screen itself.
 
 type Rest = typeof import('./rest');
 type Parts = typeof import('./firstFrameParts');
@@ -84,8 +88,48 @@ async function storedRows({ followedCollection, followedScope, readMarks }: Part
   return followedScope.getList();
 }
 
+/** The start of a page at another screen's address: its bar over its background, no home to flash by. */
+function bootElsewhere(name: string): void {
+  const { layer } = firstFrameLayer();
+  const palette = currentPalette();
+  const bar = document.createElement('div');
+  bar.style.cssText = `min-height:56px;padding-top:env(safe-area-inset-top);background:${palette.bar}`;
+  layer.appendChild(bar);
+  (async () => {
+    await nextTask();
+    // The look the reader chose, read as the first frame reads it, before the app draws in it.
+    await appearance.load().catch(logFailure('boot: the stored look not read'));
+    layer.style.background = currentPalette().background;
+    bar.style.background = currentPalette().bar;
+    const rest = await import('./rest');
+    for (const group of rest.GROUPS) {
+      await nextTask();
+      group();
+    }
+    await nextTask();
+    const app = rest.restOfApp();
+    // Out of reach of the keyboard and screen readers while the bar covers it.
+    const page = document.getElementById('root');
+    if (page) page.inert = true;
+    startTransition(() => startApp(name, app));
+    app.whenNavigationReady(() => {
+      afterPaint()
+        .then(() => {
+          layer.remove();
+          if (page) page.inert = false;
+        })
+        .catch(logFailure('boot: the first frame was not handed over'));
+    });
+  })().catch(bootFailed);
+}
+
 /** Draws the first frame, fetches the rest of the app behind it, then hands the page over. */
 export function bootApp(name: string): void {
+  setDocumentTitle(titleOfPage(window.location));
+  if (!startsAtHome(window.location)) {
+    bootElsewhere(name);
+    return;
+  }
   const held: HeldTap[] = [];
   const { layer, whenNoPress } = firstFrameLayer();
   let showRetry: ((retry: (() => void) | undefined) => void) | null = null;

@@ -11,7 +11,7 @@ import QuoradsPageFrame, { useTransitionAdBusy } from '@/ads';
 import { log, logFailure } from '@/platform/log';
 import { urlOpener } from '@/platform/urlOpener';
 import { WebPage } from '@/platform/webView';
-import { CONFIGURATION, configuration, settingsScope, userSettings } from '@/services/settings';
+import { CONFIGURATION, WEB_SITE_ADS_WARNING, configuration, settingsScope, userSettings } from '@/services/settings';
 import ArticleView, { type ColumnFacts } from './article/ArticleView';
 import { pageTextScript } from './article/pageText';
 import { BrowserButton, NoTextBar, ReaderMessage, ViewButton } from './article/ReaderParts';
@@ -103,6 +103,17 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
     openWithBrowser();
     return () => settingsScope.removeListener(CONFIGURATION, settingsChanged);
   }, [close]);
+
+  // A reader opened at start (a reload, a link) is drawn before the start-up has copied the stored
+  // notice month; once it has, a notice already closed this month goes.
+  useEffect(() => {
+    const monthCopied = () => {
+      const stored = configuration.getWebSiteAdsWarning();
+      if (stored === currentMonth()) setAcknowledged(stored);
+    };
+    settingsScope.addListener(WEB_SITE_ADS_WARNING, monthCopied);
+    return () => settingsScope.removeListener(WEB_SITE_ADS_WARNING, monthCopied);
+  }, []);
 
   // A page that moves to a non-web address (an app link, mail, phone) ends in-app reading: the
   // column itself, not that address, goes to the phone's browser.

@@ -8,8 +8,7 @@ export const MAX_SHARED_IDS = 200;
 /** The longest id taken: far above any the content service hands out, far below a flood. */
 export const MAX_ID_LENGTH = 64;
 
-// The app's own scheme (app.config.ts), and the path a shared list lives under on the site.
-const SCHEME = 'sutunya';
+// The path a shared list lives under on the site (the app's route table reads it back).
 const PATH = 'takip';
 const ID = /^[A-Za-z0-9_-]+$/;
 
@@ -27,45 +26,6 @@ export function validIds(pieces: Iterable<string>): string[] {
     if (piece.length <= MAX_ID_LENGTH && ID.test(piece)) ids.add(piece);
   }
   return [...ids];
-}
-
-// Decoding that never throws: a value with a malformed escape is kept as written, and its ids
-// then fail the id test for the "%" they hold.
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-// "scheme://authority/takip[/]?query[#fragment]". The authority is compared whole, so a user
-// part ("www.site@evil.example") or another port is another host; "/x/../takip" is another path.
-const HTTP_LINK = new RegExp(`^https?://([^/?#\\\\]+)/${PATH}/?\\?([^#]*)(?:#.*)?$`, 'i');
-const SCHEME_LINK = new RegExp(`^${SCHEME}://${PATH}/?\\?([^#]*)(?:#.*)?$`, 'i');
-
-/**
- * The ids of a shared-list link: `https://<host>/takip?ids=a,b` on one of `hosts` (the app's
- * deep-link hosts unless given), or `sutunya://takip?ids=a,b`. Null when the address is no such
- * link (another host, another path, another scheme); an empty list when it is one but carries
- * no valid id.
- */
-export function readSharedListLink(address: string, hosts: readonly string[] = config.deepLinks): string[] | null {
-  const text = address.trim();
-  let query: string;
-  const web = HTTP_LINK.exec(text);
-  if (web) {
-    const authority = web[1].toLowerCase();
-    if (!hosts.some((host) => host !== '' && host.toLowerCase() === authority)) return null;
-    query = web[2];
-  } else {
-    const own = SCHEME_LINK.exec(text);
-    if (!own) return null;
-    query = own[1];
-  }
-  const pair = query.split('&').find((part) => part.startsWith('ids='));
-  if (pair === undefined) return [];
-  return validIds(decoded(pair.slice('ids='.length)).split(','));
 }
 
 /**

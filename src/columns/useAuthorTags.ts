@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { logFailure } from '@/platform/log';
 import type { ColumnItem } from '@/services/columnItem';
-import { CHANGES, favoriteScope, followActions, followedScope, sameId } from './favoriteStore';
+import { CHANGES, favoriteScope, followActions, followedScope, LIST, sameId } from './favoriteStore';
 
 /**
  * The followed ids that decide the search rows' follow buttons, kept current by the store's
@@ -12,9 +12,22 @@ export function useAuthorTags() {
   const [authorTags, setAuthorTags] = useState(() => followedScope.getTags());
 
   useEffect(() => {
-    const refreshAuthorTags = () => setAuthorTags(followedScope.getTags());
+    // The same ids keep the same list, so a reload of the same columnists draws nothing again.
+    const refreshAuthorTags = () =>
+      setAuthorTags((current) => {
+        const next = followedScope.getTags();
+        return next.length === current.length && next.every((tag, n) => sameId(tag, current[n])) ? current : next;
+      });
     favoriteScope.addListener(CHANGES, refreshAuthorTags);
-    return () => favoriteScope.removeListener(CHANGES, refreshAuthorTags);
+    // The stored list too: a screen opened at start (by a link or its address) is drawn before
+    // home has read which columnists are followed.
+    favoriteScope.addListener(LIST, refreshAuthorTags);
+    // Read again, in case the list came in between the first draw and this subscription.
+    refreshAuthorTags();
+    return () => {
+      favoriteScope.removeListener(CHANGES, refreshAuthorTags);
+      favoriteScope.removeListener(LIST, refreshAuthorTags);
+    };
   }, []);
 
   const isFollowed = useCallback((item: ColumnItem) => authorTags.some((tag) => sameId(tag, item.tagId)), [authorTags]);

@@ -21,7 +21,4 @@ export function ownLinkHosts(): string[] {
   return [];
 }
 
-// A phone hands the launch link over once; a later start has none of its own.
-export function forgetLaunchLink(): void {}
-
-export const linking = { addIncomingLinkListener, getLaunchLink, ownLinkHosts, forgetLaunchLink } satisfies LinkingApi;
+export const linking = { addIncomingLinkListener, getLaunchLink, ownLinkHosts } satisfies LinkingApi;

@@ -5,6 +5,4 @@ export interface LinkingApi {
   getLaunchLink(): Promise<string | null>;
   /** Hosts besides the deep-link hosts whose links are the app's own: the web page's host; none on phones. */
   ownLinkHosts(): string[];
-  /** Called once the launch link has been handled, so that a restart does not handle it again. */
-  forgetLaunchLink(): void;
 }

@@ -23,6 +23,8 @@ export interface PackageConfig<S> {
   read(): Readonly<S>;
   /** Changes one setting, as a package's own setter (a language, say) does. */
   set<K extends keyof S>(key: K, value: S[K]): void;
+  /** Calls `listener` after each `configure`; gives the unsubscribe function. */
+  onConfigure(listener: () => void): () => void;
 }
 
 /**
@@ -40,6 +42,7 @@ export function definePackageConfig<S extends object>(
   const keys = Object.keys(base) as (keyof S)[];
   let current = base;
   let configured = false;
+  const listeners = new Set<() => void>();
 
   return {
     name,
@@ -52,6 +55,7 @@ export function definePackageConfig<S extends object>(
       }
       current = Object.freeze(next);
       configured = true;
+      for (const listener of [...listeners]) listener();
     },
     read() {
       if (!configured && !rules.defaultsUntilConfigured && __DEV__) {
@@ -64,6 +68,10 @@ export function definePackageConfig<S extends object>(
     },
     set(key, value) {
       current = Object.freeze({ ...current, [key]: value });
+    },
+    onConfigure(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
   };
 }

@@ -89,6 +89,11 @@ export const readingTexts = {
   undo: 'Geri al',
 } as const;
 
+/** The tab's titles for screens the text table names nowhere else. */
+export const pageTitles = {
+  reader: 'Köşe Yazısı',
+} as const;
+
 /** The reading pane's texts, beside a list on a wide screen. */
 export const paneTexts = {
   choose: 'Okumak için bir yazı seçin.',

@@ -78,6 +78,19 @@ it('before the package is configured, shows its English texts and copies the emp
   expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
 });
 
+// Opened at start (by its address or a link) before the start-up step is done.
+it('loads the list once the package is configured, when it was opened before', async () => {
+  await renderInStack('About', AboutScreen);
+  await settle();
+  expect(service.of('/content/export')).toEqual([]);
+  await act(async () =>
+    config({ quorServerUrl: 'http://about.test', publicKey: 'p'.repeat(32), privateKey: 'k'.repeat(32), applicationId: OWN, lang: 'tr', deviceId: 'device-42' }),
+  );
+  await settle();
+  expect(service.of('/content/export')).toHaveLength(1);
+  expect(screen.getByText('Köşe yazıları tek yerde.')).toBeTruthy();
+});
+
 describe('once configured', () => {
   beforeAll(() =>
     config({ quorServerUrl: 'http://about.test', publicKey: 'p'.repeat(32), privateKey: 'k'.repeat(32), applicationId: OWN, lang: 'tr', deviceId: 'device-42' }),

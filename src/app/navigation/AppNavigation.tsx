@@ -5,7 +5,6 @@ import {
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
-  type NavigatorScreenParams,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -13,6 +12,7 @@ import { useImperativeHandle, useMemo, type Ref } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { NavigatorHandle } from '@/intro';
+import { setDocumentTitle } from '@/platform/documentTitle';
 import { a11y } from '@/ui/texts';
 import type { Palette, Scheme } from '@/ui/theme';
 import { useTheme } from '@/ui/useTheme';
@@ -20,10 +20,12 @@ import { LIST_PANE_WIDTH } from '@/ui/wide';
 import { ShellActionsProvider } from '@/ui/shellActions';
 import { DrawerContent } from './DrawerContent';
 import { navigationShellActions } from './shellActions';
-import type { AppStackParamList, RouteName } from '@/ui/routes';
+import type { AppStackParamList, Target } from '@/ui/routes';
+import { focusedTarget, linking, type DrawerParamList } from './linking';
+import { titleOf } from './routeTable';
 import { stackScreens } from './screens';
 
-export type DrawerParamList = { AppStackNavigator: NavigatorScreenParams<AppStackParamList> };
+export type { DrawerParamList } from './linking';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -45,9 +47,15 @@ export function whenNavigationReady(run: () => void): void {
   else waiting.push(run);
 }
 
-/** Navigates by route name from outside any screen (alerts, deep links). */
-export function navigateTo<R extends keyof AppStackParamList>(route: R, params: AppStackParamList[R]): void {
-  whenNavigationReady(() => navigationRef.dispatch(CommonActions.navigate('AppStackNavigator', { screen: route, params })));
+/**
+ * The one way to navigate from outside any screen (the notification alert, the intro's start-up
+ * redirect, the presses held by the web's first frame): to a route with its parameters, once the
+ * navigator is ready.
+ */
+export function navigateTo(target: Target): void {
+  whenNavigationReady(() =>
+    navigationRef.dispatch(CommonActions.navigate('AppStackNavigator', { screen: target.route, params: target.params })),
+  );
 }
 
 /** The navigators' own colours (the screens' and cards' backgrounds) from the app's palette. */
@@ -66,7 +74,13 @@ function navigationTheme(scheme: Scheme, palette: Palette): NavigationTheme {
   };
 }
 
+// The tab names the screen in front (the route table's title).
+function showTitle() {
+  setDocumentTitle(titleOf(focusedTarget(navigationRef.getRootState())));
+}
+
 function onReady() {
+  showTitle();
   for (const run of waiting.splice(0)) run();
 }
 
@@ -88,8 +102,7 @@ export function AppNavigation({ ref }: { ref?: Ref<NavigatorHandle> }) {
   useImperativeHandle(
     ref,
     () => ({
-      navigate: (route: string, params?: object) =>
-        navigateTo(route as RouteName, params as AppStackParamList[RouteName]),
+      navigate: (route: string, params?: object) => navigateTo({ route, params } as Target),
     }),
     [],
   );
@@ -97,7 +110,14 @@ export function AppNavigation({ ref }: { ref?: Ref<NavigatorHandle> }) {
   const theme = useMemo(() => navigationTheme(scheme, palette), [scheme, palette]);
   return (
     <ShellActionsProvider value={shellActions}>
-      <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} documentTitle={{ formatter: () => 'Sutunya' }}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        linking={linking}
+        onReady={onReady}
+        onStateChange={showTitle}
+        documentTitle={{ enabled: false }}
+      >
         <Drawer.Navigator
           backBehavior="initialRoute"
           drawerContent={(props) => <DrawerContent {...props} />}

@@ -1,7 +1,7 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTexts, readingTexts } from '@/ui/texts';
@@ -42,7 +42,12 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
 
   const goToScreen = (route: RouteName) => {
     navigation.dispatch(DrawerActions.toggleDrawer());
-    navigation.navigate('AppStackNavigator', { screen: route });
+    const open = () => navigation.navigate('AppStackNavigator', { screen: route });
+    // The browser's history takes the drawer's closing (a step back) before the screen's own
+    // entry; in one change the two would leave the screen in place of home's entry, and Back
+    // would leave the app.
+    if (Platform.OS === 'web') setTimeout(open, 0);
+    else open();
   };
 
   // Open, the drawer keeps the keyboard until Escape or a choice closes it; closed, it lies off

@@ -31,6 +31,14 @@ it('lists all columnists from the first page, five rows rendered at first', asyn
   expect(screen.getAllByRole('button', { name: 'Takip et' })).toHaveLength(5);
 });
 
+it('shows the followed columnists as followed once the stored list is read, when opened before it (at start)', async () => {
+  await renderInStack('SearchAuthor', SearchAuthorScreen);
+  await settle();
+  expect(screen.getAllByRole('button', { name: 'Takip et' })).toHaveLength(5);
+  await act(async () => followedScope.setList([column('y1', 1), column('y3', 1)]));
+  expect(screen.getAllByRole('button', { name: 'Takibi bırak' })).toHaveLength(2);
+});
+
 it('searches once, 1500 ms after the last change of a text of three or more letters', async () => {
   await renderInStack('SearchAuthor', SearchAuthorScreen);
   await settle();

@@ -76,6 +76,18 @@ describe('the monthly reading notice', () => {
     await openReader();
     expect(screen.getByText('Haber Okuma Sayfası')).toBeTruthy();
   });
+
+  it('goes once the start-up copies a month closed earlier, for a reader opened before that (a reload, a link)', async () => {
+    configuration.setWebSiteAdsWarning('');
+    await openReader();
+    expect(screen.getByText('Haber Okuma Sayfası')).toBeTruthy();
+    // An older month changes nothing; this month's does.
+    await act(async () => configuration.setWebSiteAdsWarning('202611'));
+    expect(screen.getByText('Haber Okuma Sayfası')).toBeTruthy();
+    await act(async () => configuration.setWebSiteAdsWarning('202612'));
+    await act(async () => jest.advanceTimersByTime(700));
+    expect(screen.queryByText('Haber Okuma Sayfası')).toBeNull();
+  });
 });
 
 describe('the browser rule', () => {

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { AntDesign } from '@/platform/icons';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { BackHandler, View } from 'react-native';
@@ -7,6 +7,7 @@ import { BackButton } from '@/ui/header/BackButton';
 import { IconButton } from '@/ui/header/IconButton';
 import { a11y } from '@/ui/texts';
 import { font } from '@/ui/theme';
+import type { AppStackParamList } from '@/ui/routes';
 import { useScreenView } from '@/ui/useScreenView';
 import { useTheme } from '@/ui/useTheme';
 import { useWideWindow } from '@/ui/wide';
@@ -53,7 +54,12 @@ export function withReaderPane<P extends object>(Screen: ComponentType<P>): Comp
   function WithReaderPane(props: P) {
     const wide = useWideWindow();
     const navigation = useNavigation<StackNavigation>();
-    const [url, setUrl] = useState<string | null>(null);
+    const route = useRoute<RouteProp<AppStackParamList, 'Favorite'>>();
+    // The route keeps the open column too, so the page's address holds it and a reload opens it again.
+    const [url, setUrl] = useState<string | null>(() => route.params?.paneUrl ?? null);
+    useEffect(() => {
+      if ((route.params?.paneUrl ?? null) !== url) navigation.setParams({ paneUrl: url ?? undefined });
+    }, [url, route.params?.paneUrl, navigation]);
     const pane = useMemo<ReaderPane>(() => ({ open: setUrl }), []);
     const close = useMemo(() => () => setUrl(null), []);
 

@@ -1,8 +1,5 @@
-import { openAlertDetail } from '@/app/openAlertDetail';
-import { deeplinkScope, URL as DEEP_LINK } from '@/columns/deepLink';
-import { handleOpenURL } from '../deepLinks';
+import { targetOfAddress } from '../addresses';
 
-jest.mock('@/app/openAlertDetail', () => ({ openAlertDetail: jest.fn() }));
 jest.mock('@/platform/log', () => ({ ...jest.requireActual('@/platform/log'), log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 const SITE = 'https://www.sutunya.example';
@@ -57,26 +54,20 @@ const HOSTILE: string[] = [
   `${SITE}/?url=${enc('http://user@evil.example/')}`,
 ];
 
-const opened = () => jest.mocked(openAlertDetail).mock.calls.map(([address]) => address);
-
-beforeEach(() => {
-  jest.mocked(openAlertDetail).mockClear();
-  deeplinkScope.set(DEEP_LINK, '');
-});
+const opened = (link: string) => {
+  const target = targetOfAddress(link);
+  return target?.route === 'WebView' ? [target.params.url] : [];
+};
 
 it(`opens nothing but an http or https page for any of ${HOSTILE.length} hostile links, and never throws`, () => {
-  for (const link of HOSTILE) expect(() => handleOpenURL({ url: link })).not.toThrow();
-  for (const address of opened()) {
+  for (const link of HOSTILE) expect(() => targetOfAddress(link)).not.toThrow();
+  for (const address of HOSTILE.flatMap(opened)) {
     expect(address).toMatch(/^https?:\/\//i);
     expect(['http:', 'https:']).toContain(new URL(address).protocol);
   }
-  // Whatever the reader was handed passed the same rule.
-  expect(String(deeplinkScope.get(DEEP_LINK))).toMatch(/^(https?:\/\/.*)?$/i);
 });
 
 it('still opens a good column link after a run of hostile ones', () => {
-  for (const link of HOSTILE) handleOpenURL({ url: link });
-  jest.mocked(openAlertDetail).mockClear();
-  handleOpenURL({ url: `${DYNAMIC}/?link=${enc(`${SITE}/?url=${enc('https://news.example/y1/2')}`)}` });
-  expect(opened()).toEqual(['https://news.example/y1/2']);
+  for (const link of HOSTILE) targetOfAddress(link);
+  expect(opened(`${DYNAMIC}/?link=${enc(`${SITE}/?url=${enc('https://news.example/y1/2')}`)}`)).toEqual(['https://news.example/y1/2']);
 });

@@ -1,0 +1,8 @@
+import type { DocumentTitleApi } from './documentTitleTypes';
+
+/** The tab's title, which the browser also gives its history entries and bookmarks. */
+export function setDocumentTitle(title: string): void {
+  if (typeof document !== 'undefined' && document.title !== title) document.title = title;
+}
+
+export const documentTitle = { setDocumentTitle } satisfies DocumentTitleApi;
