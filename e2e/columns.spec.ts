@@ -17,6 +17,9 @@ test('follow two columnists, read, browse the archive and all columns, unfollow,
   await openDrawerEntry(page, 'Tüm Yazarlar');
   await expect(page.getByRole('heading', { name: 'Tüm Yazarlar' })).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
+  // The wheel turns what is under the pointer: the list, not the header.
+  await rows(page).first().hover();
+  await page.mouse.wheel(0, 4000);
   await rows(page).last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 4000);
   await expect.poll(() => writerSearches.map((body) => body.skip)).toContain(20);
