@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { log, logFailure } from '@/platform/log';
@@ -14,6 +15,8 @@ import { NotificationListItem } from './NotificationListItem';
 import { socialSettings, type NotificationEntry } from './options';
 import { QuorSocialAlert, type QuorSocialAlertHandle } from './QuorSocialAlert';
 import { loadNotificationList } from './service';
+import { notificationKeys } from './queryKeys';
+import { LoadError } from '@/services/queryClient';
 import { entryEvent } from './shownNotification';
 import { labels } from './texts';
 import { useSocialTexts } from './useSocialTexts';
@@ -32,32 +35,28 @@ const keyOf = (entry: NotificationEntry, index: number) => `${entry.createdDate 
 export default function NotificationList({ openDetail, numColumns = 2 }: NotificationListProps) {
   const primary = useSocialPrimary();
   const texts = useSocialTexts();
-  const [notificationsList, setNotificationsList] = useState<NotificationEntry[]>([]);
-  const [initial, setInitial] = useState(false);
-  const [refreshing, setRefreshing] = useState(true);
-  // The latest load failed: said as such, not as "no notifications".
-  const [failed, setFailed] = useState(false);
   const alert = useRef<QuorSocialAlertHandle>(null);
-  const mounted = useRef(false);
-
-  // The state starts as a load's: `initial` false and `refreshing` true.
-  const load = useCallback(async () => {
-    // A failed load keeps the list as it was, stops the spinner, and says it failed.
-    const answer = await loadNotificationList({ lang: getLanguage() }).catch((error: unknown) => {
-      log.warn('quorsocial: notification list not loaded', error);
-      return null;
-    });
-    if (!mounted.current) return;
-    if (answer?.ok) setNotificationsList(answer.value);
-    setFailed(answer?.ok !== true);
-    setInitial(true);
-    setRefreshing(false);
-  }, []);
+  const query = useQuery({
+    queryKey: notificationKeys.list(getLanguage()),
+    queryFn: async ({ queryKey: [, , lang] }) => {
+      const answer = await loadNotificationList({ lang }).catch((error: unknown) => {
+        log.warn('quorsocial: notification list not loaded', error);
+        throw error;
+      });
+      if (!answer.ok) throw new LoadError(answer.failure);
+      return answer.value;
+    },
+    // Asked anew each time the list is drawn, as the package always has.
+    gcTime: 0,
+  });
+  // A failed load keeps the list as it was, stops the spinner, and says it failed.
+  const notificationsList = query.data ?? [];
+  const refreshing = query.isFetching;
+  const initial = !query.isFetching && (query.isSuccess || query.isError);
+  const failed = query.isError;
 
   const refresh = () => {
-    setInitial(false);
-    setRefreshing(true);
-    load().catch(logFailure('quorsocial: notification list not loaded'));
+    query.refetch().catch(logFailure('quorsocial: notification list not loaded'));
   };
   // A browser's touch pull from the top starts the same load (phones: RefreshControl).
   const list = useRef<FlatList<NotificationEntry>>(null);
@@ -72,16 +71,6 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
       }),
     [numColumns],
   );
-
-  useEffect(() => {
-    mounted.current = true;
-    // The state changes only once the answer has come, after this effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    load().catch(logFailure('quorsocial: notification list not loaded'));
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
 
   const { renderItem, renderNoText } = socialSettings.read();
   const empty = notificationsList.length === 0;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { setTurkishDateLocale } from '@/ui/dates';
 import { deferred, FAULT_KINDS, fault, installContentService } from '../../../jest/contentService';
 import { CachedPicture } from '@/ui/CachedPicture';
+import { withQueries } from '../../../jest/queries';
 import { PackageLogo } from '../PackageLogo';
 import { config } from '../config';
 import NotificationList from '../NotificationList';
@@ -50,7 +51,7 @@ it.each([
   ['without a link', plain, /Duyuru.*Bağlantısız bir bildirim\..*bir gün$/],
 ])('names a card %s by all its texts, title first, for voice control; its pictures only decorate', async (_, entry, name) => {
   service.answer(() => [entry]);
-  await render(<NotificationList />);
+  await render(<NotificationList />, withQueries);
   await settle();
   const button = screen.getByRole('button', { name });
   // (The pictures' stand-ins show their addresses; the real ones are told no label.)
@@ -62,7 +63,7 @@ it.each([
 it('asks for the package language and shows the empty notice only once the load has ended', async () => {
   const answer = deferred<unknown[]>();
   service.answer(() => answer.promise);
-  await render(<NotificationList />);
+  await render(<NotificationList />, withQueries);
   await settle();
   expect(service.of(PATH).map((call) => call.body)).toEqual([{ lang: 'tr' }]);
   expect(screen.queryByText(NO_DATA)).toBeNull();
@@ -74,7 +75,7 @@ it('asks for the package language and shows the empty notice only once the load 
 
 it('draws a card per notification: its time without the past suffix, "Devamını Oku..." only with a link, the logo without a picture', async () => {
   service.answer(() => [linked, plain]);
-  await render(<NotificationList />);
+  await render(<NotificationList />, withQueries);
   await settle();
   expect(screen.queryByText(NO_DATA)).toBeNull();
 
@@ -97,7 +98,7 @@ it('draws a card per notification: its time without the past suffix, "Devamını
 it("shows a tapped card in the list's own alert, whose \"Git\" hands the link on", async () => {
   const openDetail = jest.fn();
   service.answer(() => [linked, plain]);
-  await render(<NotificationList openDetail={openDetail} />);
+  await render(<NotificationList openDetail={openDetail} />, withQueries);
   await settle();
 
   await fireEvent.press(card('Duyuru'));
@@ -113,7 +114,7 @@ it("shows a tapped card in the list's own alert, whose \"Git\" hands the link on
 
 it('builds the grid anew for another number of columns', async () => {
   service.answer(() => [linked, plain]);
-  const { rerender } = await render(<NotificationList numColumns={2} />);
+  const { rerender } = await render(<NotificationList numColumns={2} />, withQueries);
   await settle();
   // Each card sits in a cell of the grid's row.
   expect(card('Duyuru').parent).toHaveStyle({ width: '50%' });
@@ -139,7 +140,7 @@ describe.each(FAULT_KINDS)('with the service failing by %s', (kind) => {
 
   it('says the list could not be loaded, not that there are none, and "Tekrar dene" loads it', async () => {
     service.answer(() => fault(kind));
-    await render(<NotificationList />);
+    await render(<NotificationList />, withQueries);
     await overLimit();
     expect(screen.getByText('Liste yüklenemedi.')).toBeTruthy();
     expect(screen.queryByText(NO_DATA)).toBeNull();
