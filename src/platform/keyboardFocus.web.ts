@@ -176,7 +176,9 @@ export function keepFocusOnScreen(): () => void {
   // Checked after each change of the page's elements: cheap unless the focus has just been lost.
   const observer = new MutationObserver(() => {
     const active = document.activeElement;
-    if ((active !== null && active !== document.body) || last === null || last.isConnected) return;
+    // Lost: its control removed, or hidden with the screen it was on (a screen drawn a moment
+    // after the drawer closed leaves the focus on the covered one).
+    if ((active !== null && active !== document.body) || last === null || (last.isConnected && onScreen(last))) return;
     last = null;
     firstControlOnScreen()?.focus();
   });
