@@ -173,15 +173,18 @@ export function keepFocusOnScreen(): () => void {
   const focused = (event: FocusEvent) => {
     if (event.target instanceof Element) last = event.target;
   };
-  // Checked after each change of the page's elements: cheap unless the focus has just been lost.
+  // Checked after each change of the page's elements: cheap unless the focus has just been lost,
+  // with its control removed or inside a screen another one now covers (hidden, still there).
   const observer = new MutationObserver(() => {
     const active = document.activeElement;
-    if ((active !== null && active !== document.body) || last === null || last.isConnected) return;
+    const lost =
+      active === null || active === document.body ? last !== null && !last.isConnected : active.closest('[aria-hidden="true"]') !== null;
+    if (!lost) return;
     last = null;
     firstControlOnScreen()?.focus();
   });
   document.addEventListener('focusin', focused, true);
-  observer.observe(document.body, { childList: true, subtree: true });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-hidden'] });
   return () => {
     observer.disconnect();
     document.removeEventListener('focusin', focused, true);
