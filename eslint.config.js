@@ -22,12 +22,13 @@ const layerZones = [
   })),
   { target: src('stores'), from: src('services'), message: 'Stores sit below the services.' },
   { target: src('platform'), from: ['config', 'services', 'stores'].map(src), message: 'The platform adapters are the bottom layer.' },
-  // A package is reached through its index.ts alone, from anywhere but the shell.
-  ...PACKAGES.map((name) => ({
+  // A package, and the columns, are reached through their index.ts alone, from anywhere but the
+  // shell (which imports screens, and the web's first frame its few modules, by path).
+  ...[...PACKAGES, 'columns'].map((name) => ({
     target: [...FEATURES.filter((feature) => feature !== name), ...BELOW_FEATURES].map(src),
     from: src(name),
     except: ['./index.ts'],
-    message: `Import the ${name} package through its index.ts.`,
+    message: `Import ${name === 'columns' ? 'the columns' : `the ${name} package`} through its index.ts.`,
   })),
 ];
 
