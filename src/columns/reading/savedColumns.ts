@@ -171,7 +171,7 @@ export function createSavedColumns(collection: Collection<SavedColumn>, kept = S
     load: () => loading ?? read(),
     reload: () => read(),
     subscribe(listener) {
-      const onChange: Listener = () => listener();
+      const onChange: Listener<number> = () => listener();
       scope.addListener(CHANGES, onChange);
       return () => scope.removeListener(CHANGES, onChange);
     },

@@ -11,7 +11,7 @@ beforeEach(() => data.clear());
 
 describe('state scope', () => {
   it('stores, notifies on every set (also of the same record), and stops after removal', () => {
-    const scope = setScope('test_scope_notify', { list: [] });
+    const scope = setScope<Record<string, unknown>>('test_scope_notify', { list: [] });
     const listener = jest.fn();
     scope.addListener('list', listener);
 
@@ -30,7 +30,7 @@ describe('state scope', () => {
   });
 
   it('gives defaults until set and nothing for unknown keys; listeners see the stored value', () => {
-    const scope = setScope('test_scope_defaults', { lang: '' });
+    const scope = setScope<Record<string, unknown>>('test_scope_defaults', { lang: '' });
     expect(scope.get('lang')).toBe('');
     expect(scope.get('other')).toBeUndefined();
     scope.addListener('lang', () => expect(scope.get('lang')).toBe('en'));
