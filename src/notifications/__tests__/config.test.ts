@@ -15,7 +15,8 @@ it('keeps the colours and the token lifetime when a later config lacks them; the
   // What a config of the address alone gives: the defaults, with the address.
   await config({ quorServerUrl: 'http://127.0.0.1:9/' });
   const addressAlone = { ...socialSettings.read() };
-  expect([addressAlone.tokenTimeout, addressAlone.color]).not.toEqual([5000, COLOR]);
+  expect(addressAlone.tokenTimeout).not.toBe(5000);
+  expect(addressAlone.color).not.toEqual(COLOR);
 
   await config({
     quorServerUrl: 'http://127.0.0.1:9/',
