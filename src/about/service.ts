@@ -1,4 +1,4 @@
-import { isRecord } from '@/platform/isRecord';
+import { isRecord } from '@/lib/isRecord';
 import { signedExchange, type ServiceEndpoint } from '@/services/exchange';
 import { readCategories, type Category } from './content';
 import { aboutSettings } from './settings';

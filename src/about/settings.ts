@@ -1,4 +1,4 @@
-import { definePackageConfig } from '@/stores/packageConfig';
+import { definePackageConfig } from '@/lib/packageConfig';
 import { aboutLanguageScope, LANG, setLanguage } from './language';
 import { en, tr, type AboutTexts } from './texts';
 

@@ -1,4 +1,4 @@
-import { setScope } from '@/stores/scope';
+import { setScope } from '@/lib/scope';
 
 /** Per-page switches; an absent member follows the global switch. */
 export interface PageSwitches {

@@ -1,4 +1,4 @@
-import { setScope } from '@/stores/scope';
+import { setScope } from '@/lib/scope';
 import { config } from '@/config';
 
 export const LANG = 'lang';

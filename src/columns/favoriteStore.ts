@@ -1,7 +1,7 @@
 import { logFailure } from '@/platform/log';
 import { isColumnistId, normaliseItems, type ColumnItem } from '@/services/columnItem';
 import { createCollection } from '@/stores/collection';
-import { setScope } from '@/stores/scope';
+import { setScope } from '@/lib/scope';
 
 export const LIST = 'list';
 export const CHANGES = 'changes';

@@ -1,6 +1,6 @@
 import type { ComponentType, Ref } from 'react';
 
-import { definePackageConfig } from '@/stores/packageConfig';
+import { definePackageConfig } from '@/lib/packageConfig';
 import { introLanguageScope, LANG } from './language';
 
 /** What the package needs of the hosted navigator: navigation by route name from outside it. */

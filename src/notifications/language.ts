@@ -1,4 +1,4 @@
-import { setScope } from '@/stores/scope';
+import { setScope } from '@/lib/scope';
 import { socialSettings } from './options';
 
 export const LANG = 'lang';

@@ -1,4 +1,4 @@
-import { isRecord } from '@/platform/isRecord';
+import { isRecord } from '@/lib/isRecord';
 import { signedExchange, type ServiceEndpoint } from '@/services/exchange';
 import { socialSettings, type NotificationEntry } from './options';
 

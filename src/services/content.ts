@@ -1,5 +1,5 @@
 import { normaliseItems, type ColumnItem } from './columnItem';
-import { isRecord } from '@/platform/isRecord';
+import { isRecord } from '@/lib/isRecord';
 import { exchange, type ExchangeFailure } from './exchange';
 import { contentService, requestAnswer } from './request';
 

@@ -1,8 +1,8 @@
 import { getAppVersion, getOS } from '@/platform/device';
 import { createCollection } from '@/stores/collection';
 import { createRecordStore } from '@/stores/recordStore';
-import { setScope } from '@/stores/scope';
-import { isRecord } from '@/platform/isRecord';
+import { setScope } from '@/lib/scope';
+import { isRecord } from '@/lib/isRecord';
 import { request } from './request';
 
 export const CONFIGURATION = 'configuration';

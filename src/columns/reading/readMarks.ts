@@ -1,6 +1,6 @@
 import { log, logFailure } from '@/platform/log';
 import { createPackedCollection, type Collection } from '@/stores/collection';
-import { setScope, type Listener } from '@/stores/scope';
+import { setScope, type Listener } from '@/lib/scope';
 
 /** How many read marks the device keeps; the oldest drop off beyond it. */
 export const READ_MARKS_KEPT = 2000;

@@ -1,4 +1,4 @@
-import { setScope, type Listener } from '@/stores/scope';
+import { setScope, type Listener } from '@/lib/scope';
 
 /** A short message at the foot of the screen, with at most one action. */
 export interface ReadingNoticeValue {

@@ -2,7 +2,7 @@ import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 import { createCollection, createPackedCollection } from '../collection';
 import { createRecordStore } from '../recordStore';
-import { setScope } from '../scope';
+import { setScope } from '@/lib/scope';
 
 jest.mock('@/platform/log', () => ({ ...jest.requireActual('@/platform/log'), log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
