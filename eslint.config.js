@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // The layers, top to bottom: imports point down and never up (ARCHITECTURE.md's Layout).
 const FEATURES = ['columns', 'settings', 'ads', 'device', 'intro', 'notifications', 'about'];
 const PACKAGES = ['ads', 'device', 'intro', 'notifications', 'about'];
-const BELOW_FEATURES = ['ui', 'config', 'services', 'stores', 'platform'];
+const BELOW_FEATURES = ['ui', 'config', 'services', 'stores', 'platform', 'lib'];
 const src = (folder) => `./src/${folder}`;
 
 const layerZones = [
@@ -22,12 +22,16 @@ const layerZones = [
   })),
   { target: src('stores'), from: src('services'), message: 'Stores sit below the services.' },
   { target: src('platform'), from: ['config', 'services', 'stores'].map(src), message: 'The platform adapters are the bottom layer.' },
-  // A package is reached through its index.ts alone, from anywhere but the shell.
-  ...PACKAGES.map((name) => ({
+  // The pure helpers (record checks, the state scopes, the packages' settings record) sit beside
+  // the adapters at the bottom and import nothing of the app's.
+  { target: src('lib'), from: ['app', 'ui', ...FEATURES, 'config', 'services', 'stores', 'platform'].map(src), message: 'The pure helpers import nothing of the app.' },
+  // A package, and the columns, are reached through their index.ts alone, from anywhere but the
+  // shell (which imports screens, and the web's first frame its few modules, by path).
+  ...[...PACKAGES, 'columns'].map((name) => ({
     target: [...FEATURES.filter((feature) => feature !== name), ...BELOW_FEATURES].map(src),
     from: src(name),
     except: ['./index.ts'],
-    message: `Import the ${name} package through its index.ts.`,
+    message: `Import ${name === 'columns' ? 'the columns' : `the ${name} package`} through its index.ts.`,
   })),
 ];
 

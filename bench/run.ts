@@ -26,7 +26,7 @@ import {
   type ScrollSample,
 } from './browser';
 import { APP_OUT, BLANK_OUT, OUT, buildApp, buildBlank } from './build';
-import { composition, entryBundle, gzipSize, packageLocator, scriptsByLoad, type PackageShare, type Size } from './bundle';
+import { composition, entryBundle, gzipSize, packageLocator, scriptsByLoad, type PackageShare, type Size } from '../scripts/webBundle';
 import { signedCall } from './nodeToken';
 import { type Row, summarise, table } from './stats';
 import { lighthouseRuns, LIGHTHOUSE_VERSION, type LighthouseRun } from './lighthouse';

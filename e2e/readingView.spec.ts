@@ -92,7 +92,10 @@ test('the plain view shows a sample newspaper page’s column without its menus,
 test('the size and the view chosen are kept across a reload', async ({ page }) => {
   await withNewspaperPages(page);
   await page.goto('/');
-  await openFirstColumn(page);
+  await expect(rows(page)).toHaveCount(1);
+  await rows(page).first().click();
+  // The month's first reader: its notice, closed here, stays away after the reload.
+  await page.getByRole('button', { name: 'Tamam' }).click();
   await page.getByRole('button', { name: 'Sade görünüm' }).click();
   const size = () => articleTitle(page).evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
   const before = await size();
@@ -104,9 +107,11 @@ test('the size and the view chosen are kept across a reload', async ({ page }) =
   const width = await page.getByText('Bu 1. paragrafta', { exact: false }).evaluate((element) => element.getBoundingClientRect().width);
   expect(width).toBeLessThanOrEqual(grown * 40);
 
+  // A reload stays in the reader, in the view chosen; the monthly notice closed before stays away.
   await page.reload();
-  await openFirstColumn(page);
+  await expect(page).toHaveURL(/\/oku\?url=/);
   await expect(articleTitle(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tamam' })).toHaveCount(0);
   expect(await size()).toBe(grown);
 });
 

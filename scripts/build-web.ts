@@ -5,41 +5,17 @@
 // that tell which package each part of the bundle came from.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { buildInputFiles } from './buildInputs';
+
 const root = path.resolve(__dirname, '..');
-const INPUTS = [
-  'src',
-  'assets',
-  'plugins',
-  'config',
-  'public',
-  'index.ts',
-  'app.config.ts',
-  'app.manifest.json',
-  'babel.config.js',
-  'metro.config.js',
-  'package-lock.json',
-  'scripts/build-web.ts',
-  'scripts/web-delivery.ts',
-  'scripts/delivery',
-  'web',
-];
 
-function files(entry: string): string[] {
-  const full = path.join(root, entry);
-  if (!existsSync(full)) return [];
-  if (!statSync(full).isDirectory()) return [entry];
-  return readdirSync(full)
-    .filter((name) => name !== '__tests__' && !/\.test\.tsx?$/.test(name))
-    .sort()
-    .flatMap((name) => files(path.join(entry, name)));
-}
-
-export function sourceHash(): string {
+/** A digest of every file the build reads (scripts/buildInputs.ts) and of the settings it embeds. */
+export function sourceHash(projectRoot = root): string {
   const hash = createHash('sha256');
-  for (const file of INPUTS.flatMap(files)) hash.update(file).update('\0').update(readFileSync(path.join(root, file)));
+  for (const file of buildInputFiles(projectRoot)) hash.update(file).update('\0').update(readFileSync(path.join(projectRoot, file)));
   // The build embeds these settings, so a change of them needs a new build.
   for (const name of Object.keys(process.env).filter((key) => key.startsWith('SUTUNYA_')).sort()) {
     hash.update(`${name}=${process.env[name]}\0`);

@@ -7,7 +7,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { allScripts, bundledSources, entryBundle, packageOf } from '../bench/bundle';
+import { allScripts, bundledSources, entryBundle, packageOf } from './webBundle';
 import { buildWeb } from './build-web';
 
 export const PHONE_ONLY = [

@@ -3,13 +3,9 @@
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-export type Encoding = 'br' | 'gzip' | 'identity';
+import { type Encoding, isHashedName } from '../scripts/delivery/fileRules';
 
-/** The sibling a build step writes beside each text file, by encoding. */
-export const PRECOMPRESSED_SUFFIX: Record<Exclude<Encoding, 'identity'>, string> = { br: '.br', gzip: '.gz' };
-
-// Smaller bodies gain less than the header costs.
-export const COMPRESS_MIN_BYTES = 1024;
+export { COMPRESS_MIN_BYTES, type Encoding, isHashedName, PRECOMPRESSED_SUFFIX } from '../scripts/delivery/fileRules';
 
 const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/;
 
@@ -48,12 +44,6 @@ export function compress(body: Buffer, encoding: Exclude<Encoding, 'identity'>):
       })
     : gzipSync(body, { level: 6 });
 }
-
-// A content hash of 16 or more hex digits in the name (Expo's `index-<md5>.js`,
-// `logo.<md5>.png`, our own `open-sans-400.<md5>.woff2`): such a file never changes.
-const HASHED_NAME = /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
-
-export const isHashedName = (fileName: string) => HASHED_NAME.test(fileName);
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 // Kept, but asked about again each time: the page, the service worker, the manifest.

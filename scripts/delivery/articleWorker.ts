@@ -9,10 +9,13 @@ import { ARTICLE_WORKER_URL } from '../../src/columns/article/workerProtocol';
 
 const root = path.resolve(__dirname, '../..');
 
+/** The worker's module, from the repository's root. */
+export const ARTICLE_WORKER_ENTRY = 'src/columns/article/worker.ts';
+
 /** Writes the worker into the export; gives its size in bytes. */
 export function writeArticleWorker(outDir: string): number {
   const result = buildSync({
-    entryPoints: [path.join(root, 'src/columns/article/worker.ts')],
+    entryPoints: [path.join(root, ARTICLE_WORKER_ENTRY)],
     bundle: true,
     minify: true,
     format: 'iife',

@@ -5,11 +5,14 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildSync } from 'esbuild';
 
-import { isHashedName } from '../../server/delivery';
+import { isHashedName } from './fileRules';
 import { appAddressPattern } from '../../src/app/navigation/routeTable';
 import { SERVICE_WORKER_URL } from './html';
 
 const root = path.resolve(__dirname, '../..');
+
+/** The worker's module, from the repository's root. */
+export const SERVICE_WORKER_ENTRY = 'web/sw.ts';
 
 export interface PrecacheEntry {
   url: string;
@@ -48,7 +51,7 @@ export function precacheEntries(outDir: string): PrecacheEntry[] {
 export function writeServiceWorker(outDir: string): PrecacheEntry[] {
   const entries = precacheEntries(outDir);
   const result = buildSync({
-    entryPoints: [path.join(root, 'web/sw.ts')],
+    entryPoints: [path.join(root, SERVICE_WORKER_ENTRY)],
     bundle: true,
     minify: true,
     format: 'iife',

@@ -1,4 +1,4 @@
-import { isRecord } from '@/platform/isRecord';
+import { isRecord } from '@/lib/isRecord';
 
 /** Texts or addresses by language code. */
 export type LangMap = Readonly<Record<string, string>>;

@@ -1,4 +1,4 @@
-import { setScope } from '@/stores/scope';
+import { setScope } from '@/lib/scope';
 
 export const LANG = 'lang';
 

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { isRecord } from '@/platform/isRecord';
+import { isRecord } from '@/lib/isRecord';
 import { exchangeChecked, signedExchange, type Outcome, type ServiceEndpoint } from '@/services/exchange';
 import { readCategories, type Category } from './content';
 import { aboutSettings } from './settings';

@@ -1,4 +1,4 @@
-import { definePackageConfig } from '@/stores/packageConfig';
+import { definePackageConfig } from '@/lib/packageConfig';
 import { aboutLanguageScope, LANG, setLanguage } from './language';
 import { en, tr, type AboutTexts } from './texts';
 
@@ -66,7 +66,7 @@ export function setLang(code: string): void {
 
 /** The package language: the scope's code, or the setting while the scope holds none. */
 export function getLanguage(): string {
-  return aboutLanguageScope.get<string>(LANG) || aboutSettings.read().lang;
+  return aboutLanguageScope.get(LANG) || aboutSettings.read().lang;
 }
 
 /** The table of `locales` for the package language, else Turkish for "tr" and English otherwise. */

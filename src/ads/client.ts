@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { log } from '@/platform/log';
 import { getUniqueId } from '@/platform/deviceId';
 import { requestPosition } from '@/platform/location';
-import { isRecord } from '@/platform/isRecord';
+import { isRecord } from '@/lib/isRecord';
 import { exchangeData, type ServiceEndpoint } from '@/services/exchange';
 import { adsSettings, getCoordinate, setCoordinate, VERSION, type Coordinate } from './settings';
 

@@ -1,6 +1,6 @@
 import { log, logFailure } from '@/platform/log';
 import { createCollection } from '@/stores/collection';
-import { definePackageConfig } from '@/stores/packageConfig';
+import { definePackageConfig } from '@/lib/packageConfig';
 import { createRecordStore } from '@/stores/recordStore';
 import { setAdsEnable, setPageAdsEnable, type PageMap } from './switches';
 

@@ -1,4 +1,4 @@
-import { setScope } from '@/stores/scope';
+import { setScope } from '@/lib/scope';
 
 /** Per-page switches; an absent member follows the global switch. */
 export interface PageSwitches {
@@ -12,7 +12,7 @@ export const VALUE = 'value';
 export const PAGES = 'pages';
 
 // Off at every start: only the device registration's answer turns ads on.
-export const switchesScope = setScope('quorads_switches', { [VALUE]: false, [PAGES]: {} });
+export const switchesScope = setScope('quorads_switches', { [VALUE]: false, [PAGES]: {} as PageMap });
 
 export function setAdsEnable(value: boolean | null | undefined): void {
   if (value === undefined || value === null || value === switchesScope.get(VALUE)) return;
@@ -20,7 +20,7 @@ export function setAdsEnable(value: boolean | null | undefined): void {
 }
 
 export function getAdsEnable(): boolean {
-  return switchesScope.get<boolean>(VALUE);
+  return switchesScope.get(VALUE);
 }
 
 /** Replaces the whole map: page keys that `pages` lacks are gone. */
@@ -30,7 +30,7 @@ export function setPageAdsEnable(pages: PageMap | null | undefined): void {
 }
 
 export function getPageAdsEnable(page: string): PageSwitches {
-  const pages = switchesScope.get<PageMap>(PAGES);
+  const pages = switchesScope.get(PAGES);
   if (Object.prototype.hasOwnProperty.call(pages, page) && pages[page]) return pages[page];
   const value = getAdsEnable();
   return { banner: value, transition: value };

@@ -1,6 +1,6 @@
 import { setEnable, setPageEnable, type PageMap, type PageSwitches } from '@/ads';
 import { config as configureDevice, type DeviceContent } from '@/device';
-import { isRecord } from '@/platform/isRecord';
+import { isRecord } from '@/lib/isRecord';
 import { appTypes, config, type Configuration } from '@/config';
 
 /** The page switches of the device content; a member of another shape is left out. */

@@ -15,7 +15,7 @@ import { startNotifications } from './notificationsStep';
  * The start-up operations, in the order they are fired. None is awaited: each handles its own
  * failures, and nothing later waits for an earlier one.
  */
-export const startupSteps: readonly { name: string; run: () => unknown }[] = [
+const startupSteps: readonly { name: string; run: () => unknown }[] = [
   // First, so that the stored look is in force by the time the first screen is drawn.
   { name: 'appearance', run: appearance.load },
   { name: 'remote configuration', run: loadRemoteConfiguration },

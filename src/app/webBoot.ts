@@ -14,12 +14,25 @@ import { startApp } from './startApp';
 import type { FirstFrameHostProps } from './firstFrameParts';
 import type { HeldTap } from './heldTap';
 
-// The web page starts in two steps. The first frame (the home screen's header and the stored
-// rows) comes with this file and is drawn at once; everything else is one more file, fetched
-// right after, which then takes over the same screen. Parsing and running the whole app before
-// the first row was most of the wait on a slow phone. The first frame is home's: a page opened
-// at another screen's address (a reload, a bookmark, a link) starts with that screen's header bar
-// over its background instead, until the app draws the screen itself.
+// The web's start, in stages (phones start in one go: boot.ts). Keep this true when changing it.
+// 1. The page's script (index.ts) only defines the modules; boot.web.ts runs React's renderer in
+//    a task of its own, then this module in the next.
+// 2. The first frame: at home's address, the header and the stored rows (firstFrameParts.ts,
+//    FirstFrame.tsx) in a layer over the page, drawn in one task from the stored followed
+//    columnists, read marks and look. At any other address, only that screen's bar over its
+//    background (no home to flash by). The first frame may import only what draws it: the kit,
+//    the stores and the few column modules it names by path, never the navigation library, the
+//    packages, the services' exchange or the data library; those are the rest's, and each byte
+//    here is parsed before the first row.
+// 3. The rest (rest.ts), one more file, asked for once the first frame is on screen and
+//    evaluated group by group, a task each, so the page keeps answering. A failed fetch shows
+//    "Tekrar dene" in the frame.
+// 4. The takeover: the app is drawn under the layer (aria-hidden and inert there: one home for
+//    screen readers and the keyboard) until its list is as tall as the frame's, then the layer
+//    goes at the same scroll position, never in the middle of a press.
+// Presses on the first frame (menu, add, open, archive, unfollow: heldTap.ts) are held in order
+// and carried out by replayTaps.ts once the navigator is ready, through the one typed
+// navigation, as the same presses in the app would be.
 
 type Rest = typeof import('./rest');
 type Parts = typeof import('./firstFrameParts');

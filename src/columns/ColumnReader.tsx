@@ -112,6 +112,8 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
       if (stored === currentMonth()) setAcknowledged(stored);
     };
     settingsScope.addListener(WEB_SITE_ADS_WARNING, monthCopied);
+    // It may have come between the first drawing and this effect.
+    monthCopied();
     return () => settingsScope.removeListener(WEB_SITE_ADS_WARNING, monthCopied);
   }, []);
 
@@ -151,7 +153,7 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
     setNoticeGone(true);
   };
 
-  const view = useReaderView(url);
+  const view = useReaderView(url, isWebAddress(url) && !appPage);
 
   if (openBrowser || appPage) return null;
 

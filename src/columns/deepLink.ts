@@ -1,4 +1,4 @@
-import { setScope } from '@/stores/scope';
+import { setScope } from '@/lib/scope';
 
 /** The key under which incoming links are written; the open reader listens to it. */
 export const URL = 'DeepLink';

@@ -1,7 +1,7 @@
 import { logFailure } from '@/platform/log';
 import { isColumnistId, normaliseItems, type ColumnItem } from '@/services/columnItem';
 import { createCollection } from '@/stores/collection';
-import { setScope } from '@/stores/scope';
+import { setScope } from '@/lib/scope';
 
 export const LIST = 'list';
 export const CHANGES = 'changes';
@@ -38,7 +38,7 @@ export const followedCollection = {
   list: async () => normaliseItems(await collection.list()),
 };
 
-export const favoriteScope = setScope('favorite', { [LIST]: [], [CHANGES]: null });
+export const favoriteScope = setScope('favorite', { [LIST]: [] as ColumnItem[], [CHANGES]: null as ColumnItem | null });
 
 /** Newest `date` first (plain less-than of the two values); equal or unordered dates keep no order. */
 function byDateNewestFirst(a: ColumnItem, b: ColumnItem): number {
@@ -48,13 +48,13 @@ function byDateNewestFirst(a: ColumnItem, b: ColumnItem): number {
 
 export const followedScope = {
   getList(): ColumnItem[] {
-    return favoriteScope.get<ColumnItem[]>(LIST).sort(byDateNewestFirst);
+    return favoriteScope.get(LIST).sort(byDateNewestFirst);
   },
   setList(list: ColumnItem[]): void {
     favoriteScope.set(LIST, list);
   },
   getTags(): (string | number)[] {
-    return distinctByField(favoriteScope.get<ColumnItem[]>(LIST), (item) => item.tagId).map((item) => item.tagId);
+    return distinctByField(favoriteScope.get(LIST), (item) => item.tagId).map((item) => item.tagId);
   },
   /** The items whose columnist is followed now. */
   followedOnly(items: ColumnItem[]): ColumnItem[] {
@@ -65,7 +65,7 @@ export const followedScope = {
   refresh(items: readonly ColumnItem[]): void {
     if (items.length === 0) return;
     const latest = new Map(items.map((item) => [String(item.tagId), item]));
-    followedScope.setList(favoriteScope.get<ColumnItem[]>(LIST).map((record) => latest.get(String(record.tagId)) ?? record));
+    followedScope.setList(favoriteScope.get(LIST).map((record) => latest.get(String(record.tagId)) ?? record));
   },
   setChange(item: ColumnItem): void {
     const list = followedScope.getList().filter((record) => !sameId(record.tagId, item.tagId));

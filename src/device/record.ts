@@ -1,5 +1,5 @@
 import { logFailure } from '@/platform/log';
-import { isRecord } from '@/platform/isRecord';
+import { isRecord } from '@/lib/isRecord';
 import { getUTCTime } from '@/services/token';
 import { createCollection, type RecordId } from '@/stores/collection';
 import type { DeviceContent } from './settings';

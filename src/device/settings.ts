@@ -1,4 +1,4 @@
-import { definePackageConfig } from '@/stores/packageConfig';
+import { definePackageConfig } from '@/lib/packageConfig';
 
 /** The device content: the `data` record of the device service's answer to a registration. */
 export type DeviceContent = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import type { ComponentType, Ref } from 'react';
 
-import { definePackageConfig } from '@/stores/packageConfig';
+import { definePackageConfig } from '@/lib/packageConfig';
 import { introLanguageScope, LANG } from './language';
 
 /** What the package needs of the hosted navigator: navigation by route name from outside it. */
@@ -56,7 +56,7 @@ export function config(options: IntroOptions): void {
 
 /** The intro language: the scope's code, or the setting while the scope holds none. */
 export function getIntroLanguage(): string {
-  return introLanguageScope.get<string>(LANG) || introSettings.read().lang;
+  return introLanguageScope.get(LANG) || introSettings.read().lang;
 }
 
 /** Sets the language; an open intro screen reloads its slides in it. */

@@ -1,4 +1,4 @@
-import { isRecord } from '@/platform/isRecord';
+import { isRecord } from '@/lib/isRecord';
 import { exchangeData } from '@/services/exchange';
 import { getIntroLanguage, introSettings } from './settings';
 

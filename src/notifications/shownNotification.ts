@@ -1,6 +1,6 @@
 import type { PushNotification, PushOpened } from '@/platform/push';
 import type { NotificationEntry } from './options';
-import { isRecord } from '@/platform/isRecord';
+import { isRecord } from '@/lib/isRecord';
 
 /** What the alert box shows. */
 export interface ShownNotification {

@@ -173,17 +173,22 @@ export function keepFocusOnScreen(): () => void {
   const focused = (event: FocusEvent) => {
     if (event.target instanceof Element) last = event.target;
   };
-  // Checked after each change of the page's elements: cheap unless the focus has just been lost.
+  // Checked after each change of the page's elements: cheap unless the focus has just been lost,
+  // with its control removed or inside a screen another one now covers (hidden, still there).
   const observer = new MutationObserver(() => {
     const active = document.activeElement;
     // Lost: its control removed, or hidden with the screen it was on (a screen drawn a moment
-    // after the drawer closed leaves the focus on the covered one).
-    if ((active !== null && active !== document.body) || last === null || (last.isConnected && onScreen(last))) return;
+    // after the drawer closed can leave it on the covered one, or the body).
+    const lost =
+      active === null || active === document.body
+        ? last !== null && (!last.isConnected || !onScreen(last))
+        : active.closest('[aria-hidden="true"]') !== null;
+    if (!lost) return;
     last = null;
     firstControlOnScreen()?.focus();
   });
   document.addEventListener('focusin', focused, true);
-  observer.observe(document.body, { childList: true, subtree: true });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-hidden'] });
   return () => {
     observer.disconnect();
     document.removeEventListener('focusin', focused, true);

@@ -7,7 +7,7 @@ import {
   type PushSubscriptionChangedState,
   type PushSubscriptionState,
 } from 'react-native-onesignal';
-import { isRecord } from './isRecord';
+import { isRecord } from '@/lib/isRecord';
 
 import { logFailure } from './log';
 import type { PushApi, PushHandlers, PushIds, PushListenerSet, PushNotification, TagValue } from './pushTypes';

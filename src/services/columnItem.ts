@@ -1,4 +1,4 @@
-import { isRecord } from '@/platform/isRecord';
+import { isRecord } from '@/lib/isRecord';
 
 /** A column (or a found columnist) as the content service lists it; other members ride along. */
 export interface ColumnItem {

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { normaliseItems, type ColumnItem } from './columnItem';
-import { isRecord } from '@/platform/isRecord';
+import { isRecord } from '@/lib/isRecord';
 import { exchange, exchangeChecked, type ExchangeFailure, type Outcome } from './exchange';
 import { contentService } from './request';
 

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { log } from '@/platform/log';
 import { encrypt, getUTCTime, tokenPlaintext } from './token';
-import { isRecord } from '@/platform/isRecord';
+import { isRecord } from '@/lib/isRecord';
 
 /** Where and how one maker service is reached. */
 export interface ServiceEndpoint {

@@ -1,8 +1,8 @@
 import { getAppVersion, getOS } from '@/platform/device';
 import { createCollection } from '@/stores/collection';
 import { createRecordStore } from '@/stores/recordStore';
-import { setScope } from '@/stores/scope';
-import { isRecord } from '@/platform/isRecord';
+import { setScope } from '@/lib/scope';
+import { isRecord } from '@/lib/isRecord';
 import { request } from './request';
 
 export const CONFIGURATION = 'configuration';
@@ -36,12 +36,12 @@ export const configuration = {
   /** Copies every field of `record` over the stored configuration and tells its listeners. */
   set(record?: Record<string, unknown> | null): void {
     if (!record) return;
-    const stored = settingsScope.get<RemoteConfiguration>(CONFIGURATION);
+    const stored = settingsScope.get(CONFIGURATION);
     Object.assign(stored, record);
     settingsScope.set(CONFIGURATION, stored);
   },
   get(): RemoteConfiguration {
-    return settingsScope.get<RemoteConfiguration>(CONFIGURATION);
+    return settingsScope.get(CONFIGURATION);
   },
   getOpenBrowser(): boolean {
     const current = configuration.get();
@@ -54,7 +54,7 @@ export const configuration = {
     return !version || version === getAppVersion();
   },
   getWebSiteAdsWarning(): string {
-    return settingsScope.get<string>(WEB_SITE_ADS_WARNING);
+    return settingsScope.get(WEB_SITE_ADS_WARNING);
   },
   setWebSiteAdsWarning(month: string): void {
     settingsScope.set(WEB_SITE_ADS_WARNING, month);

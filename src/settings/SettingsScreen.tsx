@@ -18,7 +18,7 @@ import { readable } from '@/ui/wide';
 import { getIntroImages } from '@/intro';
 import { canOpenAppSettings, openAppSettings } from '@/platform/appSettings';
 import { userSettings } from '@/services/settings';
-import { ReadingNotice } from '@/columns/reading/ReadingNotice';
+import { ReadingNotice } from '@/columns';
 import { AppearanceSetting } from './AppearanceSetting';
 import { ShareListRow } from './ShareListRow';
 

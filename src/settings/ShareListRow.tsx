@@ -1,34 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { followedCollection } from '@/columns/favoriteStore';
-import { readingNotice } from '@/columns/reading/readingNotice';
-import { sharedListLink } from '@/columns/sharedList';
+import { shareFollowed, shareTexts } from '@/columns';
 import { MaterialCommunityIcons, MaterialIcons } from '@/platform/icons';
-import { log, logFailure } from '@/platform/log';
-import { shareLink } from '@/platform/share';
+import { logFailure } from '@/platform/log';
 import { AppText } from '@/ui/AppText';
-import { getTexts } from '@/ui/texts';
-import { shareTexts } from '@/columns/shareTexts';
 import type { Palette } from '@/ui/theme';
-import { ROW_ICON, settingsGroup, settingsRow } from './rowStyles';
 import { useTheme, useThemedStyles } from '@/ui/useTheme';
-
-
-/** Hands the followed columnists on as one link; says so where the link was copied instead. */
-async function shareFollowed(): Promise<void> {
-  // The stored records: what is followed, also before the home list has loaded this run.
-  const followed = await followedCollection.list();
-  if (followed.length === 0) {
-    readingNotice.show(shareTexts.nothingToShare);
-    return;
-  }
-  const url = sharedListLink(followed.map((item) => item.tagId));
-  const outcome = await shareLink({ message: url, url, title: getTexts().title });
-  if (outcome === 'copied') readingNotice.show(shareTexts.copied);
-  else if (outcome === 'failed') readingNotice.show(shareTexts.notShared);
-  else log.debug('settings: followed list shared', outcome);
-}
+import { ROW_ICON, settingsGroup, settingsRow } from './rowStyles';
 
 /** The settings row "Yazar listemi paylaş". */
 export function ShareListRow() {

@@ -1,7 +1,7 @@
 import { log, logFailure } from '@/platform/log';
 import { randomId } from '@/platform/random';
 import { storage } from '@/platform/storage';
-import { isRecord } from '@/platform/isRecord';
+import { isRecord } from '@/lib/isRecord';
 
 export type RecordId = string | number;
 export type StoredRecord = { id?: RecordId; [field: string]: unknown };

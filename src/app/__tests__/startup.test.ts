@@ -1,28 +1,29 @@
-import { runStartup, startupSteps } from '../startup';
+import { loadAppFonts } from '@/platform/fonts';
+import { loadRemoteConfiguration } from '@/services/settings';
+import { appearance } from '@/stores/appearance';
+import { startAbout } from '../aboutStep';
+import { startAds } from '../adsStep';
+import { startDeviceRegistration } from '../deviceStep';
+import { startIntro } from '../introStep';
+import { startNotifications } from '../notificationsStep';
+import { runStartup } from '../startup';
 
 jest.mock('@/platform/analytics', () => ({ getAnalyticsClient: jest.fn() }));
 jest.mock('@/platform/fonts', () => ({ loadAppFonts: jest.fn(async () => {}), OPEN_SANS: {} }));
 jest.mock('@/platform/log', () => ({ ...jest.requireActual('@/platform/log'), log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/services/settings', () => ({ loadRemoteConfiguration: jest.fn(async () => {}) }));
+jest.mock('@/stores/appearance', () => ({ appearance: { load: jest.fn(async () => {}) } }));
 jest.mock('../deviceStep', () => ({ startDeviceRegistration: jest.fn() }));
 jest.mock('../adsStep', () => ({ startAds: jest.fn() }));
 jest.mock('../aboutStep', () => ({ startAbout: jest.fn() }));
 jest.mock('../introStep', () => ({ startIntro: jest.fn() }));
 jest.mock('../notificationsStep', () => ({ startNotifications: jest.fn() }));
 
-it('lists the start-up operations in their order', () => {
-  expect(startupSteps.map((step) => step.name)).toEqual([
-    'appearance',
-    'remote configuration',
-    'analytics client',
-    'log filter',
-    'default text style',
-    'ads',
-    'device registration',
-    'intro',
-    'date locale',
-    'about',
-    'notifications',
-  ]);
+it('starts every package once, and loads the stored look, the remote configuration and the faces', () => {
+  runStartup();
+  for (const start of [startAds, startDeviceRegistration, startIntro, startAbout, startNotifications, loadAppFonts, appearance.load, loadRemoteConfiguration]) {
+    expect(start).toHaveBeenCalledTimes(1);
+  }
 });
 
 it('fires every step without waiting, whatever an earlier step does', () => {

@@ -40,8 +40,8 @@ it('persists before the change notice, replaces a followed columnist and places 
 
   const again = item('y1', '2026-11-01');
   await followActions.setFavorite(again);
-  expect(favoriteScope.get<ColumnItem[]>(LIST).map((x) => x.tagId)).toEqual(['y2', 'y1']);
-  expect(favoriteScope.get<ColumnItem[]>(LIST)[1]).toBe(again);
+  expect(favoriteScope.get(LIST).map((x) => x.tagId)).toEqual(['y2', 'y1']);
+  expect(favoriteScope.get(LIST)[1]).toBe(again);
   expect(listener).toHaveBeenCalledWith(again);
   expect(seen).toEqual([['collection:favorite:y1']]);
   favoriteScope.removeListener(CHANGES, listener);
@@ -73,7 +73,7 @@ it('upsert of an absent item writes nothing; setList marks and stores the last r
     ['y1', '2026-12-10'],
     ['y2', '2026-12-01'],
   ]);
-  expect(favoriteScope.get<ColumnItem[]>(LIST)).toEqual([]);
+  expect(favoriteScope.get(LIST)).toEqual([]);
 });
 
 it.each([

@@ -24,11 +24,12 @@ export interface ColumnText {
 const worthReading = (article: Article | null | undefined) => (article && article.words >= MIN_WORDS ? article : null);
 
 /**
- * The column's text for the reader: the copy kept on the device first (a saved column reads
+ * The column's text for the reader (`wanted` false for an address the reader will not show: no
+ * web page, or the app's own): the copy kept on the device first (a saved column reads
  * without a network), then the page's own: on phones posted by the page the web view shows, on
  * the web found by the app. A fresh text that is none never hides a stored one.
  */
-export function useColumnText(url: string): ColumnText {
+export function useColumnText(url: string, wanted = true): ColumnText {
   // Everything found is filed under its column's address: a new column starts from nothing.
   const [found, setFound] = useState<Found>({ url });
   const [online, setOnline] = useState(true);
@@ -41,15 +42,16 @@ export function useColumnText(url: string): ColumnText {
   useEffect(() => subscribeNetworkState((state) => setOnline(state.isConnected !== false)), []);
 
   useEffect(() => {
+    if (!wanted) return;
     offlineArticles
       .read(url)
       .then((article) => update({ stored: article }))
       .catch(logFailure('reader: reading the stored text failed'));
-  }, [url, update]);
+  }, [url, wanted, update]);
 
   // The web asks for the text as the reader opens: the answer also tells whether the frame can show.
   useEffect(() => {
-    if (Platform.OS !== 'web' || !online) return;
+    if (Platform.OS !== 'web' || !online || !wanted) return;
     let current = true;
     findArticle(url)
       .then((answer) => {
@@ -67,14 +69,14 @@ export function useColumnText(url: string): ColumnText {
     return () => {
       current = false;
     };
-  }, [url, online, update]);
+  }, [url, online, wanted, update]);
 
   // A page whose script never answers (it failed, or the page never finished) has no text.
   useEffect(() => {
-    if (Platform.OS === 'web' || fresh !== undefined) return;
+    if (Platform.OS === 'web' || fresh !== undefined || !wanted) return;
     const timer = setTimeout(() => update({ fresh: null }), PAGE_TEXT_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [fresh, update]);
+  }, [fresh, wanted, update]);
 
   const onPageMessage = useCallback(
     (data: string) => {

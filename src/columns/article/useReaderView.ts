@@ -27,9 +27,9 @@ const platform = Platform.OS === 'web' ? 'web' : 'phone';
 const ownOrigin = (url: string) => typeof location !== 'undefined' && typeof location.origin === 'string' && url.startsWith(`${location.origin}/`);
 
 /** The reader's choice between the page and its text, and what that shows for this column. */
-export function useReaderView(url: string): ReaderViewState {
+export function useReaderView(url: string, wanted = true): ReaderViewState {
   const prefs = useSyncExternalStore(readerPrefs.subscribe, readerPrefs.get);
-  const { article, frameable, online, onPageMessage } = useColumnText(url);
+  const { article, frameable, online, onPageMessage } = useColumnText(url, wanted);
   // The reader's own word on the no-text line for this column; without one it follows the facts.
   const [told, setTold] = useState<{ url: string; shown: boolean } | null>(null);
 

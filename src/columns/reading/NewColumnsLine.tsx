@@ -26,7 +26,7 @@ function useFollowedLatest(): readonly ColumnItem[] {
     favoriteScope.addListener(LIST, listener);
     return () => favoriteScope.removeListener(LIST, listener);
   }, []);
-  return useSyncExternalStore(subscribe, () => favoriteScope.get<ColumnItem[]>(LIST));
+  return useSyncExternalStore(subscribe, () => favoriteScope.get(LIST));
 }
 
 /**

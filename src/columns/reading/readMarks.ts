@@ -1,6 +1,6 @@
 import { log, logFailure } from '@/platform/log';
 import { createPackedCollection, type Collection } from '@/stores/collection';
-import { setScope, type Listener } from '@/stores/scope';
+import { setScope, type Listener } from '@/lib/scope';
 
 /** How many read marks the device keeps; the oldest drop off beyond it. */
 export const READ_MARKS_KEPT = 2000;
@@ -45,7 +45,8 @@ function markOf(value: ReadMark, name: string): ReadMark | null {
  * collection without waiting: its queue keeps the writes in order.
  */
 export function createReadMarks(collection: Collection<ReadMark>, kept = READ_MARKS_KEPT, scopeName = 'readMarks'): ReadMarks {
-  const scope = setScope(scopeName, { [CHANGES]: 0, [LOADED]: false });
+  // Besides the count of changes and the loaded flag, one key per column: whether it is read.
+  const scope = setScope<{ [key: string]: boolean | number; [CHANGES]: number; [LOADED]: boolean }>(scopeName, { [CHANGES]: 0, [LOADED]: false });
   const marks = new Map<string, number>();
   // Changes made while the stored marks are still being read, replayed over them once they are in.
   const early = new Map<string, number | null>();
@@ -123,7 +124,7 @@ export function createReadMarks(collection: Collection<ReadMark>, kept = READ_MA
     },
     subscribe(url, listener) {
       const key = keyOf(url);
-      const onChange: Listener = () => listener();
+      const onChange: Listener<boolean | number> = () => listener();
       scope.addListener(key, onChange);
       scope.addListener(LOADED, onChange);
       return () => {
@@ -132,7 +133,7 @@ export function createReadMarks(collection: Collection<ReadMark>, kept = READ_MA
       };
     },
     subscribeAll(listener) {
-      const onChange: Listener = () => listener();
+      const onChange: Listener<boolean | number> = () => listener();
       scope.addListener(CHANGES, onChange);
       return () => scope.removeListener(CHANGES, onChange);
     },

@@ -1,4 +1,4 @@
-import { setScope, type Listener } from '@/stores/scope';
+import { setScope, type Listener } from '@/lib/scope';
 
 /** A short message at the foot of the screen, with at most one action. */
 export interface ReadingNoticeValue {
@@ -11,12 +11,12 @@ export interface ReadingNoticeValue {
 export const NOTICE_DURATION = 5000;
 
 const NOTICE = 'notice';
-const scope = setScope('readingNotice', { [NOTICE]: null });
+const scope = setScope('readingNotice', { [NOTICE]: null as ReadingNoticeValue | null });
 let lastId = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
 export const readingNotice = {
-  current: (): ReadingNoticeValue | null => scope.get<ReadingNoticeValue | null>(NOTICE),
+  current: (): ReadingNoticeValue | null => scope.get(NOTICE),
   /** Shows `text` in place of any notice shown now, for a few seconds. */
   show(text: string, action?: ReadingNoticeValue['action']): void {
     clearTimeout(timer);
@@ -32,7 +32,7 @@ export const readingNotice = {
     scope.set(NOTICE, null);
   },
   subscribe(listener: () => void): () => void {
-    const onChange: Listener = () => listener();
+    const onChange: Listener<ReadingNoticeValue | null> = () => listener();
     scope.addListener(NOTICE, onChange);
     return () => scope.removeListener(NOTICE, onChange);
   },

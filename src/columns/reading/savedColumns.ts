@@ -1,7 +1,7 @@
 import { log } from '@/platform/log';
 import type { ColumnItem } from '@/services/columnItem';
 import { createPackedCollection, type Collection } from '@/stores/collection';
-import { setScope, type Listener } from '@/stores/scope';
+import { setScope, type Listener } from '@/lib/scope';
 
 /** How many columns the device keeps for later; saving more is refused, nothing is overwritten. */
 export const SAVED_KEPT = 500;
@@ -171,7 +171,7 @@ export function createSavedColumns(collection: Collection<SavedColumn>, kept = S
     load: () => loading ?? read(),
     reload: () => read(),
     subscribe(listener) {
-      const onChange: Listener = () => listener();
+      const onChange: Listener<number> = () => listener();
       scope.addListener(CHANGES, onChange);
       return () => scope.removeListener(CHANGES, onChange);
     },

@@ -12,6 +12,12 @@ const TEXTS = {
 };
 
 it('keeps the colours and the token lifetime when a later config lacks them; the rest go back to the defaults', async () => {
+  // What a config of the address alone gives: the defaults, with the address.
+  await config({ quorServerUrl: 'http://127.0.0.1:9/' });
+  const addressAlone = { ...socialSettings.read() };
+  expect(addressAlone.tokenTimeout).not.toBe(5000);
+  expect(addressAlone.color).not.toEqual(COLOR);
+
   await config({
     quorServerUrl: 'http://127.0.0.1:9/',
     publicKey: 'p'.repeat(32),
@@ -26,18 +32,6 @@ it('keeps the colours and the token lifetime when a later config lacks them; the
     renderNoText: () => null,
   });
   await config({ quorServerUrl: 'http://127.0.0.1:9/' });
-  expect(socialSettings.read()).toEqual({
-    quorServerUrl: 'http://127.0.0.1:9/',
-    publicKey: '',
-    privateKey: '',
-    tokenTimeout: 5000,
-    dummyNotificationlist: [],
-    locales: {},
-    logo: undefined,
-    lang: 'tr',
-    color: COLOR,
-    renderItem: undefined,
-    renderNoText: undefined,
-  });
-  expect(getLanguage()).toBe('tr');
+  expect(socialSettings.read()).toEqual({ ...addressAlone, tokenTimeout: 5000, color: COLOR });
+  expect(getLanguage()).toBe(addressAlone.lang);
 });

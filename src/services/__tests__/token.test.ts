@@ -95,9 +95,11 @@ describe('service token', () => {
     expect(decrypt(token, publicKey, '')).toBeNull();
   });
 
-  it('md5x2 is md5 of the md5 text', () => {
-    expect(md5('')).toBe('d41d8cd98f00b204e9800998ecf8427e');
-    expect(md5x2('abc')).toBe(md5(md5('abc')));
-    expect(md5('çğıöşü')).toBe(createHash('md5').update('çğıöşü', 'utf8').digest('hex'));
+  it('md5 and md5x2 give the hex digests Node gives, of the text\'s UTF-8 bytes', () => {
+    const nodeMd5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+    for (const text of ['', 'abc', 'çğıöşü']) {
+      expect(md5(text)).toBe(nodeMd5(text));
+      expect(md5x2(text)).toBe(nodeMd5(nodeMd5(text)));
+    }
   });
 });

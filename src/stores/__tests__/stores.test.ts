@@ -2,7 +2,7 @@ import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 import { createCollection, createPackedCollection } from '../collection';
 import { createRecordStore } from '../recordStore';
-import { setScope } from '../scope';
+import { setScope } from '@/lib/scope';
 
 jest.mock('@/platform/log', () => ({ ...jest.requireActual('@/platform/log'), log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
@@ -11,7 +11,7 @@ beforeEach(() => data.clear());
 
 describe('state scope', () => {
   it('stores, notifies on every set (also of the same record), and stops after removal', () => {
-    const scope = setScope('test_scope_notify', { list: [] });
+    const scope = setScope<Record<string, unknown>>('test_scope_notify', { list: [] });
     const listener = jest.fn();
     scope.addListener('list', listener);
 
@@ -30,7 +30,7 @@ describe('state scope', () => {
   });
 
   it('gives defaults until set and nothing for unknown keys; listeners see the stored value', () => {
-    const scope = setScope('test_scope_defaults', { lang: '' });
+    const scope = setScope<Record<string, unknown>>('test_scope_defaults', { lang: '' });
     expect(scope.get('lang')).toBe('');
     expect(scope.get('other')).toBeUndefined();
     scope.addListener('lang', () => expect(scope.get('lang')).toBe('en'));
