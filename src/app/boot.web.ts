@@ -1,7 +1,7 @@
 import { log } from '@/platform/log';
 import { palettes } from '@/ui/theme';
-import { showBootFailure } from './bootFailure';
-import { nextTask } from './nextTask';
+import { showBootFailure } from './webBoot/bootFailure';
+import { nextTask } from './webBoot/nextTask';
 
 // The page's script only defines the modules; the libraries the first frame draws with are run in
 // tasks of their own (React's renderer, the heaviest, first), so that no one task holds the page.

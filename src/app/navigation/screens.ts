@@ -15,7 +15,7 @@ import type { RouteName } from '@/ui/routes';
 import { withScreenBoundary } from '@/ui/ScreenBoundary';
 
 // Every screen comes with the app's code: on the web that code is one file fetched behind the
-// first frame (src/app/rest.ts), so opening any screen later fetches nothing.
+// first frame (src/app/webBoot/rest.ts), so opening any screen later fetches nothing.
 
 const routes: { name: RouteName; component: ComponentType<any> }[] = [
   { name: 'Favorite', component: withReaderPane(FavoriteScreen) },

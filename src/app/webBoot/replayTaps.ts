@@ -5,7 +5,7 @@ import { followedScope, sameId } from '@/columns/favoriteStore';
 import { openInPaneInFront } from '@/columns/panes/paneContext';
 import { acceptWebAddress } from '@/platform/webAddress';
 import type { HeldTap } from './heldTap';
-import { navigateTo, navigationRef, whenNavigationReady } from './navigation/AppNavigation';
+import { navigateTo, navigationRef, whenNavigationReady } from '../navigation/AppNavigation';
 
 /**
  * Carries out the presses held by the web's first frame, in order, once the navigator is ready:

@@ -1,4 +1,4 @@
-import type { App } from './appModules';
+import type { App } from '../appModules';
 
 // The web fetches this file's code behind the first frame: everything but that frame. Its
 // modules are evaluated group by group, each in a task of its own, so the page keeps answering
@@ -9,29 +9,29 @@ export const GROUPS: (() => unknown)[] = [
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
   () => require('@react-navigation/drawer'),
-  () => require('../services/exchange'),
+  () => require('../../services/exchange'),
   () => require('@tanstack/react-query'),
   () => require('@/ads'),
-  () => require('../columns/FavoriteScreen'),
-  () => require('../columns/SearchListScreen'),
-  () => require('../columns/WebViewScreen'),
+  () => require('../../columns/FavoriteScreen'),
+  () => require('../../columns/SearchListScreen'),
+  () => require('../../columns/WebViewScreen'),
   () => require('@/notifications'),
   () => require('@/about'),
-  () => require('../settings/SettingsScreen'),
-  () => require('./navigation/AppNavigation'),
+  () => require('../../settings/SettingsScreen'),
+  () => require('../navigation/AppNavigation'),
   () => require('@/intro'),
-  () => require('./startup'),
-  () => require('./Root'),
+  () => require('../startup'),
+  () => require('../Root'),
 ];
 
 /** The app's root, its start-up steps and the replay of the first frame's presses. */
 export function restOfApp(): App & {
   replayHeldTaps: typeof import('./replayTaps').replayHeldTaps;
-  whenNavigationReady: typeof import('./navigation/AppNavigation').whenNavigationReady;
+  whenNavigationReady: typeof import('../navigation/AppNavigation').whenNavigationReady;
 } {
-  const { appModules } = require('./appModules') as typeof import('./appModules');
+  const { appModules } = require('../appModules') as typeof import('../appModules');
   const { replayHeldTaps } = require('./replayTaps') as typeof import('./replayTaps');
-  const { whenNavigationReady } = require('./navigation/AppNavigation') as typeof import('./navigation/AppNavigation');
+  const { whenNavigationReady } = require('../navigation/AppNavigation') as typeof import('../navigation/AppNavigation');
   return { ...appModules(), replayHeldTaps, whenNavigationReady };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */

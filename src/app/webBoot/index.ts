@@ -8,9 +8,9 @@ import { appearance } from '@/stores/appearance';
 import { palettes, type Palette } from '@/ui/theme';
 import { schemeFor } from '@/ui/useTheme';
 import { FIRST_FRAME, showBootFailure } from './bootFailure';
-import { startsAtHome, titleOfPage } from './navigation/routeTable';
+import { startsAtHome, titleOfPage } from '../navigation/routeTable';
 import { nextTask } from './nextTask';
-import { startApp } from './startApp';
+import { startApp } from '../startApp';
 import type { FirstFrameHostProps } from './firstFrameParts';
 import type { HeldTap } from './heldTap';
 

@@ -17,7 +17,7 @@ import { loadTexts } from '@/ui/texts';
 import { font, type Palette } from '@/ui/theme';
 import { useThemedStyles } from '@/ui/useTheme';
 import { useWideWindow } from '@/ui/wide';
-import { AppTheme } from './AppTheme';
+import { AppTheme } from '../AppTheme';
 import type { HeldTap } from './heldTap';
 
 export interface FirstFrameProps {
