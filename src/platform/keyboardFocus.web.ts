@@ -173,16 +173,13 @@ export function keepFocusOnScreen(): () => void {
   const focused = (event: FocusEvent) => {
     if (event.target instanceof Element) last = event.target;
   };
-  // Checked after each change of the page's elements: cheap unless the focus has just been lost,
-  // with its control removed or inside a screen another one now covers (hidden, still there).
+  // Checked after each change of the page's elements, without measuring anything: lost is a
+  // control removed, or hidden with the screen it was on (a screen drawn a moment after the
+  // drawer closed leaves the focus on the covered one, or on the body).
   const observer = new MutationObserver(() => {
     const active = document.activeElement;
-    // Lost: its control removed, or hidden with the screen it was on (a screen drawn a moment
-    // after the drawer closed can leave it on the covered one, or the body).
-    const lost =
-      active === null || active === document.body
-        ? last !== null && (!last.isConnected || !onScreen(last))
-        : active.closest('[aria-hidden="true"]') !== null;
+    const hidden = (element: Element) => element.closest('[aria-hidden="true"]') !== null;
+    const lost = active === null || active === document.body ? last !== null && (!last.isConnected || hidden(last)) : hidden(active);
     if (!lost) return;
     last = null;
     firstControlOnScreen()?.focus();

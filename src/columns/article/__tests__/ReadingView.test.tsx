@@ -11,6 +11,7 @@ import { savedColumns } from '../../reading/savedColumns';
 import { WebViewScreen } from '../../WebViewScreen';
 import { offlineArticles } from '../offlineArticles';
 import { readerPrefs } from '../readerPrefs';
+import { spoken } from '../../../../jest/speech';
 import type { Article, Block } from '../types';
 import { PAGE_TEXT_WAIT_MS } from '../useColumnText';
 
@@ -18,15 +19,8 @@ jest.mock('@/platform/urlOpener', () => ({
   urlOpener: { canOpen: jest.fn(async () => true), open: jest.fn(async () => {}) },
 }));
 
-// expo-speech at its module: the utterances and their callbacks.
-const mockSpoken: { text: string; options: { language?: string; onDone?: () => void } }[] = [];
-jest.mock('expo-speech', () => ({
-  maxSpeechInputLength: 4000,
-  speak: (text: string, options: object) => mockSpoken.push({ text, options }),
-  stop: jest.fn(async () => {}),
-  pause: jest.fn(async () => {}),
-  resume: jest.fn(async () => {}),
-}));
+// expo-speech at its module: what each utterance was, and its callbacks to end it.
+jest.mock('expo-speech', () => require('../../../../jest/speech').speechModule);
 const Speech = require('expo-speech') as { stop: jest.Mock };
 
 // The network state at its library (the shipped mock): a test switches the connection off.
@@ -77,7 +71,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 11, 22, 12) });
   jest.clearAllMocks();
   NetInfo.addEventListener.mockReturnValue(jest.fn());
-  mockSpoken.length = 0;
+  spoken.length = 0;
   stored.clear();
   configuration.set({ OpenBrowser: false });
   configuration.setWebSiteAdsWarning('202612');
@@ -214,14 +208,14 @@ describe('listening', () => {
     readMarks.markUnread(COLUMN);
     await fireEvent.press(screen.getByRole('button', { name: 'Dinle' }));
     // The title first, then a paragraph at a time.
-    expect(mockSpoken.map((utterance) => utterance.text)).toEqual(['Sayfanın başlığı']);
-    expect(mockSpoken[0].options.language).toBe('tr-TR');
+    expect(spoken.map((utterance) => utterance.text)).toEqual(['Sayfanın başlığı']);
+    expect(spoken[0].options.language).toBe('tr-TR');
     expect(screen.getByRole('button', { name: 'Durdur' })).toBeTruthy();
-    await act(async () => mockSpoken[0].options.onDone!());
-    await act(async () => mockSpoken[1].options.onDone!());
-    expect(mockSpoken[2].text).toBe('İkinci.');
+    await act(async () => spoken[0].options.onDone!());
+    await act(async () => spoken[1].options.onDone!());
+    expect(spoken[2].text).toBe('İkinci.');
     expect(readMarks.isRead(COLUMN)).toBe(false);
-    await act(async () => mockSpoken[2].options.onDone!());
+    await act(async () => spoken[2].options.onDone!());
     expect(readMarks.isRead(COLUMN)).toBe(true);
     expect(screen.getByRole('button', { name: 'Dinle' })).toBeTruthy();
   });

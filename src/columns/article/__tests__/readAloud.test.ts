@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { createReadAloud } from '../readAloud';
+import { spoken } from '../../../../jest/speech';
 import type { Article, Block } from '../types';
 
 const paragraph = (text: string): Block => ({ kind: 'paragraph', inlines: [{ text }] });
@@ -12,14 +13,7 @@ const ARTICLE: Article = {
 };
 
 // expo-speech at its module: what each utterance was, and its callbacks to end it.
-const mockSpoken: { text: string; options: { language?: string; onDone?: () => void; onStopped?: () => void } }[] = [];
-jest.mock('expo-speech', () => ({
-  maxSpeechInputLength: 4000,
-  speak: (text: string, options: object) => mockSpoken.push({ text, options }),
-  stop: jest.fn(async () => {}),
-  pause: jest.fn(async () => {}),
-  resume: jest.fn(async () => {}),
-}));
+jest.mock('expo-speech', () => require('../../../../jest/speech').speechModule);
 
 const onPhone = Platform.OS === 'ios' || Platform.OS === 'android';
 
@@ -27,7 +21,7 @@ const onPhone = Platform.OS === 'ios' || Platform.OS === 'android';
   const Speech = require('expo-speech') as { stop: jest.Mock; pause: jest.Mock; resume: jest.Mock };
   const { speech } = require('@/platform/speech') as typeof import('@/platform/speech');
   beforeEach(() => {
-    mockSpoken.length = 0;
+    spoken.length = 0;
     jest.clearAllMocks();
   });
 
@@ -35,12 +29,12 @@ const onPhone = Platform.OS === 'ios' || Platform.OS === 'android';
     const readAloud = createReadAloud(speech);
     const finished = jest.fn();
     readAloud.start({ ...ARTICLE, lang: 'en-GB' }, finished);
-    expect(mockSpoken.map((utterance) => utterance.text)).toEqual(['Dr. Ayşe Kaya geldi. 20. yüzyıl bitti.']);
-    expect(mockSpoken[0].options.language).toBe('en-GB');
-    mockSpoken[0].options.onDone!();
-    expect(mockSpoken.map((utterance) => utterance.text)).toEqual(['Dr. Ayşe Kaya geldi. 20. yüzyıl bitti.', 'Son söz.']);
+    expect(spoken.map((utterance) => utterance.text)).toEqual(['Dr. Ayşe Kaya geldi. 20. yüzyıl bitti.']);
+    expect(spoken[0].options.language).toBe('en-GB');
+    spoken[0].options.onDone!();
+    expect(spoken.map((utterance) => utterance.text)).toEqual(['Dr. Ayşe Kaya geldi. 20. yüzyıl bitti.', 'Son söz.']);
     expect(finished).not.toHaveBeenCalled();
-    mockSpoken[1].options.onDone!();
+    spoken[1].options.onDone!();
     expect(finished).toHaveBeenCalledTimes(1);
     expect(readAloud.state()).toBe('idle');
   });
@@ -49,11 +43,11 @@ const onPhone = Platform.OS === 'ios' || Platform.OS === 'android';
     const readAloud = createReadAloud(speech);
     const finished = jest.fn();
     readAloud.start(ARTICLE, finished);
-    expect(mockSpoken[0].options.language).toBe('tr-TR');
+    expect(spoken[0].options.language).toBe('tr-TR');
     readAloud.stop();
     expect(Speech.stop).toHaveBeenCalledTimes(1);
-    mockSpoken[0].options.onDone!();
-    expect(mockSpoken).toHaveLength(1);
+    spoken[0].options.onDone!();
+    expect(spoken).toHaveLength(1);
     expect(finished).not.toHaveBeenCalled();
   });
 
@@ -71,7 +65,7 @@ const onPhone = Platform.OS === 'ios' || Platform.OS === 'android';
     const readAloud = createReadAloud(speech);
     const finished = jest.fn();
     readAloud.start(ARTICLE, finished);
-    mockSpoken[0].options.onStopped!();
+    spoken[0].options.onStopped!();
     expect(readAloud.state()).toBe('idle');
     expect(finished).not.toHaveBeenCalled();
   });

@@ -1,0 +1,16 @@
+// expo-speech at its module, for the phone projects' tests: what each utterance was, with the
+// callbacks that end it, and the module's controls as mocks.
+export interface SpokenUtterance {
+  text: string;
+  options: { language?: string; onDone?: () => void; onStopped?: () => void };
+}
+
+export const spoken: SpokenUtterance[] = [];
+
+export const speechModule = {
+  maxSpeechInputLength: 4000,
+  speak: (text: string, options: SpokenUtterance['options']) => spoken.push({ text, options }),
+  stop: jest.fn(async () => {}),
+  pause: jest.fn(async () => {}),
+  resume: jest.fn(async () => {}),
+};
