@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page, Request, Route } from '@playwright/test';
+import type { Locator, Page, Request, Route } from '@playwright/test';
 
 import {
   expectAppDrawn,
@@ -46,8 +46,6 @@ interface Endpoint {
   shows: (page: Page, kind: Kind) => Promise<void>;
   /** Once the fault is lifted and the page reloaded at the screen's address. */
   recovered: (page: Page, seen: Seen) => Promise<void>;
-  /** The recovery shows on the home screen (the page is back at home when reloaded). */
-  recoversAtHome?: true;
 }
 
 // Two followed columnists, stored before the app's first load; the rows that show them before
@@ -110,7 +108,12 @@ async function adSessions(page: Page, deviceId: string | undefined) {
   return sessions.filter((session) => session.deviceId === deviceId);
 }
 
-const clickBanner = (page: Page) => banner(page).frameLocator('iframe').locator('body').click({ position: { x: 5, y: 5 } });
+/**
+ * A tap in the ad's own page (the body the app wraps every ad in): until that page is written,
+ * the frame holds the blank document every new frame starts with, where a tap counts nothing.
+ */
+const tapAd = (ad: Locator) => ad.frameLocator('iframe').locator('body#html').click({ position: { x: 5, y: 5 } });
+const clickBanner = (page: Page) => tapAd(banner(page));
 
 const ENDPOINTS: Endpoint[] = [
   {
@@ -186,7 +189,6 @@ const ENDPOINTS: Endpoint[] = [
     // The home banner asks first; the next page asks for a transition ad.
     reach: (page) => openDrawerEntry(page, 'Tüm Yazarlar'),
     // After the first page of the first run every page shows a transition ad over it.
-    recoversAtHome: true,
     shows: async (page) => {
       await expectServiceRows(page);
       await expect(banner(page)).toHaveCount(0);
@@ -219,9 +221,8 @@ const ENDPOINTS: Endpoint[] = [
       await expectServiceRows(page);
     },
     // The second run's home page opens with a transition ad over the banner: a tap in it counts.
-    recoversAtHome: true,
     recovered: async (page, seen) => {
-      await transitionAd(page).frameLocator('iframe').locator('body').click({ position: { x: 5, y: 5 } });
+      await tapAd(transitionAd(page));
       await expect.poll(async () => (await adSessions(page, seen.deviceId)).some((s) => s.type === 'Transition' && s.clicks > 0)).toBe(true);
     },
   },
