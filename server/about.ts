@@ -1,7 +1,7 @@
 import { LIST, TEXT, checkBody, type Body } from './checks';
 import { CATEGORIES, type SampleApp, type SampleCategory } from './data/about';
 
-export const ABOUT_TABLE = 'About';
+const ABOUT_TABLE = 'About';
 const PLATFORMS = ['android', 'ios'] as const;
 
 const storeLinks = (origin: string, id: string, stores: SampleCategory['stores']) =>

@@ -11,7 +11,7 @@ const IPV4 = /^\d{1,3}(?:\.\d{1,3}){3}$/;
 const IPV6 = /^\[[0-9a-f:.]+\]$/;
 
 /** The name of a Host header, lower-cased, without its port; null when it is no host at all. */
-export function hostName(host: string | undefined): string | null {
+function hostName(host: string | undefined): string | null {
   const match = host ? /^(\[[^\]]*\]|[^:]*)(?::\d{1,5})?$/.exec(host.trim().toLowerCase()) : null;
   return match && match[1] !== '' ? match[1] : null;
 }

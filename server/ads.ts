@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { COORDINATE, Refusal, SIZE, TEXT, checkBody, oneOf, type Body } from './checks';
 import { BOOKS, COFFEE, LANGUAGE, MARKET, TRAVEL, type SampleAd } from './data/ads';
 
-export type AdKind = 'Transition' | 'Banner' | 'Reward';
+type AdKind = 'Transition' | 'Banner' | 'Reward';
 
 export interface AdSession {
   id: string;

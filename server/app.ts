@@ -49,7 +49,7 @@ export interface SentAnswer {
 }
 
 /** One API call as received; the body is kept for tests and never logged. */
-export interface CallRecord {
+interface CallRecord {
   time: string;
   path: string;
   type: string;

@@ -10,8 +10,8 @@ import { extractArticle } from '@/columns/article/extract';
 import { resolveUrl } from '@/columns/article/resolveUrl';
 import type { ArticleAnswer } from '@/columns/article/types';
 
-export const PAGE_LIMIT = 3 * 1024 * 1024;
-export const TIME_LIMIT = 8000;
+const PAGE_LIMIT = 3 * 1024 * 1024;
+const TIME_LIMIT = 8000;
 /** The text is the newspaper's: kept only for a short while. */
 export const CACHE_TIME = 60 * 60 * 1000;
 const CACHE_ENTRIES = 200;
@@ -43,7 +43,7 @@ export function frameableBy(headers: Headers): boolean {
 }
 
 /** The charset the page is in: its header's, else its own <meta>'s, else UTF-8. */
-export function charsetOf(contentType: string | null, bytes: Uint8Array): string {
+function charsetOf(contentType: string | null, bytes: Uint8Array): string {
   const declared = /charset\s*=\s*"?([\w.:-]+)/i.exec(contentType ?? '')?.[1];
   const head = Buffer.from(bytes.subarray(0, 2048)).toString('latin1');
   const meta = /<meta[^>]+charset\s*=\s*["']?([\w.:-]+)/i.exec(head)?.[1];

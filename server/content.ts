@@ -5,7 +5,7 @@ import { isForeign } from './data/newspapers';
 /** What the content routes read of the server's state. */
 type ContentContext = { origin: string; foreignOrigin?: string | null; catalogue: Catalogue };
 
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 
 export interface ColumnItem {
   tagId: string;
@@ -18,7 +18,7 @@ export interface ColumnItem {
 }
 
 /** Turkish case folding: İ→i and I→ı whatever the runtime's locale data; circumflexes dropped. */
-export function fold(text: string): string {
+function fold(text: string): string {
   return text
     .normalize('NFC')
     .replace(/İ/g, 'i')

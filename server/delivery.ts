@@ -5,7 +5,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { type Encoding, isHashedName } from '../scripts/delivery/fileRules';
 
-export { COMPRESS_MIN_BYTES, type Encoding, isHashedName, PRECOMPRESSED_SUFFIX } from '../scripts/delivery/fileRules';
+export { COMPRESS_MIN_BYTES, type Encoding, PRECOMPRESSED_SUFFIX } from '../scripts/delivery/fileRules';
 
 const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/;
 
@@ -45,7 +45,7 @@ export function compress(body: Buffer, encoding: Exclude<Encoding, 'identity'>):
     : gzipSync(body, { level: 6 });
 }
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 // Kept, but asked about again each time: the page, the service worker, the manifest.
 export const REVALIDATE = 'no-cache';
 

@@ -7,7 +7,7 @@ export interface IntroItem {
   content: { title: Texts; text: Texts; iconUrl: Texts; index: number };
 }
 
-export const INTRO_KEY = 'Intro1';
+const INTRO_KEY = 'Intro1';
 
 const SLIDES: { index: number; title: Texts; text: Texts }[] = [
   {

@@ -11,7 +11,7 @@ import type { IntroSetting, ServiceName } from './settings';
 
 export type { Body } from './checks';
 
-export interface Context {
+interface Context {
   /** The address the caller reached us by ("http://127.0.0.1:8080"), for absolute links. */
   origin: string;
   /** The second origin's base address, where the newspapers that refuse framing live; null when off. */

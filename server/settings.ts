@@ -4,16 +4,16 @@ import path from 'node:path';
 import { configuredHostNames, loopbackOrigins } from './access';
 import { DEFAULT_DEVICE_ANSWER } from './devices';
 
-export const SERVICES = ['content', 'ads', 'social', 'about'] as const;
+const SERVICES = ['content', 'ads', 'social', 'about'] as const;
 export type ServiceName = (typeof SERVICES)[number];
 
-export interface KeyPair {
+interface KeyPair {
   publicKey: string;
   privateKey: string;
 }
 export type ServiceKeys = Record<ServiceName, KeyPair>;
 
-export const INTRO_SETTINGS = ['slides', 'none'] as const;
+const INTRO_SETTINGS = ['slides', 'none'] as const;
 export type IntroSetting = (typeof INTRO_SETTINGS)[number];
 
 export interface LocalSettings {

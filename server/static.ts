@@ -136,7 +136,7 @@ async function plainAnswer(
 }
 
 /** What the second origin sends with a page: no framing by anyone, and no CORS (none is added). */
-export const REFUSE_FRAMING = { 'x-frame-options': 'DENY', 'content-security-policy': "frame-ancestors 'none'" };
+const REFUSE_FRAMING = { 'x-frame-options': 'DENY', 'content-security-policy': "frame-ancestors 'none'" };
 
 /**
  * GET answers of the second origin, the newspapers that refuse framing as most real ones do:

@@ -11,12 +11,12 @@ import path from 'node:path';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The page's own scripts (`<script src>` of the export's root), as paths inside the export. */
-export function pageScripts(html: string): string[] {
+function pageScripts(html: string): string[] {
   return [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"?#]+\.js)"/g)].map((match) => match[1]);
 }
 
 /** The chunks a script imports: the bundler writes each one's address into the script. */
-export function importedChunks(script: string): string[] {
+function importedChunks(script: string): string[] {
   return [...new Set([...script.matchAll(/"\/(_expo\/static\/js\/[^"]+\.js)"/g)].map((match) => match[1]))];
 }
 

@@ -32,7 +32,7 @@ export const FACE_RANGES: readonly (readonly [number, number])[] = [
   [0x2122, 0x2122],
 ];
 
-export const FONTS_DIR = 'fonts';
+const FONTS_DIR = 'fonts';
 
 export interface WrittenFace {
   family: string;

@@ -8,7 +8,7 @@ import appConfig from '../../app.config';
 
 const root = path.resolve(__dirname, '../..');
 export const MANIFEST_FILE = 'manifest.webmanifest';
-export const ICON_SIZES = [192, 512] as const;
+const ICON_SIZES = [192, 512] as const;
 
 export interface WebManifest {
   name: string;

@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const HEADERS_FILE = '_headers';
-export const AD_FRAME_PATH = '/ad-frame.html';
+const AD_FRAME_PATH = '/ad-frame.html';
 
 const SERVICE_URLS = ['SUTUNYA_CONTENT_URL', 'SUTUNYA_ADS_URL', 'SUTUNYA_SOCIAL_URL', 'SUTUNYA_ABOUT_URL'];
 
@@ -63,7 +63,7 @@ export function pagePolicy({ scriptHashes, serviceOrigins: services }: PolicyInp
 }
 
 /** What the app asks of the browser: a position for the ads, the clipboard for a shared link, an ad's autoplay. */
-export const PERMISSIONS_POLICY = [
+const PERMISSIONS_POLICY = [
   'geolocation=(self)',
   'clipboard-write=(self)',
   'autoplay=(self)',

@@ -27,7 +27,7 @@ export interface SampleCategory {
 
 const BOTH = { android: true, ios: true };
 
-export const OWN_APP_ID = 'quor.app.sutunya';
+const OWN_APP_ID = 'quor.app.sutunya';
 
 export const CATEGORIES: readonly SampleCategory[] = [
   {
@@ -149,7 +149,7 @@ export const APP_BY_ID: ReadonlyMap<string, SampleApp> = new Map(
   CATEGORIES.flatMap((category) => category.apps.map((app) => [app.applicationId, app] as const)),
 );
 
-export const CATEGORY_BY_ID: ReadonlyMap<string, SampleCategory> = new Map(
+const CATEGORY_BY_ID: ReadonlyMap<string, SampleCategory> = new Map(
   CATEGORIES.map((category) => [category.id, category] as const),
 );
 

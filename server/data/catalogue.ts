@@ -1,7 +1,7 @@
 import { seeded } from './random';
 import { ENDINGS, FIRST_NAMES, NEWSPAPERS, SINGLE_TITLES, SUBJECTS, SURNAMES } from './words';
 
-export interface Writer {
+interface Writer {
   tagId: string;
   name: string;
   newspaper: string;
@@ -37,7 +37,7 @@ const DAY = 24 * 60 * 60 * 1000;
 const SPAN = 35 * DAY;
 const MINUTE = 60 * 1000;
 
-export const byName = (a: Writer, b: Writer) =>
+const byName = (a: Writer, b: Writer) =>
   a.name.localeCompare(b.name, 'tr') || a.tagId.localeCompare(b.tagId);
 export const newestFirst = (a: Column, b: Column) => b.date - a.date || a.id.localeCompare(b.id);
 

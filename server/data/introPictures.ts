@@ -1,8 +1,8 @@
 // The intro slides' pictures, drawn here as PNG like the avatars: a phone screen per slide.
 import { encodePng, type Rgb } from './avatar';
 
-export const PICTURE_WIDTH = 270;
-export const PICTURE_HEIGHT = 480;
+const PICTURE_WIDTH = 270;
+const PICTURE_HEIGHT = 480;
 
 // Math.hypot is several times slower, and this runs for every pixel of every shape.
 const length = (x: number, y: number) => Math.sqrt(x * x + y * y);

@@ -24,7 +24,7 @@ import {
 } from './pageKit';
 import { NEWSPAPERS } from './words';
 
-export type Charset = 'utf-8' | 'windows-1254';
+type Charset = 'utf-8' | 'windows-1254';
 
 export interface Newspaper {
   name: string;

@@ -2,11 +2,11 @@
 import { encodePng, hsl, type Rgb } from './avatar';
 import { hashText, seeded } from './random';
 
-export const PICTURE_WIDTH = 320;
-export const PICTURE_HEIGHT = 180;
+const PICTURE_WIDTH = 320;
+const PICTURE_HEIGHT = 180;
 
 /** The names the sample notifications use; any other name is not found. */
-export const PICTURE_NAMES = ['kalem', 'gazete', 'guncelleme', 'haftalik'] as const;
+const PICTURE_NAMES = ['kalem', 'gazete', 'guncelleme', 'haftalik'] as const;
 
 const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((c) => Math.round(a[c] + (b[c] - a[c]) * t)) as unknown as Rgb;
 

@@ -4,7 +4,7 @@
 import { hashText, seeded } from './random';
 import { ENDINGS, SUBJECTS } from './words';
 
-export const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 
 /** A column as a template lays it out. */
@@ -63,7 +63,7 @@ const LONG_DATE = new Intl.DateTimeFormat('tr-TR', { dateStyle: 'long', timeStyl
 export const longDate = (date: number) => LONG_DATE.format(date);
 export const isoDate = (date: number) => new Date(date).toISOString();
 
-export const MENU = ['Gündem', 'Ekonomi', 'Dünya', 'Spor', 'Yazarlar', 'Kültür Sanat', 'Sağlık', 'Teknoloji', 'Yaşam'];
+const MENU = ['Gündem', 'Ekonomi', 'Dünya', 'Spor', 'Yazarlar', 'Kültür Sanat', 'Sağlık', 'Teknoloji', 'Yaşam'];
 
 export function menu(className: string, items = MENU): string {
   return `<nav class="${className}"><ul>${items

@@ -10,7 +10,7 @@ import { useTheme, useThemedStyles } from '@/ui/useTheme';
 import { texts } from './texts';
 import { getHTML } from './wrapper';
 
-export interface CountdownBoxProps {
+interface CountdownBoxProps {
   width: number;
   height: number;
   timer: number;
@@ -22,7 +22,7 @@ export interface CountdownBoxProps {
 const CLOSE_SIZE = 25;
 
 /** The frame of a full-screen ad: the ad on black, the seconds left and the close button on top. */
-export function CountdownBox({ width, height, timer, closeLocked, onClose, children }: CountdownBoxProps) {
+function CountdownBox({ width, height, timer, closeLocked, onClose, children }: CountdownBoxProps) {
   const styles = useThemedStyles(themed);
   const { palette } = useTheme();
   // The seconds left, or only what waits while the page loads.

@@ -56,9 +56,9 @@ async function getAd(deviceId: string, coordinate: Coordinate, kind?: 'Banner' |
   return isRecord(data) ? (data as AdAnswer) : undefined;
 }
 
-export const getApi = (deviceId: string, coordinate: Coordinate) => getAd(deviceId, coordinate);
-export const getApiBanner = (deviceId: string, coordinate: Coordinate) => getAd(deviceId, coordinate, 'Banner');
-export const getApiReward = (deviceId: string, coordinate: Coordinate) => getAd(deviceId, coordinate, 'Reward');
+const getApi = (deviceId: string, coordinate: Coordinate) => getAd(deviceId, coordinate);
+const getApiBanner = (deviceId: string, coordinate: Coordinate) => getAd(deviceId, coordinate, 'Banner');
+const getApiReward = (deviceId: string, coordinate: Coordinate) => getAd(deviceId, coordinate, 'Reward');
 
 export function setViewApi(sessionKey: string | undefined): Promise<unknown> {
   return call('/ads/view', 'ads.view', { sessionKey, applicationId: adsSettings.read().applicationId });

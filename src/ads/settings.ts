@@ -69,7 +69,7 @@ export function getInitialSync(): boolean {
   return loaded?.initial === true;
 }
 
-export async function setInitial(value: boolean): Promise<void> {
+async function setInitial(value: boolean): Promise<void> {
   await initialRecord.set('initial', value);
 }
 

@@ -9,7 +9,7 @@ export interface PageSwitches {
 export type PageMap = Record<string, PageSwitches>;
 
 export const VALUE = 'value';
-export const PAGES = 'pages';
+const PAGES = 'pages';
 
 // Off at every start: only the device registration's answer turns ads on.
 export const switchesScope = setScope('quorads_switches', { [VALUE]: false, [PAGES]: {} as PageMap });

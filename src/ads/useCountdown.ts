@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export const TICK_MS = 1000;
+const TICK_MS = 1000;
 
 /** Whole seconds of an ad's `duration`; absent, empty or not a number counts as 0. */
-export function durationSeconds(duration: unknown): number {
+function durationSeconds(duration: unknown): number {
   const seconds = Math.floor(Number(duration));
   return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
 }

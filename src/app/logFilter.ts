@@ -1,7 +1,7 @@
 import { ignoreDevWarnings } from '@/platform/devWarnings';
 import { config } from '@/config';
 
-export const IGNORED_WARNING_FRAGMENTS = [
+const IGNORED_WARNING_FRAGMENTS = [
   'Warning:',
   'Task orphaned',
   'Sending',

@@ -5,9 +5,9 @@ import type { ColumnItem } from '@/services/columnItem';
 import type { ListOutcome } from '@/services/content';
 import { LoadError } from '@/services/queryClient';
 
-export const SEARCH_DELAY_MS = 1500;
+const SEARCH_DELAY_MS = 1500;
 /** The shortest text that is searched. */
-export const SEARCH_MIN_LETTERS = 3;
+const SEARCH_MIN_LETTERS = 3;
 
 /** A text in the box that is too short to be searched (an empty box is no search at all). */
 export const tooShortToSearch = (text: string): boolean => {

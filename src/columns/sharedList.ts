@@ -6,7 +6,7 @@ import { distinctByField } from './favoriteStore';
 /** The most columnists one shared link may carry; the rest of a longer list is dropped. */
 export const MAX_SHARED_IDS = 200;
 /** The longest id taken: far above any the content service hands out, far below a flood. */
-export const MAX_ID_LENGTH = 64;
+const MAX_ID_LENGTH = 64;
 
 // The path a shared list lives under on the site (the app's route table reads it back).
 const PATH = 'takip';

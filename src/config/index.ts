@@ -4,10 +4,10 @@ import { Platform } from 'react-native';
 import type { BuildSettings } from '../../app.config';
 
 export const appTypes = { PROD: 'production', DEV: 'development' } as const;
-export type AppType = (typeof appTypes)[keyof typeof appTypes];
+type AppType = (typeof appTypes)[keyof typeof appTypes];
 
 /** A service's public key; its private key stays on the service, out of every build. */
-export interface ServiceKeys {
+interface ServiceKeys {
   publicKey: string;
 }
 
@@ -47,7 +47,7 @@ function readSettings(): BuildSettings {
 }
 
 /** An empty address means the page's own origin on the web, and the local services elsewhere. */
-export function resolveServiceUrl(setting: string, localServicesUrl: string): string {
+function resolveServiceUrl(setting: string, localServicesUrl: string): string {
   if (setting) return setting.replace(/\/+$/, '');
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;

@@ -7,7 +7,7 @@ import { insertDevice } from './service';
 import { deviceSettings, type DeviceOptions } from './settings';
 
 /** The platform's operating system name ("android", "ios"; "web" in the browser). */
-export function getDeviceOS(): string {
+function getDeviceOS(): string {
   return getOS();
 }
 
@@ -17,7 +17,7 @@ export function getDeviceOS(): string {
  * Every change is made to the in-memory record right after a wait, so a registration running
  * beside this one sees it.
  */
-export async function registerDevice(): Promise<void> {
+async function registerDevice(): Promise<void> {
   await loadRecord();
   let changed = false;
   if (!getRecord().device) {

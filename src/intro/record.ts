@@ -3,7 +3,7 @@ import { createRecordStore } from '@/stores/recordStore';
 import { introSettings } from './settings';
 
 /** `startup` and, under the name of each intro key, that intro's seen flag. */
-export type IntroRecord = { id?: RecordId; startup?: boolean; [field: string]: unknown };
+type IntroRecord = { id?: RecordId; startup?: boolean; [field: string]: unknown };
 
 // A fresh installation has not yet been moved to the intro.
 const record = createRecordStore(

@@ -5,7 +5,7 @@ import { getIntro, getStartup, setStartup } from './record';
 import { getIntroImages, type Slide } from './slides';
 import { introSettings, type NavigatorHandle } from './settings';
 
-export const REDIRECT_DELAY_MS = 100;
+const REDIRECT_DELAY_MS = 100;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -17,7 +17,7 @@ const NOTCHED_IPHONE_LENGTHS = new Set([780, 812, 844, 852, 874, 896, 926, 932, 
 const isIosPhone = (window: WindowFacts) => window.os === 'ios' && !window.isPad && !window.isTV;
 
 /** The length the font sizes scale with. */
-export function baseLength(window: WindowFacts): number {
+function baseLength(window: WindowFacts): number {
   const longer = Math.max(window.width, window.height);
   if (isIosPhone(window) && NOTCHED_IPHONE_LENGTHS.has(longer)) return longer - 78;
   if (window.os === 'android') return longer - window.statusBarHeight;
@@ -30,7 +30,7 @@ export function RFPercentage(percent: number, base: number = loadedBase): number
 }
 
 /** The picture box's height: 50 lower on iPhones whose window is 812 high or wide. */
-export function pictureHeight(window: WindowFacts): number {
+function pictureHeight(window: WindowFacts): number {
   const h = 0.72 * window.height;
   return isIosPhone(window) && (window.height === 812 || window.width === 812) ? h - 50 : h;
 }

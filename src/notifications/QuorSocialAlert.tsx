@@ -18,7 +18,7 @@ import type { Palette } from '@/ui/theme';
 import { useThemedStyles } from '@/ui/useTheme';
 
 /** A push waits this long before the box shows it. */
-export const PUSH_DELAY_MS = 1500;
+const PUSH_DELAY_MS = 1500;
 
 export interface QuorSocialAlertHandle {
   /** Shows a push-shaped event in the box (the list's tapped entries come this way). */

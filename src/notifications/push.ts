@@ -5,7 +5,7 @@ import { getStartupOnesignal, setStartupOnesignal } from './settingsStore';
 
 // The three tags that describe the device to OneSignal, each sent alone and without waiting.
 export const sendGeneralNotification = (value: boolean): void => sendTag('general', value);
-export const sendDevice = (id: string): void => sendTag('device', id);
+const sendDevice = (id: string): void => sendTag('device', id);
 export const sendLang = (code: string): void => sendTag('lang', code);
 
 /** Registers one set of push listeners; the caller removes it with `remove`. */

@@ -1,7 +1,7 @@
 import { createCollection, type RecordId } from '@/stores/collection';
 import { createRecordStore } from '@/stores/recordStore';
 
-export interface SocialSettingsRecord {
+interface SocialSettingsRecord {
   id?: RecordId;
   /** The start-up tagging is still to be done. */
   startupOnesignal: boolean;
@@ -14,7 +14,7 @@ export interface SocialSettingsRecord {
 
 const defaults = (): SocialSettingsRecord => ({ startupOnesignal: true, notification: true, lastNotificationDate: '' });
 
-export const settingsCollection = createCollection<SocialSettingsRecord>('quorsocial_settings');
+const settingsCollection = createCollection<SocialSettingsRecord>('quorsocial_settings');
 
 /** The stored record, with the default for every field of another type. */
 function readable(stored: SocialSettingsRecord | undefined, base: SocialSettingsRecord): SocialSettingsRecord {

@@ -14,7 +14,7 @@ const en: SocialTexts = {
 };
 
 /** The `locales` table of the language if there is one; else Turkish for "tr", English otherwise. */
-export function textsFor(lang: string): SocialTexts {
+function textsFor(lang: string): SocialTexts {
   return socialSettings.read().locales[lang] ?? (lang === 'tr' ? tr : en);
 }
 

@@ -10,7 +10,7 @@ import {
 
 import type { AdNetworkApi, AdNetworkEvent, FullScreenAd, NetworkBannerViewProps } from './adNetworkTypes';
 
-export type { AdNetworkApi, AdNetworkEvent, FullScreenAd, NetworkBannerViewProps } from './adNetworkTypes';
+export type { AdNetworkEvent, FullScreenAd, NetworkBannerViewProps } from './adNetworkTypes';
 
 // The SDK's event names, mapped to ours; a payload carrying an error is an error whatever its
 // name. Revenue ("paid") and impression reports are the SDK's accounting, not what the user did
@@ -86,4 +86,5 @@ export function NetworkBannerView({ unitId, onError }: NetworkBannerViewProps) {
   );
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const adNetwork = { loadInterstitial, loadRewarded, NetworkBannerView } satisfies AdNetworkApi;

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import type { AdNetworkApi, AdNetworkEvent, FullScreenAd, NetworkBannerViewProps } from './adNetworkTypes';
 
-export type { AdNetworkApi, AdNetworkEvent, FullScreenAd, NetworkBannerViewProps } from './adNetworkTypes';
+export type { AdNetworkEvent, FullScreenAd, NetworkBannerViewProps } from './adNetworkTypes';
 
 // The web has no AdMob. Every request fails to load, as on a phone without fill, so the app
 // takes the same paths it takes there.
@@ -28,4 +28,5 @@ export function NetworkBannerView({ onError }: NetworkBannerViewProps) {
   return null;
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const adNetwork = { loadInterstitial, loadRewarded, NetworkBannerView } satisfies AdNetworkApi;

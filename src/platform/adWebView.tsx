@@ -2,7 +2,7 @@ import { WebView } from 'react-native-webview';
 
 import type { AdWebViewApi, AdWebViewProps } from './adWebViewTypes';
 
-export type { AdWebViewApi, AdWebViewProps } from './adWebViewTypes';
+export type { AdWebViewProps } from './adWebViewTypes';
 
 /** The web view an ad page is shown in: loaded from text, no base address, no local files. */
 export function AdWebView({ html, style, onLoadEnd, onError, onMessage, onOpenAddress }: AdWebViewProps) {
@@ -43,4 +43,5 @@ export function AdWebView({ html, style, onLoadEnd, onError, onMessage, onOpenAd
   );
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const adWebView = { AdWebView } satisfies AdWebViewApi;

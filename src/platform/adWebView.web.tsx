@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AdWebViewApi, AdWebViewProps } from './adWebViewTypes';
 
-export type { AdWebViewApi, AdWebViewProps } from './adWebViewTypes';
+export type { AdWebViewProps } from './adWebViewTypes';
 
 // The page of the build that hosts an ad (public/ad-frame.html): a frame written from here
 // (srcdoc) would carry the app's own policy, under which none of the ad's scripts run.
@@ -59,4 +59,5 @@ const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block',
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const adWebView = { AdWebView } satisfies AdWebViewApi;

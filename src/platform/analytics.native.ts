@@ -37,4 +37,5 @@ export function logAppEvent(name: string): void {
   }
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const analytics = { getAnalyticsClient, logScreen, logAnalyticsEvent, logAppEvent } satisfies AnalyticsApi;

@@ -17,4 +17,5 @@ export function logAppEvent(name: string): void {
   log.debug('app event', name);
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const analytics = { getAnalyticsClient, logScreen, logAnalyticsEvent, logAppEvent } satisfies AnalyticsApi;

@@ -1,7 +1,5 @@
 import type { AppFocusApi } from './appFocusTypes';
 
-export type { AppFocusApi } from './appFocusTypes';
-
 // The web: the tab shown again (visibilitychange) or the window focused again brings the app to
 // the front; the tab hidden takes it away. A window that only loses focus is still seen.
 export function subscribeAppFocus(listener: (focused: boolean) => void): () => void {
@@ -16,4 +14,5 @@ export function subscribeAppFocus(listener: (focused: boolean) => void): () => v
   };
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const appFocus = { subscribeAppFocus } satisfies AppFocusApi;

@@ -9,4 +9,5 @@ export function openAppSettings(): void {
 
 export const canOpenAppSettings = true;
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const appSettings = { canOpenAppSettings, openAppSettings } satisfies AppSettingsApi;

@@ -10,4 +10,5 @@ export function openAppSettings(): void {
   log.debug('app settings: no settings page on the web');
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const appSettings = { canOpenAppSettings, openAppSettings } satisfies AppSettingsApi;

@@ -30,4 +30,5 @@ export async function getUniqueId(): Promise<string> {
   return getInstallationId();
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const deviceId = { getUniqueId } satisfies DeviceIdApi;

@@ -9,4 +9,5 @@ export function getUniqueId(): Promise<string> {
   return getInstallationId();
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const deviceId = { getUniqueId } satisfies DeviceIdApi;

@@ -5,4 +5,5 @@ export function setDocumentTitle(title: string): void {
   if (typeof document !== 'undefined' && document.title !== title) document.title = title;
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const documentTitle = { setDocumentTitle } satisfies DocumentTitleApi;

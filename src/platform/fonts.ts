@@ -24,4 +24,5 @@ export function loadAppFonts(): Promise<void> {
   }).catch(logFailure('fonts: the bundled faces did not load'));
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const fonts = { OPEN_SANS, loadAppFonts } satisfies FontsApi;

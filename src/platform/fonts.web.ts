@@ -91,4 +91,5 @@ export function loadAppFonts(): Promise<void> {
   return Promise.resolve();
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const fonts = { OPEN_SANS, loadAppFonts } satisfies FontsApi;

@@ -8,4 +8,5 @@ export function GestureRoot(props: ViewProps) {
   return <View {...props} />;
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const gestureRoot = { GestureRoot } satisfies GestureRootApi;

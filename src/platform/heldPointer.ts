@@ -10,4 +10,5 @@ export function guardAgainstHeldPointer(): PressGuard {
   return free;
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const heldPointer = { guardAgainstHeldPointer } satisfies HeldPointerApi;

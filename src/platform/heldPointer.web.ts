@@ -37,4 +37,5 @@ export function guardAgainstHeldPointer(): PressGuard {
   };
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const heldPointer = { guardAgainstHeldPointer } satisfies HeldPointerApi;

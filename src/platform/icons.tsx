@@ -14,4 +14,5 @@ export const AntDesign = AntDesignFont as ComponentType<IconProps<'AntDesign'>>;
 export const Feather = FeatherFont as ComponentType<IconProps<'Feather'>>;
 export const MaterialCommunityIcons = MaterialCommunityFont as ComponentType<IconProps<'MaterialCommunityIcons'>>;
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const icons = { MaterialIcons, AntDesign, Feather, MaterialCommunityIcons } satisfies IconsApi;

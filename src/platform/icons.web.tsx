@@ -43,4 +43,5 @@ export const AntDesign = iconFamily('AntDesign');
 export const Feather = iconFamily('Feather');
 export const MaterialCommunityIcons = iconFamily('MaterialCommunityIcons');
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const icons = { MaterialIcons, AntDesign, Feather, MaterialCommunityIcons } satisfies IconsApi;

@@ -1,6 +1,6 @@
 import type { HoldFocusOptions, KeyboardFocusApi, KeyName } from './keyboardFocusTypes';
 
-export type { HoldFocusOptions, KeyboardFocusApi, KeyName } from './keyboardFocusTypes';
+export type { HoldFocusOptions, KeyName } from './keyboardFocusTypes';
 
 // Phones have no keyboard focus to keep: their screen readers stay in a layer marked modal
 // (accessibilityViewIsModal, the Modal's own window), and Android's back button does Escape's job.
@@ -20,4 +20,5 @@ export function keepFocusOnScreen(): () => void {
   return () => {};
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const keyboardFocus = { holdFocus, onKeys, pressWithKeys, keepFocusOnScreen } satisfies KeyboardFocusApi;

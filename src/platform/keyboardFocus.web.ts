@@ -1,6 +1,6 @@
 import type { HoldFocusOptions, KeyboardFocusApi, KeyName } from './keyboardFocusTypes';
 
-export type { HoldFocusOptions, KeyboardFocusApi, KeyName } from './keyboardFocusTypes';
+export type { HoldFocusOptions, KeyName } from './keyboardFocusTypes';
 
 const TABBABLE = 'button, [href], input, select, textarea, iframe, [tabindex]';
 
@@ -192,4 +192,5 @@ export function keepFocusOnScreen(): () => void {
   };
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const keyboardFocus = { holdFocus, onKeys, pressWithKeys, keepFocusOnScreen } satisfies KeyboardFocusApi;

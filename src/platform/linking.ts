@@ -21,4 +21,5 @@ export function ownLinkHosts(): string[] {
   return [];
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const linking = { addIncomingLinkListener, getLaunchLink, ownLinkHosts } satisfies LinkingApi;

@@ -17,4 +17,5 @@ export function ownLinkHosts(): string[] {
   return typeof window !== 'undefined' && window.location?.host ? [window.location.host] : [];
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const linking = { addIncomingLinkListener, getLaunchLink, ownLinkHosts } satisfies LinkingApi;

@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 
 import type { LocationApi, Position, PositionOptions } from './locationTypes';
 
-export type { LocationApi, Position, PositionOptions } from './locationTypes';
+export type { Position, PositionOptions } from './locationTypes';
 
 // Asked once per run: a refusal is kept until the next start, so ads never nag in a loop.
 let permission: Promise<boolean> | null = null;
@@ -36,4 +36,5 @@ export async function requestPosition(options: PositionOptions): Promise<Positio
   }
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const location = { requestPosition } satisfies LocationApi;

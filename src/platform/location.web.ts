@@ -1,6 +1,6 @@
 import type { LocationApi, Position, PositionOptions } from './locationTypes';
 
-export type { LocationApi, Position, PositionOptions } from './locationTypes';
+export type { Position, PositionOptions } from './locationTypes';
 
 /**
  * The browser's geolocation, only where the reader has already allowed it to this site: asking
@@ -29,4 +29,5 @@ async function granted(): Promise<boolean> {
   }
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const location = { requestPosition } satisfies LocationApi;

@@ -1,6 +1,6 @@
 import type { NetworkApi, NetworkState } from './networkTypes';
 
-export type { NetworkApi, NetworkState } from './networkTypes';
+export type { NetworkState } from './networkTypes';
 
 // The browser's own connectivity report (navigator.onLine and the online/offline events) is
 // what the browser tests switch with Playwright's context.setOffline, so the web build reads
@@ -19,4 +19,5 @@ export function subscribeNetworkState(listener: (state: NetworkState) => void): 
   };
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const network = { subscribeNetworkState } satisfies NetworkApi;

@@ -20,4 +20,5 @@ export function keepForOffline({ images, fontFamilies }: { images: number[]; fon
   );
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const offlineAssets = { keepForOffline } satisfies OfflineAssetsApi;

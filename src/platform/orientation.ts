@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { log, logFailure } from './log';
 import type { OrientationApi, OrientationName } from './orientationTypes';
 
-export type { OrientationApi, OrientationName } from './orientationTypes';
+export type { OrientationName } from './orientationTypes';
 
 function fromScreen(orientation: ScreenOrientation.Orientation): OrientationName {
   switch (orientation) {
@@ -51,6 +51,7 @@ export function onInterfaceOrientationChange(handler: (orientation: OrientationN
   return () => ScreenOrientation.removeOrientationChangeListener(subscription);
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const orientation = {
   getInterfaceOrientation,
   followSystemRotation,

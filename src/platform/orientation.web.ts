@@ -2,7 +2,7 @@ import { Dimensions, type ScaledSize } from 'react-native';
 
 import type { OrientationApi, OrientationName } from './orientationTypes';
 
-export type { OrientationApi, OrientationName } from './orientationTypes';
+export type { OrientationName } from './orientationTypes';
 
 // In a browser the page follows its window, so the window's shape is the orientation. The
 // screen's own orientation says nothing useful on a desktop (a wide monitor under a tall window).
@@ -31,6 +31,7 @@ export function onInterfaceOrientationChange(handler: (orientation: OrientationN
   return () => subscription.remove();
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const orientation = {
   getInterfaceOrientation,
   followSystemRotation,

@@ -5,4 +5,5 @@ export function onPullDown(_node: unknown, _onPull: () => void): () => void {
   return () => {};
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const pullToRefresh = { onPullDown } satisfies PullToRefreshApi;

@@ -41,4 +41,5 @@ export function onPullDown(node: unknown, onPull: () => void): () => void {
   };
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const pullToRefresh = { onPullDown } satisfies PullToRefreshApi;

@@ -8,4 +8,5 @@ export function SafeAreaRoot({ children }: { children: ReactNode }) {
   return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{children}</SafeAreaProvider>;
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const safeArea = { SafeAreaRoot } satisfies SafeAreaApi;

@@ -16,4 +16,5 @@ export async function shareLink(content: ShareContent): Promise<ShareOutcome> {
   }
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const share = { shareLink } satisfies ShareApi;

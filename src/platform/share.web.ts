@@ -30,4 +30,5 @@ export async function shareLink({ message, url, title }: ShareContent): Promise<
   }
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const share = { shareLink } satisfies ShareApi;

@@ -5,7 +5,7 @@ import { Appearance, Platform } from 'react-native';
 import { logFailure } from './log';
 import type { SystemBarsApi, SystemBarsLook } from './systemBarsTypes';
 
-export type { SystemBarsApi, SystemBarsLook } from './systemBarsTypes';
+export type { SystemBarsLook } from './systemBarsTypes';
 
 /**
  * Android's navigation bar buttons and the root window's colour (seen behind a screen that
@@ -25,4 +25,5 @@ export function overrideSystemLook(choice: 'system' | 'light' | 'dark'): void {
   Appearance.setColorScheme(choice === 'system' ? 'unspecified' : choice);
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const systemBars = { applySystemBars, overrideSystemLook } satisfies SystemBarsApi;

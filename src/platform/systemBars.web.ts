@@ -1,6 +1,6 @@
 import type { SystemBarsApi, SystemBarsLook } from './systemBarsTypes';
 
-export type { SystemBarsApi, SystemBarsLook } from './systemBarsTypes';
+export type { SystemBarsLook } from './systemBarsTypes';
 
 /**
  * A page has no status or navigation bar of its own: what it can set is the browser's bar colour
@@ -19,4 +19,5 @@ export function applySystemBars(look: SystemBarsLook): void {
 // `color-scheme` set above.
 export function overrideSystemLook(_choice: 'system' | 'light' | 'dark'): void {}
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const systemBars = { applySystemBars, overrideSystemLook } satisfies SystemBarsApi;

@@ -8,4 +8,5 @@ export function requestTracking(): void {
   requestTrackingPermissionsAsync().catch(logFailure('tracking permission: the request failed'));
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const trackingPermission = { requestTracking } satisfies TrackingPermissionApi;

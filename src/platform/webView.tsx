@@ -2,7 +2,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import type { WebPageProps, WebViewApi } from './webViewTypes';
 
-export type { WebPageProps, WebViewApi } from './webViewTypes';
+export type { WebPageProps } from './webViewTypes';
 
 export function WebPage({ url, onAddressChange, injectedScript, onMessage, style }: WebPageProps) {
   return (
@@ -34,4 +34,5 @@ export function WebPage({ url, onAddressChange, injectedScript, onMessage, style
   );
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const webView = { WebPage } satisfies WebViewApi;

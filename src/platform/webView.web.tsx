@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WebPageProps, WebViewApi } from './webViewTypes';
 
-export type { WebPageProps, WebViewApi } from './webViewTypes';
+export type { WebPageProps } from './webViewTypes';
 
 // A column's page keeps what it needs to work as on the phones (its scripts, its own origin's
 // storage and cookies, its forms, its links that open a window); it may not navigate the app
@@ -30,4 +30,5 @@ const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block',
 
 const styles = StyleSheet.create({ box: { flex: 1 } });
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const webView = { WebPage } satisfies WebViewApi;

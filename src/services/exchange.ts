@@ -117,7 +117,7 @@ export async function signedExchange(
  * The answer's `data` member, wrapped so that a failed exchange (null) stays distinct from an
  * answer whose `data` is null or missing.
  */
-export async function exchangeAnswer(
+async function exchangeAnswer(
   service: ServiceEndpoint,
   path: string,
   type: string,

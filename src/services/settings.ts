@@ -62,7 +62,7 @@ export const configuration = {
 };
 
 /** The remote configuration record; an empty record when the service gave nothing usable. */
-export async function getConfiguration(): Promise<Record<string, unknown>> {
+async function getConfiguration(): Promise<Record<string, unknown>> {
   const data = await request('/setting/list', 'setting.list', {});
   return isRecord(data) ? data : {};
 }

@@ -7,7 +7,7 @@ import { AppText } from './AppText';
 import { font, raised, type Palette } from './theme';
 import { useThemedStyles } from './useTheme';
 
-export interface ActionMenuItem {
+interface ActionMenuItem {
   label: string;
   onPress: () => void;
   /** Shown but not offered yet (its state is still being read). */

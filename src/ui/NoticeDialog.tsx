@@ -6,7 +6,7 @@ import { color, font, type Palette } from './theme';
 import { useThemedStyles } from './useTheme';
 import { AppText } from './AppText';
 
-export const NOTICE_ANIMATION_MS = 600;
+const NOTICE_ANIMATION_MS = 600;
 const useNativeDriver = Platform.OS !== 'web';
 const OK = 'Tamam';
 

@@ -21,7 +21,7 @@ interface BoundaryProps {
  * One screen's failure while drawing stays inside it: the screen says so and offers to draw it
  * again, and its header keeps the way to the drawer or back, so the rest of the app goes on.
  */
-export class ScreenBoundary extends Component<BoundaryProps, { failed: boolean; attempt: number }> {
+class ScreenBoundary extends Component<BoundaryProps, { failed: boolean; attempt: number }> {
   state = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError() {

@@ -33,7 +33,7 @@ function sharedHandler(orientation: OrientationName): void {
   for (const subscriber of [...subscribers]) subscriber(turned);
 }
 
-export async function manageInitialOrientationState(subscriber: OrientationSubscriber): Promise<void> {
+async function manageInitialOrientationState(subscriber: OrientationSubscriber): Promise<void> {
   const before = turns;
   const turned = isTurned(await getInterfaceOrientation());
   // A header removed before the answer came must not be told, nor one that a turn told since.

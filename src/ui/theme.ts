@@ -42,7 +42,6 @@ export const color = {
 /** The two looks of the app; "system" follows the phone's (or the browser's) setting. */
 export type Scheme = 'light' | 'dark';
 export type AppearanceChoice = 'system' | Scheme;
-export const APPEARANCE_CHOICES: readonly AppearanceChoice[] = ['system', 'light', 'dark'];
 
 /**
  * What each colour is for, the same keys in both looks. The light palette is the app's colours

@@ -1,11 +1,11 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 /** From this window width on, the column lists show the reader beside them. */
-export const WIDE_FROM = 900;
+const WIDE_FROM = 900;
 /** The list's width beside the reader. */
 export const LIST_PANE_WIDTH = 400;
 /** What a row or a card may be wide at most in a one-pane screen: lines past it are hard to read. */
-export const READABLE_WIDTH = 720;
+const READABLE_WIDTH = 720;
 
 export const isWideWidth = (width: number): boolean => width >= WIDE_FROM;
 

@@ -76,7 +76,7 @@ function ownPath(address: string): string | null {
 }
 
 /** Repairs the defects column links arrive with; each replacement acts on the first occurrence only. */
-export function repairColumnAddress(link: string): string {
+function repairColumnAddress(link: string): string {
   let result = link.replace('http//', 'http://').replace('https//', 'https://');
   // "sutunya://" either stands for the scheme of a bare address or wraps one that has its own.
   result = result.includes('http') ? result.replace(SCHEME, '') : result.replace(SCHEME, 'http://');

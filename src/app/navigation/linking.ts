@@ -13,7 +13,7 @@ export type DrawerParamList = { AppStackNavigator: NavigatorScreenParams<AppStac
 type State = NavigationState | PartialState<NavigationState>;
 
 /** The stack's routes for a target: home under every other screen, so Back from a link's screen goes home. */
-export function stateOf(target: Target, wide = isWideWidth(Dimensions.get('window').width)): PartialState<NavigationState> {
+function stateOf(target: Target, wide = isWideWidth(Dimensions.get('window').width)): PartialState<NavigationState> {
   const routes: { name: string; params?: object }[] =
     target.route === 'Favorite' ? [] : [{ name: 'Favorite' }];
   const paneUrl = target.params && 'paneUrl' in target.params ? target.params.paneUrl : undefined;
@@ -49,7 +49,7 @@ export function focusedTarget(state: State | undefined): Target | null {
 }
 
 /** The address of the navigation state: that of the front screen that has one; home when none has. */
-export function pathOfState(state: State | undefined): string {
+function pathOfState(state: State | undefined): string {
   for (const target of screensOf(state)) {
     const path = pathOf(target);
     if (path !== null) return path;

@@ -20,7 +20,7 @@ import { useWideWindow } from '@/ui/wide';
 import { AppTheme } from '../AppTheme';
 import type { HeldTap } from './heldTap';
 
-export interface FirstFrameProps {
+interface FirstFrameProps {
   rows: ColumnItem[];
   hold: (tap: HeldTap) => void;
   /** Set when the rest of the app could not be fetched: the retry fetches it again. */
@@ -40,7 +40,7 @@ function FirstFrameRow({ item, ...row }: ReadingRowProps) {
  * the stored rows, drawn by the home screen's own view. Presses are held for the navigator. A
  * wide window draws the list where the two-pane home has it, beside the empty pane.
  */
-export function FirstFrame(props: FirstFrameProps) {
+function FirstFrame(props: FirstFrameProps) {
   // In the look the app will have: the stored choice has been read with the rows.
   return (
     <AppTheme>

@@ -12,7 +12,7 @@ import { useTheme, useThemedStyles } from '@/ui/useTheme';
 import { articleTexts } from './texts';
 
 /** Opens the column in the browser: a new tab on the web, without a reference back to the app. */
-export function openInBrowser(url: string): void {
+function openInBrowser(url: string): void {
   if (acceptWebAddress(url, 'reader')) urlOpener.open(url).catch(logFailure('reader: opening the browser failed'));
 }
 

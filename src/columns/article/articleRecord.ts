@@ -9,10 +9,10 @@ export const articleOf = (value: unknown): Article | null => parseArticle(value)
 /** The article call's `data`, or null when it is not an answer. */
 export const articleAnswerOf = (data: unknown): ArticleAnswer | null => parseArticleAnswer(data);
 
-export const wordsOf = countWords;
+const wordsOf = countWords;
 
 /** Characters of text, pictures' captions included: what the reading time is counted from. */
-export function charactersOf(blocks: readonly Block[]): number {
+function charactersOf(blocks: readonly Block[]): number {
   return blocks.reduce((sum, block) => sum + blockText(block).replace(/\s+/g, ' ').trim().length, 0);
 }
 

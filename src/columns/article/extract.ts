@@ -24,7 +24,7 @@ export interface SiteRule {
 }
 
 /** Newspapers whose layout Readability misreads (an old table layout took the cookie banner for the text). */
-export const SITE_RULES: readonly SiteRule[] = [
+const SITE_RULES: readonly SiteRule[] = [
   {
     hosts: ['carsihabercisi.com.tr'],
     siteName: 'Çarşı Habercisi',
@@ -34,7 +34,7 @@ export const SITE_RULES: readonly SiteRule[] = [
 ];
 
 /** Below this the page is not a column (a gallery, a list, an error page, a consent wall). */
-export const MIN_WORDS = 150;
+const MIN_WORDS = 150;
 
 const meta = (doc: Document, ...names: string[]): string | undefined => {
   for (const name of names) {

@@ -18,7 +18,7 @@ export const READING_SIZES = [14, 16, 18, 20, 23, 26] as const;
 const DEFAULTS: ReaderPrefs = { view: 'page', size: 2, face: 'serif' };
 
 /** Whatever is stored, as a whole record: a field that is not one of its choices takes its default. */
-export function readablePrefs(stored: Partial<Record<keyof ReaderPrefs, unknown>> | undefined): ReaderPrefs {
+function readablePrefs(stored: Partial<Record<keyof ReaderPrefs, unknown>> | undefined): ReaderPrefs {
   const view = stored?.view === 'plain' || stored?.view === 'page' ? stored.view : DEFAULTS.view;
   const size = typeof stored?.size === 'number' && Number.isInteger(stored.size) && stored.size >= 0 && stored.size < READING_SIZES.length ? stored.size : DEFAULTS.size;
   const face = stored?.face === 'sans' || stored?.face === 'serif' ? stored.face : DEFAULTS.face;

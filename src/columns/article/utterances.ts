@@ -63,7 +63,7 @@ function piecesOf(text: string, max: number): string[] {
 }
 
 /** The text a block reads aloud: its words, with pictures left out (a caption is no sentence of the column). */
-export function spokenTextOf(block: Block): string {
+function spokenTextOf(block: Block): string {
   if (block.kind === 'picture') return '';
   return block.inlines
     .map((inline) => inline.text)

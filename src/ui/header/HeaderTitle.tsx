@@ -4,7 +4,7 @@ import { font, type Palette } from '@/ui/theme';
 import { useThemedStyles } from '@/ui/useTheme';
 
 /** The bar is 50 points high where the phone is turned, so the title grows to one and a half times. */
-export const HEADER_TITLE_MAX_SCALE = 1.5;
+const HEADER_TITLE_MAX_SCALE = 1.5;
 
 export function HeaderTitle({ title }: { title: string }) {
   const styles = useThemedStyles(themed);
