@@ -15,8 +15,6 @@ import { openAlertDetail } from './openAlertDetail';
 import { TwoButtonDialog } from '@/ui/TwoButtonDialog';
 import { createQueryClient, wireQueryManagers } from '@/services/queryClient';
 
-export { openAlertDetail } from './openAlertDetail';
-
 export function Root() {
   // The one client of the screens' server data, for the life of the app.
   const [queryClient] = useState(createQueryClient);

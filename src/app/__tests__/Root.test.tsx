@@ -5,7 +5,8 @@ import { hideLaunchScreen } from '@/platform/launchScreen';
 import { installContentService } from '../../../jest/contentService';
 import { startIntro } from '../introStep';
 import { startNotifications } from '../notificationsStep';
-import { openAlertDetail, Root } from '../Root';
+import { openAlertDetail } from '../openAlertDetail';
+import { Root } from '../Root';
 
 const mockCalls: string[] = [];
 jest.mock('@/platform/analytics', () => ({
