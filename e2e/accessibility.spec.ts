@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { favoriteKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
+import { followedKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
 import { expect, test } from './fixtures';
 
 // axe-core itself, from the project's own node_modules, as an outside audit would run it.
@@ -43,7 +43,7 @@ const rows = (page: Page) => page.getByRole('link').filter({ visible: true });
 
 const FOLLOWED = { y001: 'Kayıtlı Yazar Bir', y002: 'Kayıtlı Yazar İki' };
 const followSome = (page: Page) =>
-  seedStorage(page, Object.fromEntries(Object.entries(FOLLOWED).map(([tagId, author]) => [favoriteKey(tagId), followedRecord(tagId, author)])));
+  seedStorage(page, Object.fromEntries(Object.entries(FOLLOWED).map(([tagId, author]) => [followedKey(tagId), followedRecord(tagId, author)])));
 
 /**
  * Waits until no spinner is left and every dialog has faded in: a text caught half-transparent

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { bodiesSent, favoriteKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
+import { bodiesSent, followedKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
 import { EXCHANGE_WARNING, expect, test } from './fixtures';
 
 // Every screen has an address: the tab's title names it, Back and Forward move between screens,
@@ -13,8 +13,8 @@ const address = (page: Page) => {
   return url.pathname + url.search;
 };
 const FOLLOWED = {
-  [favoriteKey('y001')]: followedRecord('y001', 'Kayıtlı Yazar Bir'),
-  [favoriteKey('y002')]: followedRecord('y002', 'Kayıtlı Yazar İki'),
+  [followedKey('y001')]: followedRecord('y001', 'Kayıtlı Yazar Bir'),
+  [followedKey('y002')]: followedRecord('y002', 'Kayıtlı Yazar İki'),
 };
 
 const DRAWER: [entry: string, path: string, heading: string][] = [

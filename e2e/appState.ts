@@ -3,9 +3,9 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** The followed columnists' records on the web: one localStorage entry each, named by `tagId`. */
-export const FAVORITE_PREFIX = 'collection:favorite:';
+export const FOLLOWED_KEY_PREFIX = 'collection:favorite:';
 
-export const favoriteKey = (tagId: string) => `${FAVORITE_PREFIX}${tagId}`;
+export const followedKey = (tagId: string) => `${FOLLOWED_KEY_PREFIX}${tagId}`;
 
 /** A followed columnist as the app stores one after following it. */
 export const followedRecord = (tagId: string, author: string) =>
@@ -25,7 +25,7 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
 }
 
 /** Every stored entry of the followed-columnists collection, as text, by key. */
-export function storedFavorites(page: Page): Promise<Record<string, string>> {
+export function storedFollowed(page: Page): Promise<Record<string, string>> {
   return page.evaluate((prefix) => {
     const entries: Record<string, string> = {};
     for (let index = 0; index < localStorage.length; index++) {
@@ -33,12 +33,12 @@ export function storedFavorites(page: Page): Promise<Record<string, string>> {
       if (key.startsWith(prefix)) entries[key] = localStorage.getItem(key)!;
     }
     return entries;
-  }, FAVORITE_PREFIX);
+  }, FOLLOWED_KEY_PREFIX);
 }
 
 /** Who is followed: the stored keys with the identity of each record (its other members may be refreshed). */
 export async function followedIdentities(page: Page): Promise<Record<string, unknown>> {
-  const entries = await storedFavorites(page);
+  const entries = await storedFollowed(page);
   return Object.fromEntries(
     Object.entries(entries).map(([key, text]) => {
       try {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { favoriteKey, seedStorage } from './appState';
+import { followedKey, seedStorage } from './appState';
 import { expect, test } from './fixtures';
 
 // The palettes' colours as the browser gives them (src/ui/theme.ts).
@@ -35,7 +35,7 @@ test.beforeEach(async ({ page, baseURL, allowConsole }) => {
   allowConsole(/^warning: Service Worker registration blocked by Playwright$/);
   const tagId = 'y001';
   await seedStorage(page, {
-    [favoriteKey(tagId)]: JSON.stringify({ id: tagId, tagId, author: 'Kayıtlı Yazar', title: 'Saklı başlık', url: `${baseURL}/columns/y001-01`, favorite: true }),
+    [followedKey(tagId)]: JSON.stringify({ id: tagId, tagId, author: 'Kayıtlı Yazar', title: 'Saklı başlık', url: `${baseURL}/columns/y001-01`, favorite: true }),
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { bodiesSent, favoriteKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
+import { bodiesSent, followedKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
 import { expect, test } from './fixtures';
 
 const rows = (page: Page) => page.getByRole('link');
@@ -104,7 +104,7 @@ test('follow two columnists, read, browse the archive and all columns, unfollow,
 
 test('lists every one of 35 followed columnists as the home list scrolls, asking each page once', async ({ page }) => {
   const tags = Array.from({ length: 35 }, (_, n) => `y${String(n + 1).padStart(3, '0')}`);
-  await seedStorage(page, Object.fromEntries(tags.map((tagId) => [favoriteKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
+  await seedStorage(page, Object.fromEntries(tags.map((tagId) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
   const asked = bodiesSent(page, '/content/favoritewriters');
   await page.goto('/');
   await expect(rows(page).first()).toContainText(/önce/);

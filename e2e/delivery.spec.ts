@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 
-import { favoriteKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
+import { followedKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
 import { expect, test } from './fixtures';
 
 // What the web build puts on the wire: compressed text, hashed files kept for good, one request
@@ -10,8 +10,8 @@ test.use({ serviceWorkers: 'block' });
 test.beforeEach(({ allowConsole }) => allowConsole(/^warning: Service Worker registration blocked by Playwright$/));
 
 const FOLLOWED = {
-  [favoriteKey('y001')]: followedRecord('y001', 'Kayıtlı Yazar Bir'),
-  [favoriteKey('y002')]: followedRecord('y002', 'Kayıtlı Yazar İki'),
+  [followedKey('y001')]: followedRecord('y001', 'Kayıtlı Yazar Bir'),
+  [followedKey('y002')]: followedRecord('y002', 'Kayıtlı Yazar İki'),
 };
 
 /** Every response of the page from here on. */

@@ -5,13 +5,13 @@ import type { Locator, Page, Request, Route } from '@playwright/test';
 
 import {
   expectAppDrawn,
-  favoriteKey,
+  followedKey,
   followedIdentities,
   followedRecord,
   openDrawerEntry,
   seedStorage,
   spinners,
-  storedFavorites,
+  storedFollowed,
 } from './appState';
 import { EXCHANGE_WARNING, expect, test } from './fixtures';
 
@@ -51,9 +51,9 @@ interface Endpoint {
 // Two followed columnists, stored before the app's first load; the rows that show them before
 // (or instead of) the service's answer carry these names.
 const FOLLOWED = { y001: 'Kayıtlı Yazar Bir', y002: 'Kayıtlı Yazar İki' } as const;
-const SEED = Object.fromEntries(Object.entries(FOLLOWED).map(([tagId, author]) => [favoriteKey(tagId), followedRecord(tagId, author)]));
+const SEED = Object.fromEntries(Object.entries(FOLLOWED).map(([tagId, author]) => [followedKey(tagId), followedRecord(tagId, author)]));
 
-const SEED_IDENTITIES = Object.fromEntries(Object.keys(FOLLOWED).map((tagId) => [favoriteKey(tagId), { id: tagId, tagId, favorite: true }]));
+const SEED_IDENTITIES = Object.fromEntries(Object.keys(FOLLOWED).map((tagId) => [followedKey(tagId), { id: tagId, tagId, favorite: true }]));
 const HOME_PATH = '/content/favoritewriters';
 
 const SEARCH_EMPTY = 'Sonuç bulunamadı. Detaylı arama için Köşe Yazıları bölümünden bakabilirsiniz.';
@@ -387,7 +387,7 @@ for (const endpoint of ENDPOINTS) {
         // The home list refreshes the stored records from a good answer; under a fault of its
         // own endpoint nothing may be written at all.
         expect(await followedIdentities(page), 'the same columnists followed').toEqual(SEED_IDENTITIES);
-        if (endpoint.path === HOME_PATH) expect(await storedFavorites(page), 'the followed records, untouched').toEqual(SEED);
+        if (endpoint.path === HOME_PATH) expect(await storedFollowed(page), 'the followed records, untouched').toEqual(SEED);
 
         // The fault lifted: the same way in, and the screen works.
         await page.unroute(pattern, handler);

@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
-import { favoriteKey, seedStorage } from './appState';
+import { followedKey, seedStorage } from './appState';
 import { expect, test } from './fixtures';
 
 // The page draws the home header and the stored rows first; the rest of the app is one more
@@ -24,7 +24,7 @@ const record = (origin: string, tagId: string, i: number) =>
 const readMark = (url: string) => [`collection:read:${url}`, JSON.stringify({ id: url, url, readAt: 1_700_000_000_000 })];
 const seed = (origin: string) =>
   Object.fromEntries([
-    ...FOLLOWED.map((tagId, i) => [favoriteKey(tagId), record(origin, tagId, i)]),
+    ...FOLLOWED.map((tagId, i) => [followedKey(tagId), record(origin, tagId, i)]),
     readMark(`${origin}/columns/y002-01`),
     ...Array.from({ length: 300 }, (_, n) => readMark(`${origin}/columns/other-${n}`)),
   ]);

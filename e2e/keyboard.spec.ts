@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { favoriteKey, followedRecord, seedStorage } from './appState';
+import { followedKey, followedRecord, seedStorage } from './appState';
 import { expect, test } from './fixtures';
 
 const FOLLOWED = { y001: 'Kayıtlı Yazar Bir', y002: 'Kayıtlı Yazar İki' };
 const followSome = (page: Page) =>
-  seedStorage(page, Object.fromEntries(Object.entries(FOLLOWED).map(([tagId, author]) => [favoriteKey(tagId), followedRecord(tagId, author)])));
+  seedStorage(page, Object.fromEntries(Object.entries(FOLLOWED).map(([tagId, author]) => [followedKey(tagId), followedRecord(tagId, author)])));
 
 /** The focused element: its role, its name as the tests read it, whether it is on screen and ringed. */
 function focused(page: Page) {

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { favoriteKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
+import { followedKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
 import { EXCHANGE_WARNING, expect, test } from './fixtures';
 
 // What the reader meets when the content service fails, and that "Tekrar dene" mends it: the
@@ -86,7 +86,7 @@ test('a next page that fails keeps the rows, says so at the end, and "Tekrar den
 });
 
 test('a refresh of home that fails keeps the stored rows and says the list was not updated', async ({ page }) => {
-  await seedStorage(page, { [favoriteKey('y001')]: followedRecord('y001', 'Kayıtlı Yazar Bir') });
+  await seedStorage(page, { [followedKey('y001')]: followedRecord('y001', 'Kayıtlı Yazar Bir') });
   let down = true;
   await breakWhile(page, '/content/favoritewriters', () => down);
   await page.goto('/');

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../scripts/delivery/serviceWorker';
 import { startServer } from '../server/app';
-import { favoriteKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
+import { followedKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
 import { EXCHANGE_WARNING, expect, test } from './fixtures';
 
 // The service worker: the app's own files kept at the first visit and served first, so a reload
@@ -16,9 +16,9 @@ const rows = (page: Page) => page.getByRole('link').filter({ visible: true });
 const notice = (page: Page) => page.getByText('İnternet Bağlantınız Yok.');
 
 const FOLLOWED = {
-  [favoriteKey('y001')]: followedRecord('y001', 'Kayıtlı Yazar Bir'),
-  [favoriteKey('y002')]: followedRecord('y002', 'Kayıtlı Yazar İki'),
-  [favoriteKey('y003')]: followedRecord('y003', 'Kayıtlı Yazar Üç'),
+  [followedKey('y001')]: followedRecord('y001', 'Kayıtlı Yazar Bir'),
+  [followedKey('y002')]: followedRecord('y002', 'Kayıtlı Yazar İki'),
+  [followedKey('y003')]: followedRecord('y003', 'Kayıtlı Yazar Üç'),
 };
 
 /** The worker has kept the app's files (its install is done) and is the one that answers. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { favoriteKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
+import { followedKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
 import { expect, test } from './fixtures';
 
 /** The notification service lists these entries, in place of its samples. */
@@ -42,7 +42,7 @@ const focusedName = (page: Page) =>
   });
 
 test('after "Kaldır" in the unfollow question, the focus is on the screen\'s first control, not the page\'s body', async ({ page }) => {
-  await seedStorage(page, { [favoriteKey('y001')]: followedRecord('y001', 'Bir'), [favoriteKey('y002')]: followedRecord('y002', 'İki') });
+  await seedStorage(page, { [followedKey('y001')]: followedRecord('y001', 'Bir'), [followedKey('y002')]: followedRecord('y002', 'İki') });
   await page.goto('/');
   await expect(page.getByRole('link')).toHaveCount(2);
   await page.getByRole('button', { name: 'Takibi bırak' }).first().focus();
@@ -82,7 +82,7 @@ test.describe('with ads on', () => {
   test.use({ deviceAnswer: null });
 
   test('the month\'s first reader shows its notice only once its transition ad is closed', async ({ page }) => {
-    await seedStorage(page, { [favoriteKey('y001')]: followedRecord('y001', 'Bir') });
+    await seedStorage(page, { [followedKey('y001')]: followedRecord('y001', 'Bir') });
     await page.goto('/');
     await page.getByRole('link').first().click();
     const ad = page.getByRole('dialog', { name: 'Reklam' }).filter({ visible: true });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { favoriteKey, followedRecord, FAVORITE_PREFIX, openDrawerEntry, seedStorage } from './appState';
+import { followedKey, followedRecord, FOLLOWED_KEY_PREFIX, openDrawerEntry, seedStorage } from './appState';
 import { EXCHANGE_WARNING, expect, test } from './fixtures';
 
 const rows = (page: Page) => page.getByRole('link');
@@ -10,7 +10,7 @@ const rows = (page: Page) => page.getByRole('link');
 const RIGHT_CLICK_WARNING = /^warning: Cannot record touch end without a touch start/;
 const tagsOf = (count: number) => Array.from({ length: count }, (_, n) => `y${String(n + 1).padStart(3, '0')}`);
 const follow = (page: Page, tags: string[]) =>
-  seedStorage(page, Object.fromEntries(tags.map((tagId) => [favoriteKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
+  seedStorage(page, Object.fromEntries(tags.map((tagId) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
 
 /** A row's lines as shown: on home the columnist, then the column's title, then the time. */
 async function linesOf(row: Locator): Promise<string[]> {
@@ -40,7 +40,7 @@ function storedLatest(page: Page): Promise<{ author: string; url: string }[]> {
       if (typeof record.url === 'string') found.push({ author: record.author.trim(), url: record.url });
     }
     return found;
-  }, FAVORITE_PREFIX);
+  }, FOLLOWED_KEY_PREFIX);
 }
 
 test('a column opened is read in every list, after a reload too, until it is marked unread', async ({ page, allowConsole }) => {

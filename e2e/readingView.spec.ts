@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { buildCatalogue } from '../server/data/catalogue';
 import { isForeign } from '../server/data/newspapers';
-import { favoriteKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
+import { followedKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
 import { EXCHANGE_WARNING, expect, test } from './fixtures';
 
 const rows = (page: Page) => page.getByRole('link');
@@ -32,7 +32,7 @@ ${Array.from({ length: 12 }, (_, n) => paragraph(n + 1)).join('\n')}
 
 /** Follows one columnist and serves its column pages as a newspaper would. */
 async function withNewspaperPages(page: Page, tags = ['y001']) {
-  await seedStorage(page, Object.fromEntries(tags.map((tagId) => [favoriteKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
+  await seedStorage(page, Object.fromEntries(tags.map((tagId) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
   await page.route('**/columns/*', (route: Route) =>
     route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: newspaperPage('Umudun kısa tarihi') }),
   );
@@ -69,7 +69,7 @@ const storedTexts = (page: Page) =>
 const articleTitle = (page: Page) => page.getByRole('main').getByRole('heading', { level: 1 });
 
 test('the plain view shows a sample newspaper page’s column without its menus, banners and comments, and goes back to the page', async ({ page }) => {
-  await seedStorage(page, { [favoriteKey('y001')]: followedRecord('y001', 'Kayıtlı y001') });
+  await seedStorage(page, { [followedKey('y001')]: followedRecord('y001', 'Kayıtlı y001') });
   await page.goto('/');
   await openFirstColumn(page);
   await expect(page.locator('iframe')).toHaveAttribute('src', /\/columns\//);
@@ -220,7 +220,7 @@ test('a page of another origin that refuses framing is read as text, and "Taray�
   // The newspapers the local services serve from their second origin, which refuses framing
   // and sends no CORS.
   const foreign = foreignColumnist();
-  await seedStorage(page, { [favoriteKey(foreign)]: followedRecord(foreign, `Kayıtlı ${foreign}`) });
+  await seedStorage(page, { [followedKey(foreign)]: followedRecord(foreign, `Kayıtlı ${foreign}`) });
   await page.goto('/');
   await openFirstColumn(page);
   // No frame that would stay blank: the text, as the article call found it.
@@ -244,7 +244,7 @@ test('a column saved from a list has its text fetched then, and reads offline', 
   allowConsole(/net::ERR_INTERNET_DISCONNECTED/);
   allowConsole(EXCHANGE_WARNING);
   allowConsole(RIGHT_CLICK_WARNING);
-  await seedStorage(page, { [favoriteKey('y001')]: followedRecord('y001', 'Kayıtlı y001') });
+  await seedStorage(page, { [followedKey('y001')]: followedRecord('y001', 'Kayıtlı y001') });
   await page.goto('/');
   await expect(rows(page)).toHaveCount(1);
   const [, title] = (await rows(page).first().innerText()).split('\n').map((line) => line.trim());

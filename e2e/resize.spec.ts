@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { favoriteKey, followedRecord, seedStorage } from './appState';
+import { followedKey, followedRecord, seedStorage } from './appState';
 import { expect, test } from './fixtures';
 
 // A resize is no navigation: with ads on, crossing 900 px asks for no transition ad, builds the
@@ -29,7 +29,7 @@ const listMarks = (page: Page) =>
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize(DESKTOP);
-  await seedStorage(page, Object.fromEntries(['y001', 'y002', 'y003'].map((tagId) => [favoriteKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
+  await seedStorage(page, Object.fromEntries(['y001', 'y002', 'y003'].map((tagId) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
   await page.goto('/');
   await expect(page.getByRole('link')).toHaveCount(3);
   await expect(page.getByRole('link').first()).toContainText(/önce/);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { favoriteKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
+import { followedKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
 import { expect, test } from './fixtures';
 
 // The page as a hostile page or a hostile column would meet it: its policy, the column's frame,
@@ -109,7 +109,7 @@ test.describe('a tour of every screen with ads on', () => {
       if (body.data?.ads) delete body.data.ads.duration;
       await route.fulfill({ response, json: body });
     });
-    await seedStorage(page, { [favoriteKey('y001')]: followedRecord('y001', 'Lale Öncel') });
+    await seedStorage(page, { [followedKey('y001')]: followedRecord('y001', 'Lale Öncel') });
     // A page change may bring a transition ad, shown once its answer is in; its close button
     // opens a tick after the ad's page has loaded.
     const closeAd = async () => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { bodiesSent, favoriteKey, followedIdentities, followedRecord, openDrawerEntry, seedStorage } from './appState';
+import { bodiesSent, followedKey, followedIdentities, followedRecord, openDrawerEntry, seedStorage } from './appState';
 import { expect, test } from './fixtures';
 
 const SITE = 'https://www.sutunya.example';
@@ -13,7 +13,7 @@ test('sharing the followed list where the browser has no share sheet copies its 
   await page.addInitScript(() => {
     delete (Navigator.prototype as { share?: unknown }).share;
   });
-  await seedStorage(page, { [favoriteKey('y003')]: followedRecord('y003', 'Üç'), [favoriteKey('y010')]: followedRecord('y010', 'On') });
+  await seedStorage(page, { [followedKey('y003')]: followedRecord('y003', 'Üç'), [followedKey('y010')]: followedRecord('y010', 'On') });
   await page.goto('/');
   await openDrawerEntry(page, 'Ayarlar');
   await page.getByRole('button', { name: 'Yazar listemi paylaş' }).click();
@@ -34,7 +34,7 @@ test('sharing the followed list where the browser has no share sheet copies its 
 });
 
 test('a shared link lists its columnists; "Tümünü takip et" adds those not followed, and home lists them all', async ({ page }) => {
-  await seedStorage(page, { [favoriteKey('y002')]: followedRecord('y002', 'İki') });
+  await seedStorage(page, { [followedKey('y002')]: followedRecord('y002', 'İki') });
   const asked = bodiesSent(page, '/content/favoritewriters');
   await page.goto(`/?link=${enc(`${SITE}/takip?ids=y002,y005,y009,nobody,<script>`)}`);
 
@@ -48,7 +48,7 @@ test('a shared link lists its columnists; "Tümünü takip et" adds those not fo
   await page.getByRole('button', { name: 'Tümünü takip et' }).click();
   await expect(page.getByRole('button', { name: 'Tümü takip ediliyor' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Takibi bırak', exact: true }).filter({ visible: true })).toHaveCount(3);
-  expect(Object.keys(await followedIdentities(page)).sort()).toEqual(['y002', 'y005', 'y009'].map(favoriteKey));
+  expect(Object.keys(await followedIdentities(page)).sort()).toEqual(['y002', 'y005', 'y009'].map(followedKey));
 
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expectAppDrawn, FAVORITE_PREFIX, favoriteKey, followedRecord, openDrawerEntry, seedStorage, spinners, storedFavorites } from './appState';
+import { expectAppDrawn, FOLLOWED_KEY_PREFIX, followedKey, followedRecord, openDrawerEntry, seedStorage, spinners, storedFollowed } from './appState';
 import { expect, test } from './fixtures';
 
 // The followed columnists are the user's own data: damaged entries beside them, bursts of
@@ -12,25 +12,25 @@ const rows = (page: Page) => page.getByRole('link').filter({ visible: true });
 function expectWellFormed(entries: Record<string, string>) {
   for (const [key, text] of Object.entries(entries)) {
     const record = JSON.parse(text) as Record<string, unknown>;
-    expect(record, key).toMatchObject({ id: key.slice(FAVORITE_PREFIX.length), favorite: true });
-    expect(String(record.tagId), key).toBe(key.slice(FAVORITE_PREFIX.length));
+    expect(record, key).toMatchObject({ id: key.slice(FOLLOWED_KEY_PREFIX.length), favorite: true });
+    expect(String(record.tagId), key).toBe(key.slice(FOLLOWED_KEY_PREFIX.length));
   }
 }
 
-const GOOD = { [favoriteKey('y001')]: followedRecord('y001', 'Kayıtlı Yazar Bir'), [favoriteKey('y002')]: followedRecord('y002', 'Kayıtlı Yazar İki') };
+const GOOD = { [followedKey('y001')]: followedRecord('y001', 'Kayıtlı Yazar Bir'), [followedKey('y002')]: followedRecord('y002', 'Kayıtlı Yazar İki') };
 
 const DAMAGED: Record<string, string> = {
-  [`${FAVORITE_PREFIX}not-json`]: '{"id":"not-json",',
-  [`${FAVORITE_PREFIX}list`]: '[1,2,3]',
-  [`${FAVORITE_PREFIX}null`]: 'null',
-  [`${FAVORITE_PREFIX}text`]: '"y003"',
-  [`${FAVORITE_PREFIX}number`]: '42',
-  [`${FAVORITE_PREFIX}empty`]: '',
-  [`${FAVORITE_PREFIX}no-id`]: JSON.stringify({ tagId: 'y004', author: 'Kimliksiz', favorite: true }),
-  [`${FAVORITE_PREFIX}other-key`]: JSON.stringify({ id: 'y005', tagId: 'y005', author: 'Başka anahtarda', favorite: true }),
-  [`${FAVORITE_PREFIX}object-id`]: JSON.stringify({ id: { x: 1 }, tagId: 'y006', favorite: true }),
-  [`${FAVORITE_PREFIX}y007`]: JSON.stringify({ id: 'y007', tagId: { x: 1 }, author: 7, title: null, icon: 5, url: 6, date: {}, favorite: true }),
-  [`${FAVORITE_PREFIX}y008`]: JSON.stringify({ id: 'y008', author: 'Yazar kimliği yok', favorite: true }),
+  [`${FOLLOWED_KEY_PREFIX}not-json`]: '{"id":"not-json",',
+  [`${FOLLOWED_KEY_PREFIX}list`]: '[1,2,3]',
+  [`${FOLLOWED_KEY_PREFIX}null`]: 'null',
+  [`${FOLLOWED_KEY_PREFIX}text`]: '"y003"',
+  [`${FOLLOWED_KEY_PREFIX}number`]: '42',
+  [`${FOLLOWED_KEY_PREFIX}empty`]: '',
+  [`${FOLLOWED_KEY_PREFIX}no-id`]: JSON.stringify({ tagId: 'y004', author: 'Kimliksiz', favorite: true }),
+  [`${FOLLOWED_KEY_PREFIX}other-key`]: JSON.stringify({ id: 'y005', tagId: 'y005', author: 'Başka anahtarda', favorite: true }),
+  [`${FOLLOWED_KEY_PREFIX}object-id`]: JSON.stringify({ id: { x: 1 }, tagId: 'y006', favorite: true }),
+  [`${FOLLOWED_KEY_PREFIX}y007`]: JSON.stringify({ id: 'y007', tagId: { x: 1 }, author: 7, title: null, icon: 5, url: 6, date: {}, favorite: true }),
+  [`${FOLLOWED_KEY_PREFIX}y008`]: JSON.stringify({ id: 'y008', author: 'Yazar kimliği yok', favorite: true }),
 };
 
 test('damaged stored entries beside two followed columnists: the home lists the two, and every entry stays as it was', { tag: '@hostile' }, async ({ page, allowConsole }) => {
@@ -51,7 +51,7 @@ test('damaged stored entries beside two followed columnists: the home lists the 
   await page.reload();
   await expect(rows(page)).toHaveCount(2);
   await expectAppDrawn(page);
-  const stored = await storedFavorites(page);
+  const stored = await storedFollowed(page);
   for (const [key, text] of Object.entries(DAMAGED)) expect(stored[key], key).toBe(text);
   expect(Object.keys(stored).sort()).toEqual(Object.keys({ ...GOOD, ...DAMAGED }).sort());
 });
@@ -70,7 +70,7 @@ test('an answer that arrives after an unfollow does not follow the columnist aga
   const row = page.getByRole('link').filter({ hasText: 'Kayıtlı Yazar Bir' });
   await page.getByRole('button', { name: 'Takibi bırak' }).nth(await rowIndex(page, 'Kayıtlı Yazar Bir')).click();
   await page.getByRole('button', { name: 'Kaldır' }).click();
-  await expect.poll(async () => Object.keys(await storedFavorites(page))).toEqual([favoriteKey('y002')]);
+  await expect.poll(async () => Object.keys(await storedFollowed(page))).toEqual([followedKey('y002')]);
   // Its row goes at once, not when some answer comes.
   await expect(row).toHaveCount(0);
 
@@ -81,10 +81,10 @@ test('an answer that arrives after an unfollow does not follow the columnist aga
   await page.waitForLoadState('networkidle');
   await expect(rows(page)).toHaveCount(1);
   await expect(spinners(page)).toHaveCount(0);
-  expect(Object.keys(await storedFavorites(page))).toEqual([favoriteKey('y002')]);
+  expect(Object.keys(await storedFollowed(page))).toEqual([followedKey('y002')]);
   await page.reload();
   await expect(rows(page)).toHaveCount(1);
-  expect(Object.keys(await storedFavorites(page))).toEqual([favoriteKey('y002')]);
+  expect(Object.keys(await storedFollowed(page))).toEqual([followedKey('y002')]);
 });
 
 async function rowIndex(page: Page, author: string): Promise<number> {
@@ -135,14 +135,14 @@ test.describe('a reload in the middle of a burst of writes', () => {
       await expect.poll(() => toggles.count()).toBeGreaterThanOrEqual(12);
       for (let count = 1; count <= burst.followFirst; count++) {
         await follow.first().click();
-        await expect.poll(async () => Object.keys(await storedFavorites(page)).length).toBe(2 + count);
+        await expect.poll(async () => Object.keys(await storedFollowed(page)).length).toBe(2 + count);
       }
-      const before = await storedFavorites(page);
+      const before = await storedFollowed(page);
       const loadsBefore = loads;
 
       expect(await burstThenReload(page, burst.press)).toBeGreaterThanOrEqual(burst.atLeast);
       await expect.poll(() => asked.some((entry) => entry.load > loadsBefore)).toBe(true);
-      const after = await storedFavorites(page);
+      const after = await storedFollowed(page);
       await expectAppDrawn(page);
       await expect(spinners(page)).toHaveCount(0);
 
@@ -150,11 +150,11 @@ test.describe('a reload in the middle of a burst of writes', () => {
       expectWellFormed(after);
       if (!burst.press.includes('Takibi bırak')) for (const key of Object.keys(before)) expect(after[key], key).toBeDefined();
       // The app after the reload asks for exactly the columnists stored, and lists them.
-      const tags = Object.keys(after).map((key) => key.slice(FAVORITE_PREFIX.length));
+      const tags = Object.keys(after).map((key) => key.slice(FOLLOWED_KEY_PREFIX.length));
       expect([...asked.find((entry) => entry.load > loadsBefore)!.tags].sort()).toEqual(tags.sort());
       if (tags.length === 0) await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
       else await expect(rows(page).first()).toBeVisible();
-      expect(Object.keys(await storedFavorites(page)).sort()).toEqual(Object.keys(after).sort());
+      expect(Object.keys(await storedFollowed(page)).sort()).toEqual(Object.keys(after).sort());
     });
   }
 });

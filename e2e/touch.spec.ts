@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { favoriteKey, followedRecord, seedStorage } from './appState';
+import { followedKey, followedRecord, seedStorage } from './appState';
 import { expect, test } from './fixtures';
 
 test.use({ hasTouch: true });
@@ -9,7 +9,7 @@ const TAGS = ['y001', 'y002', 'y003', 'y004', 'y005', 'y006', 'y007', 'y008'];
 const rows = (page: Page) => page.getByRole('link');
 
 test('on a touch screen, the lift that ends a long press picks nothing from the menu it opened; a tap then does', async ({ page }) => {
-  await seedStorage(page, Object.fromEntries(TAGS.map((tagId) => [favoriteKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
+  await seedStorage(page, Object.fromEntries(TAGS.map((tagId) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
   await page.goto('/');
   await expect(rows(page)).toHaveCount(TAGS.length);
   await expect(rows(page).first()).toContainText(/önce/);

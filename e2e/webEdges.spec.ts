@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { bodiesSent, favoriteKey, followedRecord, openDrawerEntry, seedStorage, spinners } from './appState';
+import { bodiesSent, followedKey, followedRecord, openDrawerEntry, seedStorage, spinners } from './appState';
 import { expect, test } from './fixtures';
 
 const enc = encodeURIComponent;
@@ -20,7 +20,7 @@ test('a launch link opens its column at the reader\'s address; once closed, a re
 });
 
 test('the web lists\' "Yenile" sends one full load, as a pull does on a phone', async ({ page }) => {
-  await seedStorage(page, { [favoriteKey('y006')]: followedRecord('y006', 'Altı') });
+  await seedStorage(page, { [followedKey('y006')]: followedRecord('y006', 'Altı') });
   await page.goto('/');
   const refresh = page.getByRole('button', { name: 'Yenile', exact: true }).filter({ visible: true });
   await expect(refresh).toBeVisible();
@@ -55,7 +55,7 @@ test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
   test('a pull down from the top of the home list sends one full load; a short drag sends none', async ({ page }) => {
-    await seedStorage(page, { [favoriteKey('y006')]: followedRecord('y006', 'Altı') });
+    await seedStorage(page, { [followedKey('y006')]: followedRecord('y006', 'Altı') });
     await page.goto('/');
     await expect(rows(page).filter({ visible: true })).toHaveCount(1);
     await expect(spinners(page)).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { favoriteKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
+import { followedKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
 import { expect, test } from './fixtures';
 
 // A desktop browser's window: the column lists read beside themselves.
@@ -13,7 +13,7 @@ const paneColumn = (page: Page) => pane(page).locator('iframe[src*="/columns/"]'
 const notice = (page: Page) => page.getByText('Haber Okuma Sayfası', { exact: true });
 
 const followThree = (page: Page) =>
-  seedStorage(page, Object.fromEntries(['y001', 'y002', 'y003'].map((tagId) => [favoriteKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
+  seedStorage(page, Object.fromEntries(['y001', 'y002', 'y003'].map((tagId) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
 
 /** Home with its rows drawn, at the window's size. */
 async function home(page: Page) {

@@ -11,7 +11,7 @@ import { SearchListScreen } from './SearchListScreen';
 import type { ListSubject } from './searchList';
 import { ReadingRow } from './reading/ReadingRow';
 import { FollowButton } from './ui/FollowButton';
-import { useAuthorTags } from './useAuthorTags';
+import { useFollowedIds } from './useFollowedIds';
 import { useColumnNavigation } from './useColumnNavigation';
 
 /**
@@ -27,7 +27,7 @@ export function SearchArticleScreen() {
   const [fetchArticles] = useState(() => (search: string, skip: number) => searchArticles({ search, skip, tagId: authorTagId }));
   const [keyOf] = useState(() => (subject: ListSubject) => columnKeys.articles(authorTagId, subject));
   const { openColumn } = useColumnNavigation();
-  const { isFollowed, addAuthor } = useAuthorTags();
+  const { isFollowed, addAuthor } = useFollowedIds();
 
   const renderRow = (item: ColumnItem) => (
     <ReadingRow

@@ -2,7 +2,7 @@ import { logFailure } from '@/platform/log';
 import type { ColumnItem } from '@/services/columnItem';
 import { getTexts } from '@/ui/texts';
 import { showTwoButtonAlert } from '@/ui/twoButtonAlert';
-import { followActions } from './favoriteStore';
+import { followActions } from './followedStore';
 
 const UNFOLLOW_TITLE = 'Yazar takibini kaldırmak istiyor musunuz?';
 

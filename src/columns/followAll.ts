@@ -1,6 +1,6 @@
 import { logFailure } from '@/platform/log';
 import { isColumnistId, type ColumnItem } from '@/services/columnItem';
-import { CHANGES, distinctByField, favoriteScope, followedCollection, followedScope, sameId } from './favoriteStore';
+import { CHANGES, distinctByField, followedState, followedCollection, followedScope, sameId } from './followedStore';
 
 // Apart from the store, which the web's first frame carries: only a shared list follows many at once.
 
@@ -12,17 +12,17 @@ import { CHANGES, distinctByField, favoriteScope, followedCollection, followedSc
 export async function followAll(items: ColumnItem[]): Promise<number> {
   const followed = followedScope.getTags();
   const fresh = distinctByField(items, (item) => String(item.tagId))
-    .filter((item) => isColumnistId(item.tagId) && !followed.some((tag) => sameId(tag, item.tagId)))
+    .filter((item) => isColumnistId(item.tagId) && !followed.some((id) => sameId(id, item.tagId)))
     .map((item) => ({ ...item, favorite: true }));
   const stored = await Promise.allSettled(fresh.map((item) => followedCollection.upsert(item)));
   const added = fresh.filter((_, index) => stored[index].status === 'fulfilled');
   for (const result of stored) {
-    if (result.status === 'rejected') logFailure('favorites: following a shared columnist failed')(result.reason);
+    if (result.status === 'rejected') logFailure('followed: following a shared columnist failed')(result.reason);
   }
   if (added.length === 0) return 0;
   // Read again: a follow or unfollow made while the records were written stands.
   const list = followedScope.getList().filter((record) => !added.some((item) => sameId(item.tagId, record.tagId)));
   followedScope.setList([...list, ...added]);
-  favoriteScope.set(CHANGES, added[added.length - 1]);
+  followedState.set(CHANGES, added[added.length - 1]);
   return added.length;
 }

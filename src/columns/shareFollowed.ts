@@ -1,7 +1,7 @@
 import { log } from '@/platform/log';
 import { shareLink } from '@/platform/share';
 import { getTexts } from '@/ui/texts';
-import { followedCollection } from './favoriteStore';
+import { followedCollection } from './followedStore';
 import { readingNotice } from './reading/readingNotice';
 import { sharedListLink } from './sharedList';
 import { shareTexts } from './shareTexts';

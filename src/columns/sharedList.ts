@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import type { ColumnItem } from '@/services/columnItem';
 import { favoriteWriters } from '@/services/content';
-import { distinctByField } from './favoriteStore';
+import { distinctByField } from './followedStore';
 
 /** The most columnists one shared link may carry; the rest of a longer list is dropped. */
 export const MAX_SHARED_IDS = 200;

@@ -1,7 +1,7 @@
 import type { ColumnItem } from '@/services/columnItem';
 import { ReadingRow } from './reading/ReadingRow';
 import { FollowButton } from './ui/FollowButton';
-import { useAuthorTags } from './useAuthorTags';
+import { useFollowedIds } from './useFollowedIds';
 import { useColumnNavigation } from './useColumnNavigation';
 
 /**
@@ -10,8 +10,8 @@ import { useColumnNavigation } from './useColumnNavigation';
  */
 export function useColumnistRows() {
   const { openColumn } = useColumnNavigation();
-  const tags = useAuthorTags();
-  const { isFollowed, addAuthor } = tags;
+  const followed = useFollowedIds();
+  const { isFollowed, addAuthor } = followed;
   const renderRow = (item: ColumnItem) => (
     <ReadingRow
       item={item}
@@ -24,5 +24,5 @@ export function useColumnistRows() {
       right={<FollowButton followed={isFollowed(item)} onPress={() => addAuthor(item)} />}
     />
   );
-  return { ...tags, renderRow };
+  return { ...followed, renderRow };
 }

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AboutScreen } from '@/about/AboutScreen';
-import { FavoriteScreen } from '@/columns/FavoriteScreen';
+import { FollowedScreen } from '@/columns/FollowedScreen';
 import { SearchArticleScreen } from '@/columns/SearchArticleScreen';
 import { SearchAuthorScreen } from '@/columns/SearchAuthorScreen';
 import { SharedListScreen } from '@/columns/SharedListScreen';
@@ -18,7 +18,7 @@ import { withScreenBoundary } from '@/ui/ScreenBoundary';
 // first frame (src/app/webBoot/rest.ts), so opening any screen later fetches nothing.
 
 const routes: { name: RouteName; component: ComponentType<any> }[] = [
-  { name: 'Favorite', component: withReaderPane(FavoriteScreen) },
+  { name: 'Favorite', component: withReaderPane(FollowedScreen) },
   { name: 'SearchAuthor', component: withReaderPane(SearchAuthorScreen) },
   { name: 'SearchArticle', component: withReaderPane(SearchArticleScreen) },
   { name: 'Intro', component: IntroScreen },

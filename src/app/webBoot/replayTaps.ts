@@ -1,7 +1,7 @@
 import { DrawerActions } from '@react-navigation/native';
 
 import { confirmUnfollow } from '@/columns/confirmUnfollow';
-import { followedScope, sameId } from '@/columns/favoriteStore';
+import { followedScope, sameId } from '@/columns/followedStore';
 import { openInPaneInFront } from '@/columns/panes/paneContext';
 import { acceptWebAddress } from '@/platform/webAddress';
 import type { HeldTap } from './heldTap';

@@ -12,7 +12,7 @@ export const GROUPS: (() => unknown)[] = [
   () => require('../../services/exchange'),
   () => require('@tanstack/react-query'),
   () => require('@/ads'),
-  () => require('../../columns/FavoriteScreen'),
+  () => require('../../columns/FollowedScreen'),
   () => require('../../columns/SearchListScreen'),
   () => require('../../columns/WebViewScreen'),
   () => require('@/notifications'),

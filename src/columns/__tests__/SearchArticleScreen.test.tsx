@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { column, deferred, installContentService } from '../../../jest/contentService';
 import { renderInStack } from '../../../jest/renderInStack';
-import { followedScope } from '../favoriteStore';
+import { followedScope } from '../followedStore';
 import { SearchArticleScreen } from '../SearchArticleScreen';
 
 const ARTICLES = '/content/searcharticles';

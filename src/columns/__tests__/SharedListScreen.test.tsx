@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { column, installContentService } from '../../../jest/contentService';
 import { renderInStack } from '../../../jest/renderInStack';
-import { CHANGES, favoriteScope, followedCollection, followedScope } from '../favoriteStore';
+import { CHANGES, followedState, followedCollection, followedScope } from '../followedStore';
 import { SharedListScreen } from '../SharedListScreen';
 
-const WRITERS = '/content/favoritewriters';
+const HOME_PATH = '/content/favoritewriters';
 const settle = () => act(async () => {});
 const known = ['y1', 'y2', 'y3'];
 
@@ -27,10 +27,10 @@ it('lists the columnists of the link, the followed ones as followed, and "Tümü
   await followedCollection.upsert(followed);
   followedScope.setList([followed]);
   const notices = jest.fn();
-  favoriteScope.addListener(CHANGES, notices);
+  followedState.addListener(CHANGES, notices);
 
   await open(['y1', 'y2', 'y3']);
-  expect(service.of(WRITERS).map((call) => call.body)).toEqual([{ authorTags: ['y1', 'y2', 'y3'], skip: 0 }]);
+  expect(service.of(HOME_PATH).map((call) => call.body)).toEqual([{ authorTags: ['y1', 'y2', 'y3'], skip: 0 }]);
   expect(screen.getByText('Paylaşılan liste')).toBeTruthy();
   expect(screen.getAllByRole('button', { name: 'Takip et' })).toHaveLength(2);
   expect(screen.getAllByRole('button', { name: 'Takibi bırak' })).toHaveLength(1);
@@ -43,7 +43,7 @@ it('lists the columnists of the link, the followed ones as followed, and "Tümü
   const stored = await followedCollection.list();
   expect(stored.map((item) => item.tagId).sort()).toEqual(['y1', 'y2', 'y3']);
   expect(stored.find((item) => item.tagId === 'y2')?.title).toBe(followed.title);
-  favoriteScope.removeListener(CHANGES, notices);
+  followedState.removeListener(CHANGES, notices);
 });
 
 it.each<[string, unknown]>([
@@ -54,7 +54,7 @@ it.each<[string, unknown]>([
   await open(ids);
   expect(screen.getByText('Bu bağlantıda yazar bulunamadı.')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Tümünü takip et' })).toBeNull();
-  expect(service.of(WRITERS)).toHaveLength(0);
+  expect(service.of(HOME_PATH)).toHaveLength(0);
 });
 
 it('says so when the service knows none of them', async () => {

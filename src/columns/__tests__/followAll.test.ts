@@ -1,6 +1,6 @@
 import { storage } from '@/platform/storage';
 import type { ColumnItem } from '@/services/columnItem';
-import { CHANGES, favoriteScope, followedCollection, followedScope, LIST } from '../favoriteStore';
+import { CHANGES, followedState, followedCollection, followedScope, LIST } from '../followedStore';
 import { followAll } from '../followAll';
 
 const data = (storage as unknown as { data: Map<string, string> }).data;
@@ -8,7 +8,7 @@ const item = (tagId: string): ColumnItem => ({ tagId, author: `A${tagId}`, title
 
 beforeEach(() => {
   data.clear();
-  favoriteScope.set(LIST, []);
+  followedState.set(LIST, []);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -18,7 +18,7 @@ it('adds each columnist not followed once, keeps the followed one as it was, and
   await followedCollection.upsert(kept);
   followedScope.setList([kept]);
   const notice = jest.fn();
-  favoriteScope.addListener(CHANGES, notice);
+  followedState.addListener(CHANGES, notice);
 
   expect(await followAll([item('y1'), item('y2'), item('y2'), item('y3')])).toBe(2);
   expect(notice).toHaveBeenCalledTimes(1);
@@ -26,7 +26,7 @@ it('adds each columnist not followed once, keeps the followed one as it was, and
   const stored = await followedCollection.list();
   expect(stored.map((record) => record.tagId).sort()).toEqual(['y1', 'y2', 'y3']);
   expect(stored.find((record) => record.tagId === 'y1')?.title).toBe('stored');
-  favoriteScope.removeListener(CHANGES, notice);
+  followedState.removeListener(CHANGES, notice);
 });
 
 it('does not show as followed a columnist whose record could not be stored', async () => {

@@ -3,15 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { storage } from '@/platform/storage';
 import { column, FAULT_KINDS, fault, installContentService, type FaultKind } from '../../../jest/contentService';
 import { renderInStack } from '../../../jest/renderInStack';
-import { FavoriteScreen } from '../FavoriteScreen';
-import { followedCollection, followedScope } from '../favoriteStore';
+import { FollowedScreen } from '../FollowedScreen';
+import { followedCollection, followedScope } from '../followedStore';
 import { SearchArticleScreen } from '../SearchArticleScreen';
 import { SearchAuthorScreen } from '../SearchAuthorScreen';
 
 // Each way the service fails, faked at fetch: what the reader is told, and that "Tekrar dene"
 // asks again. A failure is never "nothing found".
 const NO_RESULT = 'Sonuç bulunamadı. Detaylı arama için Köşe Yazıları bölümünden bakabilirsiniz.';
-const FAVORITES = '/content/favoritewriters';
+const HOME_PATH = '/content/favoritewriters';
 const WRITERS = '/content/searchwriters';
 const ARTICLES = '/content/searcharticles';
 const stored = (storage as unknown as { data: Map<string, string> }).data;
@@ -42,7 +42,7 @@ describe.each(FAULT_KINDS)('the service failing by %s', (kind) => {
   it('home keeps the stored rows, says the list was not updated, and "Tekrar dene" loads it', async () => {
     for (const tagId of ['y1', 'y2']) await followedCollection.upsert({ ...column(tagId, 5), favorite: true });
     service.answer(failing(kind));
-    await renderInStack('Favorite', FavoriteScreen);
+    await renderInStack('Favorite', FollowedScreen);
     await settle();
     expect(shown()).toEqual(['y1', 'y2']);
     expect(screen.getByText('Liste güncellenemedi.')).toBeTruthy();
@@ -58,21 +58,21 @@ describe.each(FAULT_KINDS)('the service failing by %s', (kind) => {
     const ids = Array.from({ length: 25 }, (_, n) => `y${n}`);
     for (const tagId of ids) await followedCollection.upsert({ ...column(tagId, 5), favorite: true });
     service.answer(({ body }) => (body.skip === 0 ? page(0, 20) : fault(kind)));
-    await renderInStack('Favorite', FavoriteScreen);
+    await renderInStack('Favorite', FollowedScreen);
     await settle();
     await fireEvent(list(), 'onEndReached');
     await settle();
     expect(shown()).toHaveLength(20);
     expect(screen.getByText('Devamı yüklenemedi.')).toBeTruthy();
     // The end of the list reached again does not ask on its own.
-    const asked = service.of(FAVORITES).length;
+    const asked = service.of(HOME_PATH).length;
     await fireEvent(list(), 'onEndReached');
     await settle();
-    expect(service.of(FAVORITES)).toHaveLength(asked);
+    expect(service.of(HOME_PATH)).toHaveLength(asked);
 
     service.answer(() => page(20, 5));
     await retry();
-    expect(service.of(FAVORITES).at(-1)?.body.skip).toBe(20);
+    expect(service.of(HOME_PATH).at(-1)?.body.skip).toBe(20);
     expect(shown()).toHaveLength(25);
     expect(screen.queryByText('Devamı yüklenemedi.')).toBeNull();
   });
@@ -132,7 +132,7 @@ it('an empty answer that did arrive is still "nothing found"', async () => {
 
 it('home with nobody followed offers to follow someone even when the service fails', async () => {
   service.answer(failing('status'));
-  await renderInStack('Favorite', FavoriteScreen);
+  await renderInStack('Favorite', FollowedScreen);
   await settle();
   expect(screen.getByText('Takip ettiğiniz yazar bulunmuyor. Takip için yazar ekleyiniz.')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Tekrar dene' })).toBeNull();

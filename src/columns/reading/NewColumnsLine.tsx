@@ -7,7 +7,7 @@ import { border, font, type Palette } from '@/ui/theme';
 import { useThemedStyles } from '@/ui/useTheme';
 import { readable } from '@/ui/wide';
 import type { ColumnItem } from '@/services/columnItem';
-import { distinctByField, favoriteScope, LIST } from '../favoriteStore';
+import { distinctByField, followedState, LIST } from '../followedStore';
 import { readMarks } from './readMarks';
 import { useReadChanges } from './useReading';
 
@@ -23,10 +23,10 @@ function unreadPositions(items: readonly ColumnItem[]): number[] {
 /** The followed columnists' latest columns as the app knows them: the stored rows, refreshed by each answer. */
 function useFollowedLatest(): readonly ColumnItem[] {
   const subscribe = useCallback((listener: () => void) => {
-    favoriteScope.addListener(LIST, listener);
-    return () => favoriteScope.removeListener(LIST, listener);
+    followedState.addListener(LIST, listener);
+    return () => followedState.removeListener(LIST, listener);
   }, []);
-  return useSyncExternalStore(subscribe, () => favoriteScope.get(LIST));
+  return useSyncExternalStore(subscribe, () => followedState.get(LIST));
 }
 
 /**

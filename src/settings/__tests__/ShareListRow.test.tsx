@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { followedCollection } from '@/columns/favoriteStore';
+import { followedCollection } from '@/columns/followedStore';
 import { config } from '@/config';
 import { storage } from '@/platform/storage';
 import { renderInStack } from '../../../jest/renderInStack';

@@ -40,32 +40,32 @@ describe('state scope', () => {
 
 describe('collection', () => {
   it('keeps every record of 1000 upserts started without waiting; each list sees the writes started before it', async () => {
-    const favorites = createCollection('favorite');
-    const writes = Array.from({ length: 1000 }, (_, i) => favorites.upsert({ id: `y${i}`, n: i }));
+    const followed = createCollection('favorite');
+    const writes = Array.from({ length: 1000 }, (_, i) => followed.upsert({ id: `y${i}`, n: i }));
     const midway = (async () => {
       // Started between two halves of removals and rewrites, none of them awaited either.
-      const removals = Array.from({ length: 100 }, (_, i) => favorites.remove(`y${i}`));
-      const listed = favorites.list();
-      const rewrites = Array.from({ length: 100 }, (_, i) => favorites.upsert({ id: `y${i}`, n: -i }));
+      const removals = Array.from({ length: 100 }, (_, i) => followed.remove(`y${i}`));
+      const listed = followed.list();
+      const rewrites = Array.from({ length: 100 }, (_, i) => followed.upsert({ id: `y${i}`, n: -i }));
       return { listed: await listed, done: Promise.all([...removals, ...rewrites]) };
     })();
     await Promise.all(writes);
     const { listed, done } = await midway;
     expect(listed).toHaveLength(900);
     await done;
-    const all = await favorites.list();
+    const all = await followed.list();
     expect(all).toHaveLength(1000);
     expect(all.find((record) => record.id === 'y1')).toEqual({ id: 'y1', n: -1 });
   });
 
   it('keeps later writes when one write fails', async () => {
-    const favorites = createCollection('favorite');
+    const followed = createCollection('favorite');
     const setItem = jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('quota'));
-    const first = favorites.upsert({ id: 'y1' });
-    const second = favorites.upsert({ id: 'y2' });
+    const first = followed.upsert({ id: 'y1' });
+    const second = followed.upsert({ id: 'y2' });
     await expect(first).rejects.toThrow('quota');
     await expect(second).resolves.toEqual({ id: 'y2' });
-    expect(await favorites.list()).toEqual([{ id: 'y2' }]);
+    expect(await followed.list()).toEqual([{ id: 'y2' }]);
     setItem.mockRestore();
   });
 
@@ -99,17 +99,17 @@ describe('collection', () => {
     for (const [, key, text] of DAMAGED) data.set(`collection:favorite:${key}`, text);
     data.set('collection:favorite:y1', '{"id":"y1","tagId":"y1"}');
     data.set('collection:favorite:7', '{"id":7}');
-    data.set('collection:favorites:y2', '{"id":"y2"}');
+    data.set('collection:followed:y2', '{"id":"y2"}');
     data.set('unrelated', 'garbage');
-    const favorites = createCollection('favorite');
-    await expect(favorites.list()).resolves.toEqual(expect.arrayContaining([{ id: 'y1', tagId: 'y1' }, { id: 7 }]));
-    await expect(favorites.list()).resolves.toHaveLength(2);
+    const followed = createCollection('favorite');
+    await expect(followed.list()).resolves.toEqual(expect.arrayContaining([{ id: 'y1', tagId: 'y1' }, { id: 7 }]));
+    await expect(followed.list()).resolves.toHaveLength(2);
     expect(log.warn).toHaveBeenCalledTimes(DAMAGED.length * 2);
 
-    await favorites.upsert({ id: 'y3' });
-    await favorites.remove('y1');
-    await expect(favorites.findOne((record) => record.id === 'y3')).resolves.toEqual({ id: 'y3' });
-    expect((await favorites.list()).map((record) => record.id).sort()).toEqual([7, 'y3']);
+    await followed.upsert({ id: 'y3' });
+    await followed.remove('y1');
+    await expect(followed.findOne((record) => record.id === 'y3')).resolves.toEqual({ id: 'y3' });
+    expect((await followed.list()).map((record) => record.id).sort()).toEqual([7, 'y3']);
     for (const [what, key, text] of DAMAGED) expect([what, data.get(`collection:favorite:${key}`)]).toEqual([what, text]);
   });
 

@@ -5,7 +5,7 @@ import { logScreen } from '@/platform/analytics';
 import { configuration } from '@/services/settings';
 import { column, installContentService } from '../../../../jest/contentService';
 import { renderInStack } from '../../../../jest/renderInStack';
-import { followedScope } from '../../favoriteStore';
+import { followedScope } from '../../followedStore';
 import { readMarks } from '../../reading/readMarks';
 import { SearchArticleScreen } from '../../SearchArticleScreen';
 import { withReaderPane } from '../withReaderPane';

@@ -8,8 +8,8 @@ import { ancestor } from '../../../../jest/ancestor';
 import { column, deferred, installContentService } from '../../../../jest/contentService';
 import { renderInStack } from '../../../../jest/renderInStack';
 import { write } from '../../deepLink';
-import { FavoriteScreen } from '../../FavoriteScreen';
-import { followedCollection, followedScope } from '../../favoriteStore';
+import { FollowedScreen } from '../../FollowedScreen';
+import { followedCollection, followedScope } from '../../followedStore';
 import { WebViewScreen } from '../../WebViewScreen';
 import { NOTICE_DURATION, readingNotice } from '../readingNotice';
 import { readMarks } from '../readMarks';
@@ -46,7 +46,7 @@ afterEach(() => {
 async function openHome(count = 34) {
   for (const tagId of tags.slice(0, count)) await followedCollection.upsert({ ...column(tagId, 0), favorite: true });
   installContentService(({ body }) => (body.skip === 0 ? tags.slice(0, count).map((tagId) => column(tagId, 0)) : []));
-  const rendered = await renderInStack('WebView', WebViewScreen, undefined, { name: 'Favorite', component: FavoriteScreen });
+  const rendered = await renderInStack('WebView', WebViewScreen, undefined, { name: 'Favorite', component: FollowedScreen });
   await settle();
   return rendered;
 }
@@ -82,7 +82,7 @@ describe('home: "N yeni yazı"', () => {
     const service = installContentService(({ body }) =>
       body.skip === 0 ? first.promise : followed.slice(Number(body.skip), Number(body.skip) + 20).map((tagId) => column(tagId, 0)),
     );
-    await renderInStack('Favorite', FavoriteScreen);
+    await renderInStack('Favorite', FollowedScreen);
     await settle();
     // Before the answer: the stored rows, one of them read.
     expect(screen.getByRole('button', { name: '35 yeni yazı' })).toBeTruthy();

@@ -3,19 +3,19 @@ import type { ColumnItem } from '@/services/columnItem';
 import {
   CHANGES,
   distinctByField,
-  favoriteScope,
+  followedState,
   followActions,
   followedCollection,
   followedScope,
   LIST,
-} from '../favoriteStore';
+} from '../followedStore';
 
 const data = (storage as unknown as { data: Map<string, string> }).data;
 const item = (tagId: string | number, date: string, favorite = true): ColumnItem => ({ tagId, author: `A${tagId}`, title: 't', date, favorite });
 
 beforeEach(() => {
   data.clear();
-  favoriteScope.set(LIST, []);
+  followedState.set(LIST, []);
 });
 
 it('distinctByField keeps the first of each key, a number and its text being different keys', () => {
@@ -23,7 +23,7 @@ it('distinctByField keeps the first of each key, a number and its text being dif
   expect(distinctByField(list, (x) => x.k)).toEqual([{ k: 1 }, { k: '1' }, { k: 2 }]);
 });
 
-it('sorts the scope list in place, newest first, and reports tags in that order once each', () => {
+it('sorts the scope list in place, newest first, and reports the followed ids in that order once each', () => {
   const list = [item('a', '2026-12-01'), item('b', '2026-12-20'), item('a', '2026-12-10')];
   followedScope.setList(list);
   expect(followedScope.getList()).toBe(list);
@@ -36,21 +36,21 @@ it('persists before the change notice, replaces a followed columnist and places 
   const seen: unknown[] = [];
   // What storage holds at the moment of the notice.
   const listener = jest.fn(() => seen.push([...data.keys()]));
-  favoriteScope.addListener(CHANGES, listener);
+  followedState.addListener(CHANGES, listener);
 
   const again = item('y1', '2026-11-01');
   await followActions.setFavorite(again);
-  expect(favoriteScope.get(LIST).map((x) => x.tagId)).toEqual(['y2', 'y1']);
-  expect(favoriteScope.get(LIST)[1]).toBe(again);
+  expect(followedState.get(LIST).map((x) => x.tagId)).toEqual(['y2', 'y1']);
+  expect(followedState.get(LIST)[1]).toBe(again);
   expect(listener).toHaveBeenCalledWith(again);
   expect(seen).toEqual([['collection:favorite:y1']]);
-  favoriteScope.removeListener(CHANGES, listener);
+  followedState.removeListener(CHANGES, listener);
 });
 
 it('unfollows by value (7 and "7"), and still notifies when nothing was stored', async () => {
   await followActions.setFavorite(item(7, '2026-12-01'));
   const listener = jest.fn();
-  favoriteScope.addListener(CHANGES, listener);
+  followedState.addListener(CHANGES, listener);
 
   await followActions.setFavorite(item('7', '2026-12-01', false));
   expect(await followedCollection.list()).toEqual([]);
@@ -58,7 +58,7 @@ it('unfollows by value (7 and "7"), and still notifies when nothing was stored',
 
   await followActions.setFavorite(item('zz', '2026-12-01', false));
   expect(listener).toHaveBeenCalledTimes(2);
-  favoriteScope.removeListener(CHANGES, listener);
+  followedState.removeListener(CHANGES, listener);
 });
 
 it('upsert of an absent item writes nothing; setList marks and stores the last record per columnist', async () => {
@@ -73,7 +73,7 @@ it('upsert of an absent item writes nothing; setList marks and stores the last r
     ['y1', '2026-12-10'],
     ['y2', '2026-12-01'],
   ]);
-  expect(favoriteScope.get(LIST)).toEqual([]);
+  expect(followedState.get(LIST)).toEqual([]);
 });
 
 it.each([

@@ -7,7 +7,7 @@ import type { ColumnItem } from '@/services/columnItem';
 import { favoriteWriters } from '@/services/content';
 import type { FailureKind } from '@/services/exchange';
 import { LoadError } from '@/services/queryClient';
-import { CHANGES, distinctByField, favoriteScope, followActions, followedCollection, followedScope, LIST, sameId } from './favoriteStore';
+import { CHANGES, distinctByField, followedState, followActions, followedCollection, followedScope, LIST, sameId } from './followedStore';
 import { columnKeys } from './queryKeys';
 
 type Pages = InfiniteData<ColumnItem[], number>;
@@ -31,7 +31,7 @@ function nextSkip(last: ColumnItem[], pages: ColumnItem[][]): number | undefined
  */
 async function homePage(skip: number): Promise<ColumnItem[]> {
   if (followedScope.getList().length === 0) followedScope.setList(await followedCollection.list());
-  const authorTags = distinctByField(followedScope.getTags(), (tag) => tag);
+  const authorTags = distinctByField(followedScope.getTags(), (id) => id);
   const answer = await favoriteWriters({ authorTags, skip });
   if (!answer.ok) throw new LoadError(answer.failure);
   const followed = followedScope.followedOnly(answer.value);
@@ -44,17 +44,17 @@ async function homePage(skip: number): Promise<ColumnItem[]> {
 function useFollowedChanges(): void {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
-    favoriteScope.addListener(LIST, redraw);
-    favoriteScope.addListener(CHANGES, redraw);
+    followedState.addListener(LIST, redraw);
+    followedState.addListener(CHANGES, redraw);
     return () => {
-      favoriteScope.removeListener(LIST, redraw);
-      favoriteScope.removeListener(CHANGES, redraw);
+      followedState.removeListener(LIST, redraw);
+      followedState.removeListener(CHANGES, redraw);
     };
   }, []);
 }
 
 /** The home list: the latest column of each followed columnist, page by page. */
-export function useFavoriteList() {
+export function useFollowedList() {
   const client = useQueryClient();
   useFollowedChanges();
   const key = columnKeys.home();

@@ -7,8 +7,8 @@ import { useThemedStyles } from '@/ui/useTheme';
 import { useScreenView } from '@/ui/useScreenView';
 import { failureTexts } from '@/ui/failureTexts';
 import { LoadFailure } from '@/ui/LoadFailure';
-import { useFavoriteList } from './favoriteList';
-import { CHANGES, favoriteScope, followedScope } from './favoriteStore';
+import { useFollowedList } from './followedList';
+import { CHANGES, followedState, followedScope } from './followedStore';
 import { confirmUnfollow } from './confirmUnfollow';
 import { HomeView } from './HomeView';
 import { NewColumnsLine } from './reading/NewColumnsLine';
@@ -18,11 +18,11 @@ import { ColumnList, type ColumnListHandle } from './ui/ColumnList';
 import { useColumnNavigation } from './useColumnNavigation';
 
 /** The home screen: the latest column of every followed columnist. */
-export function FavoriteScreen() {
+export function FollowedScreen() {
   const styles = useThemedStyles(themed);
   useScreenView('Favorite');
   const { navigation, openColumn } = useColumnNavigation();
-  const list = useFavoriteList();
+  const list = useFollowedList();
   const listRef = useRef<ColumnListHandle>(null);
   const latest = useRef(list);
   useEffect(() => {
@@ -34,7 +34,7 @@ export function FavoriteScreen() {
     let focused = navigation.isFocused();
     // A follow or an unfollow anywhere: reloaded now if home is shown, else once when it is.
     const onChange = () => latest.current.followedChanged(focused);
-    favoriteScope.addListener(CHANGES, onChange);
+    followedState.addListener(CHANGES, onChange);
     const offFocus = navigation.addListener('focus', () => {
       focused = true;
       latest.current.shown();
@@ -43,7 +43,7 @@ export function FavoriteScreen() {
       focused = false;
     });
     return () => {
-      favoriteScope.removeListener(CHANGES, onChange);
+      followedState.removeListener(CHANGES, onChange);
       offFocus();
       offBlur();
     };

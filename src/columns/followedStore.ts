@@ -20,7 +20,11 @@ export function distinctByField<T>(list: readonly T[], key: (item: T) => unknown
 // Ids are compared by value: a number and its decimal text name the same columnist.
 export const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
-const collection = createCollection<ColumnItem>('favorite');
+// The name the followed columnists are stored under (`collection:favorite:<tagId>`) and their
+// state scope's: kept as the stored records have it.
+const STORED_NAME = 'favorite';
+
+const collection = createCollection<ColumnItem>(STORED_NAME);
 
 /** The persistent records, one per followed columnist, keyed by `tagId`. */
 export const followedCollection = {
@@ -38,7 +42,7 @@ export const followedCollection = {
   list: async () => normaliseItems(await collection.list()),
 };
 
-export const favoriteScope = setScope('favorite', { [LIST]: [] as ColumnItem[], [CHANGES]: null as ColumnItem | null });
+export const followedState = setScope(STORED_NAME, { [LIST]: [] as ColumnItem[], [CHANGES]: null as ColumnItem | null });
 
 /** Newest `date` first (plain less-than of the two values); equal or unordered dates keep no order. */
 function byDateNewestFirst(a: ColumnItem, b: ColumnItem): number {
@@ -48,30 +52,30 @@ function byDateNewestFirst(a: ColumnItem, b: ColumnItem): number {
 
 export const followedScope = {
   getList(): ColumnItem[] {
-    return favoriteScope.get(LIST).sort(byDateNewestFirst);
+    return followedState.get(LIST).sort(byDateNewestFirst);
   },
   setList(list: ColumnItem[]): void {
-    favoriteScope.set(LIST, list);
+    followedState.set(LIST, list);
   },
   getTags(): (string | number)[] {
-    return distinctByField(favoriteScope.get(LIST), (item) => item.tagId).map((item) => item.tagId);
+    return distinctByField(followedState.get(LIST), (item) => item.tagId).map((item) => item.tagId);
   },
   /** The items whose columnist is followed now. */
   followedOnly(items: ColumnItem[]): ColumnItem[] {
-    const tags = followedScope.getTags();
-    return items.filter((item) => tags.some((tag) => sameId(tag, item.tagId)));
+    const ids = followedScope.getTags();
+    return items.filter((item) => ids.some((id) => sameId(id, item.tagId)));
   },
   /** Takes the answer's rows as the latest known of the columnists they belong to (followed ones only). */
   refresh(items: readonly ColumnItem[]): void {
     if (items.length === 0) return;
     const latest = new Map(items.map((item) => [String(item.tagId), item]));
-    followedScope.setList(favoriteScope.get(LIST).map((record) => latest.get(String(record.tagId)) ?? record));
+    followedScope.setList(followedState.get(LIST).map((record) => latest.get(String(record.tagId)) ?? record));
   },
   setChange(item: ColumnItem): void {
     const list = followedScope.getList().filter((record) => !sameId(record.tagId, item.tagId));
     if (item.favorite === true) list.push(item);
     followedScope.setList(list);
-    favoriteScope.set(CHANGES, item);
+    followedState.set(CHANGES, item);
   },
 };
 
@@ -89,7 +93,7 @@ export const followActions = {
   setList(items: ColumnItem[]): void {
     for (const item of items) {
       item.favorite = true;
-      followedCollection.upsert(item).catch(logFailure('favorites: storing a refreshed record failed'));
+      followedCollection.upsert(item).catch(logFailure('followed: storing a refreshed record failed'));
     }
     followedScope.refresh(items);
   },

@@ -2,13 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { logFailure } from '@/platform/log';
 import type { ColumnItem } from '@/services/columnItem';
-import { CHANGES, favoriteScope, followActions, followedScope, LIST, sameId } from './favoriteStore';
+import { CHANGES, followedState, followActions, followedScope, LIST, sameId } from './followedStore';
 
 /**
  * The followed ids that decide the search rows' follow buttons, kept current by the store's
  * change notice, and the one-tap toggle of those rows.
  */
-export function useAuthorTags() {
+export function useFollowedIds() {
   const [authorTags, setAuthorTags] = useState(() => followedScope.getTags());
 
   useEffect(() => {
@@ -16,21 +16,21 @@ export function useAuthorTags() {
     const refreshAuthorTags = () =>
       setAuthorTags((current) => {
         const next = followedScope.getTags();
-        return next.length === current.length && next.every((tag, n) => sameId(tag, current[n])) ? current : next;
+        return next.length === current.length && next.every((id, n) => sameId(id, current[n])) ? current : next;
       });
-    favoriteScope.addListener(CHANGES, refreshAuthorTags);
+    followedState.addListener(CHANGES, refreshAuthorTags);
     // The stored list too: a screen opened at start (by a link or its address) is drawn before
     // home has read which columnists are followed.
-    favoriteScope.addListener(LIST, refreshAuthorTags);
+    followedState.addListener(LIST, refreshAuthorTags);
     // Read again, in case the list came in between the first draw and this subscription.
     refreshAuthorTags();
     return () => {
-      favoriteScope.removeListener(CHANGES, refreshAuthorTags);
-      favoriteScope.removeListener(LIST, refreshAuthorTags);
+      followedState.removeListener(CHANGES, refreshAuthorTags);
+      followedState.removeListener(LIST, refreshAuthorTags);
     };
   }, []);
 
-  const isFollowed = useCallback((item: ColumnItem) => authorTags.some((tag) => sameId(tag, item.tagId)), [authorTags]);
+  const isFollowed = useCallback((item: ColumnItem) => authorTags.some((id) => sameId(id, item.tagId)), [authorTags]);
 
   const addAuthor = useCallback(
     (item: ColumnItem) => {
