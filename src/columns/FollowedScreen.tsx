@@ -8,7 +8,7 @@ import { useScreenView } from '@/ui/useScreenView';
 import { failureTexts } from '@/ui/failureTexts';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { useFollowedList } from './followedList';
-import { CHANGES, followedState, followedScope } from './followedStore';
+import { CHANGES, followedScope, followedState } from './followedStore';
 import { confirmUnfollow } from './confirmUnfollow';
 import { HomeView } from './HomeView';
 import { NewColumnsLine } from './reading/NewColumnsLine';

@@ -1,6 +1,6 @@
 import { logFailure } from '@/platform/log';
 import { isColumnistId, type ColumnItem } from '@/services/columnItem';
-import { CHANGES, distinctByField, followedState, followedCollection, followedScope, sameId } from './followedStore';
+import { CHANGES, distinctByField, followedCollection, followedScope, followedState, sameId } from './followedStore';
 
 // Apart from the store, which the web's first frame carries: only a shared list follows many at once.
 

@@ -7,7 +7,7 @@ import type { ColumnItem } from '@/services/columnItem';
 import { favoriteWriters } from '@/services/content';
 import type { FailureKind } from '@/services/exchange';
 import { LoadError } from '@/services/queryClient';
-import { CHANGES, distinctByField, followedState, followActions, followedCollection, followedScope, LIST, sameId } from './followedStore';
+import { CHANGES, distinctByField, followActions, followedCollection, followedScope, followedState, LIST, sameId } from './followedStore';
 import { columnKeys } from './queryKeys';
 
 type Pages = InfiniteData<ColumnItem[], number>;

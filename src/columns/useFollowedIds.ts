@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { logFailure } from '@/platform/log';
 import type { ColumnItem } from '@/services/columnItem';
-import { CHANGES, followedState, followActions, followedScope, LIST, sameId } from './followedStore';
+import { CHANGES, followActions, followedScope, followedState, LIST, sameId } from './followedStore';
 
 /**
  * The followed ids that decide the search rows' follow buttons, kept current by the store's

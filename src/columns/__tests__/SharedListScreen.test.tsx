@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { column, installContentService } from '../../../jest/contentService';
 import { renderInStack } from '../../../jest/renderInStack';
-import { CHANGES, followedState, followedCollection, followedScope } from '../followedStore';
+import { CHANGES, followedCollection, followedScope, followedState } from '../followedStore';
 import { SharedListScreen } from '../SharedListScreen';
 
 const HOME_PATH = '/content/favoritewriters';

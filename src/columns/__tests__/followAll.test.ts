@@ -1,6 +1,6 @@
 import { storage } from '@/platform/storage';
 import type { ColumnItem } from '@/services/columnItem';
-import { CHANGES, followedState, followedCollection, followedScope, LIST } from '../followedStore';
+import { CHANGES, followedCollection, followedScope, followedState, LIST } from '../followedStore';
 import { followAll } from '../followAll';
 
 const data = (storage as unknown as { data: Map<string, string> }).data;
