@@ -2,9 +2,9 @@ import type { KnipConfig } from 'knip';
 
 // Unused files, exports and dependencies, checked in `npm run check`. The entry points are the
 // places code starts from that no import reaches, beside those knip's plugins find (package.json's
-// main, app.config.ts, the scripts' commands, the Jest, Playwright, ESLint and Babel configs). The platform forms (`x.web.ts`, `x.native.ts`,
-// `x.ios.ts`, `x.android.ts`) are entries too: Metro picks them by target, an import names only
-// `x` (knip's Metro plugin adds them, src/**/*.{web,native,ios,android}.*).
+// main, app.config.ts, the scripts' commands, the Jest, Playwright, ESLint and Babel configs).
+// The platform forms (`x.web.ts`, `x.native.ts`, `x.ios.ts`, `x.android.ts`) are entries too:
+// Metro picks them by target while an import names only `x` (knip's Metro plugin adds them).
 const config: KnipConfig = {
   entry: [
     'plugins/*.js',
