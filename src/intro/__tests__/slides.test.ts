@@ -75,8 +75,8 @@ it.each([
 
 // A request that failed is not made again until the next start; an answer that could not be
 // read is asked for again at the next call.
-it.each([
-  ...brokenAnswers([{ content: { title: { tr: 'Birinci' }, index: true } }]).map(([name, reply, kind]) => [name, kind === 'malformed' ? 2 : 1, reply] as const),
+it.each<[string, number, unknown]>([
+  ...brokenAnswers([{ content: { title: { tr: 'Birinci' }, index: true } }]).map(([name, reply, kind]): [string, number, unknown] => [name, kind === 'malformed' ? 2 : 1, reply]),
   ['a content that is a text', 2, [{ content: 'Birinci' }]],
   ['an element that is a list', 2, [[item(1, 'Birinci')]]],
   ['a position that is a blank text', 2, [item(' ', 'Birinci')]],
