@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { isRecord } from '@/lib/isRecord';
-import { exchangeChecked, type Outcome, type ServiceEndpoint } from '@/services/exchange';
+import { absentOr, answerWith, exchangeChecked, type Outcome, type ServiceEndpoint } from '@/services/exchange';
 import { readCategories, type Category } from './content';
 import { aboutSettings } from './settings';
 
@@ -11,7 +11,7 @@ const endpoint = (): ServiceEndpoint => {
 };
 
 /** The answer: a record whose `data` lists the tables, the first of which holds a `content` list. */
-const TablesAnswer = v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject({ data: v.optional(v.nullable(v.array(v.unknown()))) }));
+const TablesAnswer = answerWith(absentOr(v.array(v.unknown())));
 
 // No table is an empty answer; a first table without a content list is a broken one.
 function readTables({ data }: v.InferOutput<typeof TablesAnswer>): Category[] | null {
