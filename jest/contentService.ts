@@ -1,8 +1,8 @@
 /**
  * A stand-in for the maker's services at the HTTP boundary (global fetch): records each call and
  * answers with the `data` that the test's handler gives (none for undefined). A handler result of
- * null fails the exchange (status 500), one of `fault(kind)` fails it that way; a promise lets a
- * test hold an answer back.
+ * null fails the exchange (status 500), one of `fault(kind)` fails it that way, one of `raw(text)`
+ * is the whole body; a promise lets a test hold an answer back.
  */
 export type Call = { path: string; body: Record<string, any>; headers: Record<string, string> };
 export type Handler = (call: Call) => unknown;
@@ -29,6 +29,32 @@ class Fault {
 /** A handler's answer that fails the exchange in the given way. */
 export const fault = (kind: FaultKind) => new Fault(kind);
 
+class Raw {
+  constructor(
+    readonly status: number,
+    readonly text: string,
+  ) {}
+}
+
+/** A handler's answer sent as this very body, not wrapped in `data`. */
+export const raw = (text: string, status = 200) => new Raw(status, text);
+
+/**
+ * The ways a service's answer goes wrong, each with the kind the client must give: the
+ * connection, the time limit, an error page, and bodies that are not the client's answer
+ * (`wrongFields` is a `data` of the right kind whose fields are of the wrong types).
+ */
+export const brokenAnswers = (wrongFields: unknown) =>
+  [
+    ['no connection', fault('network'), 'network'],
+    ['no answer within the time limit', fault('timeout'), 'timeout'],
+    ['503 with an HTML page', fault('status'), 'status'],
+    ['an HTML page as the answer', fault('malformed'), 'malformed'],
+    ['a JSON body that is not a record', raw('[{"data":[]}]'), 'malformed'],
+    ['fields of the wrong type', wrongFields, 'malformed'],
+    ['an empty body', raw(''), 'malformed'],
+  ] as const;
+
 export const FAULT_KINDS: FaultKind[] = ['network', 'timeout', 'status', 'malformed'];
 
 export function installContentService(initial: Handler = () => []) {
@@ -40,6 +66,7 @@ export function installContentService(initial: Handler = () => []) {
     const data = await handler(call);
     if (data === null) return { status: 500, text: async () => '' };
     if (data instanceof Fault) return data.reply(init as { signal?: AbortSignal });
+    if (data instanceof Raw) return { status: data.status, text: async () => data.text };
     return { status: 200, text: async () => JSON.stringify({ data }) };
   });
   (globalThis as { fetch: unknown }).fetch = fetchMock;

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { AdWebView } from '@/platform/adWebView';
 import { logFailure } from '@/platform/log';
-import { fetchAd, type Ad } from './client';
+import { answerOrNone, fetchAd, type Ad } from './client';
 import { fitBanner } from './fit';
 import QuoradsNetworkBanner from './NetworkBanner';
 import type { Palette } from '@/ui/theme';
@@ -28,8 +28,9 @@ export function QuoradsBanner() {
   useEffect(() => {
     mounted.current = true;
     // Asked once, when the banner is created.
-    fetchAd('banner').then((answer) => {
+    fetchAd('banner').then((outcome) => {
       if (!mounted.current) return;
+      const answer = answerOrNone(outcome);
       if (answer?.ads) {
         page.setAnswer(answer);
         setAds(answer.ads);

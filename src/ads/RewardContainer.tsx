@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type 
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fetchAd, type Ad } from './client';
+import { answerOrNone, fetchAd, type Ad } from './client';
 import { FullScreenAdBox } from './CountdownBox';
 import { reward, type FullScreenResult } from './network';
 import { texts } from './texts';
@@ -40,7 +40,7 @@ function QuoradsRewardView({ onClose, ref }: { onClose?: (noAd: boolean) => void
 
   useImperativeHandle(ref, () => ({
     async refresh() {
-      const answer = await fetchAd('reward');
+      const answer = answerOrNone(await fetchAd('reward'));
       if (!mounted.current) return 'fail';
       if (!answer?.ads) {
         setIsModalVisible(false);

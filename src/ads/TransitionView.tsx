@@ -4,7 +4,7 @@ import { Modal, Platform, StyleSheet, View, type ViewStyle } from 'react-native'
 import { logFailure } from '@/platform/log';
 import { useHeldFocus } from '@/ui/useHeldFocus';
 import { useWideWindow } from '@/ui/wide';
-import { fetchAd, type Ad, type AdAnswer } from './client';
+import { answerOrNone, fetchAd, type Ad, type AdAnswer } from './client';
 import { FullScreenAdBox } from './CountdownBox';
 import { texts } from './texts';
 import { setTransitionBusy } from './transitionBusy';
@@ -51,7 +51,7 @@ export function TransitionView({ onClose, initial, ref }: TransitionViewProps) {
     if (!counted) setAsking((count) => count + 1);
     let answer: AdAnswer | undefined;
     try {
-      answer = await fetchAd('transition');
+      answer = answerOrNone(await fetchAd('transition'));
     } finally {
       if (mounted.current) setAsking((count) => Math.max(0, count - 1));
     }

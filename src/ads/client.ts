@@ -1,25 +1,37 @@
 import { Dimensions } from 'react-native';
+import { looseObject, number, pipe, string, union, unknown, type GenericSchema, type InferOutput } from 'valibot';
 
 import { log } from '@/platform/log';
 import { getUniqueId } from '@/platform/deviceId';
 import { requestPosition } from '@/platform/location';
-import { isRecord } from '@/lib/isRecord';
-import { exchangeData, type ServiceEndpoint } from '@/services/exchange';
+import { absentOr, answerWith, exchangeChecked, JsonRecord, type Outcome, type ServiceEndpoint } from '@/services/exchange';
 import { adsSettings, getCoordinate, setCoordinate, VERSION, type Coordinate } from './settings';
 
-/** An ad as the ad service hands it out. */
-export interface Ad {
-  id?: string | number;
-  code?: string;
-  width?: number | string;
-  height?: number | string;
-  duration?: number | string;
-  [member: string]: unknown;
-}
+const TextOrNumber = union([string(), number()]);
+
+/**
+ * An ad as the ad service hands it out. Each member may be absent or null, as the views take it
+ * (no id: never drawn; no code: an empty page; no size or duration: the window's, no lock).
+ */
+const AdRecord = pipe(
+  JsonRecord,
+  looseObject({
+    id: absentOr(TextOrNumber),
+    code: absentOr(string()),
+    width: absentOr(TextOrNumber),
+    height: absentOr(TextOrNumber),
+    duration: absentOr(TextOrNumber),
+  }),
+);
+
+/** The answer's `data`: the ad (absent or null when the service has none) and its delivery's key. */
+const AdAnswerBody = answerWith(absentOr(pipe(JsonRecord, looseObject({ ads: absentOr(AdRecord), sessionKey: absentOr(string()) }))));
+
+export type Ad = InferOutput<typeof AdRecord>;
 
 export interface AdAnswer {
   ads?: Ad;
-  sessionKey?: string;
+  sessionKey?: string | null;
   [member: string]: unknown;
 }
 
@@ -34,16 +46,31 @@ const endpoint = (): ServiceEndpoint => {
   return { baseUrl: serverUrl ?? '', publicKey: publicKey ?? '', privateKey: privateKey ?? '', tokenTimeout };
 };
 
-async function call(path: string, type: string, body: Record<string, unknown>): Promise<unknown> {
+/** One checked call; a call that could not even be made (no token) ends like one that got no answer. */
+async function call<S extends GenericSchema, T>(
+  path: string,
+  type: string,
+  body: Record<string, unknown>,
+  schema: S,
+  read: (answer: InferOutput<S>) => T | null,
+): Promise<Outcome<T>> {
   try {
-    const data = await exchangeData(endpoint(), path, type, body);
-    return data ?? undefined;
-  } catch {
-    return undefined;
+    return await exchangeChecked(endpoint(), path, type, body, schema, read);
+  } catch (error) {
+    log.warn(`exchange ${path}: not sent`, error instanceof Error ? error.message : '');
+    return { ok: false, failure: { kind: 'network' } };
   }
 }
 
-async function getAd(deviceId: string, coordinate: Coordinate, kind?: 'Banner' | 'Reward'): Promise<AdAnswer | undefined> {
+// No `data`, or null, is an answer without an ad; an `ads` of null is none either.
+function readAd({ data }: InferOutput<typeof AdAnswerBody>): AdAnswer {
+  if (data === undefined || data === null) return {};
+  const { ads, ...rest } = data;
+  return ads === undefined || ads === null ? rest : { ...rest, ads };
+}
+
+/** The ad service's answer, or why there is none: a wrong shape is a `malformed` failure. */
+function getAd(deviceId: string, coordinate: Coordinate, kind?: 'Banner' | 'Reward'): Promise<Outcome<AdAnswer>> {
   const body: Record<string, unknown> = {
     applicationId: adsSettings.read().applicationId,
     coordinate,
@@ -52,21 +79,27 @@ async function getAd(deviceId: string, coordinate: Coordinate, kind?: 'Banner' |
     version: VERSION,
   };
   if (kind) body.type = kind;
-  const data = await call('/ads/get', 'ads.get', body);
-  return isRecord(data) ? (data as AdAnswer) : undefined;
+  return call('/ads/get', 'ads.get', body, AdAnswerBody, readAd);
 }
 
 const getApi = (deviceId: string, coordinate: Coordinate) => getAd(deviceId, coordinate);
 const getApiBanner = (deviceId: string, coordinate: Coordinate) => getAd(deviceId, coordinate, 'Banner');
 const getApiReward = (deviceId: string, coordinate: Coordinate) => getAd(deviceId, coordinate, 'Reward');
 
-export function setViewApi(sessionKey: string | undefined): Promise<unknown> {
-  return call('/ads/view', 'ads.view', { sessionKey, applicationId: adsSettings.read().applicationId });
+// The counts' answers say nothing the app uses: a record body is a count taken.
+const CountAnswer = answerWith(unknown());
+const counted = () => true as const;
+
+export function setViewApi(sessionKey: string | null | undefined): Promise<Outcome<true>> {
+  return call('/ads/view', 'ads.view', { sessionKey, applicationId: adsSettings.read().applicationId }, CountAnswer, counted);
 }
 
-export function setClickCountApi(sessionKey: string | undefined): Promise<unknown> {
-  return call('/ads/click', 'ads.click', { sessionKey, applicationId: adsSettings.read().applicationId });
+export function setClickCountApi(sessionKey: string | null | undefined): Promise<Outcome<true>> {
+  return call('/ads/click', 'ads.click', { sessionKey, applicationId: adsSettings.read().applicationId }, CountAnswer, counted);
 }
+
+/** The answer, for the views, to which any failure is simply no ad. */
+export const answerOrNone = (answer: Outcome<AdAnswer>): AdAnswer | undefined => (answer.ok ? answer.value : undefined);
 
 export type AdKind = 'transition' | 'banner' | 'reward';
 
@@ -74,7 +107,7 @@ export type AdKind = 'transition' | 'banner' | 'reward';
  * One ad request with its inputs: a position fix is started for the next request (this one
  * sends the last stored coordinate), then the device id, then the request itself.
  */
-export async function fetchAd(kind: AdKind): Promise<AdAnswer | undefined> {
+export async function fetchAd(kind: AdKind): Promise<Outcome<AdAnswer>> {
   requestPosition({ highAccuracy: kind !== 'banner', timeoutMs: 20000, maximumAgeMs: 1000 })
     .then(({ latitude, longitude }) => setCoordinate({ latitude, longitude }))
     .catch((error: unknown) => log.debug('ads: position', JSON.stringify(error instanceof Error ? { message: error.message } : error)));

@@ -30,11 +30,12 @@ async function registerDevice(): Promise<void> {
     record.os = getDeviceOS();
     changed = true;
   }
-  const content = await insertDevice({ purchase: [], device: record.device, os: record.os });
-  if (content) {
+  const answer = await insertDevice({ purchase: [], device: record.device, os: record.os });
+  // Any failure keeps the content of the last registration that succeeded.
+  if (answer.ok) {
     const latest = getRecord();
     latest.date = getUTCTime();
-    latest.iysContent = content;
+    latest.iysContent = answer.value;
     changed = true;
   }
   if (changed) saveRecord().catch(logFailure('quordevice: record not stored'));

@@ -1,5 +1,7 @@
+import { array, looseObject, number, optional, pipe, transform, unknown, type InferOutput } from 'valibot';
+
 import { isRecord } from '@/lib/isRecord';
-import { exchangeData } from '@/services/exchange';
+import { absentOr, answerWith, exchangeChecked, JsonRecord, type Outcome } from '@/services/exchange';
 import { getIntroLanguage, introSettings } from './settings';
 
 export interface Slide {
@@ -27,22 +29,43 @@ function position(value: unknown): number | null {
   return typeof number === 'number' && Number.isFinite(number) ? number : null;
 }
 
-/** The service's list as slides in `lang`; null when an element is not a slide at all. */
-function readSlides(data: unknown[], lang: string): Slide[] | null {
-  const slides: Slide[] = [];
-  for (const element of data) {
-    const content = isRecord(element) ? element.content : undefined;
-    if (!isRecord(content)) return null;
-    const Index = position(content.index);
-    if (Index === null) return null;
-    slides.push({
-      title: getNameByLang({ name: content.title }, lang),
-      text: getNameByLang({ name: content.text }, lang),
-      url: getNameByLang({ name: content.iconUrl }, lang),
-      Index,
-    });
-  }
-  return slides.sort((a, b) => a.Index - b.Index);
+/**
+ * The answer: `data` lists the slides of every language (absent or null: none), each a record
+ * whose `content` record holds its position (a number, or a text holding one) and its tables
+ * from language code to text (a missing table or entry is "").
+ */
+const SlidesAnswer = answerWith(
+  absentOr(
+    array(
+      pipe(
+        JsonRecord,
+        looseObject({
+          content: pipe(
+            JsonRecord,
+            looseObject({
+              title: optional(unknown()),
+              text: optional(unknown()),
+              iconUrl: optional(unknown()),
+              index: pipe(unknown(), transform(position), number()),
+            }),
+          ),
+        }),
+      ),
+    ),
+  ),
+);
+
+/** The service's list as slides in `lang`, by position. */
+function slidesIn(lang: string) {
+  return ({ data }: InferOutput<typeof SlidesAnswer>): Slide[] =>
+    (data ?? [])
+      .map(({ content }) => ({
+        title: getNameByLang({ name: content.title }, lang),
+        text: getNameByLang({ name: content.text }, lang),
+        url: getNameByLang({ name: content.iconUrl }, lang),
+        Index: content.index,
+      }))
+      .sort((a, b) => a.Index - b.Index);
 }
 
 /** The slides of the current intro key in `lang`; every failure ends in the empty list. */
@@ -64,20 +87,29 @@ export function getIntoImageItems(lang: string): Promise<Slide[]> {
   return loading;
 }
 
-/** The service's slides in `lang`; null when they are not to be kept (none could be read). */
-async function loadSlides(lang: string): Promise<Slide[] | null> {
+/** The intro service's slides in `lang`, or why there are none: a wrong shape is `malformed`. */
+function requestSlides(lang: string): Promise<Outcome<Slide[]>> {
   const { quorServerUrl, publicKey, privateKey, tokenTimeout, introKey } = introSettings.read();
-  // No service address: nothing to ask, and nothing worth remembering.
-  if (!quorServerUrl) return null;
-  const data = await exchangeData(
+  // The service answers every language at once.
+  return exchangeChecked(
     { baseUrl: quorServerUrl, publicKey, privateKey, tokenTimeout },
     '/quorintro/items',
     'quorintro.items',
     { introKey },
+    SlidesAnswer,
+    slidesIn(lang),
   );
-  // The service answers every language at once; a failed exchange (null) or no data is no slides.
-  const list = data === null || data === undefined ? [] : Array.isArray(data) ? data : null;
-  return list && readSlides(list, lang);
+}
+
+/**
+ * The slides to show in `lang`: a failed request gives none, kept until the next start; null
+ * when there is nothing worth keeping (no service address, or an answer that could not be read).
+ */
+async function loadSlides(lang: string): Promise<Slide[] | null> {
+  if (!introSettings.read().quorServerUrl) return null;
+  const answer = await requestSlides(lang);
+  if (answer.ok) return answer.value;
+  return answer.failure.kind === 'malformed' ? null : [];
 }
 
 /** The slides for the current intro language. */

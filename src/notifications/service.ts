@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { isRecord } from '@/lib/isRecord';
-import { exchangeChecked, signedExchange, type Outcome, type ServiceEndpoint } from '@/services/exchange';
+import { absentOr, answerWith, exchangeChecked, signedExchange, type Outcome, type ServiceEndpoint } from '@/services/exchange';
 import { socialSettings, type NotificationEntry } from './options';
 
 export interface NotificationFilter {
@@ -57,7 +57,7 @@ function entriesOf(data: readonly unknown[]): Entries {
 }
 
 /** The answer: a record whose `data` is a list of entries, or absent or null for none. */
-const ListAnswer = v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject({ data: v.optional(v.nullable(v.array(v.unknown()))) }));
+const ListAnswer = answerWith(absentOr(v.array(v.unknown())));
 
 // A list in which not one entry can be shown is a broken answer, not "no notifications".
 function readEntries({ data }: v.InferOutput<typeof ListAnswer>): Entries | null {

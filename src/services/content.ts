@@ -2,18 +2,14 @@ import * as v from 'valibot';
 
 import { normaliseItems, type ColumnItem } from './columnItem';
 import { isRecord } from '@/lib/isRecord';
-import { exchange, exchangeChecked, type ExchangeFailure, type Outcome } from './exchange';
+import { absentOr, answerWith, exchange, exchangeChecked, type ExchangeFailure, type Outcome } from './exchange';
 import { contentService } from './request';
 
 /**
  * A list answer: a record whose `data` is a list, or absent or null for none. Anything else (a
  * body that is not a record, `data` of another kind) does not fit.
  */
-const ListAnswer = v.pipe(
-  // The schema's "object" takes a list too, and copies it into a record: a list is no answer.
-  v.custom<Record<string, unknown>>(isRecord),
-  v.looseObject({ data: v.optional(v.nullable(v.array(v.unknown()))) }),
-);
+const ListAnswer = answerWith(absentOr(v.array(v.unknown())));
 
 /**
  * The answer's columns. No `data` is the empty list; a list in which not one record can be

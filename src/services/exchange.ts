@@ -30,6 +30,17 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: Exchange
 
 export type FailureKind = ExchangeFailure['kind'];
 
+/** A JSON record. The schema library's own object check takes a list too, and copies it into a record. */
+export const JsonRecord = v.custom<Record<string, unknown>>(isRecord);
+
+/** A member that may also be absent or null, as services leave out what they do not have. */
+export const absentOr = <S extends v.GenericSchema>(schema: S) => v.optional(v.nullable(schema));
+
+/** An answer body: a JSON record whose `data` member fits `data`. */
+export function answerWith<S extends v.GenericSchema>(data: S) {
+  return v.pipe(JsonRecord, v.looseObject({ data }));
+}
+
 /**
  * The exchange's body checked by `schema` and turned into the caller's record by `read` (which
  * gives null for an answer that fits the schema but holds nothing usable): a wrong shape is a

@@ -1,9 +1,11 @@
+import { boolean, looseObject, pipe, string } from 'valibot';
+
 import { getAppVersion, getOS } from '@/platform/device';
 import { createCollection } from '@/stores/collection';
 import { createRecordStore } from '@/stores/recordStore';
 import { setScope } from '@/lib/scope';
-import { isRecord } from '@/lib/isRecord';
-import { request } from './request';
+import { absentOr, answerWith, exchangeChecked, JsonRecord, type Outcome } from './exchange';
+import { contentService } from './request';
 
 export const CONFIGURATION = 'configuration';
 export const WEB_SITE_ADS_WARNING = 'webSiteAdsWarningYYYYMM';
@@ -61,10 +63,37 @@ export const configuration = {
   },
 };
 
-/** The remote configuration record; an empty record when the service gave nothing usable. */
+const flag = absentOr(boolean());
+const version = absentOr(string());
+
+/**
+ * The answer: `data` is the configuration record (absent or null: nothing to change), whose
+ * known fields, where present, are of their kind; every other field is kept as it came.
+ */
+const ConfigurationAnswer = answerWith(
+  absentOr(
+    pipe(
+      JsonRecord,
+      looseObject({
+        OpenBrowser: flag,
+        OpenBrowser_iOS: flag,
+        OpenBrowserVersion_iOS: version,
+        OpenBrowser_android: flag,
+        OpenBrowserVersion_android: version,
+      }),
+    ),
+  ),
+);
+
+/** The remote configuration record, or why there is none: a wrong shape is `malformed`. */
+function loadConfiguration(): Promise<Outcome<Record<string, unknown>>> {
+  return exchangeChecked(contentService, '/setting/list', 'setting.list', {}, ConfigurationAnswer, ({ data }) => data ?? {});
+}
+
+/** The remote configuration record; an empty record (the defaults stay) on any failure. */
 async function getConfiguration(): Promise<Record<string, unknown>> {
-  const data = await request('/setting/list', 'setting.list', {});
-  return isRecord(data) ? data : {};
+  const answer = await loadConfiguration();
+  return answer.ok ? answer.value : {};
 }
 
 interface UserSettings {

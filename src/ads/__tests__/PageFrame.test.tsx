@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { loadInterstitial } from '@/platform/adNetwork';
 import { storage } from '@/platform/storage';
 import { urlOpener } from '@/platform/urlOpener';
-import { deferred, installContentService, type Call } from '../../../jest/contentService';
+import { brokenAnswers, deferred, installContentService, type Call } from '../../../jest/contentService';
 import QuoradsPageFrame from '../PageFrame';
 import { config } from '../settings';
 import { setAdsEnable, setPageAdsEnable } from '../switches';
@@ -170,6 +170,22 @@ it.each([
   await settle();
   expect(screen.queryByTestId('transition-ad')).toBeNull();
   expect(jest.mocked(loadInterstitial).mock.calls.length > 0).toBe(fallback);
+});
+
+// A failing ad service is no own ad: the page goes on as when the service has none (the network's
+// banner in its place; the interstitial as in the no-ad case above).
+it.each(brokenAnswers({ ads: { id: { n: 1 }, code: 7 }, sessionKey: 's' }))('%s: no own ad, the network banner in its place', async (_case, reply) => {
+  service.answer((call) => (call.path === '/ads/get' ? reply : { ok: true }));
+  setAdsEnable(true);
+  await render(frame());
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10_000);
+  });
+  expect(screen.queryByTestId('banner-ad')).toBeNull();
+  expect(screen.queryByTestId('transition-ad')).toBeNull();
+  expect(screen.getByText('network banner')).toBeTruthy();
+  expect(transitionRequests().length).toBeGreaterThan(0);
+  expect(screen.getByText('content of Favorite')).toBeTruthy();
 });
 
 it('hands the opener only web addresses of the page, no other scheme', async () => {

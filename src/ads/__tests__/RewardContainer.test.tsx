@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import type { AdNetworkEvent } from '@/platform/adNetworkTypes';
-import { installContentService } from '../../../jest/contentService';
+import { brokenAnswers, installContentService } from '../../../jest/contentService';
 import { QuoradsRewardContainer, type RewardContainerHandle } from '../RewardContainer';
 import { config } from '../settings';
 
@@ -73,4 +73,18 @@ it.each<[string, unknown, AdNetworkEvent | null, string]>([
   expect(mockRewarded.emit).toBeDefined();
   await act(async () => mockRewarded.emit!(networkEvent!));
   await expect(result).resolves.toBe(expected);
+});
+
+it.each(brokenAnswers({ ads: { id: 'r1', code: '<p>reward</p>', duration: { s: 2 } } }))('%s: no own ad, the network reward in its place', async (_case, reply) => {
+  service.answer(() => reply);
+  const ref = await mount();
+  let result!: Promise<string>;
+  await act(async () => {
+    result = ref.current!.refresh();
+    await jest.advanceTimersByTimeAsync(10_000);
+  });
+  expect(screen.queryByTestId('ad-web-view')).toBeNull();
+  expect(mockRewarded.emit).toBeDefined();
+  await act(async () => mockRewarded.emit!({ kind: 'earned' }));
+  await expect(result).resolves.toBe('ok');
 });

@@ -1,7 +1,7 @@
 import { getOS } from '@/platform/device';
 import { storage } from '@/platform/storage';
 import { decrypt } from '@/services/token';
-import { deferred, installContentService } from '../../../jest/contentService';
+import { brokenAnswers, deferred, installContentService } from '../../../jest/contentService';
 
 const mockUniqueId = jest.fn(async () => 'device-1');
 jest.mock('@/platform/deviceId', () => ({ getUniqueId: () => mockUniqueId() }));
@@ -82,6 +82,13 @@ describe('first start', () => {
   });
 });
 
+it('takes switches that are absent or null, and keeps members it does not read', async () => {
+  const content = { ads: null, pages: { WebView: { banner: null, transition: true }, Favorite: {} }, premium: false };
+  const { onChange } = await register(start(0), content, 2);
+  expect(onChange.mock.calls).toEqual([[content]]);
+  expect(stored()[0].iysContent).toEqual(content);
+});
+
 describe('a later start', () => {
   it.each([
     ['without network: the last content still holds', null, CONTENT, iso(2)],
@@ -103,6 +110,34 @@ describe('a later start', () => {
     // The record is in memory now: asking for the id registers no more.
     await expect(device.getDeviceId()).resolves.toBe('device-1');
     expect(service.calls).toHaveLength(1);
+  });
+});
+
+describe('a later start whose registration fails', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['Date'] }));
+  afterEach(() => jest.useRealTimers());
+
+  // Switches of another kind are a broken answer: stored, they would replace good ones.
+  it.each([
+    ...brokenAnswers({ ads: 'true', pages: { Favorite: { banner: true } } }),
+    ['no data', undefined, 'malformed'],
+    ['pages as a list', { ads: true, pages: [{ banner: true }] }, 'malformed'],
+    ['a page switch record of another kind', { ads: true, pages: { Favorite: 'off' } }, 'malformed'],
+    ['a page switch of another kind', { ads: true, pages: { Favorite: { banner: 'false' } } }, 'malformed'],
+  ] as const)('%s: the last content still holds and the record is untouched', async (_case, reply) => {
+    jest.useRealTimers();
+    await register(start(0), CONTENT, 2);
+    const before = stored();
+    jest.useFakeTimers({ doNotFake: ['Date'] });
+
+    const device = start(10);
+    installContentService(() => reply);
+    const onChange = jest.fn();
+    device.config({ ...OPTIONS, onChange });
+    await jest.advanceTimersByTimeAsync(10_000);
+
+    expect(onChange.mock.calls).toEqual([[CONTENT]]);
+    expect(stored()).toEqual(before);
   });
 });
 

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { storage } from '@/platform/storage';
-import { deferred, installContentService } from '../../../jest/contentService';
+import { brokenAnswers, deferred, installContentService } from '../../../jest/contentService';
 
 const data = (storage as unknown as { data: Map<string, string> }).data;
 const OPTIONS = {
@@ -70,6 +70,21 @@ it('tries again at the next start when the first had no network, and only once i
   service.answer(() => SLIDES);
   expect((await start()()).moves.map((move) => move.route)).toEqual(['Intro']);
   expect((await start()()).moves).toEqual([]);
+});
+
+it.each(brokenAnswers([{ content: { title: { tr: 'Birinci' }, index: { n: 1 } } }]))('%s: no intro, and the next start tries again', async (_case, reply) => {
+  installContentService(() => reply);
+  let redirect!: typeof import('../redirect');
+  jest.isolateModules(() => {
+    require('../settings').config(OPTIONS);
+    redirect = require('../redirect');
+  });
+  const moves: string[] = [];
+  const done = redirect.startupRedirect(() => ({ navigate: (route) => moves.push(route) }));
+  await jest.advanceTimersByTimeAsync(10_100);
+  await done;
+  expect(moves).toEqual([]);
+  expect(storedRecords()).toEqual([]);
 });
 
 it('does not move without a hosted navigator', async () => {

@@ -1,5 +1,5 @@
 import { decrypt } from '@/services/token';
-import { installContentService } from '../../../jest/contentService';
+import { brokenAnswers, installContentService, raw } from '../../../jest/contentService';
 import { getNameByLang } from '../slides';
 
 const OPTIONS = {
@@ -71,6 +71,40 @@ it.each([
   service.answer(() => SLIDES);
   await slides.getIntoImageItems('tr');
   expect(service.calls).toHaveLength(requests);
+});
+
+// A request that failed is not made again until the next start; an answer that could not be
+// read is asked for again at the next call.
+it.each<[string, number, unknown]>([
+  ...brokenAnswers([{ content: { title: { tr: 'Birinci' }, index: true } }]).map(([name, reply, kind]): [string, number, unknown] => [name, kind === 'malformed' ? 2 : 1, reply]),
+  ['a content that is a text', 2, [{ content: 'Birinci' }]],
+  ['an element that is a list', 2, [[item(1, 'Birinci')]]],
+  ['a position that is a blank text', 2, [item(' ', 'Birinci')]],
+])('%s: no slides, and %d request(s) after a second call for the language', async (_case, requests, reply) => {
+  jest.useFakeTimers();
+  try {
+    const service = installContentService(() => reply);
+    const { slides } = start();
+    const first = slides.getIntoImageItems('tr');
+    await jest.advanceTimersByTimeAsync(10_000);
+    await expect(first).resolves.toEqual([]);
+
+    service.answer(() => SLIDES);
+    await slides.getIntoImageItems('tr');
+    expect(service.calls).toHaveLength(requests);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it.each([
+  ['positions in text', [item('2', 'İkinci'), item(' 1 ', 'Birinci')], ['Birinci', 'İkinci']],
+  ['tables that are missing, null or of another kind', [{ content: { index: 1, title: null, text: 7 } }], ['']],
+  ['data of null', raw('{"data":null}'), []],
+])('takes %s', async (_case, reply, titles) => {
+  installContentService(() => reply);
+  const { slides } = start();
+  expect((await slides.getIntoImageItems('tr')).map((slide) => slide.title)).toEqual(titles);
 });
 
 it.each([
