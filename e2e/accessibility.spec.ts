@@ -46,20 +46,46 @@ const followSome = (page: Page) =>
   seedStorage(page, Object.fromEntries(Object.entries(FOLLOWED).map(([tagId, author]) => [followedKey(tagId), followedRecord(tagId, author)])));
 
 /**
- * Waits until no spinner is left and every dialog has faded in: a text caught half-transparent
- * would be measured fainter than it is.
+ * Waits until no spinner is left, every dialog has faded in and nothing on the page moves any
+ * more: a dialog caught mid-fade (coming or going) or a backdrop half-dimmed would be measured
+ * fainter than it is.
+ * The app's dialogs are animated from script, frame by frame, so beside the page's own
+ * animations and transitions the check compares each element's opacity, transform and box
+ * across two frames. Endless animations (a spinner's turn) never end: what they turn is left
+ * out, and a spinner on screen is the spinner check's.
  */
 async function settled(page: Page): Promise<void> {
   await expect(page.getByLabel('Yükleniyor', { exact: true }).filter({ visible: true })).toHaveCount(0);
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('[role="dialog"] [dir="auto"]')].every((text) => {
+      page.evaluate(async () => {
+        const running = () => document.getAnimations().filter((animation) => animation.playState === 'running');
+        const endless = (animation: Animation) => animation.effect?.getComputedTiming().endTime === Infinity;
+        const moving = () => running().some((animation) => !endless(animation));
+        const turning = running()
+          .filter(endless)
+          .map((animation) => (animation.effect as KeyframeEffect | null)?.target)
+          .filter((target): target is Element => target instanceof Element);
+        const looks = () =>
+          [...document.body.querySelectorAll('*')]
+            .filter((element) => !turning.some((target) => target.contains(element)))
+            .map((element) => {
+              const style = getComputedStyle(element);
+              const box = element.getBoundingClientRect();
+              return `${style.opacity} ${style.transform} ${box.x} ${box.y} ${box.width} ${box.height}`;
+            })
+            .join('|');
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const before = looks();
+        await frame();
+        await frame();
+        const dialogsOpaque = [...document.querySelectorAll('[role="dialog"] [dir="auto"]')].every((text) => {
           let opacity = 1;
           for (let element: Element | null = text; element; element = element.parentElement) opacity *= Number(getComputedStyle(element).opacity);
           return opacity > 0.99;
-        }),
-      ),
+        });
+        return dialogsOpaque && !moving() && looks() === before;
+      }),
     )
     .toBe(true);
 }
@@ -140,6 +166,7 @@ const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
       await page.goto('/');
       await rows(page).first().click();
       await page.getByRole('button', { name: 'Tamam' }).click();
+      await expect(page.getByRole('dialog', { name: 'Haber Okuma Sayfası' })).toBeHidden();
       await expect(page.getByRole('region', { name: 'Okunan yazı' }).getByRole('button', { name: 'Paylaş' })).toBeVisible();
     },
   },

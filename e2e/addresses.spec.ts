@@ -71,11 +71,14 @@ test('an archive and a column opened by a tap have their addresses; a reload loa
   await page.goto('/');
   await expect(rows(page)).toHaveCount(2);
 
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/content/searcharticles');
   await page.getByRole('button', { name: 'Arşiv' }).first().click();
   await expect.poll(() => address(page)).toMatch(/^\/arsiv\/y00[12]$/);
   const tagId = address(page).split('/')[2];
   await expect(page).toHaveTitle('Arşiv · Sutunya');
   await expect.poll(() => searches.at(-1)).toEqual({ search: '', skip: 0, tagId });
+  // The list draws its rows a few at a time: the archive is the whole page the service answered.
+  await expect(rows(page)).toHaveCount((await (await answered).json()).data.length);
   const archive = await rows(page).allTextContents();
   const firstTitle = (await rows(page).first().innerText()).split('\n')[0];
 

@@ -310,17 +310,29 @@ const KNOWN: Record<string, string> = {};
 // Chromium reports the failed loads on the console; they are the faults themselves.
 const FAILED_LOAD = /^error: Failed to load resource: (net::ERR_CONNECTION_REFUSED|the server responded with a status of (500|401|503))/;
 
-/** The requests of one endpoint that a case holds, and which of them have ended. */
+/**
+ * The requests of one endpoint that a case holds, and which of them have ended; and the app's
+ * other service calls still on their way, which the case's jump of the clock must not time out.
+ */
 function track(page: Page, path: string) {
   const held: Request[] = [];
   const ended = new Set<Request>();
-  page.on('requestfailed', (request) => {
-    if (held.includes(request)) ended.add(request);
+  const others = new Set<Request>();
+  const serviceCall = (request: Request) => request.method() === 'POST' && new URL(request.url()).origin === new URL(page.url()).origin;
+  page.on('request', (request) => {
+    if (serviceCall(request) && new URL(request.url()).pathname !== path) others.add(request);
   });
+  const end = (request: Request) => {
+    others.delete(request);
+    if (held.includes(request)) ended.add(request);
+  };
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
   return {
     held,
     ended,
     open: () => held.filter((request) => !ended.has(request)),
+    othersOpen: () => others.size,
     matches: (request: Request) => new URL(request.url()).pathname === path,
   };
 }
@@ -328,13 +340,15 @@ function track(page: Page, path: string) {
 /**
  * Moves the page's clock over the app's 10 s limit while a held request is open, and checks that
  * each one ends then; a request started after another ended (the home list's next page) gets
- * its own turn.
+ * its own turn. The jump waits for the app's other calls to be answered: on a busy machine the
+ * home list's may still be on its way, and the jump would time it out too.
  */
 async function runOutTheLimit(page: Page, tracker: ReturnType<typeof track>) {
   for (let turn = 0; turn < 5; turn++) {
     await expect.poll(async () => tracker.open().length > 0 || (await spinners(page).count()) === 0).toBe(true);
     const open = tracker.open();
     if (open.length === 0) return;
+    await expect.poll(() => tracker.othersOpen(), { message: 'the other service calls answered' }).toBe(0);
     await page.clock.fastForward(10_000);
     await expect.poll(() => open.every((request) => tracker.ended.has(request)), { message: 'held requests end at the 10 s limit' }).toBe(true);
   }
