@@ -23,8 +23,11 @@ export const BUILD_META = 'sutunya-build';
 export const SNAPSHOT_MAX_CHARS = 32 * 1024;
 
 const TOKEN = /^[a-z0-9]{8,40}$/;
-// Markup only: a kept snapshot that would carry a script, a frame or a handler is damaged.
-const UNSAFE = /<\s*\/?\s*(script|iframe|object|embed|link|meta|base|form)\b|\son[a-z]+\s*=|javascript:/i;
+// Markup only: a kept snapshot with a tag that would run, load or frame anything, or a handler,
+// is damaged. Its texts are escaped, so only real tags start with "<".
+const TAG = /<[^>]*>?/g;
+const UNSAFE_TAG = /^<\s*\/?\s*(script|iframe|frame|object|embed|link|meta|base|form|img|a|input|svg:script)\b|\son[a-z]+\s*=|javascript:/i;
+const unsafe = (html: string) => (html.match(TAG) ?? []).some((tag) => UNSAFE_TAG.test(tag));
 
 export interface StoredSnapshot {
   build: string;
@@ -44,7 +47,7 @@ export function usableSnapshot(text: string | null | undefined, build: string): 
   if (typeof value !== 'object' || value === null) return null;
   const { build: written, token, html } = value as Record<string, unknown>;
   if (written !== build || typeof token !== 'string' || !TOKEN.test(token) || typeof html !== 'string') return null;
-  if (html.length > SNAPSHOT_MAX_CHARS || UNSAFE.test(html)) return null;
+  if (html.length > SNAPSHOT_MAX_CHARS || unsafe(html)) return null;
   // The snapshot's own element, opened and closed once, with its token.
   if (!html.startsWith(`<div id="${SNAPSHOT}" data-token="${token}"`) || !html.endsWith('</div>')) return null;
   return { build: written, token, html };
