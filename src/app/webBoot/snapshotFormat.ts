@@ -53,12 +53,24 @@ export function usableSnapshot(text: string | null | undefined, build: string): 
   return { build: written, token, html };
 }
 
-/** The page with the snapshot first in its body, where it paints before any script has run. */
+/** The type the page's own scripts get in a page with a snapshot: kept, not run, until it has painted. */
+export const LATER_SCRIPT = 'text/x-sutunya-after-paint';
+const PAGE_SCRIPT = /<script src="(\/[^"]+\.js)" defer><\/script>/g;
+
+/**
+ * The page with the snapshot first in its body, where it paints before any script has run. The
+ * page's own scripts, which would otherwise run as soon as the page is read and so before its
+ * first paint, are fetched at once but run after it (the page's head script starts them,
+ * scripts/delivery/html.ts).
+ */
 export function pageWithSnapshot(page: string, snapshot: StoredSnapshot): string {
   const body = /<body\b[^>]*>/i.exec(page);
   if (!body) return page;
   const at = body.index + body[0].length;
-  return `${page.slice(0, at)}${snapshot.html}${page.slice(at)}`;
+  const later = page
+    .slice(at)
+    .replace(PAGE_SCRIPT, (_tag, src: string) => `<link rel="preload" as="script" href="${src}"><script type="${LATER_SCRIPT}" data-src="${src}"></script>`);
+  return `${page.slice(0, at)}${snapshot.html}${later}`;
 }
 
 /** Only home's own address gets the snapshot: any other opens its own screen. */

@@ -172,6 +172,10 @@ export function snapshotMarkup(input: SnapshotInput): string | null {
 export function rulesFor(screen: Element, sheets: Iterable<CSSStyleSheet>): string[] {
   const root = screen.ownerDocument.documentElement;
   const body = screen.ownerDocument.body;
+  // Most rules are one class each (react-native-web's): looked up among the classes in use,
+  // the others tried on the elements.
+  const classes = new Set<string>();
+  for (const element of [screen, ...Array.from(screen.querySelectorAll('[class]'))]) element.classList.forEach((name) => classes.add(name));
   const rules: string[] = [];
   for (const sheet of Array.from(sheets)) {
     let list: CSSRuleList;
@@ -183,6 +187,11 @@ export function rulesFor(screen: Element, sheets: Iterable<CSSStyleSheet>): stri
     for (const rule of Array.from(list)) {
       const selector = (rule as CSSStyleRule).selectorText;
       if (!selector) continue;
+      const single = /^\.([\w-]+)$/.exec(selector);
+      if (single) {
+        if (classes.has(single[1])) rules.push(rule.cssText);
+        continue;
+      }
       try {
         if (root.matches(selector) || body.matches(selector) || screen.matches(selector) || screen.querySelector(selector)) rules.push(rule.cssText);
       } catch {

@@ -70,6 +70,21 @@ function newLine(): string | null {
   return count === 0 ? null : readingTexts.newColumns(count);
 }
 
+/**
+ * What the snapshot shows, as a key: a change that leaves it as it is (the home answer bringing
+ * the same rows again) keeps the snapshot; any other takes it away.
+ */
+function shownKey(): string {
+  const rows = followedScope.getList().slice(0, Math.ceil(window.innerHeight / ROW_MIN_HEIGHT));
+  return JSON.stringify([
+    window.innerWidth,
+    appearance.get(),
+    Appearance.getColorScheme(),
+    newLine(),
+    rows.map((item) => [item.tagId, item.url, item.author, item.title, item.icon, item.date, typeof item.url === 'string' ? readMarks.isRead(item.url) : null]),
+  ]);
+}
+
 function buildId(): string | null {
   return document.querySelector(`meta[name="${BUILD_META}"]`)?.getAttribute('content') || null;
 }
@@ -107,19 +122,25 @@ export function startHomeSnapshots(): () => void {
   if (!build || typeof caches === 'undefined') return () => {};
   let generation = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  // What the stored snapshot shows (null: none stored by this page yet).
+  let written: string | null = null;
 
   const write = async (at: number) => {
     const token = newToken();
+    const key = shownKey();
     const snapshot = currentSnapshot(build, token);
     const cache = await caches.open(SNAPSHOT_CACHE);
     if (at !== generation) return;
     if (!snapshot) {
+      storage()?.removeItem(SNAPSHOT_TOKEN_KEY);
       await cache.delete(SNAPSHOT_ENTRY);
       return;
     }
     await cache.put(SNAPSHOT_ENTRY, new Response(JSON.stringify(snapshot), { headers: { 'Content-Type': 'application/json' } }));
     // A change while it was being stored: that change's own snapshot follows.
-    if (at === generation) storage()?.setItem(SNAPSHOT_TOKEN_KEY, token);
+    if (at !== generation) return;
+    storage()?.setItem(SNAPSHOT_TOKEN_KEY, token);
+    written = key;
   };
 
   const schedule = () => {
@@ -137,6 +158,8 @@ export function startHomeSnapshots(): () => void {
   };
 
   const changed = () => {
+    if (written !== null && shownKey() === written) return;
+    written = null;
     generation++;
     storage()?.removeItem(SNAPSHOT_TOKEN_KEY);
     schedule();

@@ -139,14 +139,21 @@ describe('the snapshot of home', () => {
 });
 
 describe('the service worker\'s choice', () => {
-  const PAGE = '<!DOCTYPE html><html><head><title>Sutunya</title></head>\n  <body class="x">\n<div id="root"></div></body></html>';
+  const PAGE =
+    '<!DOCTYPE html><html><head><title>Sutunya</title></head>\n  <body class="x">\n<div id="root"></div>' +
+    '<script src="/_expo/static/js/web/index-1.js" defer></script>\n<script>register()</script></body></html>';
   const html = () => snapshotMarkup(input(ROWS))!;
 
-  it('puts a snapshot of its own build first in the body', () => {
+  it('puts a snapshot of its own build first in the body, and the page\'s script after its paint', () => {
     const snapshot = usableSnapshot(stored(html()), BUILD)!;
     const page = pageWithSnapshot(PAGE, snapshot);
     expect(page).toContain(`<body class="x">${html()}\n<div id="root">`);
     expect(page.startsWith('<!DOCTYPE html><html><head><title>Sutunya</title></head>')).toBe(true);
+    // Fetched at once, run by the head script once the snapshot has painted; inline scripts as they were.
+    expect(page).toContain(
+      '<link rel="preload" as="script" href="/_expo/static/js/web/index-1.js"><script type="text/x-sutunya-after-paint" data-src="/_expo/static/js/web/index-1.js"></script>\n<script>register()</script>',
+    );
+    expect(page).not.toContain(' defer>');
   });
 
   it.each([
