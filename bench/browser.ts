@@ -18,8 +18,8 @@ const PROBE = `(() => {
       for (const e of list.getEntries()) b.longTasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
   } catch (e) {}
-  const shown = (key) => {
-    b[key] = { dom: performance.now(), paint: null, elements: document.getElementsByTagName('*').length };
+  const shown = (key, fromSnapshot) => {
+    b[key] = { dom: performance.now(), paint: null, elements: document.getElementsByTagName('*').length, fromSnapshot: !!fromSnapshot };
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => { b[key].paint = performance.now(); };
@@ -36,7 +36,16 @@ const PROBE = `(() => {
   const ROW = '[data-testid="column-list"] [role="link"]';
   const check = () => {
     if (!b.firstText && hasText()) shown('firstText');
-    if (!b.firstRow && document.querySelector(ROW)) shown('firstRow');
+    if (!b.firstRow) {
+      // A row of home's snapshot counts only where the page shows it: its token is the stored
+      // rows' (read from the attribute the page's head script sets, not from styles, which
+      // would make the browser compute them at each step of the parse).
+      const row = [...document.querySelectorAll(ROW)].find((r) => {
+        const snapshot = r.closest('#sutunya-home-snapshot');
+        return !snapshot || snapshot.getAttribute('data-token') === document.documentElement.getAttribute('data-home-snapshot');
+      });
+      if (row) shown('firstRow', row.closest('#sutunya-home-snapshot'));
+    }
     if (b.marked && !b.newListRow) {
       for (const row of document.querySelectorAll(ROW)) {
         if (!b.marked.has(row.closest('[data-testid="column-list"]'))) { shown('newListRow'); break; }
@@ -49,7 +58,7 @@ const PROBE = `(() => {
   b.stopWatching = () => observer.disconnect();
 })();`;
 
-type Shown = { dom: number; paint: number | null; elements: number };
+type Shown = { dom: number; paint: number | null; elements: number; fromSnapshot: boolean };
 interface ProbeState {
   longTasks: [number, number][];
   firstText?: Shown;
@@ -173,6 +182,68 @@ export async function appStartup(browser: Browser, url: string, storage: Record<
       longTasks: longTasksIn(settled.longTasks, 0, firstHomeRow + SETTLE_MS),
       allWritersAfterTap: newListRow - state.tap!,
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Polls `check` in the page (which may be asynchronous, unlike waitForFunction's) until it holds. */
+async function until(page: Page, check: () => Promise<boolean> | boolean, timeout: number): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await page.evaluate(check).catch(() => false))) {
+    if (Date.now() > deadline) throw new Error('bench: the returning reader\'s page did not settle');
+    await page.waitForTimeout(250);
+  }
+}
+
+export interface ReturningSample {
+  /** Navigation to the first home row on screen, each load of the same profile. */
+  firstHomeRow: number[];
+  /** How many of those rows were the snapshot's (painted by the page before any script). */
+  fromSnapshot: number;
+  /** Long tasks from navigation until the app has taken over home and 1.5 s more, each load. */
+  longTasks: LongTasks[];
+}
+
+/**
+ * A returning reader of the installed web app: a first visit that settles (the rows drawn, the
+ * service worker active and answering, the snapshot of home stored), then `loads` measured
+ * loads in the same profile, each from navigation to the first home row on screen, with the
+ * long tasks until the app has taken over.
+ */
+export async function returningStartup(browser: Browser, url: string, storage: Record<string, string>, loads: number): Promise<ReturningSample> {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await seedStorage(page, url, storage);
+    await page.goto(url, { waitUntil: 'commit' });
+    await waitShown(page, 'firstRow');
+    await until(page, async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', 120_000);
+    // The worker answers the next load; that load stores the snapshot the measured ones paint.
+    await page.goto(url, { waitUntil: 'commit' });
+    await until(page, async () => {
+      const kept = await (await caches.open('sutunya-home-snapshot')).match('/home-snapshot.json');
+      return navigator.serviceWorker.controller !== null && kept !== undefined && localStorage.getItem('home-snapshot:token') !== null;
+    }, 60_000);
+    const sample: ReturningSample = { firstHomeRow: [], fromSnapshot: 0, longTasks: [] };
+    for (let load = 0; load < loads; load++) {
+      await page.goto(url, { waitUntil: 'commit' });
+      const firstRow = await waitShown(page, 'firstRow');
+      // Taken over: the app's own home rows, with neither the snapshot nor the first frame left.
+      await page.waitForFunction(
+        () => !document.getElementById('sutunya-home-snapshot') && !document.getElementById('sutunya-first-frame') && document.querySelector('#root [data-testid="column-list"] [role="link"]'),
+        undefined,
+        { timeout: 60_000, polling: 50 },
+      );
+      const takenOver = await page.evaluate(() => performance.now());
+      await page.waitForTimeout(SETTLE_MS);
+      const state = await probe(page);
+      sample.firstHomeRow.push(firstRow);
+      if (state.firstRow?.fromSnapshot) sample.fromSnapshot++;
+      sample.longTasks.push(longTasksIn(state.longTasks, 0, takenOver + SETTLE_MS));
+      // The next snapshot is stored once the app has settled.
+      await page.waitForFunction(() => localStorage.getItem('home-snapshot:token') !== null, undefined, { timeout: 30_000, polling: 250 });
+    }
+    return sample;
   } finally {
     await context.close();
   }

@@ -15,12 +15,14 @@ import {
   allWritersFromNavigation,
   appStartup,
   blankStartup,
+  returningStartup,
   pageTokenRate,
   profileStartup,
   scrollRun,
   sharesOf,
   type AppSample,
   type BlankSample,
+  type ReturningSample,
   type Locator,
   type ProfileShare,
   type ScrollSample,
@@ -40,6 +42,7 @@ const SCROLL_ROWS = 1000;
 const SCROLL_SPEED = 3000; // px/s: a brisk fling, kept up until the end
 const TARGETS = {
   homeRowRatio: 1.5,
+  returningRowRatio: 0.5,
   bundleRatio: 1.6,
   startupLongTaskMs: 200,
   scrollLongTaskMs: 100,
@@ -285,12 +288,15 @@ async function main() {
       const apps: AppSample[] = [];
       const bareApps: AppSample[] = [];
       const hurried: number[] = [];
+      const returning: ReturningSample[] = [];
       for (let run = 0; run < args.runs; run++) {
         // Side by side, in turn, so that both meet the same machine.
         if (run % 2 === 0) blanks.push(await blankStartup(browser, `${blank.url}/`));
         apps.push(await appStartup(browser, `${app.url}/`, storage));
         bareApps.push(await appStartup(browser, `${app.url}/`, bareStorage));
         hurried.push(await allWritersFromNavigation(browser, `${app.url}/`, storage));
+        // A returning reader of the installed app: home's snapshot painted by the worker's page.
+        returning.push(await returningStartup(browser, `${app.url}/`, storage, 3));
         if (run % 2 === 1) blanks.push(await blankStartup(browser, `${blank.url}/`));
         process.stderr.write(`start-up run ${run + 1}/${args.runs}: blank ${blanks.at(-1)!.firstText.toFixed(0)} ms, home row ${apps.at(-1)!.firstHomeRow.toFixed(0)} ms\n`);
       }
@@ -323,6 +329,30 @@ async function main() {
           unit: 'ms',
           floor: floorOf('blank first text, returning', summarise(pick(blanks, 'warmFirstText')).median),
         },
+        {
+          figure: 'start-up, returning reader (worker and home snapshot): app, first home row',
+          value: summarise(returning.flatMap((r) => r.firstHomeRow)),
+          unit: 'ms',
+          floor: floorOf('blank first text', floor.median),
+          target: {
+            text: `≤ ${TARGETS.returningRowRatio}× blank first text`,
+            met: summarise(returning.flatMap((r) => r.firstHomeRow)).median <= TARGETS.returningRowRatio * floor.median,
+          },
+        },
+        {
+          figure: 'start-up, returning reader: loads whose first row was the snapshot\'s',
+          value: summarise(returning.map((r) => r.fromSnapshot / r.firstHomeRow.length)),
+          unit: '',
+        },
+        {
+          figure: 'start-up, returning reader: longest task until the app has taken over',
+          value: summarise(returning.flatMap((r) => r.longTasks.map((t) => t.longest))),
+          unit: 'ms',
+          target: {
+            text: `≤ ${TARGETS.startupLongTaskMs} ms`,
+            met: summarise(returning.flatMap((r) => r.longTasks.map((t) => t.longest))).max <= TARGETS.startupLongTaskMs,
+          },
+        },
         { figure: '"Tüm Yazarlar": first row after the tap', value: summarise(pick(apps, 'allWritersAfterTap')), unit: 'ms', floor: floorOf('blank first text', floor.median) },
         { figure: '"Tüm Yazarlar": first row from navigation', value: summarise(hurried), unit: 'ms', floor: floorOf('blank first text', floor.median) },
         { figure: 'page elements: blank at first text', value: summarise(pick(blanks, 'elements')), unit: '' },
@@ -339,7 +369,7 @@ async function main() {
           target: { text: `≤ ${TARGETS.startupLongTaskMs} ms`, met: longest.max <= TARGETS.startupLongTaskMs },
         },
       );
-      record.startup = { blanks, apps, bareApps, allWritersFromNavigation: hurried };
+      record.startup = { blanks, apps, bareApps, allWritersFromNavigation: hurried, returning };
 
       if (args.profile) {
         const { shares, profile, firstHomeRow } = await profileStartup(browser, `${app.url}/`, storage, appLocator(app.url));

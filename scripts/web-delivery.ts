@@ -11,6 +11,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { writeArticleWorker } from './delivery/articleWorker';
+import { buildIdOf } from './delivery/buildId';
 import { addCompileHints } from './delivery/compileHints';
 import { compressExport } from './delivery/compress';
 import { faceRules, writeFaces } from './delivery/fonts';
@@ -28,7 +29,9 @@ export async function finishWebExport(outDir: string, { compressOnly = false, qu
     for (const face of faces) say(`${face.url.slice(1)} (${kb(face.bytes)}, ${face.family})`);
     const manifest = writeManifest(outDir);
     const index = path.join(outDir, 'index.html');
+    const buildId = buildIdOf(outDir);
     const page = addToPage(readFileSync(index, 'utf8'), {
+      buildId,
       fontRules: faceRules(faces),
       manifestUrl: `/${MANIFEST_FILE}`,
       appleTouchIcon: manifest.icons[0].src,
@@ -38,7 +41,7 @@ export async function finishWebExport(outDir: string, { compressOnly = false, qu
     say(`${HEADERS_FILE}: the page's policy and headers for the host`);
     for (const file of addCompileHints(outDir)) say(`${file}: compiled as it streams in`);
     say(`article-worker.js (${kb(writeArticleWorker(outDir))}, the column text's extraction)`);
-    const kept = writeServiceWorker(outDir);
+    const kept = writeServiceWorker(outDir, buildId);
     say(`sw.js: keeps ${kept.length} files`);
   }
   const compressed = await compressExport(outDir);

@@ -1,16 +1,28 @@
 // The web build's service worker (bundled by scripts/delivery/serviceWorker.ts): the app's own
 // files, kept at install and served first, so that the app opens without a network.
-import { cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, type PrecacheEntry, precacheAndRoute } from 'workbox-precaching';
+import { addRoute, cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precache, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+
+import { pageWithSnapshot, SNAPSHOT_CACHE, SNAPSHOT_ENTRY, takesSnapshot, usableSnapshot } from '../src/app/webBoot/snapshotFormat';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (PrecacheEntry | string)[];
   /** The app's addresses, from its route table: a pattern of the path, written in by the build. */
   __APP_ADDRESSES: string;
+  /** This build's id, which a stored snapshot of home must carry (scripts/delivery/buildId.ts). */
+  __BUILD_ID: string;
 };
 
 // Written in by the build: every file of the export, hashed names without a revision.
-precacheAndRoute(self.__WB_MANIFEST);
+precache(self.__WB_MANIFEST);
+const appPage = createHandlerBoundToURL('/index.html');
+// Home's own address is answered before the kept files' route (which would give `/` the kept
+// index.html as it is): with the snapshot of home the app last stored, if this build can use it.
+registerRoute(
+  ({ request, url }) => request.mode === 'navigate' && url.origin === self.location.origin && takesSnapshot(url),
+  async (options) => withHomeSnapshot(await appPage(options)),
+);
+addRoute();
 // The previous build's files go once this one has taken over.
 cleanupOutdatedCaches();
 
@@ -18,7 +30,24 @@ cleanupOutdatedCaches();
 // Other pages of the origin, such as the local services' column pages in the reader's frame,
 // are not the app's.
 const APP_PAGE = new RegExp(self.__APP_ADDRESSES, 'i');
-registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { allowlist: [APP_PAGE] }));
+registerRoute(new NavigationRoute(appPage, { allowlist: [APP_PAGE] }));
+
+// Home's page with the snapshot the app last stored of it, so that a returning reader's rows
+// paint before any script has run. None, a damaged one or another build's: the page as it is.
+async function withHomeSnapshot(page: Response): Promise<Response> {
+  try {
+    const stored = await (await caches.open(SNAPSHOT_CACHE)).match(SNAPSHOT_ENTRY);
+    const snapshot = usableSnapshot(stored ? await stored.text() : null, self.__BUILD_ID);
+    if (!snapshot || !page.ok) return page;
+    const headers = new Headers(page.headers);
+    // The body is new text: its length is not the kept one's, and it is sent as it is.
+    headers.delete('Content-Length');
+    headers.delete('Content-Encoding');
+    return new Response(pageWithSnapshot(await page.clone().text(), snapshot), { status: page.status, statusText: page.statusText, headers });
+  } catch {
+    return page;
+  }
+}
 
 // Any other address opened in the tab goes to the network; without one the app opens (at home,
 // as it does for an address it has no screen for) rather than the browser's offline page. A

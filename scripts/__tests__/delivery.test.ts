@@ -51,6 +51,14 @@ describe('the page', () => {
     expect(body).toMatch(/<script>if\("serviceWorker"in navigator\).*register\("\/sw\.js"\).*<\/script>\n<\/body>/);
   });
 
+  it('with a build id, carries it and the head script that shows home\'s snapshot, which the policy then hashes', () => {
+    const page = addToPage(readFileSync(path.join(out, 'index.html'), 'utf8'), { ...additions, buildId: 'abc123' });
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toContain('<meta name="sutunya-build" content="abc123">');
+    expect(head).toMatch(/<script>\(function\(\)\{try\{var t=localStorage\.getItem\("home-snapshot:token"\).*<\/script>/);
+    expect(() => addToPage('<head></head><body></body>', { ...additions, buildId: '"><script>' })).toThrow(/not a build id/);
+  });
+
   it.each([
     ['a page without a head', '<html><body></body></html>', /no <\/head>/],
     ['a page that has them already', addToPage('<head></head><body></body>', additions), /already/],

@@ -1,6 +1,7 @@
 // What the page itself must say for the delivery: the font faces' rules, the manifest, and the
 // service worker's registration. Added to Expo's index.html, whatever its template holds.
 
+import { BUILD_META, HELD_PRESSES, LATER_SCRIPT, SNAPSHOT, SNAPSHOT_TOKEN_KEY, TOKEN_ATTRIBUTE } from '../../src/app/webBoot/snapshotFormat';
 import { palettes } from '../../src/ui/theme';
 
 export const SERVICE_WORKER_URL = '/sw.js';
@@ -22,17 +23,37 @@ const LOOK = [
   `<script>${CHOSEN}</script>`,
 ].join('\n');
 
+// Home's snapshot, which the service worker may put at the top of the body, shows only where
+// its token is the one stored with the rows it shows (src/app/webBoot/snapshotFormat.ts): this
+// script, run before the body is read, puts the stored token on the root element, which the
+// snapshot's own style rule looks for. Presses on the snapshot are held here until the app
+// can carry them out (src/app/webBoot/index.ts). In a page with a snapshot, the worker has
+// made the page's scripts wait: they are started here once the page has painted, in order.
+const SNAPSHOT_SCRIPT =
+  `(function(){try{var t=localStorage.getItem("${SNAPSHOT_TOKEN_KEY}");if(t)document.documentElement.setAttribute("${TOKEN_ATTRIBUTE}",t)}catch(e){}` +
+  `var h=window.${HELD_PRESSES}=[],on=function(e){var s=document.getElementById("${SNAPSHOT}");if(!s||!s.contains(e.target))return;` +
+  `if(e.type==="keydown"&&e.key!=="Enter"&&e.key!==" ")return;e.preventDefault();var p=e.target.closest&&e.target.closest("[data-press]");` +
+  `if(p)h.push({press:p.getAttribute("data-press"),row:p.getAttribute("data-row")})};addEventListener("click",on,true);addEventListener("keydown",on,true);` +
+  `addEventListener("DOMContentLoaded",function(){var l=document.querySelectorAll('script[type="${LATER_SCRIPT}"]');var go=function(){for(var i=0;i<l.length;i++){` +
+  `var s=document.createElement("script");s.src=l[i].getAttribute("data-src");s.async=false;document.body.appendChild(s)}};` +
+  // A hidden tab paints nothing (and runs no animation frame): there the scripts start at once.
+  `if(l.length)document.hidden?go():requestAnimationFrame(function(){setTimeout(go,0)})})})()`;
+
 export interface PageAdditions {
   fontRules: string;
   manifestUrl: string;
   appleTouchIcon: string;
+  /** The build's id, which a stored snapshot of home must carry to be used (scripts/delivery/buildId.ts). */
+  buildId?: string;
 }
 
-export function addToPage(html: string, { fontRules, manifestUrl, appleTouchIcon }: PageAdditions): string {
+export function addToPage(html: string, { fontRules, manifestUrl, appleTouchIcon, buildId }: PageAdditions): string {
   if (!html.includes('</head>') || !html.includes('</body>')) throw new Error('index.html has no </head> or </body>');
   if (html.includes('id="sutunya-fonts"')) throw new Error('index.html already has the delivery additions');
+  if (buildId !== undefined && !/^[a-z0-9]+$/.test(buildId)) throw new Error(`not a build id: ${buildId}`);
   const head = [
     LOOK,
+    ...(buildId ? [`<meta name="${BUILD_META}" content="${buildId}">`, `<script>${SNAPSHOT_SCRIPT}</script>`] : []),
     `<link rel="manifest" href="${manifestUrl}">`,
     `<link rel="apple-touch-icon" href="${appleTouchIcon}">`,
     `<style id="sutunya-fonts">\n${fontRules}\n</style>`,

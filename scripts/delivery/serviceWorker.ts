@@ -5,6 +5,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildSync } from 'esbuild';
 
+import { buildIdOf } from './buildId';
 import { isHashedName } from './fileRules';
 import { appAddressPattern } from '../../src/app/navigation/routeTable';
 import { SERVICE_WORKER_URL } from './html';
@@ -48,7 +49,7 @@ export function precacheEntries(outDir: string): PrecacheEntry[] {
 }
 
 /** Writes sw.js into the export; gives the files it keeps. */
-export function writeServiceWorker(outDir: string): PrecacheEntry[] {
+export function writeServiceWorker(outDir: string, buildId = buildIdOf(outDir)): PrecacheEntry[] {
   const entries = precacheEntries(outDir);
   const result = buildSync({
     entryPoints: [path.join(root, SERVICE_WORKER_ENTRY)],
@@ -61,6 +62,7 @@ export function writeServiceWorker(outDir: string): PrecacheEntry[] {
     define: {
       'self.__WB_MANIFEST': JSON.stringify(entries),
       'self.__APP_ADDRESSES': JSON.stringify(appAddressPattern()),
+      'self.__BUILD_ID': JSON.stringify(buildId),
       // Workbox's development logging and checks stay out.
       'process.env.NODE_ENV': '"production"',
     },

@@ -13,6 +13,7 @@ import { nextTask } from './nextTask';
 import { startApp } from '../startApp';
 import type { FirstFrameHostProps } from './firstFrameParts';
 import type { HeldTap } from './heldTap';
+import { HELD_PRESSES, SNAPSHOT } from './snapshotFormat';
 
 // The web's start, in stages (phones start in one go: boot.ts). Keep this true when changing it.
 // 1. The page's script (index.ts) only defines the modules; boot.web.ts runs React's renderer in
@@ -33,8 +34,15 @@ import type { HeldTap } from './heldTap';
 // Presses on the first frame (menu, add, open, archive, unfollow: heldTap.ts) are held in order
 // and carried out by replayTaps.ts once the navigator is ready, through the one typed
 // navigation, as the same presses in the app would be.
+// 0. Before all this, for a returning reader at home: the service worker's page may carry a
+//    snapshot of home as the app last drew it (snapshotWriter.ts, snapshotFormat.ts), shown by
+//    the page's head script only while its token is the stored rows'. It stays over the first
+//    frame (hidden from screen readers and the keyboard meanwhile) until that frame is drawn,
+//    then goes at the same scroll position. Its presses, held by the head script, are carried
+//    out with the first frame's. Once the app has taken over, it writes the next snapshot.
 
 type Rest = typeof import('./rest');
+type App = ReturnType<Rest['restOfApp']>;
 type Parts = typeof import('./firstFrameParts');
 
 const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -86,6 +94,38 @@ async function rowsDrawnUnder(layer: Element, page: Element | null): Promise<voi
   while ((listIn(page)?.scrollHeight ?? Infinity) < (listIn(layer)?.scrollHeight ?? 0) && performance.now() < deadline);
 }
 
+/** The snapshot in the page if the page shows it (its token is the stored rows'); any other goes at once. */
+function shownSnapshot(): HTMLElement | null {
+  const snapshot = document.getElementById(SNAPSHOT);
+  if (!snapshot) return null;
+  if (getComputedStyle(snapshot).display !== 'none') return snapshot;
+  snapshot.remove();
+  return null;
+}
+
+/** The presses made on the snapshot, as the first frame's held presses of the same rows. */
+function snapshotPresses(rows: readonly ColumnItem[]): HeldTap[] {
+  const presses = (window as unknown as Record<string, unknown>)[HELD_PRESSES];
+  if (!Array.isArray(presses)) return [];
+  const held: HeldTap[] = [];
+  for (const { press, row } of presses.splice(0) as { press?: unknown; row?: unknown }[]) {
+    const item = rows[Number(row)];
+    if (press === 'menu' || press === 'add') held.push({ kind: press });
+    else if (press === 'open' && item) held.push({ kind: 'open', url: item.url });
+    else if ((press === 'archive' || press === 'unfollow') && item) held.push({ kind: press, tagId: item.tagId });
+  }
+  return held;
+}
+
+/** Writes home's snapshot from now on, for the next start. */
+function keepSnapshots(app: App): void {
+  try {
+    app.startHomeSnapshots();
+  } catch (error) {
+    log.warn('boot: home\'s snapshot not kept', error);
+  }
+}
+
 async function storedRows({ followedCollection, followedScope, readMarks }: Parts): Promise<ColumnItem[]> {
   // The read marks too (one stored entry, read once for the app as well): the rows show which
   // columns are new, as the app will. The load never fails: unread is what a failed read gives.
@@ -103,6 +143,7 @@ async function storedRows({ followedCollection, followedScope, readMarks }: Part
 
 /** The start of a page at another screen's address: its bar over its background, no home to flash by. */
 function bootElsewhere(name: string): void {
+  document.getElementById(SNAPSHOT)?.remove();
   const { layer } = firstFrameLayer();
   const palette = currentPalette();
   const bar = document.createElement('div');
@@ -130,6 +171,7 @@ function bootElsewhere(name: string): void {
         .then(() => {
           layer.remove();
           if (page) page.inert = false;
+          keepSnapshots(app);
         })
         .catch(logFailure('boot: the first frame was not handed over'));
     });
@@ -145,6 +187,12 @@ export function bootApp(name: string): void {
   }
   const held: HeldTap[] = [];
   const { layer, whenNoPress } = firstFrameLayer();
+  const snapshot = shownSnapshot();
+  // Under the snapshot until drawn: one home for screen readers and the keyboard.
+  if (snapshot) {
+    layer.setAttribute('aria-hidden', 'true');
+    layer.inert = true;
+  }
   let showRetry: ((retry: (() => void) | undefined) => void) | null = null;
   let firstFrame: { unmount(): void } | null = null;
 
@@ -171,6 +219,7 @@ export function bootApp(name: string): void {
             page?.removeAttribute('aria-hidden');
             if (page) page.inert = false;
             app.replayHeldTaps(held.splice(0));
+            keepSnapshots(app);
           }),
         )
         .catch(logFailure('boot: the first frame was not handed over'));
@@ -231,11 +280,23 @@ export function bootApp(name: string): void {
     firstFrame = AppRegistry.runApplication(FIRST_FRAME, { rootTag: layer, initialProps: props }) as unknown as { unmount(): void };
     await whenDrawn;
     await afterPaint();
+    if (snapshot) {
+      // The frame's rows as far down as the snapshot's, then the frame in its place.
+      await rowsDrawnUnder(snapshot, layer);
+      const from = listIn(snapshot);
+      const to = listIn(layer);
+      if (from && to) to.scrollTop = from.scrollTop;
+      held.unshift(...snapshotPresses(rows));
+      snapshot.remove();
+      layer.removeAttribute('aria-hidden');
+      layer.inert = false;
+    }
     await fetchRest();
   })().catch(bootFailed);
 }
 
 function bootFailed(error: unknown): void {
   log.error('boot: the app could not start', error);
+  document.getElementById(SNAPSHOT)?.remove();
   showBootFailure(currentPalette());
 }

@@ -24,14 +24,16 @@ export const GROUPS: (() => unknown)[] = [
   () => require('../Root'),
 ];
 
-/** The app's root, its start-up steps and the replay of the first frame's presses. */
+/** The app's root, its start-up steps, the replay of the first frame's presses and home's snapshot. */
 export function restOfApp(): App & {
   replayHeldTaps: typeof import('./replayTaps').replayHeldTaps;
   whenNavigationReady: typeof import('../navigation/AppNavigation').whenNavigationReady;
+  startHomeSnapshots: typeof import('./snapshotWriter').startHomeSnapshots;
 } {
   const { appModules } = require('../appModules') as typeof import('../appModules');
   const { replayHeldTaps } = require('./replayTaps') as typeof import('./replayTaps');
   const { whenNavigationReady } = require('../navigation/AppNavigation') as typeof import('../navigation/AppNavigation');
-  return { ...appModules(), replayHeldTaps, whenNavigationReady };
+  const { startHomeSnapshots } = require('./snapshotWriter') as typeof import('./snapshotWriter');
+  return { ...appModules(), replayHeldTaps, whenNavigationReady, startHomeSnapshots };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */

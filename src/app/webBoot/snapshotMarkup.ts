@@ -1,0 +1,203 @@
+// Home as markup: the app's own home screen, copied from the page element by element with only
+// what draws it (elements and attributes from short lists, every text escaped, the style rules
+// its classes use), so that the service worker can put it into the next page before any script
+// runs. Pictures stay addresses in their styles; nothing that runs comes along.
+import { SNAPSHOT, SNAPSHOT_MAX_CHARS, TOKEN_ATTRIBUTE } from './snapshotFormat';
+
+/** What a press on a part of the snapshot asks for, once the app is there. */
+export type SnapshotPress = 'menu' | 'add' | 'open' | 'archive' | 'unfollow';
+
+export interface ExpectedRow {
+  author: string;
+  title: string;
+  /** True for a column not yet read; false read; undefined, no reading state. */
+  unread: boolean | undefined;
+}
+
+export interface SnapshotInput {
+  /** Home's own element: the header, the new columns' line and the list. */
+  screen: Element;
+  /** The rows home shows, in order: the copy must show these, or none is made. */
+  rows: readonly ExpectedRow[];
+  /** How many rows are on screen: the copy holds no more. */
+  maxRows: number;
+  /** The "N yeni yazı" line home must show (null: none). */
+  newLine: string | null;
+  /** The text that marks an unread row for screen readers ("okunmadı"). */
+  unreadText: string;
+  token: string;
+  /** The style rules home's classes need (rulesFor). */
+  rules: readonly string[];
+  background: string;
+  /** Media queries under which the copy would not match the page: another width, another look. */
+  hiddenWhen: readonly string[];
+  /** The presses by the buttons' labels; rows are `open`. */
+  presses: Readonly<Record<string, SnapshotPress>>;
+  maxChars?: number;
+}
+
+const ELEMENTS = new Set(['div', 'span', 'header', 'main', 'nav', 'section', 'button', 'svg', 'g', 'path', 'circle', 'rect', 'line', 'polyline', 'polygon', 'ellipse']);
+const ATTRIBUTES = new Set([
+  'class', 'style', 'role', 'aria-label', 'aria-hidden', 'dir', 'tabindex', 'type', 'data-testid', 'data-icon',
+  'viewBox', 'width', 'height', 'd', 'fill', 'stroke', 'stroke-width', 'stroke-linecap', 'stroke-linejoin',
+  'fill-rule', 'clip-rule', 'transform', 'cx', 'cy', 'r', 'rx', 'ry', 'x', 'y', 'x1', 'y1', 'x2', 'y2', 'points', 'xmlns',
+]);
+// Parts of the screen that the copy leaves out: an ad is the ad service's page, drawn by script.
+const LEFT_OUT = new Set(['banner-ad']);
+const VOID = new Set(['path', 'circle', 'rect', 'line', 'polyline', 'polygon', 'ellipse']);
+
+const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const escapeAttribute = (text: string) => escapeText(text).replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+// A style rule is put inside the copy's style element: it must not be able to close it.
+const escapeCss = (text: string) => text.replace(/</g, '\\3c ');
+
+const ELEMENT_NODE = 1;
+const TEXT_NODE = 3;
+
+interface Marks {
+  /** Extra attributes of an element of the copy (what a press on it asks for). */
+  extra: Map<Element, [string, string][]>;
+  /** Elements left out (the rows past the last one copied, the list's tail). */
+  skipped: Set<Element>;
+}
+
+function serialise(node: Node, marks: Marks, out: string[]): void {
+  if (node.nodeType === TEXT_NODE) {
+    out.push(escapeText((node as Text).data));
+    return;
+  }
+  if (node.nodeType !== ELEMENT_NODE) return;
+  const element = node as Element;
+  const name = element.tagName.toLowerCase();
+  if (!ELEMENTS.has(name) || marks.skipped.has(element) || LEFT_OUT.has(element.getAttribute('data-testid') ?? '')) return;
+  out.push(`<${name}`);
+  for (const attribute of Array.from(element.attributes)) {
+    if (ATTRIBUTES.has(attribute.name)) out.push(` ${attribute.name}="${escapeAttribute(attribute.value)}"`);
+  }
+  for (const [key, value] of marks.extra.get(element) ?? []) out.push(` ${key}="${escapeAttribute(value)}"`);
+  if (VOID.has(name) && element.childNodes.length === 0) {
+    out.push('/>');
+    return;
+  }
+  out.push('>');
+  for (const child of Array.from(element.childNodes)) serialise(child, marks, out);
+  out.push(`</${name}>`);
+}
+
+/** The element holding one row: the row's ancestor that is a child of the element holding them all. */
+function cellOf(link: Element, list: Element): Element {
+  let cell = link;
+  while (cell.parentElement && cell.parentElement !== list && cell.parentElement.querySelectorAll('[role="link"]').length === 1) cell = cell.parentElement;
+  return cell;
+}
+
+const matchesRow = (link: Element, row: ExpectedRow, unreadText: string): boolean => {
+  const text = link.textContent ?? '';
+  if (!text.includes(row.author) || !text.includes(row.title)) return false;
+  if (row.unread === true) return text.includes(unreadText);
+  if (row.unread === false) return !text.includes(unreadText) || `${row.author}${row.title}`.includes(unreadText);
+  return true;
+};
+
+function wrapper(input: SnapshotInput, content: string): string {
+  const id = `#${SNAPSHOT}`;
+  // Shown only where the page's head script found this copy's token among the stored rows (any
+  // change that would make it lie removes the token), and under none of the queries it would
+  // not match.
+  const css = [
+    `${id}{display:none!important}`,
+    `html[${TOKEN_ATTRIBUTE}="${input.token}"] ${id}{display:flex!important}`,
+    ...input.hiddenWhen.map((query) => `@media ${query}{html[${TOKEN_ATTRIBUTE}] body ${id}{display:none!important}}`),
+    ...input.rules.map(escapeCss),
+  ].join('');
+  const style = `position:fixed;top:0;right:0;bottom:0;left:0;z-index:11;flex-direction:column;overflow:hidden;background:${input.background}`;
+  return `<div id="${SNAPSHOT}" data-token="${input.token}" style="${escapeAttribute(style)}"><style>${css}</style>${content}</div>`;
+}
+
+/**
+ * The snapshot of home as the page shows it, or null where the page does not show the rows
+ * expected (another screen's list, rows still being drawn, a line that is not there yet).
+ */
+export function snapshotMarkup(input: SnapshotInput): string | null {
+  const { screen, rows, presses, unreadText } = input;
+  const maxChars = input.maxChars ?? SNAPSHOT_MAX_CHARS;
+  const list = screen.querySelector('[data-testid="column-list"]');
+  if (!list) return null;
+  const links = Array.from(list.querySelectorAll('[role="link"]'));
+  const count = Math.min(rows.length, input.maxRows, links.length);
+  if (count === 0) return null;
+
+  const lineText = Array.from(screen.querySelectorAll('[role="button"]'))
+    .map((button) => button.getAttribute('aria-label') ?? '')
+    .find((label) => /^\d+ /.test(label));
+  if ((lineText ?? null) !== input.newLine) return null;
+
+  const marks: Marks = { extra: new Map(), skipped: new Set() };
+  for (const button of Array.from(screen.querySelectorAll('[role="button"]'))) {
+    const press = presses[button.getAttribute('aria-label') ?? ''];
+    if (press && press !== 'open') marks.extra.set(button, [['data-press', press]]);
+  }
+  const cells: Element[] = [];
+  for (let index = 0; index < links.length; index++) {
+    const cell = cellOf(links[index], list);
+    cells.push(cell);
+    if (index >= count) continue;
+    if (!matchesRow(links[index], rows[index], unreadText)) return null;
+    marks.extra.set(links[index], [['data-press', 'open'], ['data-row', String(index)]]);
+    for (const button of Array.from(cell.querySelectorAll('[role="button"]'))) {
+      const press = presses[button.getAttribute('aria-label') ?? ''];
+      if (press === 'archive' || press === 'unfollow') marks.extra.set(button, [['data-press', press], ['data-row', String(index)]]);
+    }
+  }
+
+  // Rows from the last to the first: each left out until the copy fits.
+  const skipFrom = (kept: number) => {
+    marks.skipped.clear();
+    const last = cells[kept - 1];
+    // Everything in the rows' element after the last row kept: the other rows, the list's spacers and footer.
+    for (let next = last.nextElementSibling; next; next = next.nextElementSibling) marks.skipped.add(next);
+    for (const cell of cells.slice(kept)) marks.skipped.add(cell);
+  };
+  for (let kept = count; kept >= 1; kept--) {
+    skipFrom(kept);
+    const out: string[] = [];
+    for (const child of Array.from(screen.childNodes)) serialise(child, marks, out);
+    const html = wrapper(input, out.join(''));
+    if (html.length <= maxChars) return html;
+  }
+  return null;
+}
+
+/** The style rules (as text) that apply to `screen` or to the page's root and body. */
+export function rulesFor(screen: Element, sheets: Iterable<CSSStyleSheet>): string[] {
+  const root = screen.ownerDocument.documentElement;
+  const body = screen.ownerDocument.body;
+  // Most rules are one class each (react-native-web's): looked up among the classes in use,
+  // the others tried on the elements.
+  const classes = new Set<string>();
+  for (const element of [screen, ...Array.from(screen.querySelectorAll('[class]'))]) element.classList.forEach((name) => classes.add(name));
+  const rules: string[] = [];
+  for (const sheet of Array.from(sheets)) {
+    let list: CSSRuleList;
+    try {
+      list = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    for (const rule of Array.from(list)) {
+      const selector = (rule as CSSStyleRule).selectorText;
+      if (!selector) continue;
+      const single = /^\.([\w-]+)$/.exec(selector);
+      if (single) {
+        if (classes.has(single[1])) rules.push(rule.cssText);
+        continue;
+      }
+      try {
+        if (root.matches(selector) || body.matches(selector) || screen.matches(selector) || screen.querySelector(selector)) rules.push(rule.cssText);
+      } catch {
+        // A selector this browser cannot test (a vendor's pseudo-element): not one home needs.
+      }
+    }
+  }
+  return rules;
+}

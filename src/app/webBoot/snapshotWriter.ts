@@ -1,0 +1,180 @@
+import { Appearance } from 'react-native';
+
+import { distinctByField, favoriteScope, followedScope, LIST } from '@/columns/favoriteStore';
+import { unreadPositions } from '@/columns/reading/NewColumnsLine';
+import { readMarks } from '@/columns/reading/readMarks';
+import { log } from '@/platform/log';
+import { appearance } from '@/stores/appearance';
+import { a11y, readingTexts } from '@/ui/texts';
+import { palettes } from '@/ui/theme';
+import { schemeFor } from '@/ui/useTheme';
+import { isWideWidth } from '@/ui/wide';
+import { BUILD_META, newToken, SNAPSHOT_CACHE, SNAPSHOT_ENTRY, SNAPSHOT_TOKEN_KEY, type StoredSnapshot } from './snapshotFormat';
+import { rulesFor, snapshotMarkup, type ExpectedRow, type SnapshotPress } from './snapshotMarkup';
+
+// Keeps a snapshot of home for the service worker to paint the next start with (snapshotFormat.ts):
+// written once home has settled and again after each change of its rows, their read marks,
+// the followed list or the look. Each such change first takes the stored token away, in the
+// same task as the change, so a snapshot that no longer matches never shows; the new one
+// follows once home has drawn the change.
+
+const QUIET_MS = 500;
+// A row is at least this tall: no more rows than this fit the window.
+const ROW_MIN_HEIGHT = 60;
+
+const PRESSES: Record<string, SnapshotPress> = {
+  [a11y.menu]: 'menu',
+  [a11y.addWriter]: 'add',
+  [a11y.archive]: 'archive',
+  [a11y.unfollow]: 'unfollow',
+};
+
+const storage = (): Storage | null => {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+};
+
+/** Home's element in the page: the one around the home header and its list, if home is drawn. */
+function homeScreen(): Element | null {
+  for (const list of Array.from(document.querySelectorAll('#root [data-testid="column-list"]'))) {
+    for (let element = list.parentElement; element && element.id !== 'root'; element = element.parentElement) {
+      const header = element.querySelector('header[role="banner"]');
+      if (!header) continue;
+      // Home's header is the one with the menu and the plus.
+      if (header.querySelector(`[aria-label="${a11y.addWriter}"]`) && header.querySelector(`[aria-label="${a11y.menu}"]`)) return element;
+      break;
+    }
+  }
+  return null;
+}
+
+/** The page's font faces, shown at once from the worker's cache rather than swapped in late. */
+function fontRules(): string[] {
+  const sheet = (document.getElementById('sutunya-fonts') as HTMLStyleElement | null)?.sheet;
+  if (!sheet) return [];
+  return Array.from(sheet.cssRules).map((rule) => rule.cssText.replace(/font-display:\s*swap/, 'font-display: block'));
+}
+
+function expectedRows(): ExpectedRow[] {
+  return followedScope.getList().map((item) => {
+    const read = typeof item.url === 'string' ? readMarks.isRead(item.url) : undefined;
+    return { author: String(item.author ?? ''), title: String(item.title ?? ''), unread: read === undefined ? undefined : !read };
+  });
+}
+
+function newLine(): string | null {
+  const count = unreadPositions(distinctByField(favoriteScope.get(LIST), (item) => String(item.tagId))).length;
+  return count === 0 ? null : readingTexts.newColumns(count);
+}
+
+/**
+ * What the snapshot shows, as a key: a change that leaves it as it is (the home answer bringing
+ * the same rows again) keeps the snapshot; any other takes it away.
+ */
+function shownKey(): string {
+  const rows = followedScope.getList().slice(0, Math.ceil(window.innerHeight / ROW_MIN_HEIGHT));
+  return JSON.stringify([
+    window.innerWidth,
+    appearance.get(),
+    Appearance.getColorScheme(),
+    newLine(),
+    rows.map((item) => [item.tagId, item.url, item.author, item.title, item.icon, item.date, typeof item.url === 'string' ? readMarks.isRead(item.url) : null]),
+  ]);
+}
+
+function buildId(): string | null {
+  return document.querySelector(`meta[name="${BUILD_META}"]`)?.getAttribute('content') || null;
+}
+
+/** The snapshot of home as drawn now, or null where home is not drawn as its rows say. */
+export function currentSnapshot(build: string, token: string): StoredSnapshot | null {
+  const width = window.innerWidth;
+  if (isWideWidth(width)) return null;
+  const screen = homeScreen();
+  if (!screen) return null;
+  const choice = appearance.get();
+  const system = Appearance.getColorScheme();
+  const scheme = schemeFor(choice, system);
+  const hiddenWhen = [`(max-width: ${width - 1}px)`, `(min-width: ${width + 1}px)`];
+  // Drawn in the system's look: not shown once the system has turned to the other one.
+  if (choice === 'system') hiddenWhen.push(`(prefers-color-scheme: ${scheme === 'dark' ? 'light' : 'dark'})`);
+  const html = snapshotMarkup({
+    screen,
+    rows: expectedRows(),
+    maxRows: Math.ceil(window.innerHeight / ROW_MIN_HEIGHT),
+    newLine: newLine(),
+    unreadText: readingTexts.unread,
+    token,
+    rules: [...fontRules(), ...rulesFor(screen, Array.from(document.styleSheets))],
+    background: palettes[scheme].background,
+    hiddenWhen,
+    presses: PRESSES,
+  });
+  return html ? { build, token, html } : null;
+}
+
+/** Starts keeping home's snapshot; gives the stop. Does nothing where the page has no cache or build id. */
+export function startHomeSnapshots(): () => void {
+  const build = buildId();
+  if (!build || typeof caches === 'undefined') return () => {};
+  let generation = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  // What the stored snapshot shows (null: none stored by this page yet).
+  let written: string | null = null;
+
+  const write = async (at: number) => {
+    const token = newToken();
+    const key = shownKey();
+    const snapshot = currentSnapshot(build, token);
+    const cache = await caches.open(SNAPSHOT_CACHE);
+    if (at !== generation) return;
+    if (!snapshot) {
+      storage()?.removeItem(SNAPSHOT_TOKEN_KEY);
+      await cache.delete(SNAPSHOT_ENTRY);
+      return;
+    }
+    await cache.put(SNAPSHOT_ENTRY, new Response(JSON.stringify(snapshot), { headers: { 'Content-Type': 'application/json' } }));
+    // A change while it was being stored: that change's own snapshot follows.
+    if (at !== generation) return;
+    storage()?.setItem(SNAPSHOT_TOKEN_KEY, token);
+    written = key;
+  };
+
+  const schedule = () => {
+    if (timer) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timer = null;
+      const at = generation;
+      // Once the page is idle: home has drawn the change by then.
+      const run = () => {
+        write(at).catch((error: unknown) => log.warn('home snapshot: not stored', error));
+      };
+      if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 2000 });
+      else run();
+    }, QUIET_MS);
+  };
+
+  const changed = () => {
+    if (written !== null && shownKey() === written) return;
+    written = null;
+    generation++;
+    storage()?.removeItem(SNAPSHOT_TOKEN_KEY);
+    schedule();
+  };
+
+  favoriteScope.addListener(LIST, changed);
+  const offMarks = readMarks.subscribeAll(changed);
+  const offLook = appearance.subscribe(changed);
+  window.addEventListener('resize', changed);
+  schedule();
+  return () => {
+    favoriteScope.removeListener(LIST, changed);
+    offMarks();
+    offLook();
+    window.removeEventListener('resize', changed);
+    if (timer) clearTimeout(timer);
+  };
+}
