@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page, Route } from '@playwright/test';
 
-import { favoriteKey, followedRecord, seedStorage } from './appState';
+import { followedKey, followedRecord, seedStorage } from './appState';
 import { expect, test } from './fixtures';
 
 // A returning reader's home painted by the page the service worker serves, from the snapshot
@@ -40,7 +40,7 @@ async function storedSnapshot(page: Page, than?: string): Promise<Stored> {
 
 /** A first visit that settles: the rows drawn, the worker serving the app, a snapshot stored. */
 async function returningReader(page: Page): Promise<Stored> {
-  await seedStorage(page, Object.fromEntries(FOLLOWED.map((tagId, i) => [favoriteKey(tagId), followedRecord(tagId, `Kayıtlı Yazar ${i + 1}`)])));
+  await seedStorage(page, Object.fromEntries(FOLLOWED.map((tagId, i) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı Yazar ${i + 1}`)])));
   await page.goto('/');
   await expect(homeRows(page)).toHaveCount(FOLLOWED.length);
   await expect

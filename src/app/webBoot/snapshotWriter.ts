@@ -1,6 +1,6 @@
 import { Appearance } from 'react-native';
 
-import { distinctByField, favoriteScope, followedScope, LIST } from '@/columns/favoriteStore';
+import { distinctByField, followedState, followedScope, LIST } from '@/columns/followedStore';
 import { unreadPositions } from '@/columns/reading/NewColumnsLine';
 import { readMarks } from '@/columns/reading/readMarks';
 import { log } from '@/platform/log';
@@ -66,7 +66,7 @@ function expectedRows(): ExpectedRow[] {
 }
 
 function newLine(): string | null {
-  const count = unreadPositions(distinctByField(favoriteScope.get(LIST), (item) => String(item.tagId))).length;
+  const count = unreadPositions(distinctByField(followedState.get(LIST), (item) => String(item.tagId))).length;
   return count === 0 ? null : readingTexts.newColumns(count);
 }
 
@@ -90,7 +90,7 @@ function buildId(): string | null {
 }
 
 /** The snapshot of home as drawn now, or null where home is not drawn as its rows say. */
-export function currentSnapshot(build: string, token: string): StoredSnapshot | null {
+function currentSnapshot(build: string, token: string): StoredSnapshot | null {
   const width = window.innerWidth;
   if (isWideWidth(width)) return null;
   const screen = homeScreen();
@@ -165,13 +165,13 @@ export function startHomeSnapshots(): () => void {
     schedule();
   };
 
-  favoriteScope.addListener(LIST, changed);
+  followedState.addListener(LIST, changed);
   const offMarks = readMarks.subscribeAll(changed);
   const offLook = appearance.subscribe(changed);
   window.addEventListener('resize', changed);
   schedule();
   return () => {
-    favoriteScope.removeListener(LIST, changed);
+    followedState.removeListener(LIST, changed);
     offMarks();
     offLook();
     window.removeEventListener('resize', changed);

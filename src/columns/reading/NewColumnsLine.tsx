@@ -12,7 +12,7 @@ import { readMarks } from './readMarks';
 import { useReadChanges } from './useReading';
 
 /** The position of each row whose column is unread (none until the marks are in). */
-function unreadPositions(items: readonly ColumnItem[]): number[] {
+export function unreadPositions(items: readonly ColumnItem[]): number[] {
   const positions: number[] = [];
   items.forEach((item, index) => {
     if (typeof item.url === 'string' && item.url !== '' && readMarks.isRead(item.url) === false) positions.push(index);
