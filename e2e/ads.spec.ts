@@ -58,9 +58,11 @@ test('ads come on with the registration: a banner at once, a counted transition 
   await close.click();
   await expect(overlay).toBeVisible();
 
-  // A tap inside the ad's own page counts a click (the frame's first, blank document counts
-  // nothing); the load end counted a view.
-  await overlay.frameLocator('iframe').locator('body#html').click({ position: { x: 5, y: 5 } });
+  // A tap inside the ad's own page, once loaded, counts a click (the frame's first, blank
+  // document counts nothing, nor a page whose listener has not run yet); the load end counted a view.
+  const adPage = overlay.frameLocator('iframe').locator('body#html');
+  await expect.poll(() => adPage.evaluate(() => document.readyState)).toBe('complete');
+  await adPage.click({ position: { x: 5, y: 5 } });
   await expect
     .poll(async () => (await sessionsOf(page, deviceId)).filter((s) => s.type === 'Transition' && s.views > 0 && s.clicks > 0))
     .toHaveLength(1);

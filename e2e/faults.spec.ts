@@ -109,10 +109,15 @@ async function adSessions(page: Page, deviceId: string | undefined) {
 }
 
 /**
- * A tap in the ad's own page (the body the app wraps every ad in): until that page is written,
- * the frame holds the blank document every new frame starts with, where a tap counts nothing.
+ * A tap in the ad's own page (the body the app wraps every ad in), once that page has loaded:
+ * before it is written the frame holds the blank document every new frame starts with, and
+ * while the ad's own files load the listener that counts a tap has not run yet.
  */
-const tapAd = (ad: Locator) => ad.frameLocator('iframe').locator('body#html').click({ position: { x: 5, y: 5 } });
+async function tapAd(ad: Locator) {
+  const page = ad.frameLocator('iframe').locator('body#html');
+  await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
+  await page.click({ position: { x: 5, y: 5 } });
+}
 const clickBanner = (page: Page) => tapAd(banner(page));
 
 const ENDPOINTS: Endpoint[] = [
@@ -221,9 +226,13 @@ const ENDPOINTS: Endpoint[] = [
       await expectServiceRows(page);
     },
     // The second run's home page opens with a transition ad over the banner: a tap in it counts.
+    // That page asks for its transition ad twice and the later answer wins, so the ad tapped
+    // may give way to the other one before its tap is heard: the reader taps again.
     recovered: async (page, seen) => {
-      await tapAd(transitionAd(page));
-      await expect.poll(async () => (await adSessions(page, seen.deviceId)).some((s) => s.type === 'Transition' && s.clicks > 0)).toBe(true);
+      await expect(async () => {
+        await tapAd(transitionAd(page));
+        await expect.poll(async () => (await adSessions(page, seen.deviceId)).some((s) => s.type === 'Transition' && s.clicks > 0), { timeout: 2000 }).toBe(true);
+      }).toPass();
     },
   },
   {
