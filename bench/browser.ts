@@ -9,8 +9,13 @@ export const SETTLE_MS = 1500;
 export const LONG_TASK_MS = 50;
 
 // Plain JavaScript run in the page before its own scripts. It notes when the first text, the
-// first row of a column list and the first row of a newly opened list reach the screen (the
-// frame after the DOM change), and every long task.
+// first row of a column list and the first row of a newly opened list reach the screen, and
+// every long task. "On screen" is the browser's own account of the frame that painted the
+// element's text or picture (Element Timing: the element is marked as soon as it enters the
+// DOM); where the browser gives none, the frame after the DOM change. The frame after the
+// change alone is wrong both ways for a page that is still loading: the message that marks it
+// can wait behind the loading tasks for 100 ms and more, and text in a font not yet loaded is
+// laid out but not painted.
 const PROBE = `(() => {
   const b = (window.__bench = { longTasks: [], marked: null });
   try {
@@ -18,24 +23,38 @@ const PROBE = `(() => {
       for (const e of list.getEntries()) b.longTasks.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
   } catch (e) {}
-  const shown = (key, fromSnapshot) => {
-    b[key] = { dom: performance.now(), paint: null, elements: document.getElementsByTagName('*').length, fromSnapshot: !!fromSnapshot };
+  const rendered = {};
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        const at = e.renderTime || e.loadTime;
+        if (at && (rendered[e.identifier] === undefined || at < rendered[e.identifier])) rendered[e.identifier] = at;
+        if (b[e.identifier]) b[e.identifier].rendered = rendered[e.identifier];
+      }
+    }).observe({ type: 'element', buffered: true });
+  } catch (e) {}
+  const shown = (key, fromSnapshot, element) => {
+    b[key] = { dom: performance.now(), paint: null, frame: null, rendered: rendered[key] ?? null, elements: document.getElementsByTagName('*').length, fromSnapshot: !!fromSnapshot };
+    if (element) for (const el of [element, ...element.querySelectorAll('*')]) el.setAttribute('elementtiming', key);
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => { b[key].paint = performance.now(); };
+      channel.port1.onmessage = () => { b[key].frame = performance.now(); };
       channel.port2.postMessage(0);
     });
   };
-  const hasText = () => {
+  const firstText = () => {
     const root = document.getElementById('root');
-    if (!root) return false;
+    if (!root) return null;
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) if (node.data.trim()) return true;
-    return false;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) if (node.data.trim()) return node.parentElement;
+    return null;
   };
   const ROW = '[data-testid="column-list"] [role="link"]';
   const check = () => {
-    if (!b.firstText && hasText()) shown('firstText');
+    if (!b.firstText) {
+      const text = firstText();
+      if (text) shown('firstText', false, text);
+    }
     if (!b.firstRow) {
       // A row of home's snapshot counts only where the page shows it: its token is the stored
       // rows' (read from the attribute the page's head script sets, not from styles, which
@@ -44,11 +63,11 @@ const PROBE = `(() => {
         const snapshot = r.closest('#sutunya-home-snapshot');
         return !snapshot || snapshot.getAttribute('data-token') === document.documentElement.getAttribute('data-home-snapshot');
       });
-      if (row) shown('firstRow', row.closest('#sutunya-home-snapshot'));
+      if (row) shown('firstRow', row.closest('#sutunya-home-snapshot'), row);
     }
     if (b.marked && !b.newListRow) {
       for (const row of document.querySelectorAll(ROW)) {
-        if (!b.marked.has(row.closest('[data-testid="column-list"]'))) { shown('newListRow'); break; }
+        if (!b.marked.has(row.closest('[data-testid="column-list"]'))) { shown('newListRow', false, row); break; }
       }
     }
   };
@@ -58,7 +77,17 @@ const PROBE = `(() => {
   b.stopWatching = () => observer.disconnect();
 })();`;
 
-type Shown = { dom: number; paint: number | null; elements: number; fromSnapshot: boolean };
+type Shown = {
+  dom: number;
+  /** On screen: `rendered` where the browser gave it, else `frame` (set by waitShown). */
+  paint: number | null;
+  /** The frame after the DOM change. */
+  frame: number | null;
+  /** The browser's render time of the element's first painted text or picture. */
+  rendered: number | null;
+  elements: number;
+  fromSnapshot: boolean;
+};
 interface ProbeState {
   longTasks: [number, number][];
   firstText?: Shown;
@@ -108,9 +137,20 @@ async function seedStorage(page: Page, url: string, entries: Record<string, stri
 
 const probe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: ProbeState }).__bench);
 
+// How long after the frame that follows the DOM change the browser's render time may take to
+// come (it is reported after the frame is presented; an element that paints nothing has none).
+const RENDERED_WAIT_MS = 3000;
+
 async function waitShown(page: Page, key: 'firstText' | 'firstRow' | 'newListRow', timeout = 60_000): Promise<number> {
-  await page.waitForFunction((name) => (window as any).__bench?.[name]?.paint != null, key, { timeout, polling: 50 });
-  return (await probe(page))[key]!.paint!;
+  await page.waitForFunction((name) => (window as any).__bench?.[name]?.frame != null, key, { timeout, polling: 50 });
+  await page
+    .waitForFunction((name) => (window as any).__bench[name].rendered != null, key, { timeout: RENDERED_WAIT_MS, polling: 50 })
+    .catch(() => undefined);
+  return page.evaluate((name) => {
+    const shown = (window as any).__bench[name];
+    shown.paint = shown.rendered ?? shown.frame;
+    return shown.paint as number;
+  }, key);
 }
 
 export interface BlankSample {

@@ -106,6 +106,13 @@ test('a reload paints the stored rows before any script has run; the first frame
   await expect(snapshot(page).getByRole('button', { name: 'Menü' })).toBeVisible();
   // Its pictures by their addresses, its faces from the worker's cache.
   await expect.poll(() => page.evaluate(() => document.fonts.check('14px "Open Sans Bold"', 'Yazar'))).toBe(true);
+  // The font files its text is drawn in were asked for from the page's head, and only those.
+  const fonts = await page.evaluate(() => ({
+    preloaded: Array.from(document.head.querySelectorAll('link[rel="preload"][as="font"]'), (link) => new URL((link as HTMLLinkElement).href).pathname).sort(),
+    fetched: [...new Set(performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((path) => path.endsWith('.woff2')))].sort(),
+  }));
+  expect(fonts.preloaded.length).toBeGreaterThan(0);
+  expect(fonts.preloaded).toEqual(fonts.fetched);
 
   // The reader scrolls a little before the app is there.
   await snapshot(page).getByTestId('column-list').evaluate((list) => (list.scrollTop = 90));

@@ -57,20 +57,30 @@ export function usableSnapshot(text: string | null | undefined, build: string): 
 export const LATER_SCRIPT = 'text/x-sutunya-after-paint';
 const PAGE_SCRIPT = /<script src="(\/[^"]+\.js)" defer><\/script>/g;
 
+// The app's own font files, as the snapshot's font faces name them.
+const FONT_FILE = /url\("?(\/fonts\/[\w.-]+\.woff2)"?\)/g;
+
 /**
  * The page with the snapshot first in its body, where it paints before any script has run. The
  * page's own scripts, which would otherwise run as soon as the page is read and so before its
  * first paint, are fetched at once but run after it (the page's head script starts them,
- * scripts/delivery/html.ts).
+ * scripts/delivery/html.ts). The fonts the snapshot's text is drawn in are asked for from the
+ * head: found only once its style is worked out, they came a frame or two after the rows, which
+ * meanwhile showed no text.
  */
 export function pageWithSnapshot(page: string, snapshot: StoredSnapshot): string {
   const body = /<body\b[^>]*>/i.exec(page);
   if (!body) return page;
   const at = body.index + body[0].length;
+  const fonts = [...new Set(Array.from(snapshot.html.matchAll(FONT_FILE), (match) => match[1]))]
+    .map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`)
+    .join('');
+  const head = page.slice(0, at);
+  const end = head.search(/<\/head>/i);
   const later = page
     .slice(at)
     .replace(PAGE_SCRIPT, (_tag, src: string) => `<link rel="preload" as="script" href="${src}"><script type="${LATER_SCRIPT}" data-src="${src}"></script>`);
-  return `${page.slice(0, at)}${snapshot.html}${later}`;
+  return `${end < 0 ? head : head.slice(0, end) + fonts + head.slice(end)}${snapshot.html}${later}`;
 }
 
 /** Only home's own address gets the snapshot: any other opens its own screen. */

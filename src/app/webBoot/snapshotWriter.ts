@@ -51,11 +51,23 @@ function homeScreen(): Element | null {
   return null;
 }
 
-/** The page's font faces, shown at once from the worker's cache rather than swapped in late. */
+/**
+ * The font faces home has drawn with, shown at once from the worker's cache rather than swapped
+ * in late (the worker preloads them with the page, so the rows' text is in its first paint).
+ */
 function fontRules(): string[] {
   const sheet = (document.getElementById('sutunya-fonts') as HTMLStyleElement | null)?.sheet;
   if (!sheet) return [];
-  return Array.from(sheet.cssRules).map((rule) => rule.cssText.replace(/font-display:\s*swap/, 'font-display: block'));
+  const used = new Set<string>();
+  document.fonts?.forEach((face) => {
+    if (face.status === 'loaded') used.add(face.family.replace(/^["']|["']$/g, ''));
+  });
+  return Array.from(sheet.cssRules)
+    .filter((rule) => {
+      const family = (rule as CSSFontFaceRule).style?.getPropertyValue('font-family').trim().replace(/^["']|["']$/g, '');
+      return used.size === 0 || !family || used.has(family);
+    })
+    .map((rule) => rule.cssText.replace(/font-display:\s*swap/, 'font-display: block'));
 }
 
 function expectedRows(): ExpectedRow[] {

@@ -156,6 +156,19 @@ describe('the service worker\'s choice', () => {
     expect(page).not.toContain(' defer>');
   });
 
+  it('asks for the snapshot\'s own font files from the head, and no other address', () => {
+    const faces = [
+      '@font-face { font-family: "A"; src: url("/fonts/a-400.1.woff2") format("woff2"); font-display: block; }',
+      '@font-face { font-family: "B"; src: url(/fonts/a-400.1.woff2); }',
+      '@font-face { font-family: "C"; src: url("http://elsewhere.example/fonts/c.woff2"); }',
+      '@font-face { font-family: "D"; src: url("/fonts/../x.woff2"); }',
+    ];
+    const snapshot = usableSnapshot(stored(snapshotMarkup(input(ROWS, { rules: faces }))!), BUILD)!;
+    const page = pageWithSnapshot(PAGE, snapshot);
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head.match(/<link [^>]*>/g)).toEqual(['<link rel="preload" as="font" type="font/woff2" crossorigin href="/fonts/a-400.1.woff2">']);
+  });
+
   it.each([
     ['none', () => null],
     ['another build\'s', () => stored(html(), 'another0build')],
