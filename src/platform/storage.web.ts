@@ -1,0 +1,27 @@
+// The page's localStorage, called directly. The key-value library's web form is these same calls,
+// each in a promise, under the same keys (so what earlier builds stored reads the same); its one
+// extra, merging records, which this app does not use, brought an object-merging package into
+// the code the page loads first.
+const local = () => window.localStorage;
+
+// A call that throws (storage switched off, full, a private window's refusal) is a rejected
+// promise, as the library's is.
+const attempt = <T>(work: () => T): Promise<T> => new Promise((resolve) => resolve(work()));
+
+export const storage = {
+  getAllKeys: (): Promise<readonly string[]> =>
+    attempt(() => {
+      const keys: string[] = [];
+      for (let i = 0; i < local().length; i++) keys.push(local().key(i) ?? '');
+      return keys;
+    }),
+  multiGet: (keys: readonly string[]): Promise<readonly [string, string | null][]> =>
+    attempt(() => keys.map((key): [string, string | null] => [key, local().getItem(key)])),
+  getItem: (key: string): Promise<string | null> => attempt(() => local().getItem(key)),
+  setItem: (key: string, value: string): Promise<void> => attempt(() => local().setItem(key, value)),
+  removeItem: (key: string): Promise<void> => attempt(() => local().removeItem(key)),
+  multiRemove: (keys: readonly string[]): Promise<void> =>
+    attempt(() => {
+      for (const key of keys) local().removeItem(key);
+    }),
+};
