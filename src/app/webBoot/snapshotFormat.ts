@@ -57,22 +57,30 @@ export function usableSnapshot(text: string | null | undefined, build: string): 
 export const LATER_SCRIPT = 'text/x-sutunya-after-paint';
 const PAGE_SCRIPT = /<script src="(\/[^"]+\.js)" defer><\/script>/g;
 
-// The app's own font files, as the snapshot's font faces name them.
-const FONT_FILE = /url\("?(\/fonts\/[\w.-]+\.woff2)"?\)/g;
+/** The snapshot element's list of the font files its text is drawn in (paths, space-separated). */
+export const FONTS_ATTRIBUTE = 'data-fonts';
+// The app's own font files: nothing else is asked for from the page's head.
+const FONT_FILE = /^\/fonts\/[\w-]+(\.[\w-]+)*\.woff2$/;
+const MAX_FONTS = 4;
+
+function fontFiles(snapshot: StoredSnapshot): string[] {
+  const opening = snapshot.html.slice(0, snapshot.html.indexOf('>') + 1);
+  const listed = new RegExp(` ${FONTS_ATTRIBUTE}="([^"]*)"`).exec(opening)?.[1] ?? '';
+  return [...new Set(listed.split(' ').filter((file) => FONT_FILE.test(file)))].slice(0, MAX_FONTS);
+}
 
 /**
  * The page with the snapshot first in its body, where it paints before any script has run. The
  * page's own scripts, which would otherwise run as soon as the page is read and so before its
  * first paint, are fetched at once but run after it (the page's head script starts them,
- * scripts/delivery/html.ts). The fonts the snapshot's text is drawn in are asked for from the
- * head: found only once its style is worked out, they came a frame or two after the rows, which
- * meanwhile showed no text.
+ * scripts/delivery/html.ts). The font files the snapshot's text is drawn in are asked for from
+ * the head: found only once its style was worked out, they came a frame or two after the rows.
  */
 export function pageWithSnapshot(page: string, snapshot: StoredSnapshot): string {
   const body = /<body\b[^>]*>/i.exec(page);
   if (!body) return page;
   const at = body.index + body[0].length;
-  const fonts = [...new Set(Array.from(snapshot.html.matchAll(FONT_FILE), (match) => match[1]))]
+  const fonts = fontFiles(snapshot)
     .map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`)
     .join('');
   const head = page.slice(0, at);

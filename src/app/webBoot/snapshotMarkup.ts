@@ -2,7 +2,7 @@
 // what draws it (elements and attributes from short lists, every text escaped, the style rules
 // its classes use), so that the service worker can put it into the next page before any script
 // runs. Pictures stay addresses in their styles; nothing that runs comes along.
-import { SNAPSHOT, SNAPSHOT_MAX_CHARS, TOKEN_ATTRIBUTE } from './snapshotFormat';
+import { FONTS_ATTRIBUTE, SNAPSHOT, SNAPSHOT_MAX_CHARS, TOKEN_ATTRIBUTE } from './snapshotFormat';
 
 /** What a press on a part of the snapshot asks for, once the app is there. */
 export type SnapshotPress = 'menu' | 'add' | 'open' | 'archive' | 'unfollow';
@@ -28,6 +28,8 @@ export interface SnapshotInput {
   token: string;
   /** The style rules home's classes need (rulesFor). */
   rules: readonly string[];
+  /** The font files (paths) its text is drawn in, for the worker to ask for with the page. */
+  fonts?: readonly string[];
   background: string;
   /** Media queries under which the copy would not match the page: another width, another look. */
   hiddenWhen: readonly string[];
@@ -111,7 +113,8 @@ function wrapper(input: SnapshotInput, content: string): string {
     ...input.rules.map(escapeCss),
   ].join('');
   const style = `position:fixed;top:0;right:0;bottom:0;left:0;z-index:11;flex-direction:column;overflow:hidden;background:${input.background}`;
-  return `<div id="${SNAPSHOT}" data-token="${input.token}" style="${escapeAttribute(style)}"><style>${css}</style>${content}</div>`;
+  const fonts = input.fonts?.length ? ` ${FONTS_ATTRIBUTE}="${escapeAttribute(input.fonts.join(' '))}"` : '';
+  return `<div id="${SNAPSHOT}" data-token="${input.token}"${fonts} style="${escapeAttribute(style)}"><style>${css}</style>${content}</div>`;
 }
 
 /**

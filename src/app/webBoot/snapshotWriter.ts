@@ -52,22 +52,25 @@ function homeScreen(): Element | null {
 }
 
 /**
- * The font faces home has drawn with, shown at once from the worker's cache rather than swapped
- * in late (the worker preloads them with the page, so the rows' text is in its first paint).
+ * The font files home's text is drawn in: the worker asks for them from the page's head, so that
+ * the page's own faces are there for the snapshot's first paint.
  */
-function fontRules(): string[] {
+function fontFiles(): string[] {
   const sheet = (document.getElementById('sutunya-fonts') as HTMLStyleElement | null)?.sheet;
   if (!sheet) return [];
+  const unquoted = (text: string) => text.trim().replace(/^["']|["']$/g, '');
   const used = new Set<string>();
   document.fonts?.forEach((face) => {
-    if (face.status === 'loaded') used.add(face.family.replace(/^["']|["']$/g, ''));
+    if (face.status === 'loaded') used.add(unquoted(face.family));
   });
-  return Array.from(sheet.cssRules)
-    .filter((rule) => {
-      const family = (rule as CSSFontFaceRule).style?.getPropertyValue('font-family').trim().replace(/^["']|["']$/g, '');
-      return used.size === 0 || !family || used.has(family);
-    })
-    .map((rule) => rule.cssText.replace(/font-display:\s*swap/, 'font-display: block'));
+  const files: string[] = [];
+  for (const rule of Array.from(sheet.cssRules)) {
+    const face = (rule as CSSFontFaceRule).style;
+    if (!face || !used.has(unquoted(face.getPropertyValue('font-family')))) continue;
+    const file = /url\("?([^")]+)"?\)/.exec(face.getPropertyValue('src'))?.[1];
+    if (file) files.push(new URL(file, location.href).pathname);
+  }
+  return files;
 }
 
 function expectedRows(): ExpectedRow[] {
@@ -120,7 +123,8 @@ function currentSnapshot(build: string, token: string): StoredSnapshot | null {
     newLine: newLine(),
     unreadText: readingTexts.unread,
     token,
-    rules: [...fontRules(), ...rulesFor(screen, Array.from(document.styleSheets))],
+    rules: rulesFor(screen, Array.from(document.styleSheets)),
+    fonts: fontFiles(),
     background: palettes[scheme].background,
     hiddenWhen,
     presses: PRESSES,

@@ -156,17 +156,18 @@ describe('the service worker\'s choice', () => {
     expect(page).not.toContain(' defer>');
   });
 
-  it('asks for the snapshot\'s own font files from the head, and no other address', () => {
-    const faces = [
-      '@font-face { font-family: "A"; src: url("/fonts/a-400.1.woff2") format("woff2"); font-display: block; }',
-      '@font-face { font-family: "B"; src: url(/fonts/a-400.1.woff2); }',
-      '@font-face { font-family: "C"; src: url("http://elsewhere.example/fonts/c.woff2"); }',
-      '@font-face { font-family: "D"; src: url("/fonts/../x.woff2"); }',
-    ];
-    const snapshot = usableSnapshot(stored(snapshotMarkup(input(ROWS, { rules: faces }))!), BUILD)!;
+  it('asks for the font files the snapshot lists from the head, and only the app\'s own', () => {
+    const fonts = ['/fonts/a-400.1.woff2', '/fonts/a-400.1.woff2', '/fonts/b-700.2.woff2', 'http://elsewhere.example/fonts/c.woff2', '/fonts/../x.woff2', '/fonts/d.css'];
+    const snapshot = usableSnapshot(stored(snapshotMarkup(input(ROWS, { fonts }))!), BUILD)!;
     const page = pageWithSnapshot(PAGE, snapshot);
     const head = page.slice(0, page.indexOf('</head>'));
-    expect(head.match(/<link [^>]*>/g)).toEqual(['<link rel="preload" as="font" type="font/woff2" crossorigin href="/fonts/a-400.1.woff2">']);
+    expect(head.match(/<link [^>]*>/g)).toEqual([
+      '<link rel="preload" as="font" type="font/woff2" crossorigin href="/fonts/a-400.1.woff2">',
+      '<link rel="preload" as="font" type="font/woff2" crossorigin href="/fonts/b-700.2.woff2">',
+    ]);
+    // A list that would break out of its attribute is escaped by the writer, so it names no file.
+    const broken = usableSnapshot(stored(snapshotMarkup(input(ROWS, { fonts: ['/fonts/a.woff2"><link href="/x'] }))!), BUILD)!;
+    expect(pageWithSnapshot(PAGE, broken).slice(0, 200)).not.toContain('<link');
   });
 
   it.each([
