@@ -275,9 +275,15 @@ export function bootApp(name: string): void {
     };
     AppRegistry.registerComponent(FIRST_FRAME, () => parts.FirstFrameHost);
     // In one task: with the page's code compiled as it streamed in (scripts/delivery/compileHints.ts)
-    // the frame's few elements take less than a slice's frames would add. The web's AppRegistry
-    // gives the React root it made, which the hand-over unmounts.
-    firstFrame = AppRegistry.runApplication(FIRST_FRAME, { rootTag: layer, initialProps: props }) as unknown as { unmount(): void };
+    // the frame's few elements take less than a slice's frames would add. Under a snapshot, which
+    // is already on screen, the frame is drawn in slices instead: its own paint no longer counts,
+    // and in one task it was the longest of the takeover. The web's AppRegistry gives the React
+    // root it made, which the hand-over unmounts.
+    const drawFrame = () => {
+      firstFrame = AppRegistry.runApplication(FIRST_FRAME, { rootTag: layer, initialProps: props }) as unknown as { unmount(): void };
+    };
+    if (snapshot) startTransition(drawFrame);
+    else drawFrame();
     await whenDrawn;
     await afterPaint();
     if (snapshot) {
