@@ -27,7 +27,11 @@ const TOKEN = /^[a-z0-9]{8,40}$/;
 // is damaged. Its texts are escaped, so only real tags start with "<".
 const TAG = /<[^>]*>?/g;
 const UNSAFE_TAG = /^<\s*\/?\s*(script|iframe|frame|object|embed|link|meta|base|form|img|a|input|svg:script)\b|\son[a-z]+\s*=|javascript:/i;
-const unsafe = (html: string) => (html.match(TAG) ?? []).some((tag) => UNSAFE_TAG.test(tag));
+// An icon drawn again by reference may point only at one drawn in the snapshot itself.
+const REFERENCE = /^<\s*use\b/i;
+const OWN_REFERENCE = new RegExp(`^<use href="#${SNAPSHOT}-icon-\\d+"/>$`);
+const unsafe = (html: string) =>
+  (html.match(TAG) ?? []).some((tag) => UNSAFE_TAG.test(tag) || (REFERENCE.test(tag) && !OWN_REFERENCE.test(tag)));
 
 export interface StoredSnapshot {
   build: string;

@@ -61,6 +61,8 @@ interface Marks {
   extra: Map<Element, [string, string][]>;
   /** Elements left out (the rows past the last one copied, the list's tail). */
   skipped: Set<Element>;
+  /** The icons drawn so far, by their drawing: each row's icons are the same few. */
+  icons: Map<string, string>;
 }
 
 function serialise(node: Node, marks: Marks, out: string[]): void {
@@ -82,8 +84,28 @@ function serialise(node: Node, marks: Marks, out: string[]): void {
     return;
   }
   out.push('>');
-  for (const child of Array.from(element.childNodes)) serialise(child, marks, out);
+  if (name === 'svg') {
+    serialiseIcon(element, marks, out);
+  } else {
+    for (const child of Array.from(element.childNodes)) serialise(child, marks, out);
+  }
   out.push(`</${name}>`);
+}
+
+// An icon drawn before is drawn again by reference: the paths of a row's icons were a third of
+// each row's markup. The drawing takes its colours from its own svg element, as the first did.
+function serialiseIcon(svg: Element, marks: Marks, out: string[]): void {
+  const drawing: string[] = [];
+  for (const child of Array.from(svg.childNodes)) serialise(child, marks, drawing);
+  const body = drawing.join('');
+  const known = marks.icons.get(body);
+  if (known) {
+    out.push(`<use href="#${known}"/>`);
+    return;
+  }
+  const id = `${SNAPSHOT}-icon-${marks.icons.size}`;
+  marks.icons.set(body, id);
+  out.push(`<g id="${id}">${body}</g>`);
 }
 
 /** The element holding one row: the row's ancestor that is a child of the element holding them all. */
@@ -135,7 +157,7 @@ export function snapshotMarkup(input: SnapshotInput): string | null {
     .find((label) => /^\d+ /.test(label));
   if ((lineText ?? null) !== input.newLine) return null;
 
-  const marks: Marks = { extra: new Map(), skipped: new Set() };
+  const marks: Marks = { extra: new Map(), skipped: new Set(), icons: new Map() };
   for (const button of Array.from(screen.querySelectorAll('[role="button"]'))) {
     const press = presses[button.getAttribute('aria-label') ?? ''];
     if (press && press !== 'open') marks.extra.set(button, [['data-press', press]]);
@@ -164,6 +186,7 @@ export function snapshotMarkup(input: SnapshotInput): string | null {
   for (let kept = count; kept >= 1; kept--) {
     skipFrom(kept);
     const out: string[] = [];
+    marks.icons.clear();
     for (const child of Array.from(screen.childNodes)) serialise(child, marks, out);
     const html = wrapper(input, out.join(''));
     if (html.length <= maxChars) return html;

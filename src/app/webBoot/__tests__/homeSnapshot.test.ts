@@ -97,6 +97,13 @@ describe('the snapshot of home', () => {
     expect(html).toContain(`html[data-home-snapshot="${TOKEN}"] #sutunya-home-snapshot{display:flex!important}`);
     expect(html).toContain('@media (min-width: 391px){html[data-home-snapshot] body #sutunya-home-snapshot{display:none!important}}');
     expect(usableSnapshot(stored(html), BUILD)).not.toBeNull();
+    // Each icon's drawing once; every other button draws it by reference, in its own svg.
+    expect(html.match(/M0 0L1 1/g)).toHaveLength(1);
+    const icons = Array.from(document.querySelectorAll('[role="button"] svg'));
+    expect(icons.length).toBeGreaterThan(20);
+    const drawings = icons.slice(1).map((svg) => Array.from(svg.children, (child) => `${child.tagName.toLowerCase()} ${child.getAttribute('href')}`));
+    expect(new Set(drawings.map(String))).toEqual(new Set(['use #sutunya-home-snapshot-icon-0']));
+    expect(document.getElementById('sutunya-home-snapshot-icon-0')!.closest('svg')).toBe(icons[0]);
   });
 
   it.each([
@@ -180,6 +187,8 @@ describe('the service worker\'s choice', () => {
     ['a script tag added', () => stored(html().replace('</style>', '</style><script>steal()</script>'))],
     ['a handler added', () => stored(html().replace('role="link"', 'role="link" onclick="steal()"'))],
     ['a frame added', () => stored(html().replace('</style>', '</style><iframe src="http://x/"></iframe>'))],
+    ['an icon from another file', () => stored(html().replace('<use href="#sutunya-home-snapshot-icon-0"/>', '<use href="/elsewhere.svg#a"/>'))],
+    ['an icon by another reference', () => stored(html().replace('<use href="#sutunya-home-snapshot-icon-0"/>', '<use xlink:href="#sutunya-home-snapshot-icon-0"/>'))],
     ['too long', () => stored(html().replace('</style>', `</style>${'<div></div>'.repeat(4000)}`))],
   ])('serves the page as it is for %s', (_case, text) => {
     expect(usableSnapshot(text(), BUILD)).toBeNull();
