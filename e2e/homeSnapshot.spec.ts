@@ -113,6 +113,12 @@ test('a reload paints the stored rows before any script has run; the first frame
   }));
   expect(fonts.preloaded.length).toBeGreaterThan(0);
   expect(fonts.preloaded).toEqual(fonts.fetched);
+  // Every button's icon is drawn, those drawn by reference to the first as much as the first.
+  const icons = await snapshot(page).locator('[role="button"] svg').evaluateAll((svgs) =>
+    svgs.map((svg) => ({ byReference: svg.querySelector('use') !== null, width: (svg as SVGSVGElement).getBBox().width })),
+  );
+  expect(icons.filter((icon) => icon.byReference).length).toBeGreaterThan(5);
+  expect(icons.filter((icon) => icon.width === 0)).toEqual([]);
 
   // The reader scrolls a little before the app is there.
   await snapshot(page).getByTestId('column-list').evaluate((list) => (list.scrollTop = 90));
