@@ -236,7 +236,7 @@ async function until(page: Page, check: () => Promise<boolean> | boolean, timeou
   }
 }
 
-export interface ReturningSample {
+export interface ReturningLoads {
   /** Navigation to the first home row on screen, each load of the same profile. */
   firstHomeRow: number[];
   /** How many of those rows were the snapshot's (painted by the page before any script). */
@@ -246,10 +246,19 @@ export interface ReturningSample {
 }
 
 /**
+ * A launch comes to the app from a page without it (the tab or window a reader opens the
+ * installed app in, as the blank app's figure does); a reload leaves the app's own page, whose
+ * teardown the browser does first, within the measured load.
+ */
+export interface ReturningSample extends ReturningLoads {
+  reloads: ReturningLoads;
+}
+
+/**
  * A returning reader of the installed web app: a first visit that settles (the rows drawn, the
- * service worker active and answering, the snapshot of home stored), then `loads` measured
- * loads in the same profile, each from navigation to the first home row on screen, with the
- * long tasks until the app has taken over.
+ * service worker active and answering, the snapshot of home stored), then `loads` launches
+ * and as many reloads in the same profile, each from navigation to the first home row on
+ * screen, with the long tasks until the app has taken over.
  */
 export async function returningStartup(browser: Browser, url: string, storage: Record<string, string>, loads: number): Promise<ReturningSample> {
   const { context, page } = await throttledPage(browser);
@@ -264,8 +273,12 @@ export async function returningStartup(browser: Browser, url: string, storage: R
       const kept = await (await caches.open('sutunya-home-snapshot')).match('/home-snapshot.json');
       return navigator.serviceWorker.controller !== null && kept !== undefined && localStorage.getItem('home-snapshot:token') !== null;
     }, 60_000);
-    const sample: ReturningSample = { firstHomeRow: [], fromSnapshot: 0, longTasks: [] };
-    for (let load = 0; load < loads; load++) {
+    const sample: ReturningSample = { firstHomeRow: [], fromSnapshot: 0, longTasks: [], reloads: { firstHomeRow: [], fromSnapshot: 0, longTasks: [] } };
+    // In turn, so that both meet the same machine.
+    for (let load = 0; load < 2 * loads; load++) {
+      const launch = load % 2 === 0;
+      const loadsOf = launch ? sample : sample.reloads;
+      if (launch) await page.goto('about:blank');
       await page.goto(url, { waitUntil: 'commit' });
       const firstRow = await waitShown(page, 'firstRow');
       // Taken over: the app's own home rows, with neither the snapshot nor the first frame left.
@@ -277,9 +290,9 @@ export async function returningStartup(browser: Browser, url: string, storage: R
       const takenOver = await page.evaluate(() => performance.now());
       await page.waitForTimeout(SETTLE_MS);
       const state = await probe(page);
-      sample.firstHomeRow.push(firstRow);
-      if (state.firstRow?.fromSnapshot) sample.fromSnapshot++;
-      sample.longTasks.push(longTasksIn(state.longTasks, 0, takenOver + SETTLE_MS));
+      loadsOf.firstHomeRow.push(firstRow);
+      if (state.firstRow?.fromSnapshot) loadsOf.fromSnapshot++;
+      loadsOf.longTasks.push(longTasksIn(state.longTasks, 0, takenOver + SETTLE_MS));
       // The next snapshot is stored once the app has settled.
       await page.waitForFunction(() => localStorage.getItem('home-snapshot:token') !== null, undefined, { timeout: 30_000, polling: 250 });
     }

@@ -330,7 +330,7 @@ async function main() {
           floor: floorOf('blank first text, returning', summarise(pick(blanks, 'warmFirstText')).median),
         },
         {
-          figure: 'start-up, returning reader (worker and home snapshot): app, first home row',
+          figure: 'start-up, returning reader (worker and home snapshot), a launch: app, first home row',
           value: summarise(returning.flatMap((r) => r.firstHomeRow)),
           unit: 'ms',
           floor: floorOf('blank first text', floor.median),
@@ -340,17 +340,23 @@ async function main() {
           },
         },
         {
+          figure: 'start-up, returning reader, a reload of the app\'s page: first home row',
+          value: summarise(returning.flatMap((r) => r.reloads.firstHomeRow)),
+          unit: 'ms',
+          floor: floorOf('blank first text', floor.median),
+        },
+        {
           figure: 'start-up, returning reader: loads whose first row was the snapshot\'s',
-          value: summarise(returning.map((r) => r.fromSnapshot / r.firstHomeRow.length)),
+          value: summarise(returning.map((r) => (r.fromSnapshot + r.reloads.fromSnapshot) / (r.firstHomeRow.length + r.reloads.firstHomeRow.length))),
           unit: '',
         },
         {
           figure: 'start-up, returning reader: longest task until the app has taken over',
-          value: summarise(returning.flatMap((r) => r.longTasks.map((t) => t.longest))),
+          value: summarise(returning.flatMap((r) => [...r.longTasks, ...r.reloads.longTasks].map((t) => t.longest))),
           unit: 'ms',
           target: {
             text: `≤ ${TARGETS.startupLongTaskMs} ms`,
-            met: summarise(returning.flatMap((r) => r.longTasks.map((t) => t.longest))).max <= TARGETS.startupLongTaskMs,
+            met: summarise(returning.flatMap((r) => [...r.longTasks, ...r.reloads.longTasks].map((t) => t.longest))).max <= TARGETS.startupLongTaskMs,
           },
         },
         { figure: '"Tüm Yazarlar": first row after the tap', value: summarise(pick(apps, 'allWritersAfterTap')), unit: 'ms', floor: floorOf('blank first text', floor.median) },
