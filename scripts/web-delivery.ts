@@ -9,6 +9,9 @@
 // --compress-only makes only the compressed siblings (the benchmark's blank app).
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import type { ConfigContext } from 'expo/config';
+
+import appConfig, { type BuildSettings } from '../app.config';
 
 import { writeArticleWorker } from './delivery/articleWorker';
 import { buildIdOf } from './delivery/buildId';
@@ -30,8 +33,10 @@ export async function finishWebExport(outDir: string, { compressOnly = false, qu
     const manifest = writeManifest(outDir);
     const index = path.join(outDir, 'index.html');
     const buildId = buildIdOf(outDir);
+    const { content } = (appConfig({ config: {} } as ConfigContext).extra as { settings: BuildSettings }).settings;
     const page = addToPage(readFileSync(index, 'utf8'), {
       buildId,
+      contentService: { url: content.url, publicKey: content.publicKey },
       fontRules: faceRules(faces),
       manifestUrl: `/${MANIFEST_FILE}`,
       appleTouchIcon: manifest.icons[0].src,

@@ -59,6 +59,15 @@ describe('the page', () => {
     expect(() => addToPage('<head></head><body></body>', { ...additions, buildId: '"><script>' })).toThrow(/not a build id/);
   });
 
+  it('names the content service for the first frame by its public key and address, as an attribute that stays one', () => {
+    const page = addToPage('<head></head><body></body>', { ...additions, contentService: { url: 'https://x.example/"><script>', publicKey: 'k&1' } });
+    const meta = /<meta name="sutunya-content-service" content="([^"]*)">/.exec(page);
+    expect(meta).not.toBeNull();
+    const decoded = meta![1].replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+    expect(JSON.parse(decoded)).toEqual({ url: 'https://x.example/"><script>', publicKey: 'k&1' });
+    expect(page).not.toContain('/"><script>');
+  });
+
   it.each([
     ['a page without a head', '<html><body></body></html>', /no <\/head>/],
     ['a page that has them already', addToPage('<head></head><body></body>', additions), /already/],

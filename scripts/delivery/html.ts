@@ -2,6 +2,7 @@
 // service worker's registration. Added to Expo's index.html, whatever its template holds.
 
 import { BUILD_META, HELD_PRESSES, LATER_SCRIPT, SNAPSHOT, SNAPSHOT_TOKEN_KEY, TOKEN_ATTRIBUTE } from '../../src/app/webBoot/snapshotFormat';
+import { CONTENT_SERVICE_META, type PageService } from '../../src/app/webBoot/firstIntroFormat';
 import { palettes } from '../../src/ui/theme';
 
 export const SERVICE_WORKER_URL = '/sw.js';
@@ -45,15 +46,20 @@ export interface PageAdditions {
   appleTouchIcon: string;
   /** The build's id, which a stored snapshot of home must carry to be used (scripts/delivery/buildId.ts). */
   buildId?: string;
+  /** The content service, for the first frame's intro on a first visit (its public key only). */
+  contentService?: PageService;
 }
 
-export function addToPage(html: string, { fontRules, manifestUrl, appleTouchIcon, buildId }: PageAdditions): string {
+const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+export function addToPage(html: string, { fontRules, manifestUrl, appleTouchIcon, buildId, contentService }: PageAdditions): string {
   if (!html.includes('</head>') || !html.includes('</body>')) throw new Error('index.html has no </head> or </body>');
   if (html.includes('id="sutunya-fonts"')) throw new Error('index.html already has the delivery additions');
   if (buildId !== undefined && !/^[a-z0-9]+$/.test(buildId)) throw new Error(`not a build id: ${buildId}`);
   const head = [
     LOOK,
     ...(buildId ? [`<meta name="${BUILD_META}" content="${buildId}">`, `<script>${SNAPSHOT_SCRIPT}</script>`] : []),
+    ...(contentService ? [`<meta name="${CONTENT_SERVICE_META}" content="${attribute(JSON.stringify({ url: contentService.url, publicKey: contentService.publicKey }))}">`] : []),
     `<link rel="manifest" href="${manifestUrl}">`,
     `<link rel="apple-touch-icon" href="${appleTouchIcon}">`,
     `<style id="sutunya-fonts">\n${fontRules}\n</style>`,

@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import type { BuildSettings } from '../../app.config';
+import { CONTENT_TOKEN_TIMEOUT_MS, INTRO_KEY, LANGUAGE } from './constants';
 
 export const appTypes = { PROD: 'production', DEV: 'development' } as const;
 type AppType = (typeof appTypes)[keyof typeof appTypes];
@@ -65,9 +66,9 @@ export function buildConfigurations(settings: BuildSettings, os: string) {
     type: appTypes.PROD,
     OneSignal: { AppId: settings.oneSignalAppId },
     YellowErrorVisible: false,
-    language: 'tr',
+    language: LANGUAGE,
     deepLinks: [settings.deepLinks[0], settings.deepLinks[1]],
-    quorintro: { applicationId: APPLICATION_ID, introKey: 'Intro1' },
+    quorintro: { applicationId: APPLICATION_ID, introKey: INTRO_KEY },
     quorads: {
       applicationId: APPLICATION_ID,
       serverUrl: url(settings.ads.url),
@@ -82,13 +83,13 @@ export function buildConfigurations(settings: BuildSettings, os: string) {
       interstitialAppID: ios ? settings.admob.interstitialIos : settings.admob.interstitialAndroid,
       rewardedAppID: ios ? settings.admob.rewardedIos : settings.admob.rewardedAndroid,
     },
-    integrationApp: { tokenTimeout: 20000, url: contentUrl, ...content },
+    integrationApp: { tokenTimeout: CONTENT_TOKEN_TIMEOUT_MS, url: contentUrl, ...content },
     quorabout: {
       applicationId: APPLICATION_ID,
       serverUrl: url(settings.about.url),
       publicKey: settings.about.publicKey,
     },
-    quordevice: { tokenTimeout: 20000, url: contentUrl, ...content },
+    quordevice: { tokenTimeout: CONTENT_TOKEN_TIMEOUT_MS, url: contentUrl, ...content },
   };
 
   const development: Configuration = {

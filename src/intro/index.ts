@@ -7,7 +7,7 @@ export { prepareStartupRedirect } from './redirect';
 export { IntroScreen } from './IntroScreen';
 export { LANG } from './language';
 export { config, setLang, type HostedNavigator, type IntroOptions, type NavigatorHandle } from './settings';
-export { getIntroImages, type Slide } from './slides';
+export { getIntroImages, takeStartAnswer, type Slide } from './slides';
 
 /** Whether the slides of the current intro key have been shown. */
 export function getIntroStatus(): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { array, looseObject, number, optional, pipe, transform, unknown, type InferOutput } from 'valibot';
 
 import { isRecord } from '@/lib/isRecord';
-import { absentOr, answerWith, exchangeChecked, JsonRecord, type Outcome } from '@/services/exchange';
+import { absentOr, answerWith, checkedAnswer, exchange, JsonRecord, type ExchangeResult, type Outcome } from '@/services/exchange';
 import { getIntroLanguage, introSettings } from './settings';
 
 export interface Slide {
@@ -87,18 +87,29 @@ export function getIntoImageItems(lang: string): Promise<Slide[]> {
   return loading;
 }
 
+const SLIDES_PATH = '/quorintro/items';
+
+let startAnswer: { introKey: string; answer: Promise<ExchangeResult | null> } | null = null;
+
+/**
+ * The intro service's answer for `introKey`, asked for by the start of the page before the app
+ * was there (the web's first frame on a first visit): the first load of slides takes it instead
+ * of asking again, once. A null answer (not asked after all) leaves that load to ask.
+ */
+export function takeStartAnswer(introKey: string, answer: Promise<ExchangeResult | null>): void {
+  startAnswer = { introKey, answer };
+}
+
 /** The intro service's slides in `lang`, or why there are none: a wrong shape is `malformed`. */
-function requestSlides(lang: string): Promise<Outcome<Slide[]>> {
+async function requestSlides(lang: string): Promise<Outcome<Slide[]>> {
   const { quorServerUrl, publicKey, privateKey, tokenTimeout, introKey } = introSettings.read();
+  const given = startAnswer?.introKey === introKey ? startAnswer.answer : null;
+  startAnswer = null;
   // The service answers every language at once.
-  return exchangeChecked(
-    { baseUrl: quorServerUrl, publicKey, privateKey, tokenTimeout },
-    '/quorintro/items',
-    'quorintro.items',
-    { introKey },
-    SlidesAnswer,
-    slidesIn(lang),
-  );
+  const result =
+    (await given) ??
+    (await exchange({ baseUrl: quorServerUrl, publicKey, privateKey, tokenTimeout }, SLIDES_PATH, 'quorintro.items', { introKey }));
+  return checkedAnswer(SLIDES_PATH, result, SlidesAnswer, slidesIn(lang));
 }
 
 /**

@@ -54,7 +54,16 @@ export async function exchangeChecked<S extends v.GenericSchema, T>(
   schema: S,
   read: (answer: v.InferOutput<S>) => T | null,
 ): Promise<Outcome<T>> {
-  const result = await exchange(service, path, type, body);
+  return checkedAnswer(path, await exchange(service, path, type, body), schema, read);
+}
+
+/** `exchangeChecked` for an exchange's result already in hand (asked for before its caller was there). */
+export function checkedAnswer<S extends v.GenericSchema, T>(
+  path: string,
+  result: ExchangeResult,
+  schema: S,
+  read: (answer: v.InferOutput<S>) => T | null,
+): Outcome<T> {
   if (!result.ok) return result;
   const parsed = v.safeParse(schema, result.body);
   const value = parsed.success ? read(parsed.output) : null;

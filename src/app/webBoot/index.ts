@@ -14,6 +14,8 @@ import { startApp } from '../startApp';
 import type { FirstFrameHostProps } from './firstFrameParts';
 import type { HeldTap } from './heldTap';
 import { HELD_PRESSES, SNAPSHOT } from './snapshotFormat';
+import { INTRO_KEY } from '@/config/constants';
+import type { FirstIntro } from './firstIntro';
 
 // The web's start, in stages (phones start in one go: boot.ts). Keep this true when changing it.
 // 1. The page's script (index.ts) only defines the modules; boot.web.ts runs React's renderer in
@@ -34,6 +36,11 @@ import { HELD_PRESSES, SNAPSHOT } from './snapshotFormat';
 // Presses on the first frame (menu, add, open, archive, unfollow: heldTap.ts) are held in order
 // and carried out by replayTaps.ts once the navigator is ready, through the one typed
 // navigation, as the same presses in the app would be.
+// On a first visit at home (the intro not yet shown), the first frame also asks for the intro's
+//    slides (firstIntro.ts, a chunk of its own) and draws the first slide over itself once its
+//    picture is in, before the rest is asked for, so the picture has the connection to itself;
+//    a few seconds at most. The app's intro takes the same answer and the slide's place: the
+//    layer stays until the app shows that picture.
 // 0. Before all this, for a returning reader at home: the service worker's page may carry a
 //    snapshot of home as the app last drew it (snapshotWriter.ts, snapshotFormat.ts), shown by
 //    the page's head script only while its token is the stored rows'. It stays over the first
@@ -117,6 +124,17 @@ function snapshotPresses(rows: readonly ColumnItem[]): HeldTap[] {
   return held;
 }
 
+// How long from the page's start a first visit's rest may wait for the intro's first slide.
+const FIRST_INTRO_WAIT_MS = 3000;
+
+/** Paints until the app under the layer shows the picture `url` (the intro, moved to by its start-up), or for `limit` ms. */
+async function pictureDrawnUnder(page: Element | null, url: string, limit: number): Promise<void> {
+  const deadline = performance.now() + limit;
+  const shown = () => Array.from(page?.querySelectorAll('img') ?? []).some((image) => image.getAttribute('src') === url && image.complete);
+  do await afterPaint();
+  while (!shown() && performance.now() < deadline);
+}
+
 /** Writes home's snapshot from now on, for the next start. */
 function keepSnapshots(app: App): void {
   try {
@@ -195,9 +213,14 @@ export function bootApp(name: string): void {
   }
   let showRetry: ((retry: (() => void) | undefined) => void) | null = null;
   let firstFrame: { unmount(): void } | null = null;
+  const started = performance.now();
+  let firstIntro: FirstIntro | null = null;
+  // The picture of the intro's first slide, where the first frame drew it.
+  let introPicture: string | null = null;
 
   const takeOver = (rest: Rest) => {
     const app = rest.restOfApp();
+    if (firstIntro) app.takeIntroAnswer(INTRO_KEY, firstIntro.answer);
     // Until the layer goes, the app under it is neither reached by a screen reader nor by the
     // keyboard: there is one home screen, and its presses are the layer's.
     const page = document.getElementById('root');
@@ -208,7 +231,7 @@ export function bootApp(name: string): void {
     app.whenNavigationReady(() => {
       // One paint with the app drawn under the layer, then the layer goes: the same rows, at the
       // same scroll position, and the presses held on it are carried out.
-      rowsDrawnUnder(layer, page)
+      (introPicture ? pictureDrawnUnder(page, introPicture, FIRST_INTRO_WAIT_MS) : rowsDrawnUnder(layer, page))
         .then(() =>
           whenNoPress(() => {
             const from = listIn(layer);
@@ -259,6 +282,16 @@ export function bootApp(name: string): void {
     // What the first frame draws is drawn as the app will draw it: its faces and Turkish dates.
     parts.loadAppFonts().catch(logFailure('first frame: fonts not loaded'));
     parts.setTurkishDateLocale();
+    // A first start: the intro's slides asked for at once, while the frame is drawn.
+    const asking = snapshot
+      ? null
+      : parts
+          .introPending()
+          .then(async (pending) => (pending ? (await import('./firstIntro')).askFirstIntro() : null))
+          .catch((error: unknown) => {
+            log.warn('first frame: the intro not asked for', error);
+            return null;
+          });
     await nextTask();
     const rows = await storedRows(parts);
     layer.style.background = currentPalette().background;
@@ -297,6 +330,9 @@ export function bootApp(name: string): void {
       layer.removeAttribute('aria-hidden');
       layer.inert = false;
     }
+    firstIntro = await asking;
+    if (firstIntro) introPicture = await firstIntro.draw(layer, currentPalette, started + FIRST_INTRO_WAIT_MS);
+    if (introPicture) await afterPaint();
     await fetchRest();
   })().catch(bootFailed);
 }

@@ -29,11 +29,13 @@ export function restOfApp(): App & {
   replayHeldTaps: typeof import('./replayTaps').replayHeldTaps;
   whenNavigationReady: typeof import('../navigation/AppNavigation').whenNavigationReady;
   startHomeSnapshots: typeof import('./snapshotWriter').startHomeSnapshots;
+  takeIntroAnswer: typeof import('@/intro').takeStartAnswer;
 } {
   const { appModules } = require('../appModules') as typeof import('../appModules');
   const { replayHeldTaps } = require('./replayTaps') as typeof import('./replayTaps');
   const { whenNavigationReady } = require('../navigation/AppNavigation') as typeof import('../navigation/AppNavigation');
   const { startHomeSnapshots } = require('./snapshotWriter') as typeof import('./snapshotWriter');
-  return { ...appModules(), replayHeldTaps, whenNavigationReady, startHomeSnapshots };
+  const { takeStartAnswer } = require('@/intro') as typeof import('@/intro');
+  return { ...appModules(), replayHeldTaps, whenNavigationReady, startHomeSnapshots, takeIntroAnswer: takeStartAnswer };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */

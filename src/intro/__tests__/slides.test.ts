@@ -128,3 +128,29 @@ it('keeps the defaults of token lifetime, colour and intro key unless given', ()
   settings.setLang('de');
   expect([settings.introSettings.read().lang, settings.getIntroLanguage()]).toEqual(['de', 'de']);
 });
+
+describe('an answer asked for at the start of the page', () => {
+  it('is taken by the first load instead of a request of its own, and only by the first', async () => {
+    const service = installContentService(() => SLIDES);
+    const { slides } = start();
+    slides.takeStartAnswer('Intro1', Promise.resolve({ ok: true, body: { data: [item(1, 'Önceden')] } }));
+    expect((await slides.getIntoImageItems('tr')).map((slide) => slide.title)).toEqual(['Önceden']);
+    expect(service.calls).toHaveLength(0);
+    // Another language is a load of its own, asked for as ever.
+    expect(await slides.getIntoImageItems('en')).toHaveLength(3);
+    expect(service.calls).toHaveLength(1);
+  });
+
+  it.each<[string, string, unknown, number, number]>([
+    ['a failed one counts as the request\'s failure', 'Intro1', { ok: false, failure: { kind: 'network' } }, 0, 0],
+    ['one of another shape is malformed, as an answer of the service would be', 'Intro1', { ok: true, body: { data: 'slides' } }, 0, 0],
+    ['none after all leaves the load to ask', 'Intro1', null, 3, 1],
+    ['one for another intro key is not taken', 'Intro', { ok: true, body: { data: [item(1, 'Başka')] } }, 3, 1],
+  ])('%s', async (_case, introKey, answer, count, requests) => {
+    const service = installContentService(() => SLIDES);
+    const { slides } = start();
+    slides.takeStartAnswer(introKey, Promise.resolve(answer as never));
+    expect(await slides.getIntoImageItems('tr')).toHaveLength(count);
+    expect(service.calls).toHaveLength(requests);
+  });
+});
