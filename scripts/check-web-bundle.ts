@@ -1,5 +1,7 @@
 // Checks that no phone-only SDK reached the web bundle: they have no web build, and the web
-// forms of their adapters (src/platform/*.ts) must be the only ones bundled there.
+// forms of their adapters (src/platform/*.ts) must be the only ones bundled there. Also that the
+// page starts with its one script: a module shared by two chunks that the first script lacks
+// becomes a script of its own that the page loads at start (src/app/webBoot/firstIntro.ts).
 //   npx tsx scripts/check-web-bundle.ts [EXPORT_DIR]
 // EXPORT_DIR must hold a web export with source maps; without it a fresh one is built into a
 // temporary directory (about 10 s).
@@ -7,7 +9,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { allScripts, bundledSources, entryBundle, packageOf } from './webBundle';
+import { allScripts, bundledSources, entryBundle, packageOf, scriptsByLoad } from './webBundle';
 import { buildWeb } from './build-web';
 
 export const PHONE_ONLY = [
@@ -28,6 +30,8 @@ export interface BundleCheck {
   /** Phone-only package → the bundled files of it. */
   found: Map<string, string[]>;
   sources: number;
+  /** The scripts the page loads at start, by file name. */
+  atStart: string[];
 }
 
 const isPhoneOnly = (name: string) => PHONE_ONLY.includes(name) || PHONE_ONLY_SCOPES.some((scope) => name.startsWith(scope));
@@ -57,14 +61,20 @@ export function checkWebBundle(exportDir: string): BundleCheck {
       if (code.includes(marker)) found.set(`code naming ${marker}`, [path.basename(script)]);
     }
   }
-  return { found, sources: sources.length };
+  return { found, sources: sources.length, atStart: scriptsByLoad(exportDir).atStart.map((file) => path.basename(file)) };
 }
 
+const passes = (check: BundleCheck) => check.found.size === 0 && check.atStart.length === 1;
+
 export function reportWebBundle(check: BundleCheck): string[] {
+  const start =
+    check.atStart.length === 1
+      ? `web bundle: the page starts with one script (${check.atStart[0]})`
+      : `web bundle: the page starts with ${check.atStart.length} scripts (${check.atStart.join(', ')}): a module two chunks share is in neither the first script nor one chunk alone`;
   if (check.found.size === 0) {
-    return [`web bundle: none of ${PHONE_ONLY.join(', ')} (${check.sources} files checked)`];
+    return [`web bundle: none of ${PHONE_ONLY.join(', ')} (${check.sources} files checked)`, start];
   }
-  return [...check.found].map(([name, files]) => `web bundle: phone-only ${name} is bundled (${files.slice(0, 3).join(', ')})`);
+  return [...[...check.found].map(([name, files]) => `web bundle: phone-only ${name} is bundled (${files.slice(0, 3).join(', ')})`), start];
 }
 
 if (require.main === module) {
@@ -74,7 +84,7 @@ if (require.main === module) {
     if (!given) buildWeb({ outDir: dir, sourceMaps: true, quiet: true });
     const check = checkWebBundle(dir);
     for (const line of reportWebBundle(check)) console.log(line);
-    process.exitCode = check.found.size === 0 ? 0 : 1;
+    process.exitCode = passes(check) ? 0 : 1;
   } finally {
     if (!given) rmSync(dir, { recursive: true, force: true });
   }

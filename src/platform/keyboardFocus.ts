@@ -20,5 +20,7 @@ export function keepFocusOnScreen(): () => void {
   return () => {};
 }
 
+export function refocusHeld(): void {}
+
 /** @conformance This form checked against the adapter's type; the app imports the functions. */
-export const keyboardFocus = { holdFocus, onKeys, pressWithKeys, keepFocusOnScreen } satisfies KeyboardFocusApi;
+export const keyboardFocus = { holdFocus, onKeys, pressWithKeys, keepFocusOnScreen, refocusHeld } satisfies KeyboardFocusApi;

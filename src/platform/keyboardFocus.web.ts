@@ -193,4 +193,9 @@ export function keepFocusOnScreen(): () => void {
 }
 
 /** @conformance This form checked against the adapter's type; the app imports the functions. */
-export const keyboardFocus = { holdFocus, onKeys, pressWithKeys, keepFocusOnScreen } satisfies KeyboardFocusApi;
+export function refocusHeld(): void {
+  const top = onTop();
+  if (top && !top.layer.contains(document.activeElement)) focusInto(top);
+}
+
+export const keyboardFocus = { holdFocus, onKeys, pressWithKeys, keepFocusOnScreen, refocusHeld } satisfies KeyboardFocusApi;

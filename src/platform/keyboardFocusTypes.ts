@@ -29,4 +29,9 @@ export interface KeyboardFocusApi {
    * body, where the next Tab would start from the top of the document. The answer stops it.
    */
   keepFocusOnScreen(): () => void;
+  /**
+   * Moves the focus into the layer that holds it, if it is elsewhere: for a layer drawn while
+   * the page was out of reach (under the web's first frame), which could not take it then.
+   */
+  refocusHeld(): void;
 }

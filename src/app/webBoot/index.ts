@@ -189,6 +189,7 @@ function bootElsewhere(name: string): void {
         .then(() => {
           layer.remove();
           if (page) page.inert = false;
+          app.refocusHeld();
           keepSnapshots(app);
         })
         .catch(logFailure('boot: the first frame was not handed over'));
@@ -241,6 +242,8 @@ export function bootApp(name: string): void {
             layer.remove();
             page?.removeAttribute('aria-hidden');
             if (page) page.inert = false;
+            // A layer that wanted the focus while the page was out of reach (the intro) takes it now.
+            app.refocusHeld();
             app.replayHeldTaps(held.splice(0));
             keepSnapshots(app);
           }),

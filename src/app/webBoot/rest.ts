@@ -30,12 +30,14 @@ export function restOfApp(): App & {
   whenNavigationReady: typeof import('../navigation/AppNavigation').whenNavigationReady;
   startHomeSnapshots: typeof import('./snapshotWriter').startHomeSnapshots;
   takeIntroAnswer: typeof import('@/intro').takeStartAnswer;
+  refocusHeld: typeof import('@/platform/keyboardFocus').refocusHeld;
 } {
   const { appModules } = require('../appModules') as typeof import('../appModules');
   const { replayHeldTaps } = require('./replayTaps') as typeof import('./replayTaps');
   const { whenNavigationReady } = require('../navigation/AppNavigation') as typeof import('../navigation/AppNavigation');
   const { startHomeSnapshots } = require('./snapshotWriter') as typeof import('./snapshotWriter');
   const { takeStartAnswer } = require('@/intro') as typeof import('@/intro');
-  return { ...appModules(), replayHeldTaps, whenNavigationReady, startHomeSnapshots, takeIntroAnswer: takeStartAnswer };
+  const { refocusHeld } = require('@/platform/keyboardFocus') as typeof import('@/platform/keyboardFocus');
+  return { ...appModules(), replayHeldTaps, whenNavigationReady, startHomeSnapshots, takeIntroAnswer: takeStartAnswer, refocusHeld };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
