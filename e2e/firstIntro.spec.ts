@@ -47,8 +47,9 @@ test('a first visit shows the intro\'s first slide before the rest of the app ha
   await expect(layer.getByRole('button', { name: 'Menü' })).toHaveCount(0);
   const early = await slideBoxes(page, '#sutunya-first-frame');
   expect(early).toHaveLength(3);
-  // The rest waited for the slide's picture.
+  // The rest waited for the slide's picture; the slide's code was asked for by the page's head.
   expect(restAsked).toBe(true);
+  await expect(page.locator('link[rel="preload"][href*="/firstIntro-"]')).toHaveCount(1);
 
   release();
   await expect(layer).toHaveCount(0);
@@ -74,6 +75,7 @@ test('a start after the intro was shown asks for no slide of its own', async ({ 
   await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(chunks).toEqual([]);
+  await expect(page.locator('link[rel="preload"][href*="/firstIntro-"]')).toHaveCount(0);
 });
 
 test.describe('in the dark look', () => {

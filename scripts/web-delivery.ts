@@ -7,7 +7,7 @@
 // scripts/build-web.ts runs it after each export.
 //   npx tsx scripts/web-delivery.ts EXPORT_DIR [--compress-only] [--quiet]
 // --compress-only makes only the compressed siblings (the benchmark's blank app).
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext } from 'expo/config';
 
@@ -34,8 +34,10 @@ export async function finishWebExport(outDir: string, { compressOnly = false, qu
     const index = path.join(outDir, 'index.html');
     const buildId = buildIdOf(outDir);
     const { content } = (appConfig({ config: {} } as ConfigContext).extra as { settings: BuildSettings }).settings;
+    const firstIntro = readdirSync(path.join(outDir, '_expo/static/js/web')).find((name) => /^firstIntro-[0-9a-f]+\.js$/.test(name));
     const page = addToPage(readFileSync(index, 'utf8'), {
       buildId,
+      firstIntroScript: firstIntro && `/_expo/static/js/web/${firstIntro}`,
       contentService: { url: content.url, publicKey: content.publicKey },
       fontRules: faceRules(faces),
       manifestUrl: `/${MANIFEST_FILE}`,

@@ -68,6 +68,23 @@ describe('the page', () => {
     expect(page).not.toContain('/"><script>');
   });
 
+  it('asks for the intro\'s chunk from the head where no intro record is stored, and takes only a script\'s address', () => {
+    const page = addToPage('<head></head><body></body>', { ...additions, firstIntroScript: '/_expo/static/js/web/firstIntro-abc.js' });
+    const script = /<script>(\(function\(\)\{try\{for\(var i=0;i<localStorage\.length.*?)<\/script>/.exec(page)?.[1];
+    expect(script).toBeDefined();
+    const run = (keys: string[]) => {
+      const links: { rel: string; as: string; href: string }[] = [];
+      const localStorage = { length: keys.length, key: (i: number) => keys[i] };
+      const document = { createElement: () => ({}) as { rel: string; as: string; href: string }, head: { appendChild: (link: (typeof links)[number]) => links.push(link) } };
+      new Function('localStorage', 'document', script!)(localStorage, document);
+      return links;
+    };
+    expect(run([])).toEqual([{ rel: 'preload', as: 'script', href: '/_expo/static/js/web/firstIntro-abc.js' }]);
+    expect(run(['collection:appearance:a'])).toHaveLength(1);
+    expect(run(['collection:appearance:a', 'collection:quorintro_record:r1'])).toEqual([]);
+    expect(() => addToPage('<head></head><body></body>', { ...additions, firstIntroScript: '/x.js"></script><script>' })).toThrow(/not a script/);
+  });
+
   it.each([
     ['a page without a head', '<html><body></body></html>', /no <\/head>/],
     ['a page that has them already', addToPage('<head></head><body></body>', additions), /already/],

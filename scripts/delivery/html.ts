@@ -40,6 +40,13 @@ const SNAPSHOT_SCRIPT =
   // A hidden tab paints nothing (and runs no animation frame): there the scripts start at once.
   `if(l.length)document.hidden?go():requestAnimationFrame(function(){setTimeout(go,0)})})})()`;
 
+// A first visit's first frame fetches the intro's chunk (src/app/webBoot/firstIntro.ts) as soon
+// as its own script runs; asked for by the head instead, it comes with that script, not after it.
+// A start that has stored the intro's record (src/intro/record.ts) is not a first one.
+const firstIntroPreload = (script: string) =>
+  `(function(){try{for(var i=0;i<localStorage.length;i++){var k=localStorage.key(i);if(k&&k.indexOf("collection:quorintro_record:")===0)return}}catch(e){return}` +
+  `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=${JSON.stringify(script)};document.head.appendChild(l)})()`;
+
 export interface PageAdditions {
   fontRules: string;
   manifestUrl: string;
@@ -48,17 +55,21 @@ export interface PageAdditions {
   buildId?: string;
   /** The content service, for the first frame's intro on a first visit (its public key only). */
   contentService?: PageService;
+  /** The intro's chunk for a first visit, by its address. */
+  firstIntroScript?: string;
 }
 
 const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-export function addToPage(html: string, { fontRules, manifestUrl, appleTouchIcon, buildId, contentService }: PageAdditions): string {
+export function addToPage(html: string, { fontRules, manifestUrl, appleTouchIcon, buildId, contentService, firstIntroScript }: PageAdditions): string {
   if (!html.includes('</head>') || !html.includes('</body>')) throw new Error('index.html has no </head> or </body>');
   if (html.includes('id="sutunya-fonts"')) throw new Error('index.html already has the delivery additions');
   if (buildId !== undefined && !/^[a-z0-9]+$/.test(buildId)) throw new Error(`not a build id: ${buildId}`);
+  if (firstIntroScript !== undefined && !/^\/[\w./-]+\.js$/.test(firstIntroScript)) throw new Error(`not a script's address: ${firstIntroScript}`);
   const head = [
     LOOK,
     ...(buildId ? [`<meta name="${BUILD_META}" content="${buildId}">`, `<script>${SNAPSHOT_SCRIPT}</script>`] : []),
+    ...(firstIntroScript ? [`<script>${firstIntroPreload(firstIntroScript)}</script>`] : []),
     ...(contentService ? [`<meta name="${CONTENT_SERVICE_META}" content="${attribute(JSON.stringify({ url: contentService.url, publicKey: contentService.publicKey }))}">`] : []),
     `<link rel="manifest" href="${manifestUrl}">`,
     `<link rel="apple-touch-icon" href="${appleTouchIcon}">`,

@@ -26,21 +26,20 @@ import type { FirstIntro } from './firstIntro';
 //    background (no home to flash by). The first frame may import only what draws it: the kit,
 //    the stores and the few column modules it names by path, never the navigation library, the
 //    packages, the services' exchange or the data library; those are the rest's, and each byte
-//    here is parsed before the first row.
+//    here is parsed before the first row. On a first visit at home (the intro not yet shown)
+//    the frame also asks for the intro's slides (firstIntro.ts, a chunk of its own) and draws
+//    the first slide over itself once its picture is in, a few seconds at most, before the rest
+//    is asked for, so that the picture has the connection to itself.
 // 3. The rest (rest.ts), one more file, asked for once the first frame is on screen and
 //    evaluated group by group, a task each, so the page keeps answering. A failed fetch shows
 //    "Tekrar dene" in the frame.
 // 4. The takeover: the app is drawn under the layer (aria-hidden and inert there: one home for
 //    screen readers and the keyboard) until its list is as tall as the frame's, then the layer
-//    goes at the same scroll position, never in the middle of a press.
+//    goes at the same scroll position, never in the middle of a press. Over a first visit's
+//    slide the layer stays until the app's intro, which takes the same answer, shows its picture.
 // Presses on the first frame (menu, add, open, archive, unfollow: heldTap.ts) are held in order
 // and carried out by replayTaps.ts once the navigator is ready, through the one typed
 // navigation, as the same presses in the app would be.
-// On a first visit at home (the intro not yet shown), the first frame also asks for the intro's
-//    slides (firstIntro.ts, a chunk of its own) and draws the first slide over itself once its
-//    picture is in, before the rest is asked for, so the picture has the connection to itself;
-//    a few seconds at most. The app's intro takes the same answer and the slide's place: the
-//    layer stays until the app shows that picture.
 // 0. Before all this, for a returning reader at home: the service worker's page may carry a
 //    snapshot of home as the app last drew it (snapshotWriter.ts, snapshotFormat.ts), shown by
 //    the page's head script only while its token is the stored rows'. It stays over the first
