@@ -3,6 +3,7 @@
 
 import { BUILD_META, HELD_PRESSES, LATER_SCRIPT, SNAPSHOT, SNAPSHOT_TOKEN_KEY, TOKEN_ATTRIBUTE } from '../../src/app/webBoot/snapshotFormat';
 import { CONTENT_SERVICE_META, type PageService } from '../../src/app/webBoot/firstIntroFormat';
+import { escapeAttribute } from '../../src/app/webBoot/snapshotMarkup';
 import { palettes } from '../../src/ui/theme';
 
 export const SERVICE_WORKER_URL = '/sw.js';
@@ -59,8 +60,6 @@ export interface PageAdditions {
   firstIntroScript?: string;
 }
 
-const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
 export function addToPage(html: string, { fontRules, manifestUrl, appleTouchIcon, buildId, contentService, firstIntroScript }: PageAdditions): string {
   if (!html.includes('</head>') || !html.includes('</body>')) throw new Error('index.html has no </head> or </body>');
   if (html.includes('id="sutunya-fonts"')) throw new Error('index.html already has the delivery additions');
@@ -70,7 +69,7 @@ export function addToPage(html: string, { fontRules, manifestUrl, appleTouchIcon
     LOOK,
     ...(buildId ? [`<meta name="${BUILD_META}" content="${buildId}">`, `<script>${SNAPSHOT_SCRIPT}</script>`] : []),
     ...(firstIntroScript ? [`<script>${firstIntroPreload(firstIntroScript)}</script>`] : []),
-    ...(contentService ? [`<meta name="${CONTENT_SERVICE_META}" content="${attribute(JSON.stringify({ url: contentService.url, publicKey: contentService.publicKey }))}">`] : []),
+    ...(contentService ? [`<meta name="${CONTENT_SERVICE_META}" content="${escapeAttribute(JSON.stringify({ url: contentService.url, publicKey: contentService.publicKey }))}">`] : []),
     `<link rel="manifest" href="${manifestUrl}">`,
     `<link rel="apple-touch-icon" href="${appleTouchIcon}">`,
     `<style id="sutunya-fonts">\n${fontRules}\n</style>`,

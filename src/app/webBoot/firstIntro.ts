@@ -150,7 +150,8 @@ export function askFirstIntro(): FirstIntro {
   return {
     answer,
     async draw(layer, palette, deadline) {
-      const late = new Promise<null>((resolve) => setTimeout(() => resolve(null), Math.max(0, deadline - performance.now())));
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), Math.max(0, deadline - performance.now()))));
       const loaded = (async () => {
         const result = await answer;
         const slide = result?.ok ? firstSlideOf(result.body, LANGUAGE) : null;
@@ -161,6 +162,7 @@ export function askFirstIntro(): FirstIntro {
         return { slide, picture };
       })().catch(() => null);
       const ready = await Promise.race([loaded, late]);
+      clearTimeout(timer);
       if (!ready) return null;
       // The frame's home under the slide is out of reach of screen readers and the keyboard.
       for (const covered of Array.from(layer.children) as HTMLElement[]) {

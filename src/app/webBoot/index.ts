@@ -89,16 +89,20 @@ function firstFrameLayer() {
 // The list's scrolling element, found by the list's test id (the web gives it as data-testid).
 const listIn = (container: Element | null) => container?.querySelector<HTMLElement>('[data-testid="column-list"]') ?? null;
 
+/** Paints at least once, then until `done` holds, for `limit` ms at most. */
+async function paintsUntil(done: () => boolean, limit: number): Promise<void> {
+  const deadline = performance.now() + limit;
+  do await afterPaint();
+  while (!done() && performance.now() < deadline);
+}
+
 /**
  * Paints until the app's list under the layer is as long as the layer's (the virtualised list
  * draws its rows a few a frame), so that the same scroll position shows the same rows; a second
  * at most.
  */
-async function rowsDrawnUnder(layer: Element, page: Element | null): Promise<void> {
-  const deadline = performance.now() + 1000;
-  do await afterPaint();
-  while ((listIn(page)?.scrollHeight ?? Infinity) < (listIn(layer)?.scrollHeight ?? 0) && performance.now() < deadline);
-}
+const rowsDrawnUnder = (layer: Element, page: Element | null) =>
+  paintsUntil(() => (listIn(page)?.scrollHeight ?? Infinity) >= (listIn(layer)?.scrollHeight ?? 0), 1000);
 
 /** The snapshot in the page if the page shows it (its token is the stored rows'); any other goes at once. */
 function shownSnapshot(): HTMLElement | null {
@@ -127,12 +131,8 @@ function snapshotPresses(rows: readonly ColumnItem[]): HeldTap[] {
 const FIRST_INTRO_WAIT_MS = 3000;
 
 /** Paints until the app under the layer shows the picture `url` (the intro, moved to by its start-up), or for `limit` ms. */
-async function pictureDrawnUnder(page: Element | null, url: string, limit: number): Promise<void> {
-  const deadline = performance.now() + limit;
-  const shown = () => Array.from(page?.querySelectorAll('img') ?? []).some((image) => image.getAttribute('src') === url && image.complete);
-  do await afterPaint();
-  while (!shown() && performance.now() < deadline);
-}
+const pictureDrawnUnder = (page: Element | null, url: string, limit: number) =>
+  paintsUntil(() => Array.from(page?.querySelectorAll('img') ?? []).some((image) => image.getAttribute('src') === url && image.complete), limit);
 
 /** Writes home's snapshot from now on, for the next start. */
 function keepSnapshots(app: App): void {

@@ -49,7 +49,7 @@ const LEFT_OUT = new Set(['banner-ad']);
 const VOID = new Set(['path', 'circle', 'rect', 'line', 'polyline', 'polygon', 'ellipse']);
 
 const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-const escapeAttribute = (text: string) => escapeText(text).replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+export const escapeAttribute = (text: string) => escapeText(text).replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 // A style rule is put inside the copy's style element: it must not be able to close it.
 const escapeCss = (text: string) => text.replace(/</g, '\\3c ');
 
