@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { webcrypto } from 'node:crypto';
+import { setImmediate as nodeTurn } from 'node:timers/promises';
 
 import { storage } from '@/platform/storage';
 import { decrypt } from '@/services/token';
@@ -73,10 +74,13 @@ const item = (index: unknown, tr: string, picture = true) => ({
   });
 
   it.each<[FaultKind]>([['network'], ['timeout'], ['status'], ['malformed']])('gives a failed exchange (%s) as the app\'s exchange would', async (kind) => {
+    // The token's AES runs on Node's own threads, which fake timers do not hold: the time limit
+    // starts once the request is out.
     jest.useFakeTimers();
     try {
-      installContentService(() => fault(kind));
+      const service = installContentService(() => fault(kind));
       const answer = askFirstIntro().answer;
+      while (service.calls.length === 0) await nodeTurn();
       await jest.advanceTimersByTimeAsync(10_000);
       expect(await answer).toEqual({ ok: false, failure: kind === 'status' ? { kind, status: 503 } : { kind } });
     } finally {
