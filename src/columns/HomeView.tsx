@@ -1,9 +1,9 @@
 import { AntDesign, Feather } from '@/platform/icons';
-import type { ComponentType, ReactElement, ReactNode, Ref } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ColumnItem } from '@/services/columnItem';
-import { relativeTime } from '@/ui/dates';
+import { minuteNow, relativeTime } from '@/ui/dates';
 import { HeaderBar } from '@/ui/header/HeaderBar';
 import { IconButton } from '@/ui/header/IconButton';
 import { MenuButton } from '@/ui/header/MenuButton';
@@ -47,27 +47,38 @@ export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReache
   const { palette } = useTheme();
   const colours = useThemedStyles(themed);
   const texts = getTexts();
-  const renderRow = (item: ColumnItem) => (
-    <Row
-      item={item}
-      titleLine="detail"
-      icon={item.icon}
-      heading={item.author}
-      detail={item.title}
-      detailLines={2}
-      time={relativeTime(item.date)}
-      onPress={() => onOpen(item)}
-      right={
-        <>
-          <IconButton label={a11y.archive} onPress={() => onArchive(item)}>
-            <Feather name="archive" size={font.FONT_SIZE_XXLARGE} color={palette.accent} />
-          </IconButton>
-          <IconButton label={a11y.unfollow} onPress={() => onUnfollow(item)}>
-            <AntDesign name="close" size={font.FONT_SIZE_XXLARGE} color={palette.danger} />
-          </IconButton>
-        </>
-      }
-    />
+  // The rows are drawn again only when they could look different: another look, another row
+  // component, or a minute that may change their relative times. The screen's handlers are
+  // new at each of its draws; the rows call the latest.
+  const handlers = useRef({ onOpen, onArchive, onUnfollow });
+  useLayoutEffect(() => {
+    handlers.current = { onOpen, onArchive, onUnfollow };
+  });
+  const now = minuteNow();
+  const renderRow = useCallback(
+    (item: ColumnItem) => (
+      <Row
+        item={item}
+        titleLine="detail"
+        icon={item.icon}
+        heading={item.author}
+        detail={item.title}
+        detailLines={2}
+        time={relativeTime(item.date, now)}
+        onPress={() => handlers.current.onOpen(item)}
+        right={
+          <>
+            <IconButton label={a11y.archive} onPress={() => handlers.current.onArchive(item)}>
+              <Feather name="archive" size={font.FONT_SIZE_XXLARGE} color={palette.accent} />
+            </IconButton>
+            <IconButton label={a11y.unfollow} onPress={() => handlers.current.onUnfollow(item)}>
+              <AntDesign name="close" size={font.FONT_SIZE_XXLARGE} color={palette.danger} />
+            </IconButton>
+          </>
+        }
+      />
+    ),
+    [Row, palette, now],
   );
 
   return (

@@ -11,11 +11,19 @@ export function setTurkishDateLocale(): void {
   dayjs.locale(turkish);
 }
 
-/** "2 gün önce" for a service date; "" when the date cannot be read. */
-export function relativeTime(date: unknown): string {
+/** "2 gün önce" for a service date, as of `now`; "" when the date cannot be read. */
+export function relativeTime(date: unknown, now: number = Date.now()): string {
   if (typeof date !== 'string' && typeof date !== 'number') return '';
   const parsed = dayjs(date);
-  return parsed.isValid() ? parsed.fromNow() : '';
+  return parsed.isValid() ? parsed.from(now) : '';
+}
+
+/**
+ * Now to the minute: what draws relative times again only when it changes (home's rows)
+ * shows none more than a minute behind.
+ */
+export function minuteNow(): number {
+  return Math.floor(Date.now() / 60_000) * 60_000;
 }
 
 /** The local month as six digits, "202612". */

@@ -35,11 +35,26 @@ const SCROLL_TRIES = 5;
 // Two rows may share an address, so the position makes each key unique.
 const keyOf = (item: ColumnItem, index: number) => `${String(item.url)}${index}`;
 
-// The list redraws every mounted cell whenever its window moves (each scroll step on the web),
-// so a row is drawn again only when its item or the screen's row renderer changes.
-const Cell = memo(function Cell({ item, renderRow }: { item: ColumnItem; renderRow: (item: ColumnItem) => ReactElement }) {
-  return renderRow(item);
-});
+// The same row as its fields say: a list answered again brings new objects for the same rows.
+// The stored record's own key (`id`), which answers do not carry, draws nothing.
+const drawnKeys = (item: ColumnItem) => Object.keys(item).filter((key) => key !== 'id' && item[key] !== undefined);
+function sameItem(a: ColumnItem, b: ColumnItem): boolean {
+  if (a === b) return true;
+  const keys = drawnKeys(a);
+  return keys.length === drawnKeys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+type CellProps = { item: ColumnItem; renderRow: (item: ColumnItem) => ReactElement };
+
+// The list redraws every mounted cell whenever its window moves (each scroll step on the web)
+// and whenever its rows are answered again, so a row is drawn again only when its item's fields
+// or the screen's row renderer change.
+const Cell = memo(
+  function Cell({ item, renderRow }: CellProps) {
+    return renderRow(item);
+  },
+  (before: CellProps, after: CellProps) => before.renderRow === after.renderRow && sameItem(before.item, after.item),
+);
 
 /** The column screens' list: pull-down reloads, the end asks for the next page. */
 export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReached, renderRow, empty, footer = null, ref }: ColumnListProps) {
