@@ -63,6 +63,8 @@ interface Marks {
   skipped: Set<Element>;
   /** The icons drawn so far, by their drawing: each row's icons are the same few. */
   icons: Map<string, string>;
+  /** Where each row's markup ends in the pieces written. */
+  ends: Map<Element, number>;
 }
 
 function serialise(node: Node, marks: Marks, out: string[]): void {
@@ -74,6 +76,11 @@ function serialise(node: Node, marks: Marks, out: string[]): void {
   const element = node as Element;
   const name = element.tagName.toLowerCase();
   if (!ELEMENTS.has(name) || marks.skipped.has(element) || LEFT_OUT.has(element.getAttribute('data-testid') ?? '')) return;
+  serialiseElement(element, name, marks, out);
+  if (marks.ends.has(element)) marks.ends.set(element, out.length);
+}
+
+function serialiseElement(element: Element, name: string, marks: Marks, out: string[]): void {
   out.push(`<${name}`);
   for (const attribute of Array.from(element.attributes)) {
     if (ATTRIBUTES.has(attribute.name)) out.push(` ${attribute.name}="${escapeAttribute(attribute.value)}"`);
@@ -157,7 +164,7 @@ export function snapshotMarkup(input: SnapshotInput): string | null {
     .find((label) => /^\d+ /.test(label));
   if ((lineText ?? null) !== input.newLine) return null;
 
-  const marks: Marks = { extra: new Map(), skipped: new Set(), icons: new Map() };
+  const marks: Marks = { extra: new Map(), skipped: new Set(), icons: new Map(), ends: new Map() };
   for (const button of Array.from(screen.querySelectorAll('[role="button"]'))) {
     const press = presses[button.getAttribute('aria-label') ?? ''];
     if (press && press !== 'open') marks.extra.set(button, [['data-press', press]]);
@@ -175,21 +182,25 @@ export function snapshotMarkup(input: SnapshotInput): string | null {
     }
   }
 
-  // Rows from the last to the first: each left out until the copy fits.
-  const skipFrom = (kept: number) => {
-    marks.skipped.clear();
-    const last = cells[kept - 1];
-    // Everything in the rows' element after the last row kept: the other rows, the list's spacers and footer.
-    for (let next = last.nextElementSibling; next; next = next.nextElementSibling) marks.skipped.add(next);
-    for (const cell of cells.slice(kept)) marks.skipped.add(cell);
-  };
+  // Written once with every row on screen; then rows from the last to the first are left out
+  // until the copy fits. They are the last of the rows' element's children written, so leaving
+  // them out leaves the rest as written, and no row kept draws its icons by reference to a row
+  // left out (a drawing comes first where it is first used).
+  const last = cells[count - 1];
+  // Everything in the rows' element after the last row on screen: the other rows, the list's spacers and footer.
+  for (let next = last.nextElementSibling; next; next = next.nextElementSibling) marks.skipped.add(next);
+  for (const cell of cells.slice(count)) marks.skipped.add(cell);
+  for (const cell of cells.slice(0, count)) marks.ends.set(cell, 0);
+  const out: string[] = [];
+  for (const child of Array.from(screen.childNodes)) serialise(child, marks, out);
+  // Characters written before each piece.
+  const before = [0];
+  for (const piece of out) before.push(before[before.length - 1] + piece.length);
+  const tail = marks.ends.get(last)!;
+  const around = wrapper(input, '').length + before[out.length] - before[tail];
   for (let kept = count; kept >= 1; kept--) {
-    skipFrom(kept);
-    const out: string[] = [];
-    marks.icons.clear();
-    for (const child of Array.from(screen.childNodes)) serialise(child, marks, out);
-    const html = wrapper(input, out.join(''));
-    if (html.length <= maxChars) return html;
+    const cut = marks.ends.get(cells[kept - 1])!;
+    if (around + before[cut] <= maxChars) return wrapper(input, out.slice(0, cut).join('') + out.slice(tail).join(''));
   }
   return null;
 }

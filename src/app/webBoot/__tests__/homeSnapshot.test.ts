@@ -129,6 +129,9 @@ describe('the snapshot of home', () => {
     const rows = parseHTML(`<html><body>${html}</body></html>`).document.querySelectorAll('[role="link"]').length;
     expect(rows).toBeGreaterThan(0);
     expect(rows).toBeLessThan(10);
+    // The same copy as one made of only the rows that fit: the list's tail left out after them,
+    // every icon still drawn before its references.
+    expect(html).toBe(snapshotMarkup(input(long, { maxRows: rows }))!);
     expect(snapshotMarkup(input(long, { maxChars: 3000 }))).toBeNull();
     expect(snapshotMarkup(input(ROWS))!.length).toBeLessThanOrEqual(SNAPSHOT_MAX_CHARS);
   });
