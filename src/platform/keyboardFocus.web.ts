@@ -192,10 +192,11 @@ export function keepFocusOnScreen(): () => void {
   };
 }
 
-/** @conformance This form checked against the adapter's type; the app imports the functions. */
+/** The focus into the layer that holds it, if it is elsewhere (a layer drawn while the page was inert). */
 export function refocusHeld(): void {
   const top = onTop();
   if (top && !top.layer.contains(document.activeElement)) focusInto(top);
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const keyboardFocus = { holdFocus, onKeys, pressWithKeys, keepFocusOnScreen, refocusHeld } satisfies KeyboardFocusApi;
