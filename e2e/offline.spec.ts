@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../scripts/delivery/serviceWorker';
+import { SNAPSHOT_CACHE } from '../src/app/webBoot/snapshotFormat';
 import { startServer } from '../server/app';
 import { followedKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
 import { EXCHANGE_WARNING, expect, test } from './fixtures';
@@ -30,15 +31,19 @@ async function workerActive(page: Page): Promise<void> {
     .toBe('activated');
 }
 
-/** What the worker keeps, as paths. */
+/**
+ * What the worker keeps, as paths. The home snapshot's cache is left out: the page writes it when
+ * home settles, which may be before or after a look here (homeSnapshot.spec.ts holds it).
+ */
 function keptPaths(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
+  return page.evaluate(async (snapshotCache) => {
     const paths: string[] = [];
     for (const name of await caches.keys()) {
+      if (name === snapshotCache) continue;
       for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
     }
     return paths.sort();
-  });
+  }, SNAPSHOT_CACHE);
 }
 
 test('after one visit, a reload without a network opens the app with its stored rows, its saved columns and the connectivity notice', async ({ page, context, allowConsole }) => {
