@@ -70,6 +70,16 @@ test.beforeEach(async ({ page, baseURL }) => {
 test('the first frame shows the stored rows before the rest of the app, which takes over with the same rows in the same place', async ({ page }) => {
   const rest = await holdRest(page);
   rest.rearm();
+  // How many rows the app's own home list holds when it first holds any.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const rows = document.querySelectorAll('#root [data-testid="column-list"] [role="link"]').length;
+      if (rows === 0) return;
+      (window as unknown as { firstAppRows: number }).firstAppRows = rows;
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/', { waitUntil: 'commit' });
   await expect(firstFrame(page).getByText('Kayıtlı Yazar 1', { exact: true })).toBeVisible();
   await expect(firstFrame(page).getByText('1 gün önce').first()).toBeVisible();
@@ -87,6 +97,9 @@ test('the first frame shows the stored rows before the rest of the app, which ta
   await expect(firstFrame(page)).toHaveCount(0);
   await expect(row(page)).toBeVisible();
   expect(await row(page).boundingBox()).toEqual(before);
+  // Its first drawing held every row the window shows (all twelve fit 844 px): the rest of them
+  // in the list's next batch made the start's longest task.
+  expect(await page.evaluate(() => (window as unknown as { firstAppRows?: number }).firstAppRows)).toBe(FOLLOWED.length);
   await expect(page.getByRole('button', { name: '11 yeni yazı' })).toBeVisible();
   // The marks have moved into the one entry the app keeps them in now, none lost.
   const stored = await page.evaluate(() => ({

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import QuoradsPageFrame from '@/ads';
 import { type Palette } from '@/ui/theme';
@@ -15,6 +15,7 @@ import { NewColumnsLine } from './reading/NewColumnsLine';
 import { ReadingNotice } from './reading/ReadingNotice';
 import { ReadingRow } from './reading/ReadingRow';
 import { ColumnList, type ColumnListHandle } from './ui/ColumnList';
+import { FIRST_ROWS, rowsFitting } from './ui/listBatches';
 import { useColumnNavigation } from './useColumnNavigation';
 
 /** The home screen: the latest column of every followed columnist. */
@@ -24,6 +25,11 @@ export function FollowedScreen() {
   const { navigation, openColumn } = useColumnNavigation();
   const list = useFollowedList();
   const listRef = useRef<ColumnListHandle>(null);
+  // The web draws home at start under its first frame, as a transition React draws in slices,
+  // and hands over once home's rows reach as far down as the frame's. Five rows first left the
+  // rest of the window's to the list's next batch, which React draws in one task: the longest
+  // of the start. The window's rows are drawn in the first drawing instead.
+  const [firstRows] = useState(() => (Platform.OS === 'web' ? rowsFitting(Dimensions.get('window').height) : FIRST_ROWS));
   const latest = useRef(list);
   useEffect(() => {
     latest.current = list;
@@ -69,6 +75,7 @@ export function FollowedScreen() {
         onUnfollow={confirmUnfollow}
         List={ColumnList}
         listRef={listRef}
+        firstRows={firstRows}
         Row={ReadingRow}
         failure={failed ? <LoadFailure text={failureTexts.list} onRetry={list.refresh} /> : null}
         footer={list.moreFailed ? <LoadFailure line text={failureTexts.more} onRetry={list.retryMore} /> : null}

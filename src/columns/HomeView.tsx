@@ -27,6 +27,8 @@ export interface HomeViewProps {
   /** The list that holds the rows: the screen's virtualised one, or the first frame's plain one. */
   List: ComponentType<ColumnListProps>;
   listRef?: Ref<ColumnListHandle>;
+  /** Rows the list draws in its first drawing. */
+  firstRows?: number;
   /** A row with its reading state: the screen's has its menu, the first frame's only the look. */
   Row: ComponentType<ReadingRowProps>;
   /** Drawn in place of the empty state when the list could not be loaded. */
@@ -43,7 +45,7 @@ export interface HomeViewProps {
  * The screen gives it the loads and the navigation; the web's first frame draws it with the
  * stored rows before either exists, so both are the same look.
  */
-export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReached, onAdd, onOpen, onArchive, onUnfollow, List, listRef, Row, aboveList, belowList, failure, footer }: HomeViewProps) {
+export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReached, onAdd, onOpen, onArchive, onUnfollow, List, listRef, firstRows, Row, aboveList, belowList, failure, footer }: HomeViewProps) {
   const { palette } = useTheme();
   const colours = useThemedStyles(themed);
   const texts = getTexts();
@@ -94,6 +96,7 @@ export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReache
       {aboveList}
       <List
         ref={listRef}
+        firstRows={firstRows}
         items={items}
         loading={loading}
         bottomLoading={bottomLoading}

@@ -3,6 +3,7 @@ import { Appearance } from 'react-native';
 import { distinctByField, followedState, followedScope, LIST } from '@/columns/followedStore';
 import { unreadPositions } from '@/columns/reading/NewColumnsLine';
 import { readMarks } from '@/columns/reading/readMarks';
+import { rowsFitting } from '@/columns/ui/listBatches';
 import { log } from '@/platform/log';
 import { appearance } from '@/stores/appearance';
 import { a11y, readingTexts } from '@/ui/texts';
@@ -19,8 +20,6 @@ import { rulesFor, snapshotMarkup, type ExpectedRow, type SnapshotPress } from '
 // follows once home has drawn the change.
 
 const QUIET_MS = 500;
-// A row is at least this tall: no more rows than this fit the window.
-const ROW_MIN_HEIGHT = 60;
 
 const PRESSES: Record<string, SnapshotPress> = {
   [a11y.menu]: 'menu',
@@ -90,7 +89,7 @@ function newLine(): string | null {
  * the same rows again) keeps the snapshot; any other takes it away.
  */
 function shownKey(): string {
-  const rows = followedScope.getList().slice(0, Math.ceil(window.innerHeight / ROW_MIN_HEIGHT));
+  const rows = followedScope.getList().slice(0, rowsFitting(window.innerHeight));
   return JSON.stringify([
     window.innerWidth,
     appearance.get(),
@@ -119,7 +118,7 @@ function currentSnapshot(build: string, token: string): StoredSnapshot | null {
   const html = snapshotMarkup({
     screen,
     rows: expectedRows(),
-    maxRows: Math.ceil(window.innerHeight / ROW_MIN_HEIGHT),
+    maxRows: rowsFitting(window.innerHeight),
     newLine: newLine(),
     unreadText: readingTexts.unread,
     token,

@@ -22,6 +22,8 @@ export interface ColumnListProps {
   /** After the rows while no next page loads: a next page that failed says so there. */
   footer?: ReactElement | null;
   ref?: Ref<ColumnListHandle>;
+  /** Rows drawn in the list's first drawing; FIRST_ROWS unless the screen knows better. */
+  firstRows?: number;
 }
 
 export interface ColumnListHandle {
@@ -57,7 +59,7 @@ const Cell = memo(
 );
 
 /** The column screens' list: pull-down reloads, the end asks for the next page. */
-export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReached, renderRow, empty, footer = null, ref }: ColumnListProps) {
+export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReached, renderRow, empty, footer = null, ref, firstRows }: ColumnListProps) {
   const { palette } = useTheme();
   const listRef = useRef<FlatList<ColumnItem>>(null);
   const tries = useRef(0);
@@ -108,7 +110,7 @@ export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReac
       data={items}
       keyExtractor={keyOf}
       renderItem={({ item }) => <Cell item={item} renderRow={renderRow} />}
-      initialNumToRender={FIRST_ROWS}
+      initialNumToRender={firstRows ?? FIRST_ROWS}
       // Small batches in a window of five screens either side keep each step of a long scroll
       // short on a slow phone (measured by npm run bench).
       maxToRenderPerBatch={3}
