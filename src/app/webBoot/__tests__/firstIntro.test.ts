@@ -146,9 +146,11 @@ const item = (index: unknown, tr: string, picture = true) => ({
       jest.useFakeTimers();
       try {
         let answer!: () => void;
-        installContentService(() => new Promise((resolve) => (answer = () => resolve([item(1, 'Birinci')]))));
+        const service = installContentService(() => new Promise((resolve) => (answer = () => resolve([item(1, 'Birinci')]))));
         const { layer } = frame();
         const drawn = askFirstIntro().draw(layer, () => palettes.light, performance.now() + 3000);
+        // As above: the clock moves once the request, signed on Node's threads, is out.
+        while (service.calls.length === 0) await nodeTurn();
         await jest.advanceTimersByTimeAsync(3000);
         expect(await drawn).toBeNull();
         answer();
