@@ -33,7 +33,7 @@ async function workerActive(page: Page): Promise<void> {
 
 /**
  * What the worker keeps, as paths. The home snapshot's cache is left out: the page writes it when
- * home settles, which may be before or after a look here (homeSnapshot.spec.ts holds it).
+ * home settles, which may be before or after a look here (the snapshot's own tests hold it).
  */
 function keptPaths(page: Page): Promise<string[]> {
   return page.evaluate(async (snapshotCache) => {
