@@ -19,11 +19,11 @@ export function relativeTime(date: unknown, now: number = Date.now()): string {
 }
 
 /**
- * Now to the minute: what draws relative times again only when it changes (home's rows)
- * shows none more than a minute behind.
+ * Now to the minute, rounded up: what draws relative times again only when it changes (home's
+ * rows) shows none more than a minute behind, and a column of this minute as past, not to come.
  */
 export function minuteNow(): number {
-  return Math.floor(Date.now() / 60_000) * 60_000;
+  return Math.ceil(Date.now() / 60_000) * 60_000;
 }
 
 /** The local month as six digits, "202612". */

@@ -82,6 +82,11 @@ it('writes the times again once a minute has passed, and a row kept from before 
   await act(() => show(rows(3)));
   expect(drawn.sort()).toEqual(['y0', 'y1', 'y2']);
 
+  // A column of this very minute is one already out, not one to come.
+  const fresh = new Date(Date.now() - 3_000).toISOString();
+  await act(() => show(rows(3, (i) => (i === 0 ? { date: fresh } : {}))));
+  expect(screen.getByText(/^Yazı y0-1 · /).props.children).toMatch(/(önce|ago)$/);
+
   await act(() => show([...rows(3), ...rows(5).slice(3)]));
   await fireEvent.press(screen.getAllByRole('link')[0]);
   expect(opened).toEqual(['https://news.example/y0/1 of 5']);
