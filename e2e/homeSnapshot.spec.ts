@@ -92,7 +92,7 @@ test('a reload paints the stored rows before any script has run; the first frame
   const stored = await returningReader(page);
   const shown = await homeRows(page).allInnerTexts();
   const scripts = await holdScripts(page, context);
-  await page.reload({ waitUntil: 'commit' });
+  const answer = await page.reload({ waitUntil: 'commit' });
 
   await expect(snapshot(page)).toBeVisible();
   await expect.poll(scripts.asked).toBeGreaterThan(0);
@@ -113,6 +113,10 @@ test('a reload paints the stored rows before any script has run; the first frame
   }));
   expect(fonts.preloaded.length).toBeGreaterThan(0);
   expect(fonts.preloaded).toEqual(fonts.fetched);
+  // The worker's answer asks for the same files before the head is read; each came once.
+  const asked = [...((await answer?.headerValue('link')) ?? '').matchAll(/<([^>]+)>; rel=preload; as=font/g)].map((m) => m[1]).sort();
+  expect(asked).toEqual(fonts.preloaded);
+  expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.woff2')).length)).toBe(fonts.fetched.length);
   // Every button's icon is drawn, those drawn by reference to the first as much as the first.
   const icons = await snapshot(page).locator('[role="button"] svg').evaluateAll((svgs) =>
     svgs.map((svg) => ({ byReference: svg.querySelector('use') !== null, width: (svg as SVGSVGElement).getBBox().width })),

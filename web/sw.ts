@@ -3,7 +3,7 @@
 import { addRoute, cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precache, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
-import { pageWithSnapshot, SNAPSHOT_CACHE, SNAPSHOT_ENTRY, takesSnapshot, usableSnapshot } from '../src/app/webBoot/snapshotFormat';
+import { fontPreloadHeader, pageWithSnapshot, SNAPSHOT_CACHE, SNAPSHOT_ENTRY, takesSnapshot, usableSnapshot } from '../src/app/webBoot/snapshotFormat';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (PrecacheEntry | string)[];
@@ -43,6 +43,8 @@ async function withHomeSnapshot(page: Response): Promise<Response> {
     // The body is new text: its length is not the kept one's, and it is sent as it is.
     headers.delete('Content-Length');
     headers.delete('Content-Encoding');
+    const fonts = fontPreloadHeader(snapshot);
+    if (fonts) headers.append('Link', fonts);
     return new Response(pageWithSnapshot(await page.clone().text(), snapshot), { status: page.status, statusText: page.statusText, headers });
   } catch {
     return page;

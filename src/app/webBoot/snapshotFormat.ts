@@ -74,6 +74,17 @@ function fontFiles(snapshot: StoredSnapshot): string[] {
 }
 
 /**
+ * The snapshot's font files as a `Link` header of the page's answer, or null for none. Asked for
+ * as the answer arrives, they are in before the page's head has been read; asked for from the
+ * head alone, they came while the snapshot was read and its first frame waited for them. The
+ * head asks too, for a browser that does not act on the header: the second ask finds the first.
+ */
+export function fontPreloadHeader(snapshot: StoredSnapshot): string | null {
+  const files = fontFiles(snapshot);
+  return files.length ? files.map((href) => `<${href}>; rel=preload; as=font; type="font/woff2"; crossorigin`).join(', ') : null;
+}
+
+/**
  * The page with the snapshot first in its body, where it paints before any script has run. The
  * page's own scripts, which would otherwise run as soon as the page is read and so before its
  * first paint, are fetched at once but run after it (the page's head script starts them,

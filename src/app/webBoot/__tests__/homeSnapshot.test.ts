@@ -1,6 +1,6 @@
 import { parseHTML } from 'linkedom';
 
-import { pageWithSnapshot, SNAPSHOT_MAX_CHARS, takesSnapshot, usableSnapshot, type StoredSnapshot } from '../snapshotFormat';
+import { fontPreloadHeader, pageWithSnapshot, SNAPSHOT_MAX_CHARS, takesSnapshot, usableSnapshot, type StoredSnapshot } from '../snapshotFormat';
 import { snapshotMarkup, type ExpectedRow, type SnapshotInput } from '../snapshotMarkup';
 
 const BUILD = 'b0build0id';
@@ -166,7 +166,7 @@ describe('the service worker\'s choice', () => {
     expect(page).not.toContain(' defer>');
   });
 
-  it('asks for the font files the snapshot lists from the head, and only the app\'s own', () => {
+  it('asks for the font files the snapshot lists from the head and in the answer\'s header, and only the app\'s own', () => {
     const fonts = ['/fonts/a-400.1.woff2', '/fonts/a-400.1.woff2', '/fonts/b-700.2.woff2', 'http://elsewhere.example/fonts/c.woff2', '/fonts/../x.woff2', '/fonts/d.css'];
     const snapshot = usableSnapshot(stored(snapshotMarkup(input(ROWS, { fonts }))!), BUILD)!;
     const page = pageWithSnapshot(PAGE, snapshot);
@@ -175,9 +175,13 @@ describe('the service worker\'s choice', () => {
       '<link rel="preload" as="font" type="font/woff2" crossorigin href="/fonts/a-400.1.woff2">',
       '<link rel="preload" as="font" type="font/woff2" crossorigin href="/fonts/b-700.2.woff2">',
     ]);
+    expect(fontPreloadHeader(snapshot)).toBe(
+      '</fonts/a-400.1.woff2>; rel=preload; as=font; type="font/woff2"; crossorigin, </fonts/b-700.2.woff2>; rel=preload; as=font; type="font/woff2"; crossorigin',
+    );
     // A list that would break out of its attribute is escaped by the writer, so it names no file.
     const broken = usableSnapshot(stored(snapshotMarkup(input(ROWS, { fonts: ['/fonts/a.woff2"><link href="/x'] }))!), BUILD)!;
     expect(pageWithSnapshot(PAGE, broken).slice(0, 200)).not.toContain('<link');
+    expect(fontPreloadHeader(broken)).toBeNull();
   });
 
   it.each([
