@@ -1,7 +1,7 @@
 // What the page itself must say for the delivery: the font faces' rules, the manifest, and the
 // service worker's registration. Added to Expo's index.html, whatever its template holds.
 
-import { BUILD_META, HELD_PRESSES, LATER_SCRIPT, SNAPSHOT, SNAPSHOT_TOKEN_KEY, TOKEN_ATTRIBUTE } from '../../src/app/webBoot/snapshotFormat';
+import { BUILD_META, HELD_PRESSES, LATER_SCRIPT, PAINTED_ATTRIBUTE, SNAPSHOT, SNAPSHOT_TOKEN_KEY, TOKEN_ATTRIBUTE } from '../../src/app/webBoot/snapshotFormat';
 import { CONTENT_SERVICE_META, type PageService } from '../../src/app/webBoot/firstIntroFormat';
 import { escapeAttribute } from '../../src/app/webBoot/snapshotMarkup';
 import { palettes } from '../../src/ui/theme';
@@ -30,13 +30,14 @@ const LOOK = [
 // script, run before the body is read, puts the stored token on the root element, which the
 // snapshot's own style rule looks for. Presses on the snapshot are held here until the app
 // can carry them out (src/app/webBoot/index.ts). In a page with a snapshot, the worker has
-// made the page's scripts wait: they are started here once the page has painted, in order.
+// made the page's scripts wait: they are started here once the page has painted, in order, and
+// the snapshot's pictures are let in (snapshotMarkup.ts).
 const SNAPSHOT_SCRIPT =
   `(function(){try{var t=localStorage.getItem("${SNAPSHOT_TOKEN_KEY}");if(t)document.documentElement.setAttribute("${TOKEN_ATTRIBUTE}",t)}catch(e){}` +
   `var h=window.${HELD_PRESSES}=[],on=function(e){var s=document.getElementById("${SNAPSHOT}");if(!s||!s.contains(e.target))return;` +
   `if(e.type==="keydown"&&e.key!=="Enter"&&e.key!==" ")return;e.preventDefault();var p=e.target.closest&&e.target.closest("[data-press]");` +
   `if(p)h.push({press:p.getAttribute("data-press"),row:p.getAttribute("data-row")})};addEventListener("click",on,true);addEventListener("keydown",on,true);` +
-  `addEventListener("DOMContentLoaded",function(){var l=document.querySelectorAll('script[type="${LATER_SCRIPT}"]');var go=function(){for(var i=0;i<l.length;i++){` +
+  `addEventListener("DOMContentLoaded",function(){var l=document.querySelectorAll('script[type="${LATER_SCRIPT}"]');var go=function(){document.documentElement.setAttribute("${PAINTED_ATTRIBUTE}","");for(var i=0;i<l.length;i++){` +
   `var s=document.createElement("script");s.src=l[i].getAttribute("data-src");s.async=false;document.body.appendChild(s)}};` +
   // A hidden tab paints nothing (and runs no animation frame): there the scripts start at once.
   `if(l.length)document.hidden?go():requestAnimationFrame(function(){setTimeout(go,0)})})})()`;

@@ -15,6 +15,8 @@ export const SNAPSHOT_ENTRY = '/home-snapshot.json';
 export const SNAPSHOT_TOKEN_KEY = 'home-snapshot:token';
 /** What the head script sets on the page's root element: the stored token. */
 export const TOKEN_ATTRIBUTE = 'data-home-snapshot';
+/** What the head script sets on the page's root element once the snapshot has painted. */
+export const PAINTED_ATTRIBUTE = 'data-home-snapshot-painted';
 /** Presses on the snapshot, held by the head script until the app can carry them out. */
 export const HELD_PRESSES = '__sutunyaSnapshotPresses';
 /** The build's id in the page (a meta element) and in the worker (written in at build). */

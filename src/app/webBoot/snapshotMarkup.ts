@@ -2,7 +2,7 @@
 // what draws it (elements and attributes from short lists, every text escaped, the style rules
 // its classes use), so that the service worker can put it into the next page before any script
 // runs. Pictures stay addresses in their styles; nothing that runs comes along.
-import { FONTS_ATTRIBUTE, SNAPSHOT, SNAPSHOT_MAX_CHARS, TOKEN_ATTRIBUTE } from './snapshotFormat';
+import { FONTS_ATTRIBUTE, PAINTED_ATTRIBUTE, SNAPSHOT, SNAPSHOT_MAX_CHARS, TOKEN_ATTRIBUTE } from './snapshotFormat';
 
 /** What a press on a part of the snapshot asks for, once the app is there. */
 export type SnapshotPress = 'menu' | 'add' | 'open' | 'archive' | 'unfollow';
@@ -53,6 +53,13 @@ export const escapeAttribute = (text: string) => escapeText(text).replace(/"/g, 
 // A style rule is put inside the copy's style element: it must not be able to close it.
 const escapeCss = (text: string) => text.replace(/</g, '\\3c ');
 
+// A picture is asked for once the snapshot has painted (the page's head script then marks the
+// root element): asked for while its first frame's style was worked out, each cost that frame a
+// request. Until then its address waits in a custom property, which loads nothing.
+const PICTURE = /background-image:\s*(url\((?:"(?:[^"\\]|\\.)*"|[^)"']*)\))/;
+const PICTURE_ATTRIBUTE = 'data-picture';
+const PICTURE_PROPERTY = '--picture';
+
 const ELEMENT_NODE = 1;
 const TEXT_NODE = 3;
 
@@ -83,7 +90,10 @@ function serialise(node: Node, marks: Marks, out: string[]): void {
 function serialiseElement(element: Element, name: string, marks: Marks, out: string[]): void {
   out.push(`<${name}`);
   for (const attribute of Array.from(element.attributes)) {
-    if (ATTRIBUTES.has(attribute.name)) out.push(` ${attribute.name}="${escapeAttribute(attribute.value)}"`);
+    if (!ATTRIBUTES.has(attribute.name)) continue;
+    const picture = attribute.name === 'style' && PICTURE.test(attribute.value);
+    const value = picture ? attribute.value.replace(PICTURE, `${PICTURE_PROPERTY}: $1`) : attribute.value;
+    out.push(` ${attribute.name}="${escapeAttribute(value)}"${picture ? ` ${PICTURE_ATTRIBUTE}=""` : ''}`);
   }
   for (const [key, value] of marks.extra.get(element) ?? []) out.push(` ${key}="${escapeAttribute(value)}"`);
   if (VOID.has(name) && element.childNodes.length === 0) {
@@ -139,6 +149,7 @@ function wrapper(input: SnapshotInput, content: string): string {
     `${id}{display:none!important}`,
     `html[${TOKEN_ATTRIBUTE}="${input.token}"] ${id}{display:flex!important}`,
     ...input.hiddenWhen.map((query) => `@media ${query}{html[${TOKEN_ATTRIBUTE}] body ${id}{display:none!important}}`),
+    `html[${PAINTED_ATTRIBUTE}] ${id} [${PICTURE_ATTRIBUTE}]{background-image:var(${PICTURE_PROPERTY})}`,
     ...input.rules.map(escapeCss),
   ].join('');
   const style = `position:fixed;top:0;right:0;bottom:0;left:0;z-index:11;flex-direction:column;overflow:hidden;background:${input.background}`;

@@ -87,8 +87,12 @@ describe('the snapshot of home', () => {
     expect(document.querySelector('[aria-label="Menü"]')!.getAttribute('data-press')).toBe('menu');
     expect(Array.from(document.querySelectorAll('[data-press="unfollow"]')).map((b) => b.getAttribute('data-row'))).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
     expect(document.querySelector('[aria-label="8 yeni yazı"]')).not.toBeNull();
-    // The picture by its address, in the style; no element that loads, frames or runs.
-    expect(html).toContain('background-image: url(&quot;http://127.0.0.1/a.png&quot;)');
+    // The picture by its address, in the style, asked for only once the snapshot has painted;
+    // no element that loads, frames or runs.
+    const picture = links[3].querySelector('[data-picture]')!;
+    expect(picture.getAttribute('style')).toBe('--picture: url("http://127.0.0.1/a.png");');
+    expect(html).not.toContain('background-image: url');
+    expect(html).toContain('html[data-home-snapshot-painted] #sutunya-home-snapshot [data-picture]{background-image:var(--picture)}');
     expect(document.querySelectorAll('img, iframe, script, [onclick]')).toHaveLength(0);
     expect(html).not.toContain('banner-ad');
     // The list's spacer after the last row copied is not copied either.
