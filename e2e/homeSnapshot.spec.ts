@@ -105,10 +105,9 @@ test('a reload paints the stored rows before any script has run; the first frame
   await expect(snapshot(page).getByRole('button', { name: `${FOLLOWED.length} yeni yazı` })).toBeVisible();
   await expect(snapshot(page).getByRole('button', { name: 'Menü' })).toBeVisible();
   // Its pictures by their addresses, let in once it has painted, while the scripts are still held.
-  await expect.poll(() => snapshot(page).locator('[data-picture]').evaluateAll((pictures) => pictures.map((p) => getComputedStyle(p).backgroundImage.slice(0, 4)))).toEqual(
-    expect.arrayContaining(['url(']),
-  );
-  expect(await snapshot(page).locator('[data-picture]').evaluateAll((pictures) => pictures.filter((p) => !getComputedStyle(p).backgroundImage.startsWith('url(')).length)).toBe(0);
+  const pictures = snapshot(page).locator('[data-picture]');
+  expect(await pictures.count()).toBeGreaterThan(4);
+  await expect.poll(() => pictures.evaluateAll((all) => all.filter((p) => !getComputedStyle(p).backgroundImage.startsWith('url(')).length)).toBe(0);
   // Its faces from the worker's cache.
   await expect.poll(() => page.evaluate(() => document.fonts.check('14px "Open Sans Bold"', 'Yazar'))).toBe(true);
   // The font files its text is drawn in were asked for from the page's head, and only those.
