@@ -8,6 +8,7 @@ import { absentOr, answerWith, exchangeChecked, JsonRecord, type Outcome, type S
 import { adsSettings, getCoordinate, setCoordinate, VERSION, type Coordinate } from './settings';
 
 const TextOrNumber = union([string(), number()]);
+const POSITION_MAX_AGE_MS = 15 * 60_000;
 
 /**
  * An ad as the ad service hands it out. Each member may be absent or null, as the views take it
@@ -108,7 +109,9 @@ export type AdKind = 'transition' | 'banner' | 'reward';
  * sends the last stored coordinate), then the device id, then the request itself.
  */
 export async function fetchAd(kind: AdKind): Promise<Outcome<AdAnswer>> {
-  requestPosition({ highAccuracy: kind !== 'banner', timeoutMs: 20000, maximumAgeMs: 1000 })
+  // Nearby ads need the district, not the street: a coarse fix, and one from the last quarter
+  // hour is taken as it is rather than waking the GPS for every ad.
+  requestPosition({ highAccuracy: false, timeoutMs: 20000, maximumAgeMs: POSITION_MAX_AGE_MS })
     .then(({ latitude, longitude }) => setCoordinate({ latitude, longitude }))
     .catch((error: unknown) => log.debug('ads: position', JSON.stringify(error instanceof Error ? { message: error.message } : error)));
   const coordinate = await getCoordinate();
