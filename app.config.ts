@@ -9,6 +9,15 @@ const env = (name: string, fallback = ''): string => process.env[name] ?? fallba
 
 const appType = env('SUTUNYA_APP_ENV') === 'development' ? 'development' : 'production';
 
+// A store takes each upload only with a build number above the last one: the build's environment
+// gives it (a CI run's number); a local build is 1.
+function buildNumber(): number {
+  const given = env('SUTUNYA_BUILD_NUMBER');
+  if (given === '') return 1;
+  if (!/^[1-9]\d{0,8}$/.test(given)) throw new Error(`SUTUNYA_BUILD_NUMBER must be a whole number from 1, not ${JSON.stringify(given)}`);
+  return Number(given);
+}
+
 // Google's published sample ad units and app ids: safe defaults that never serve paid ads.
 const SAMPLE = {
   androidAppId: 'ca-app-pub-3940256099942544~3347511713',
@@ -57,6 +66,35 @@ const settings = {
 
 export type BuildSettings = typeof settings;
 
+// What the app and its libraries do that a store asks to be declared: the required-reason APIs
+// (the key-value storage on UserDefaults, file dates and free space in the file system, the
+// boot clock React Native reads) and the data that leaves the phone. Tracking is declared for the
+// ads and statistics a reader agrees to; no domain is listed as a tracking one, because iOS would
+// then refuse every call to it without that agreement, and the ad service's calls carry nothing
+// that tracks then. The ad, analytics and push SDKs declare their own domains in their manifests.
+const collected = (type: string, tracking: boolean, purposes: string[]) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: false,
+  NSPrivacyCollectedDataTypeTracking: tracking,
+  NSPrivacyCollectedDataTypePurposes: purposes.map((purpose) => `NSPrivacyCollectedDataTypePurpose${purpose}`),
+});
+const privacyManifests = {
+  NSPrivacyAccessedAPITypes: [
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
+  ],
+  NSPrivacyTracking: true,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [
+    collected('DeviceID', true, ['ThirdPartyAdvertising', 'DeveloperAdvertising', 'AppFunctionality']),
+    collected('CoarseLocation', false, ['DeveloperAdvertising']),
+    collected('ProductInteraction', false, ['Analytics']),
+    collected('AdvertisingData', true, ['ThirdPartyAdvertising']),
+  ],
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: manifest.displayName,
@@ -69,13 +107,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: 'quor.app.sutunya',
+    buildNumber: String(buildNumber()),
     supportsTablet: true,
     requireFullScreen: true,
     associatedDomains: settings.deepLinks.map((host) => `applinks:${host}`),
     googleServicesFile: env('SUTUNYA_GOOGLE_SERVICES_PLIST') || undefined,
+    privacyManifests,
   },
   android: {
     package: 'quor.app.sutunya',
+    versionCode: buildNumber(),
+    // The template's overlay and storage permissions: the app draws over nothing and keeps its
+    // files in its own folders.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#002a5a' },
     googleServicesFile: env('SUTUNYA_GOOGLE_SERVICES_JSON') || undefined,
     intentFilters: [
@@ -119,6 +167,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         locationAlwaysAndWhenInUsePermission: false,
         locationAlwaysPermission: false,
         isAndroidBackgroundLocationEnabled: false,
+        // The app reads no motion; the plugin would otherwise write its English motion text.
+        motionUsagePermission: false,
       },
     ],
     [
@@ -133,8 +183,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         iosAppId: env('SUTUNYA_ADMOB_APP_ID_IOS', 'ca-app-pub-3940256099942544~1458002511'),
       },
     ],
-    // The APNs environment of the push entitlement follows the build record.
-    ['onesignal-expo-plugin', { mode: appType }],
+    // The push entitlement's APNs environment is a build setting that follows the Xcode
+    // configuration (./plugins/withApsEnvironment): a development build signs for development.
+    ['onesignal-expo-plugin', { mode: '$(SUTUNYA_APS_ENVIRONMENT)' }],
+    './plugins/withApsEnvironment',
     [
       'react-native-fbsdk-next',
       {
