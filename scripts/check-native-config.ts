@@ -1,15 +1,19 @@
 // Checks the phones' native set-up as the config plugins produce it, without an SDK:
-//   npx tsx scripts/check-native-config.ts [--prebuild] [--strict]
+//   npx tsx scripts/check-native-config.ts [--prebuild] [--strict] [--release]
 // It reads `expo config --type introspect` (every plugin run on the Info.plist, entitlements and
 // the Android settings) and, with --prebuild, also runs `expo prebuild --no-install --clean` in
 // a temporary copy of the tree and reads the generated AndroidManifest.xml, Info.plist and
 // entitlements. The expected values come from the same settings as app.config.ts. Without
 // SUTUNYA_GOOGLE_SERVICES_JSON / _PLIST, placeholder Firebase files stand in for them.
 // A step another piece of work still owes is PENDING: reported, and failing only with --strict.
+// --release (which prebuilds too) also refuses what a store build must not carry
+// (scripts/releaseConfig.ts): the local defaults fail it, a deployment's settings pass.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { ANDROID_PERMISSIONS_USED, keptAndroidPermissions, releaseProblems, usageTexts } from './releaseConfig';
 
 const root = path.resolve(__dirname, '..');
 const expoCli = require.resolve('expo/bin/cli');
@@ -74,6 +78,12 @@ function pluginProps(config: Json, name: string): Json | null {
 }
 
 const DEFAULT_TEXT = /^Allow \$\(PRODUCT_NAME\)|^Allow this app/;
+// The push entitlement's APNs environment: a build setting that plugins/withApsEnvironment.js sets
+// to development for Debug and production for every other configuration.
+const APS_SETTING = '$(SUTUNYA_APS_ENVIRONMENT)';
+const BLOCKED = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'];
+const REQUIRED_REASONS = ['NSPrivacyAccessedAPICategoryUserDefaults', 'NSPrivacyAccessedAPICategoryFileTimestamp', 'NSPrivacyAccessedAPICategorySystemBootTime', 'NSPrivacyAccessedAPICategoryDiskSpace'];
+const COLLECTED = ['DeviceID', 'CoarseLocation', 'ProductInteraction', 'AdvertisingData'];
 
 function checkIntrospected(config: Json, files: { json: string; plist: string }): void {
   const ios: Json = config.ios ?? {};
@@ -133,7 +143,7 @@ function checkIntrospected(config: Json, files: { json: string; plist: string })
   const oneSignal = pluginProps(config, 'onesignal-expo-plugin');
   if (!oneSignal) report('PENDING', 'no onesignal-expo-plugin in app.config.ts: push notifications get no APNs entitlement or service extension');
   else {
-    check(['development', 'production'].includes(oneSignal.mode), `OneSignal plugin, mode "${oneSignal.mode}"`, `OneSignal plugin mode ${JSON.stringify(oneSignal.mode)}`);
+    check(oneSignal.mode === APS_SETTING, `OneSignal plugin, mode ${APS_SETTING} (set per Xcode configuration)`, `OneSignal plugin mode ${JSON.stringify(oneSignal.mode)}, not ${APS_SETTING}`);
     check(
       entitlements['aps-environment'] === oneSignal.mode,
       `iOS push entitlement aps-environment "${entitlements['aps-environment']}"`,
@@ -186,7 +196,7 @@ function copyTree(to: string): void {
   symlinkSync(path.join(root, 'node_modules'), path.join(to, 'node_modules'), 'dir');
 }
 
-function checkPrebuilt(dir: string, config: Json): void {
+function checkPrebuilt(dir: string, config: Json, release: boolean): void {
   const read = (file: string) => (existsSync(path.join(dir, file)) ? readFileSync(path.join(dir, file), 'utf8') : '');
   const manifest = read('android/app/src/main/AndroidManifest.xml');
   check(manifest !== '', 'android/ generated');
@@ -212,6 +222,15 @@ function checkPrebuilt(dir: string, config: Json): void {
   check(/android:screenOrientation="(unspecified|fullSensor|sensor)"/.test(manifest) || !manifest.includes('screenOrientation'), 'AndroidManifest: the activity turns with the phone');
   check(manifest.includes('android.permission.ACCESS_FINE_LOCATION'), 'AndroidManifest: location permission');
   check(existsSync(path.join(dir, 'android/app/google-services.json')), 'android/app/google-services.json copied');
+  const kept = keptAndroidPermissions(manifest);
+  check(
+    BLOCKED.every((permission) => manifest.includes(`<uses-permission android:name="${permission}" tools:node="remove"/>`)) && kept.every((p) => ANDROID_PERMISSIONS_USED.includes(p)),
+    `AndroidManifest: only the permissions the app uses (${kept.map((p) => p.replace(/^.*\./, '')).join(', ')})`,
+    `AndroidManifest keeps ${JSON.stringify(kept)}`,
+  );
+  check(!/android:usesCleartextTraffic="true"/.test(manifest) && read('android/app/src/debug/AndroidManifest.xml').includes('android:usesCleartextTraffic="true"'), 'AndroidManifest: plain http in debug builds only');
+  const buildNumber = process.env.SUTUNYA_BUILD_NUMBER || '1';
+  check(new RegExp(`versionCode ${buildNumber}\\b`).test(read('android/app/build.gradle')), `build.gradle: versionCode ${buildNumber}`);
   check(read('android/app/build.gradle').includes("apply plugin: 'com.google.gms.google-services'"), 'Gradle applies the Google services plugin');
 
   const project = existsSync(path.join(dir, 'ios')) ? readdirSync(path.join(dir, 'ios')).find((name) => name.endsWith('.xcodeproj')) : undefined;
@@ -219,10 +238,36 @@ function checkPrebuilt(dir: string, config: Json): void {
   if (!project) return;
   const name = project.replace(/\.xcodeproj$/, '');
   const plist = read(`ios/${name}/Info.plist`);
+  if (release) {
+    const problems = releaseProblems({ config, env: process.env, androidManifest: manifest, infoPlist: plist });
+    for (const problem of problems) report('FAIL', `release: ${problem}`);
+    if (!problems.length) report('ok', 'release: no local default, sample id, placeholder or unused permission');
+  }
   for (const key of ['GADApplicationIdentifier', 'FacebookAppID', 'NSUserTrackingUsageDescription', 'NSLocationWhenInUseUsageDescription', 'UIInterfaceOrientationLandscapeLeft']) {
     check(plist.includes(key), `Info.plist: ${key}`);
   }
   check(plist.includes(`<string>${expected.scheme}</string>`), `Info.plist: ${expected.scheme} URL scheme`);
+  const texts = usageTexts(plist);
+  check(
+    texts.every(([, text]) => !DEFAULT_TEXT.test(text)) && !texts.some(([key]) => key === 'NSMotionUsageDescription'),
+    `Info.plist: the app's own permission texts only (${texts.map(([key]) => key).join(', ')})`,
+    `Info.plist permission texts: ${JSON.stringify(texts)}`,
+  );
+  check(/<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/.test(plist), 'Info.plist: no arbitrary (plain http) loads');
+  check(plist.includes(`<key>CFBundleVersion</key>\n    <string>$(CURRENT_PROJECT_VERSION)</string>`) || plist.includes(`<key>CFBundleVersion</key>\n    <string>${buildNumber}</string>`), 'Info.plist: CFBundleVersion from the build number');
+  const pbxproj = read(`ios/${name}.xcodeproj/project.pbxproj`);
+  check(
+    (pbxproj.match(/SUTUNYA_APS_ENVIRONMENT = development;/g) ?? []).length > 0 && (pbxproj.match(/SUTUNYA_APS_ENVIRONMENT = production;/g) ?? []).length > 0,
+    'Xcode project: APNs environment development for Debug, production for Release',
+  );
+  const privacy = read(`ios/${name}/PrivacyInfo.xcprivacy`);
+  check(
+    REQUIRED_REASONS.every((category) => privacy.includes(`<string>${category}</string>`)) &&
+      COLLECTED.every((type) => privacy.includes(`<string>NSPrivacyCollectedDataType${type}</string>`)) &&
+      /<key>NSPrivacyTracking<\/key>\s*<true\/>/.test(privacy),
+    `PrivacyInfo.xcprivacy: required-reason APIs, tracking and the data collected`,
+    `PrivacyInfo.xcprivacy is missing or incomplete`,
+  );
   const entitlements = read(`ios/${name}/${name}.entitlements`);
   for (const host of expected.hosts) check(entitlements.includes(`applinks:${host}`), `entitlements: applinks:${host}`);
   check(existsSync(path.join(dir, `ios/${name}/GoogleService-Info.plist`)), `ios/${name}/GoogleService-Info.plist copied`);
@@ -230,7 +275,7 @@ function checkPrebuilt(dir: string, config: Json): void {
   check(/FirebaseApp\.configure\(\)|\[FIRApp configure\]/.test(appDelegate), 'AppDelegate configures Firebase');
   check(read('ios/Podfile.properties.json').includes('"ios.useFrameworks": "static"'), 'Podfile.properties.json: static frameworks');
   if (pluginProps(config, 'onesignal-expo-plugin')) {
-    check(entitlements.includes('aps-environment'), 'entitlements: aps-environment');
+    check(entitlements.includes(`<key>aps-environment</key>\n    <string>${APS_SETTING}</string>`), `entitlements: aps-environment ${APS_SETTING}`);
     check(existsSync(path.join(dir, 'ios/OneSignalNotificationServiceExtension')), 'iOS OneSignal notification service extension');
   }
 }
@@ -246,7 +291,8 @@ function main() {
     const config = JSON.parse(text) as Json;
     checkIntrospected(config, files);
 
-    if (args.includes('--prebuild')) {
+    const release = args.includes('--release');
+    if (args.includes('--prebuild') || release) {
       const copy = path.join(scratch, 'project');
       copyTree(copy);
       const started = Date.now();
@@ -256,7 +302,7 @@ function main() {
         stdio: ['ignore', 'ignore', 'pipe'],
       });
       report('ok', `expo prebuild --no-install --clean in a temporary copy (${((Date.now() - started) / 1000).toFixed(0)} s)`);
-      checkPrebuilt(copy, config);
+      checkPrebuilt(copy, config, release);
     }
   } finally {
     rmSync(scratch, { recursive: true, force: true });
