@@ -43,5 +43,3 @@ export function failureNotice(failure: ExchangeFailure, place: FailurePlace): { 
   return { text: meaning.text(place), temporary: meaning.temporary(failure) };
 }
 
-/** Whether asking again may bring an answer. */
-export const isTemporary = (failure: ExchangeFailure): boolean => meaningOf(failure).temporary(failure);

@@ -4,6 +4,7 @@ import type { Article } from '../article/types';
 import { keepSavedText, readSavedText, removeSavedText, restoreSavedText } from '../article/savedText';
 import { articleTexts } from '../article/texts';
 import { readingNotice } from './readingNotice';
+import { tellStorageFault } from './storageNotice';
 import { savedColumns, type ColumnRecord, type SaveResult } from './savedColumns';
 
 const tellIfFull = (result: SaveResult) => {
@@ -31,7 +32,10 @@ export function saveColumn(record: ColumnRecord, article?: Article | null): void
       tellIfFull(result);
       if (result === 'saved') keepText(record.url, article);
     })
-    .catch(logFailure('saved columns: saving failed'));
+    .catch((error: unknown) => {
+      tellStorageFault(error, 'save');
+      logFailure('saved columns: saving failed')(error);
+    });
 }
 
 /** Removes the column and its text from the saved ones, with an undo for a few seconds. */
