@@ -41,13 +41,17 @@ export function saveColumn(record: ColumnRecord, article?: Article | null): void
 /** Removes the column and its text from the saved ones, with an undo for a few seconds. */
 export function removeSavedColumn(url: string): void {
   // The text is read before it goes, so that the undo brings it back too.
-  const text = readSavedText(url);
+  const text = readSavedText(url).catch((error: unknown) => {
+    log.warn('saved columns: the text was not read before its removal', error);
+    return null;
+  });
   savedColumns
     .remove(url)
     .then(async (record) => {
       if (!record) return;
-      const article = await text.catch(() => null);
-      await removeSavedText(url);
+      const article = await text;
+      // A text that could not be read stays where it is: the undo finds it there.
+      if (article) await removeSavedText(url);
       readingNotice.show(readingTexts.removed, {
         label: readingTexts.undo,
         run: () => {
