@@ -34,9 +34,7 @@ async function homePage(skip: number): Promise<ColumnItem[]> {
   const authorTags = distinctByField(followedScope.getTags(), (id) => id);
   const answer = await favoriteWriters({ authorTags, skip });
   if (!answer.ok) throw new LoadError(answer.failure);
-  const followed = followedScope.followedOnly(answer.value);
-  followActions.setList(followed);
-  return followed;
+  return followActions.setList(followedScope.followedOnly(answer.value));
 }
 
 // Drawn again when the followed columnists change, wherever that happens: an unfollowed

@@ -62,8 +62,9 @@ function byDateNewestFirst(a: ColumnItem, b: ColumnItem): number {
 }
 
 export const followedScope = {
+  /** The followed columnists, newest column first: a copy, the stored list keeps its order. */
   getList(): ColumnItem[] {
-    return followedState.get(LIST).sort(byDateNewestFirst);
+    return [...followedState.get(LIST)].sort(byDateNewestFirst);
   },
   setList(list: ColumnItem[]): void {
     followedState.set(LIST, list);
@@ -106,14 +107,14 @@ export const followActions = {
     followedScope.setChange(item);
   },
   /**
-   * Marks every answer item followed and refreshes its stored record, without waiting, and the
+   * Refreshes each answer item's stored record, marked followed, without waiting, and the
    * followed columnists' rows in memory, so that what is known of each is the latest answered.
+   * Gives the marked copies: the answer's items stay as the query holds them.
    */
-  setList(items: ColumnItem[]): void {
-    for (const item of items) {
-      item.favorite = true;
-      followedCollection.upsert(item).catch(logFailure('followed: storing a refreshed record failed'));
-    }
-    followedScope.refresh(items);
+  setList(items: readonly ColumnItem[]): ColumnItem[] {
+    const marked = items.map((item) => ({ ...item, favorite: true }));
+    for (const item of marked) followedCollection.upsert(item).catch(logFailure('followed: storing a refreshed record failed'));
+    followedScope.refresh(marked);
+    return marked;
   },
 };

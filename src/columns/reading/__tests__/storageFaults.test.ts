@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { storage } from '@/platform/storage';
 import type { ColumnItem } from '@/services/columnItem';
+import { followAll } from '../../followAll';
 import { followActions, followedCollection, followedScope, followedState, LIST } from '../../followedStore';
 import { readingNotice } from '../readingNotice';
 import { readMarks } from '../readMarks';
@@ -38,6 +39,12 @@ describe('a full storage', () => {
     expect((await followedCollection.list()).map((item) => item.tagId).sort()).toEqual(before);
   });
 
+  it('says a shared list was not followed', async () => {
+    jest.spyOn(storage, 'setItem').mockRejectedValue(full());
+    expect(await followAll([columnist('y3'), columnist('y4')])).toBe(0);
+    expect(said()).toBe('Cihazda yer kalmadı: takip listeniz kaydedilemedi.');
+  });
+
   it('says a save was not kept, and does not list it', async () => {
     jest.spyOn(storage, 'setItem').mockRejectedValue(full());
     saveColumn({ url: 'https://gazete.example/yazi/1', title: 'Başlık', author: 'Yazar', icon: '', date: '', tagId: 'y1' });
@@ -70,6 +77,9 @@ describe('a browser that keeps no data', () => {
     await followActions.setFavorite(columnist('y2'));
     await followActions.setFavorite(columnist('y1', false));
     expect(followedScope.getTags()).toEqual(['y2']);
+    // A shared list followed at once, likewise.
+    expect(await followAll([columnist('y3'), columnist('y4')])).toBe(2);
+    expect(followedScope.getTags().sort()).toEqual(['y2', 'y3', 'y4']);
     expect(said()).toBeUndefined();
   });
 });
