@@ -1,15 +1,18 @@
 // expo-file-system's File, Directory and Paths over a map in memory, for the offline texts. A test
-// can fill the disk (`disk.free`) or make the next writes fail (`disk.failWrites`).
+// can fill the disk (`disk.free`) or make the next writes or reads fail (`disk.failWrites`,
+// `disk.failReads`).
 export const disk = {
   files: new Map<string, string>(),
   folders: new Set<string>(),
   free: 1024 * 1024 * 1024,
   failWrites: 0,
+  failReads: 0,
   reset() {
     this.files.clear();
     this.folders.clear();
     this.free = 1024 * 1024 * 1024;
     this.failWrites = 0;
+    this.failReads = 0;
   },
 };
 
@@ -41,6 +44,10 @@ class File {
     return disk.files.has(this.uri);
   }
   async text() {
+    if (disk.failReads > 0) {
+      disk.failReads--;
+      throw new Error(`read failed: EIO (I/O error) at ${this.uri}`);
+    }
     const text = disk.files.get(this.uri);
     if (text === undefined) throw new Error(`no file at ${this.uri}`);
     return text;

@@ -6,7 +6,6 @@ import { logFailure } from '@/platform/log';
 import { copyText } from '@/platform/clipboard';
 import { getAppVersion } from '@/platform/device';
 import { CachedPicture } from '@/ui/CachedPicture';
-import { failureTexts } from '@/ui/failureTexts';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { WEB_REFRESH_HEIGHT, WebRefreshButton } from '@/ui/WebRefreshButton';
 import { readable } from '@/ui/wide';
@@ -17,7 +16,8 @@ import { aboutLanguageScope, LANG } from './language';
 import { openAddress } from './openAddress';
 import { loadItemList } from './service';
 import { aboutSettings, getLanguage, getTexts } from './settings';
-import type { Outcome } from '@/services/exchange';
+import type { ExchangeFailure, Outcome } from '@/services/exchange';
+import { failureNotice } from '@/services/failures';
 import { a11y, type AboutTexts } from './texts';
 import { family } from './theme';
 import type { Palette } from '@/ui/theme';
@@ -48,14 +48,14 @@ export default function AboutView() {
   const [refreshing, setRefreshing] = useState(false);
   const [copied, setCopied] = useState(false);
   // The latest load failed: what is shown stays, and the view says the list was not had.
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<ExchangeFailure | null>(null);
   const [version] = useState(getAppVersion);
   const mounted = useRef(true);
 
   // A load that brings nothing keeps what is shown: offline, the view stays as it was.
   const show = useCallback((answer: Outcome<Category[]>) => {
     if (!mounted.current) return;
-    setFailed(!answer.ok);
+    setFailed(answer.ok ? null : answer.failure);
     const list = answer.ok ? answer.value : [];
     const first = list[0];
     if (!first || !hasItems(first)) {
@@ -142,7 +142,7 @@ export default function AboutView() {
   const categories = loaded.itemList.filter(hasItems);
   const failure =
     failed && !refreshing ? (
-      <LoadFailure line={categories.length > 0} text={categories.length > 0 ? failureTexts.refresh : failureTexts.list} onRetry={pullToRefresh} />
+      <LoadFailure line={categories.length > 0} text={failureNotice(failed, categories.length > 0 ? 'refresh' : 'list').text} onRetry={pullToRefresh} />
     ) : null;
 
   return (

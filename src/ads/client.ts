@@ -47,20 +47,15 @@ const endpoint = (): ServiceEndpoint => {
   return { baseUrl: serverUrl ?? '', publicKey: publicKey ?? '', privateKey: privateKey ?? '', tokenTimeout };
 };
 
-/** One checked call; a call that could not even be made (no token) ends like one that got no answer. */
-async function call<S extends GenericSchema, T>(
+/** One checked call. */
+function call<S extends GenericSchema, T>(
   path: string,
   type: string,
   body: Record<string, unknown>,
   schema: S,
   read: (answer: InferOutput<S>) => T | null,
 ): Promise<Outcome<T>> {
-  try {
-    return await exchangeChecked(endpoint(), path, type, body, schema, read);
-  } catch (error) {
-    log.warn(`exchange ${path}: not sent`, error instanceof Error ? error.message : '');
-    return { ok: false, failure: { kind: 'network' } };
-  }
+  return exchangeChecked(endpoint(), path, type, body, schema, read);
 }
 
 // No `data`, or null, is an answer without an ad; an `ads` of null is none either.

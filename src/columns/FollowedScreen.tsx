@@ -5,7 +5,7 @@ import QuoradsPageFrame from '@/ads';
 import { type Palette } from '@/ui/theme';
 import { useThemedStyles } from '@/ui/useTheme';
 import { useScreenView } from '@/ui/useScreenView';
-import { failureTexts } from '@/ui/failureTexts';
+import { failureNotice } from '@/services/failures';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { useFollowedList } from './followedList';
 import { CHANGES, followedScope, followedState } from './followedStore';
@@ -58,8 +58,9 @@ export function FollowedScreen() {
   const openSearch = () => navigation.navigate('SearchAuthor');
   // With nobody followed there is nothing the answer could have listed: the empty state stays
   // the way to follow someone. Otherwise the stored rows stay, and the failure is said above them.
-  const failed = list.failure !== null && followedScope.getTags().length > 0;
-  const failedLine = failed && list.authors.length > 0 ? <LoadFailure line text={failureTexts.refresh} onRetry={list.refresh} /> : null;
+  const failure = followedScope.getTags().length > 0 ? list.failure : null;
+  const failedLine =
+    failure && list.authors.length > 0 ? <LoadFailure line text={failureNotice(failure, 'refresh').text} onRetry={list.refresh} /> : null;
 
   return (
     <QuoradsPageFrame page="Favorite" views="safe" style={styles.screen}>
@@ -77,8 +78,8 @@ export function FollowedScreen() {
         listRef={listRef}
         firstRows={firstRows}
         Row={ReadingRow}
-        failure={failed ? <LoadFailure text={failureTexts.list} onRetry={list.refresh} /> : null}
-        footer={list.moreFailed ? <LoadFailure line text={failureTexts.more} onRetry={list.retryMore} /> : null}
+        failure={failure ? <LoadFailure text={failureNotice(failure, 'list').text} onRetry={list.refresh} /> : null}
+        footer={list.moreFailure ? <LoadFailure line text={failureNotice(list.moreFailure, 'more').text} onRetry={list.retryMore} /> : null}
         aboveList={
           <>
             {failedLine}

@@ -10,7 +10,7 @@ import { useScreenView } from '@/ui/useScreenView';
 import QuoradsPageFrame from '@/ads';
 import type { ColumnItem } from '@/services/columnItem';
 import type { ListOutcome } from '@/services/content';
-import { failureTexts } from '@/ui/failureTexts';
+import { failureNotice } from '@/services/failures';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { tooShortToSearch, useSearchList, type ListSubject } from './searchList';
 import { ColumnList } from './ui/ColumnList';
@@ -42,7 +42,7 @@ export function SearchListScreen({ name, title, searchPlaceholder, fetch, keyOf,
       {searchPlaceholder ? (
         <SearchBar value={list.text} placeholder={searchPlaceholder} onChangeText={list.updateSearch} />
       ) : null}
-      {list.failed && list.rows.length > 0 ? <LoadFailure line text={failureTexts.refresh} onRetry={list.retry} /> : null}
+      {list.failure && list.rows.length > 0 ? <LoadFailure line text={failureNotice(list.failure, 'refresh').text} onRetry={list.retry} /> : null}
       <ColumnList
         items={list.rows}
         loading={list.loading}
@@ -50,12 +50,12 @@ export function SearchListScreen({ name, title, searchPlaceholder, fetch, keyOf,
         onRefresh={list.refresh}
         onEndReached={list.more}
         renderRow={renderRow}
-        footer={list.moreFailed ? <LoadFailure line text={failureTexts.more} onRetry={list.retryMore} /> : null}
+        footer={list.moreFailure ? <LoadFailure line text={failureNotice(list.moreFailure, 'more').text} onRetry={list.retryMore} /> : null}
         // Both lists say the same when nothing is found, and what a search needs when the text is
         // too short; a list or search that failed says so.
         empty={
-          list.failed ? (
-            <LoadFailure text={list.text.trim() === '' ? failureTexts.list : failureTexts.search} onRetry={list.retry} />
+          list.failure ? (
+            <LoadFailure text={failureNotice(list.failure, list.text.trim() === '' ? 'list' : 'search').text} onRetry={list.retry} />
           ) : (
             <NoDataNotice visible text={tooShortToSearch(list.text) ? searchTexts.tooShort : getTexts().searchAuthor.noResult} />
           )

@@ -15,8 +15,7 @@ export function confirmUnfollow(item: ColumnItem): void {
     cancelText: texts.favorite.cancel,
     confirmText: texts.favorite.delete,
     onConfirm: () => {
-      item.favorite = false;
-      followActions.setFavorite(item).catch(logFailure('home list: unfollow failed'));
+      followActions.setFavorite({ ...item, favorite: false }).catch(logFailure('home list: unfollow failed'));
     },
   });
 }

@@ -1,6 +1,7 @@
 import { logFailure } from '@/platform/log';
 import { isColumnistId, type ColumnItem } from '@/services/columnItem';
 import { CHANGES, distinctByField, followedCollection, followedScope, followedState, sameId } from './followedStore';
+import { tellStorageFault } from './reading/storageNotice';
 
 // Apart from the store, which the web's first frame carries: only a shared list follows many at once.
 
@@ -15,7 +16,9 @@ export async function followAll(items: ColumnItem[]): Promise<number> {
     .filter((item) => isColumnistId(item.tagId) && !followed.some((id) => sameId(id, item.tagId)))
     .map((item) => ({ ...item, favorite: true }));
   const stored = await Promise.allSettled(fresh.map((item) => followedCollection.upsert(item)));
-  const added = fresh.filter((_, index) => stored[index].status === 'fulfilled');
+  // A browser that keeps no data follows them for this run, from memory; a full storage says so.
+  const faults = stored.map((result) => (result.status === 'rejected' ? tellStorageFault(result.reason, 'follow') : null));
+  const added = fresh.filter((_, index) => stored[index].status === 'fulfilled' || faults[index] === 'blocked');
   for (const result of stored) {
     if (result.status === 'rejected') logFailure('followed: following a shared columnist failed')(result.reason);
   }

@@ -5,8 +5,8 @@ import { logFailure } from '@/platform/log';
 
 import type { ColumnItem } from '@/services/columnItem';
 import { favoriteWriters } from '@/services/content';
-import type { FailureKind } from '@/services/exchange';
-import { LoadError } from '@/services/queryClient';
+import type { ExchangeFailure } from '@/services/exchange';
+import { failureOfError, LoadError } from '@/services/queryClient';
 import { CHANGES, distinctByField, followActions, followedCollection, followedScope, followedState, LIST, sameId } from './followedStore';
 import { columnKeys } from './queryKeys';
 
@@ -34,9 +34,7 @@ async function homePage(skip: number): Promise<ColumnItem[]> {
   const authorTags = distinctByField(followedScope.getTags(), (id) => id);
   const answer = await favoriteWriters({ authorTags, skip });
   if (!answer.ok) throw new LoadError(answer.failure);
-  const followed = followedScope.followedOnly(answer.value);
-  followActions.setList(followed);
-  return followed;
+  return followActions.setList(followedScope.followedOnly(answer.value));
 }
 
 // Drawn again when the followed columnists change, wherever that happens: an unfollowed
@@ -73,8 +71,8 @@ export function useFollowedList() {
   });
 
   const moreFailed = query.isFetchNextPageError;
-  const failure: FailureKind | null =
-    query.isError && !moreFailed ? (query.error instanceof LoadError ? query.error.failure.kind : 'malformed') : null;
+  const moreFailure = moreFailed ? failureOfError(query.error) : null;
+  const failure: ExchangeFailure | null = query.isError && !moreFailed ? failureOfError(query.error) : null;
   const answered = query.data === undefined ? [] : rowsOf(query.data.pages);
   // No usable answer, or none at all while columnists are followed, is not "you follow nobody":
   // every followed columnist stays with its last known column (the rows listed of those still
@@ -96,7 +94,7 @@ export function useFollowedList() {
     loading: query.isFetching && !query.isFetchingNextPage,
     bottomLoading: query.isFetchingNextPage,
     failure,
-    moreFailed,
+    moreFailure,
     refresh,
     /** The next page; one at a time, none during a full load, after the last page or a failed one. */
     more(): void {

@@ -2,6 +2,7 @@ import { logFailure } from '@/platform/log';
 import { isColumnistId, normaliseItems, type ColumnItem } from '@/services/columnItem';
 import { createCollection } from '@/stores/collection';
 import { setScope } from '@/lib/scope';
+import { tellStorageFault } from './reading/storageNotice';
 
 export const LIST = 'list';
 export const CHANGES = 'changes';
@@ -38,8 +39,18 @@ export const followedCollection = {
     if (!found || found.id === undefined) return null;
     return collection.remove(found.id);
   },
-  /** The stored records the screens can show; a damaged one stays stored but is not listed. */
-  list: async () => normaliseItems(await collection.list()),
+  /**
+   * The stored records the screens can show; a damaged one stays stored but is not listed. A
+   * browser that keeps no data has none, and the run works from memory.
+   */
+  async list(): Promise<ColumnItem[]> {
+    try {
+      return normaliseItems(await collection.list());
+    } catch (error) {
+      if (tellStorageFault(error, 'follow') === 'blocked') return [];
+      throw error;
+    }
+  },
 };
 
 export const followedState = setScope(STORED_NAME, { [LIST]: [] as ColumnItem[], [CHANGES]: null as ColumnItem | null });
@@ -51,8 +62,9 @@ function byDateNewestFirst(a: ColumnItem, b: ColumnItem): number {
 }
 
 export const followedScope = {
+  /** The followed columnists, newest column first: a copy, the stored list keeps its order. */
   getList(): ColumnItem[] {
-    return followedState.get(LIST).sort(byDateNewestFirst);
+    return [...followedState.get(LIST)].sort(byDateNewestFirst);
   },
   setList(list: ColumnItem[]): void {
     followedState.set(LIST, list);
@@ -82,19 +94,27 @@ export const followedScope = {
 export const followActions = {
   /** Follows or unfollows by the item's `favorite`; the write lands before the change notice. */
   async setFavorite(item: ColumnItem): Promise<void> {
-    if (item.favorite === true) await followedCollection.upsert(item);
-    else await followedCollection.remove(item.tagId);
+    try {
+      if (item.favorite === true) await followedCollection.upsert(item);
+      else await followedCollection.remove(item.tagId);
+    } catch (error) {
+      // Full: what is stored stays, and the screens go on showing it. Blocked: nothing can be
+      // kept, so the change holds in memory for this run. Anything else is the caller's.
+      const fault = tellStorageFault(error, 'follow');
+      if (fault === 'full') return;
+      if (fault !== 'blocked') throw error;
+    }
     followedScope.setChange(item);
   },
   /**
-   * Marks every answer item followed and refreshes its stored record, without waiting, and the
+   * Refreshes each answer item's stored record, marked followed, without waiting, and the
    * followed columnists' rows in memory, so that what is known of each is the latest answered.
+   * Gives the marked copies: the answer's items stay as the query holds them.
    */
-  setList(items: ColumnItem[]): void {
-    for (const item of items) {
-      item.favorite = true;
-      followedCollection.upsert(item).catch(logFailure('followed: storing a refreshed record failed'));
-    }
-    followedScope.refresh(items);
+  setList(items: readonly ColumnItem[]): ColumnItem[] {
+    const marked = items.map((item) => ({ ...item, favorite: true }));
+    for (const item of marked) followedCollection.upsert(item).catch(logFailure('followed: storing a refreshed record failed'));
+    followedScope.refresh(marked);
+    return marked;
   },
 };

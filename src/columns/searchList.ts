@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 
 import type { ColumnItem } from '@/services/columnItem';
 import type { ListOutcome } from '@/services/content';
-import { LoadError } from '@/services/queryClient';
+import type { ExchangeFailure } from '@/services/exchange';
+import { failureOfError, LoadError } from '@/services/queryClient';
 
 const SEARCH_DELAY_MS = 1500;
 /** The shortest text that is searched. */
@@ -65,8 +66,10 @@ export function useSearchList(fetch: Fetch, keyOf: (subject: ListSubject) => Que
 
   const rows = typing || !asks ? [] : (query.data?.pages.flat() ?? []);
   const moreFailed = query.isFetchNextPageError;
+  const moreFailure = moreFailed ? failureOfError(query.error) : null;
   // Offline the library holds the request until the network is back: said like a failure.
   const failed = !typing && asks && !moreFailed && (query.isError || (query.fetchStatus === 'paused' && query.data === undefined));
+  const failure: ExchangeFailure | null = !failed ? null : query.isError ? failureOfError(query.error) : { kind: 'network' };
   const loading = (typing && searchable(text)) || (asks && query.isFetching && !query.isFetchingNextPage);
 
   function more(): void {
@@ -88,8 +91,8 @@ export function useSearchList(fetch: Fetch, keyOf: (subject: ListSubject) => Que
     rows,
     loading,
     bottomLoading: query.isFetchingNextPage,
-    failed,
-    moreFailed,
+    failure,
+    moreFailure,
     /** A shorter text, or an emptied box, asks nothing and stands at once. */
     updateSearch(next: string): void {
       setTyped(next);

@@ -34,8 +34,8 @@ export function useFollowedIds() {
 
   const addAuthor = useCallback(
     (item: ColumnItem) => {
-      item.favorite = !isFollowed(item);
-      followActions.setFavorite(item).catch(logFailure('search list: follow or unfollow failed'));
+      // A copy: the row's item is the list query's own.
+      followActions.setFavorite({ ...item, favorite: !isFollowed(item) }).catch(logFailure('search list: follow or unfollow failed'));
     },
     [isFollowed],
   );

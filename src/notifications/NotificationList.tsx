@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View
 
 import { log, logFailure } from '@/platform/log';
 import { onPullDown } from '@/platform/pullToRefresh';
-import { failureTexts } from '@/ui/failureTexts';
+import { failureNotice } from '@/services/failures';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { WebRefreshButton } from '@/ui/WebRefreshButton';
 import { readable } from '@/ui/wide';
@@ -16,7 +16,7 @@ import { socialSettings, type NotificationEntry } from './options';
 import { QuorSocialAlert, type QuorSocialAlertHandle } from './QuorSocialAlert';
 import { loadNotificationList } from './service';
 import { notificationKeys } from './queryKeys';
-import { LoadError } from '@/services/queryClient';
+import { failureOfError, LoadError } from '@/services/queryClient';
 import { entryEvent } from './shownNotification';
 import { labels } from './texts';
 import { useSocialTexts } from './useSocialTexts';
@@ -53,7 +53,7 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
   const notificationsList = query.data ?? [];
   const refreshing = query.isFetching;
   const initial = !query.isFetching && (query.isSuccess || query.isError);
-  const failed = query.isError;
+  const failed = query.isError ? failureOfError(query.error) : null;
 
   const refresh = () => {
     query.refetch().catch(logFailure('quorsocial: notification list not loaded'));
@@ -123,7 +123,7 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
               <WebRefreshButton onPress={refresh} />
             )}
             {failed && !refreshing ? (
-              <LoadFailure line={!empty} text={empty ? failureTexts.list : failureTexts.refresh} onRetry={refresh} />
+              <LoadFailure line={!empty} text={failureNotice(failed, empty ? 'list' : 'refresh').text} onRetry={refresh} />
             ) : renderNoText ? (
               renderNoText(empty)
             ) : (

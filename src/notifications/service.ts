@@ -27,12 +27,8 @@ const FAILED = { status: false } as const;
 export async function socialRequest(path: string, type: string, body: Record<string, unknown>): Promise<unknown> {
   // No service address: there is no service to ask, which is a failed request.
   if (!socialSettings.read().quorServerUrl) return FAILED;
-  try {
-    const answer = await signedExchange(endpoint(), path, type, body);
-    return answer ? answer.body : FAILED;
-  } catch {
-    return FAILED;
-  }
+  const answer = await signedExchange(endpoint(), path, type, body);
+  return answer ? answer.body : FAILED;
 }
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);

@@ -2,7 +2,12 @@
 // each in a promise, under the same keys (so what earlier builds stored reads the same); its one
 // extra, merging records, which this app does not use, brought an object-merging package into
 // the code the page loads first.
-const local = () => window.localStorage;
+// Where the browser gives the page no storage at all, said as the browser says a refusal.
+const local = (): Storage => {
+  const found = window.localStorage;
+  if (!found) throw new DOMException('This page keeps no data', 'SecurityError');
+  return found;
+};
 
 // A call that throws (storage switched off, full, a private window's refusal) is a rejected
 // promise, as the library's is.

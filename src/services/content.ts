@@ -1,8 +1,7 @@
 import * as v from 'valibot';
 
 import { normaliseItems, type ColumnItem } from './columnItem';
-import { isRecord } from '@/lib/isRecord';
-import { absentOr, answerWith, exchange, exchangeChecked, type ExchangeFailure, type Outcome } from './exchange';
+import { absentOr, answerWith, exchangeChecked, type ExchangeFailure, type Outcome } from './exchange';
 import { contentService } from './request';
 
 /**
@@ -60,9 +59,9 @@ export type ArticleCallResult<T> = { ok: true; value: T } | { ok: false; failure
  * app cannot fetch itself. `read` turns the answer's `data` into the caller's record, or null
  * when it is not one: a wrong shape is a `malformed` failure, never an empty answer.
  */
-export async function articleAnswer<T>(url: string, read: (data: unknown) => T | null): Promise<ArticleCallResult<T>> {
-  const result = await exchange(contentService, '/content/article', 'content.article', { url });
-  if (!result.ok) return result;
-  const value = isRecord(result.body) ? read(result.body.data) : null;
-  return value === null ? { ok: false, failure: { kind: 'malformed' } } : { ok: true, value };
+export function articleAnswer<T>(url: string, read: (data: unknown) => T | null): Promise<ArticleCallResult<T>> {
+  return exchangeChecked(contentService, '/content/article', 'content.article', { url }, ArticleAnswer, ({ data }) => read(data));
 }
+
+// The record around the text; what `data` holds is for the caller's reader to check.
+const ArticleAnswer = answerWith(v.unknown());

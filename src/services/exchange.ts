@@ -16,8 +16,9 @@ export interface ServiceEndpoint {
 
 export const EXCHANGE_TIME_LIMIT_MS = 10000;
 
-/** Why an exchange brought no answer. */
+/** Why an exchange brought no answer; `unsent` is a request that could not be made (no token). */
 export type ExchangeFailure =
+  | { kind: 'unsent' }
   | { kind: 'network' }
   | { kind: 'timeout' }
   | { kind: 'status'; status: number }
@@ -66,7 +67,13 @@ export function checkedAnswer<S extends v.GenericSchema, T>(
 ): Outcome<T> {
   if (!result.ok) return result;
   const parsed = v.safeParse(schema, result.body);
-  const value = parsed.success ? read(parsed.output) : null;
+  let value: T | null = null;
+  try {
+    value = parsed.success ? read(parsed.output) : null;
+  } catch (error) {
+    // A reader that trips on what the schema let through is a broken answer too, not a crash.
+    log.warn(`exchange ${path}: answer not read`, error instanceof Error ? error.name : '');
+  }
   if (value === null) return failed(path, { kind: 'malformed' });
   return { ok: true, value };
 }
@@ -82,21 +89,26 @@ export async function exchange(
   type: string,
   body?: Record<string, unknown>,
 ): Promise<ExchangeResult> {
+  let token: string;
+  let payload: string;
+  try {
+    // A token that cannot be made (no secure random source, a bad lifetime) or a body that is
+    // not JSON is a request never sent: said as a failure, like every other.
+    token = encrypt(tokenPlaintext(getUTCTime(service.tokenTimeout), type), service.publicKey, service.privateKey ?? '');
+    payload = JSON.stringify({ ...(body ?? {}) });
+  } catch (error) {
+    log.warn(`exchange ${path}: not sent`, error instanceof Error ? error.name : '');
+    return { ok: false, failure: { kind: 'unsent' } };
+  }
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), EXCHANGE_TIME_LIMIT_MS);
   try {
-    const token = encrypt(
-      tokenPlaintext(getUTCTime(service.tokenTimeout), type),
-      service.publicKey,
-      service.privateKey ?? '',
-    );
-    let response: Response;
     let text: string;
     try {
-      response = await fetch(service.baseUrl + path, {
+      const response = await fetch(service.baseUrl + path, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', public: service.publicKey, token },
-        body: JSON.stringify({ ...(body ?? {}) }),
+        body: payload,
         credentials: 'omit',
         signal: controller.signal,
       });

@@ -36,3 +36,6 @@ export class LoadError extends Error {
     super(`load failed: ${failure.kind}`);
   }
 }
+
+/** The failure a query ended with: its service's, or a broken answer for anything else thrown. */
+export const failureOfError = (error: unknown): ExchangeFailure => (error instanceof LoadError ? error.failure : { kind: 'malformed' });

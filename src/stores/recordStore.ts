@@ -1,3 +1,4 @@
+import { logFailure } from '@/platform/log';
 import type { Collection, StoredRecord } from './collection';
 
 export interface RecordStore<T extends StoredRecord> {
@@ -9,12 +10,22 @@ export interface RecordStore<T extends StoredRecord> {
 }
 
 /**
+ * The records an earlier version left (one more at each start) as one, later ones over earlier
+ * ones: they carry no time, so the storage's order stands for theirs. Filed under the first's id.
+ */
+function oneOf<T extends StoredRecord>(records: readonly T[]): T | undefined {
+  if (records.length <= 1) return records[0];
+  return { ...Object.assign({}, ...records), id: records[0].id } as T;
+}
+
+/**
  * One record kept in a collection, read once and then held in memory. A failed read is not
  * kept: it fails the operation that met it and the next one reads again, so a passing storage
  * fault never turns into a write of the defaults over what is stored.
  *
  * `readable` turns the stored record (or none) into a whole record; by default the stored fields
- * over the defaults.
+ * over the defaults. Several stored records (an earlier version wrote a new one at every start)
+ * are merged into one and the others removed.
  */
 export function createRecordStore<T extends StoredRecord>(
   collection: Collection<T>,
@@ -25,7 +36,14 @@ export function createRecordStore<T extends StoredRecord>(
 
   const read = (): Promise<T> => {
     if (!kept) {
-      const reading = collection.list().then((records) => readable(records[0], defaults()));
+      const reading = collection.list().then((records) => {
+        const stored = oneOf(records);
+        const record = readable(stored, defaults());
+        // The stored entry's id stays with the record, so that every write replaces that entry.
+        if (stored?.id !== undefined) record.id = stored.id;
+        if (records.length > 1) dropOthers(record, records).catch(logFailure(`${collection.name}: merging its records failed`));
+        return record;
+      });
       kept = reading;
       reading.catch(() => {
         if (kept === reading) kept = null;
@@ -33,6 +51,12 @@ export function createRecordStore<T extends StoredRecord>(
     }
     return kept;
   };
+
+  // The merged record first: should the removals fail, nothing is lost, and the next start merges again.
+  async function dropOthers(record: T, records: readonly T[]): Promise<void> {
+    await collection.upsert(record);
+    for (const other of records) if (other.id !== record.id && other.id !== undefined) await collection.remove(other.id);
+  }
 
   return {
     read,

@@ -160,7 +160,11 @@ export function askFirstIntro(): FirstIntro {
         picture.src = slide.url;
         await picture.decode();
         return { slide, picture };
-      })().catch(() => null);
+      })().catch((error: unknown) => {
+        // The intro screen draws the slide later; this says why the first frame did not.
+        log.warn('first frame: the first slide\'s picture not drawn', error);
+        return null;
+      });
       const ready = await Promise.race([loaded, late]);
       clearTimeout(timer);
       if (!ready) return null;

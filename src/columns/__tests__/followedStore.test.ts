@@ -23,12 +23,14 @@ it('distinctByField keeps the first of each key, a number and its text being dif
   expect(distinctByField(list, (x) => x.k)).toEqual([{ k: 1 }, { k: '1' }, { k: 2 }]);
 });
 
-it('sorts the scope list in place, newest first, and reports the followed ids in that order once each', () => {
+it('gives the scope list newest first as a copy, and the followed ids once each', () => {
   const list = [item('a', '2026-12-01'), item('b', '2026-12-20'), item('a', '2026-12-10')];
   followedScope.setList(list);
-  expect(followedScope.getList()).toBe(list);
-  expect(list.map((x) => x.date)).toEqual(['2026-12-20', '2026-12-10', '2026-12-01']);
-  expect(followedScope.getTags()).toEqual(['b', 'a']);
+  expect(followedScope.getList().map((x) => x.date)).toEqual(['2026-12-20', '2026-12-10', '2026-12-01']);
+  // What listeners were told is what the scope holds: reading it reorders nothing.
+  expect(followedState.get(LIST)).toBe(list);
+  expect(list.map((x) => x.date)).toEqual(['2026-12-01', '2026-12-20', '2026-12-10']);
+  expect(followedScope.getTags()).toEqual(['a', 'b']);
 });
 
 it('persists before the change notice, replaces a followed columnist and places it last', async () => {
@@ -66,8 +68,10 @@ it('upsert of an absent item writes nothing; setList marks and stores the last r
   expect(data.size).toBe(0);
 
   const answer = [item('y1', '2026-12-20', false), item('y1', '2026-12-10', false), item('y2', '2026-12-01', false)];
-  followActions.setList(answer);
-  expect(answer.every((x) => x.favorite === true)).toBe(true);
+  const marked = followActions.setList(answer);
+  expect(marked.every((x) => x.favorite === true)).toBe(true);
+  // The answer's items are the list query's: they stay as it holds them.
+  expect(answer.every((x) => x.favorite === false)).toBe(true);
   const stored = await followedCollection.list();
   expect(stored.map((r) => [r.id, r.date]).sort()).toEqual([
     ['y1', '2026-12-10'],

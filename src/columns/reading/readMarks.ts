@@ -1,6 +1,7 @@
 import { log, logFailure } from '@/platform/log';
 import { createPackedCollection, type Collection } from '@/stores/collection';
 import { setScope, type Listener } from '@/lib/scope';
+import { tellStorageFault } from './storageNotice';
 
 /** How many read marks the device keeps; the oldest drop off beyond it. */
 export const READ_MARKS_KEPT = 2000;
@@ -60,7 +61,11 @@ export function createReadMarks(collection: Collection<ReadMark>, kept = READ_MA
   };
 
   const write = (url: string, readAt: number) => {
-    collection.upsert({ id: url, url, readAt }).catch(logFailure(`${collection.name}: storing a read mark failed`));
+    collection.upsert({ id: url, url, readAt }).catch((error: unknown) => {
+      // The mark holds in memory for this run either way.
+      tellStorageFault(error, 'readMark');
+      logFailure(`${collection.name}: storing a read mark failed`)(error);
+    });
   };
   const forget = (url: string) => {
     collection.remove(url).catch(logFailure(`${collection.name}: removing a read mark failed`));
@@ -91,6 +96,7 @@ export function createReadMarks(collection: Collection<ReadMark>, kept = READ_MA
     } catch (error) {
       // Nothing is lost: this run's marks are still written one by one, over whatever is stored.
       log.warn(`${collection.name}: the stored read marks could not be read`, error);
+      tellStorageFault(error, 'readMark');
     }
     for (const [url, readAt] of early) set(url, readAt);
     early.clear();

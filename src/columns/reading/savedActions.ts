@@ -4,6 +4,7 @@ import type { Article } from '../article/types';
 import { keepSavedText, readSavedText, removeSavedText, restoreSavedText } from '../article/savedText';
 import { articleTexts } from '../article/texts';
 import { readingNotice } from './readingNotice';
+import { tellStorageFault } from './storageNotice';
 import { savedColumns, type ColumnRecord, type SaveResult } from './savedColumns';
 
 const tellIfFull = (result: SaveResult) => {
@@ -31,19 +32,26 @@ export function saveColumn(record: ColumnRecord, article?: Article | null): void
       tellIfFull(result);
       if (result === 'saved') keepText(record.url, article);
     })
-    .catch(logFailure('saved columns: saving failed'));
+    .catch((error: unknown) => {
+      tellStorageFault(error, 'save');
+      logFailure('saved columns: saving failed')(error);
+    });
 }
 
 /** Removes the column and its text from the saved ones, with an undo for a few seconds. */
 export function removeSavedColumn(url: string): void {
   // The text is read before it goes, so that the undo brings it back too.
-  const text = readSavedText(url);
+  const text = readSavedText(url).catch((error: unknown) => {
+    log.warn('saved columns: the text was not read before its removal', error);
+    return null;
+  });
   savedColumns
     .remove(url)
     .then(async (record) => {
       if (!record) return;
-      const article = await text.catch(() => null);
-      await removeSavedText(url);
+      const article = await text;
+      // A text that could not be read stays where it is: the undo finds it there.
+      if (article) await removeSavedText(url);
       readingNotice.show(readingTexts.removed, {
         label: readingTexts.undo,
         run: () => {

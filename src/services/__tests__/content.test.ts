@@ -1,5 +1,5 @@
 import { normaliseItems } from '../columnItem';
-import { favoriteWriters, searchArticles, searchWriters } from '../content';
+import { articleAnswer, favoriteWriters, searchArticles, searchWriters } from '../content';
 
 // The service is faked at fetch, the library's boundary: what the client makes of each answer.
 type FetchArgs = [string, RequestInit];
@@ -112,5 +112,27 @@ describe('what a list call hands back', () => {
   it('keeps the usable records of a list that also holds broken ones', async () => {
     fetchMock.mockImplementation(() => answerData([7, { tagId: 'y1' }]));
     await expect(favoriteWriters({ authorTags: ['y1'], skip: 0 })).resolves.toEqual({ ok: true, value: [{ tagId: 'y1', title: '', author: '' }] });
+  });
+});
+
+describe('the article call', () => {
+  const readText = (data: unknown) => (typeof data === 'string' ? data : null);
+
+  // A broken answer is a failure said in the log like every other service's, never an empty text.
+  it.each([
+    ['a list for a body', answer(200, '[]')],
+    ['a record the reader cannot use', answerData({ blocks: 1 })],
+    ['an HTML page', answer(200, '<html><body>Bakımdayız</body></html>')],
+  ])('%s is a broken answer, logged', async (_case, reply) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fetchMock.mockImplementation(() => reply);
+    await expect(articleAnswer('https://gazete.example/yazi', readText)).resolves.toEqual({ ok: false, failure: { kind: 'malformed' } });
+    expect(JSON.stringify(warn.mock.calls)).toContain('/content/article: malformed');
+    warn.mockRestore();
+  });
+
+  it('hands the reader the answer\'s `data`', async () => {
+    fetchMock.mockImplementation(() => answerData('Metin'));
+    await expect(articleAnswer('https://gazete.example/yazi', readText)).resolves.toEqual({ ok: true, value: 'Metin' });
   });
 });

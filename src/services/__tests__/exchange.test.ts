@@ -1,6 +1,8 @@
 import { config } from '@/config';
 import { decrypt } from '../token';
-import { EXCHANGE_TIME_LIMIT_MS, exchange } from '../exchange';
+import * as v from 'valibot';
+
+import { checkedAnswer, EXCHANGE_TIME_LIMIT_MS, exchange } from '../exchange';
 import { request } from '../request';
 
 type FetchArgs = [string, RequestInit];
@@ -110,6 +112,27 @@ describe('exchange', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('an exchange that cannot be made', () => {
+  // Whatever goes wrong before the request leaves, the caller gets a failure, never a throw.
+  it.each([
+    ['a token lifetime no date can hold', { tokenTimeout: Number.NaN }, {}],
+    ['a body that is not JSON', {}, { skip: BigInt(1) }],
+  ])('is a request not sent: %s', async (_case, settings, body) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const service = { baseUrl: 'https://service.example', publicKey: 'pub', tokenTimeout: 20000, ...settings };
+    await expect(exchange(service, '/x', 'x', body)).resolves.toEqual({ ok: false, failure: { kind: 'unsent' } });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('gives a broken answer where the caller trips on what the schema let through', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const read = (): null => {
+      throw new TypeError('x is undefined');
+    };
+    expect(checkedAnswer('/x', { ok: true, body: {} }, v.unknown(), read)).toEqual({ ok: false, failure: { kind: 'malformed' } });
   });
 });
 

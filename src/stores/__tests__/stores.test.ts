@@ -148,6 +148,32 @@ describe('record store', () => {
     expect(await collection.list()).toHaveLength(1);
   });
 
+  // A store that checks what it reads hands back a record of its own making: the stored entry
+  // must still be the one its writes replace, start after start.
+  it('keeps one record over restarts when its reader builds the record anew', async () => {
+    type Prefs = { id?: string; size: number; face: string };
+    const collection = createCollection<Prefs>('prefs');
+    const checked = (stored: Prefs | undefined, base: Prefs): Prefs => ({ size: stored?.size ?? base.size, face: stored?.face ?? base.face });
+    const start = () => createRecordStore(collection, () => ({ size: 2, face: 'serif' }), checked);
+    await start().set('size', 3);
+    await start().set('face', 'sans');
+    await start().set('size', 5);
+    expect(await start().read()).toMatchObject({ size: 5, face: 'sans' });
+    expect(await collection.list()).toHaveLength(1);
+  });
+
+  it('merges the records an earlier version left into one and removes the others', async () => {
+    type Prefs = { id?: string; size: number; face: string; view?: string };
+    const collection = createCollection<Prefs>('prefs-left');
+    await collection.upsert({ id: 'a', size: 3, face: 'serif' });
+    await collection.upsert({ id: 'b', size: 3, face: 'sans', view: 'plain' });
+    const store = createRecordStore(collection, () => ({ size: 2, face: 'serif' }));
+    const merged = await store.read();
+    expect(merged).toMatchObject({ size: 3, face: 'sans', view: 'plain' });
+    await store.set('size', 4);
+    expect(await collection.list()).toEqual([{ ...merged, size: 4 }]);
+  });
+
   it('after a failed read, a write of another field leaves every stored field as it was', async () => {
     type Settings = { id?: string; notification: boolean; month: string; language: string };
     const collection = createCollection<Settings>('settings');

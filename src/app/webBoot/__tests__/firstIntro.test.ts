@@ -142,6 +142,15 @@ const item = (index: unknown, tr: string, picture = true) => ({
       expect(layer.querySelector('[role="main"]')).toBeNull();
     });
 
+    it('says in the log why a picture that cannot be read left the slide undrawn', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      decode.mockRejectedValue(new DOMException('The source image cannot be decoded.', 'EncodingError'));
+      installContentService(() => [item(1, 'Birinci')]);
+      await askFirstIntro().draw(frame().layer, () => palettes.light, performance.now() + 3000);
+      expect(JSON.stringify(warn.mock.calls)).toContain('EncodingError');
+      warn.mockRestore();
+    });
+
     it('draws nothing for an answer later than the deadline, not even once it comes', async () => {
       jest.useFakeTimers();
       try {

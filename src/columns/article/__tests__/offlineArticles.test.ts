@@ -4,10 +4,15 @@ import type { Article, Block } from '../types';
 // Each platform's form of the store, faked at its library: the phones' files in memory
 // (jest/memoryFileSystem.ts, set up for the phone projects), IndexedDB through idb-keyval here.
 const mockIdb = new Map<string, unknown>();
-const mockIdbFailure: { next: Error | null } = { next: null };
+const mockIdbFailure: { next: Error | null; nextRead: Error | null } = { next: null, nextRead: null };
 jest.mock('idb-keyval', () => ({
   createStore: () => 'store',
-  get: async (key: string) => mockIdb.get(key),
+  get: async (key: string) => {
+    const failure = mockIdbFailure.nextRead;
+    mockIdbFailure.nextRead = null;
+    if (failure) throw failure;
+    return mockIdb.get(key);
+  },
   set: async (key: string, value: unknown) => {
     const failure = mockIdbFailure.next;
     mockIdbFailure.next = null;
@@ -64,6 +69,7 @@ describe('the offline texts on the device', () => {
   beforeEach(() => {
     mockIdb.clear();
     mockIdbFailure.next = null;
+    mockIdbFailure.nextRead = null;
   });
 
   it('keeps, reads and removes a column text by its address', async () => {
@@ -101,5 +107,34 @@ describe('the offline texts on the device', () => {
       phone().files.set(file, '{"url": broken');
     } else mockIdb.set(URL_A, '{"url": broken');
     expect(await offlineArticles.read(URL_A)).toBeNull();
+  });
+});
+
+describe('removing a saved column', () => {
+  const { offlineArticles } = require('../offlineArticles') as typeof import('../offlineArticles');
+  const { removeSavedColumn } = require('../../reading/savedActions') as typeof import('../../reading/savedActions');
+  const { savedColumns } = require('../../reading/savedColumns') as typeof import('../../reading/savedColumns');
+  const { readingNotice } = require('../../reading/readingNotice') as typeof import('../../reading/readingNotice');
+  const { waitFor } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  const onPhone = require('expo-file-system').File === require('../../../../jest/memoryFileSystem').fileSystemModule.File;
+  const failNextRead = () => {
+    if (onPhone) require('../../../../jest/memoryFileSystem').disk.failReads = 1;
+    else mockIdbFailure.nextRead = new DOMException('The transaction was aborted.', 'AbortError');
+  };
+  const KEPT = article(URL_A, [paragraph('Saklanan metin.')]);
+
+  // The text is read before the removal, for the undo; a read that failed must not lose it.
+  it('keeps the text it could not read, so that the undo brings the column back with it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await savedColumns.save({ url: URL_A, title: 'Başlık', author: 'Yazar', icon: '', date: '', tagId: 'y1' });
+    await offlineArticles.keep(URL_A, KEPT);
+    failNextRead();
+    removeSavedColumn(URL_A);
+    await waitFor(() => expect(readingNotice.current()?.action).toBeDefined());
+    readingNotice.current()?.action?.run();
+    await waitFor(() => expect(savedColumns.isSaved(URL_A)).toBe(true));
+    expect(await offlineArticles.read(URL_A)).toEqual(articleOf(JSON.parse(JSON.stringify(KEPT))));
+    expect(JSON.stringify(warn.mock.calls)).toMatch(/reading a stored text failed/);
+    readingNotice.dismiss();
   });
 });
