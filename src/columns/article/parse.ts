@@ -63,9 +63,11 @@ function block(value: unknown): Block {
     case 'heading':
       if (item.level !== 2 && item.level !== 3 && item.level !== 4) fail();
       return { kind: 'heading', level: item.level as 2 | 3 | 4, inlines: inlines(item.inlines) };
-    case 'listItem':
+    case 'listItem': {
       if (typeof item.ordered !== 'boolean') fail();
-      return { kind: 'listItem', ordered: item.ordered as boolean, inlines: inlines(item.inlines) };
+      const number = item.number === undefined ? undefined : Number.isInteger(item.number) && Math.abs(item.number as number) < 1e7 ? (item.number as number) : fail();
+      return { kind: 'listItem', ordered: item.ordered as boolean, ...(number !== undefined && { number }), inlines: inlines(item.inlines) };
+    }
     case 'picture': {
       const caption = optionalText(item.caption, LIMITS.caption);
       const alt = optionalText(item.alt, LIMITS.alt);
