@@ -260,3 +260,37 @@ test('a column saved from a list has its text fetched then, and reads offline', 
   await expect(articleTitle(page)).toHaveText(title);
   await expect(page.getByRole('main').getByRole('heading', { name: 'Bir başka açıdan', level: 2 })).toBeVisible();
 });
+
+// A page the app can neither read nor frame: the app's own words and the way out, never the
+// frame's broken page (which the app cannot tell from a slow one).
+for (const { name, column, articleCall } of [
+  { name: 'a catalogue page while the article call fails with 502', column: 'catalogue', articleCall: 502 },
+  { name: 'a catalogue page while the article call fails with 504', column: 'catalogue', articleCall: 504 },
+  { name: 'another origin that is no catalogue newspaper, without CORS, refusing frames', column: 'stranger', articleCall: null },
+] as const) {
+  test(`${name} says it cannot be opened in the app, with "Tarayıcıda aç"`, async ({ page, baseURL, allowConsole }) => {
+    allowConsole(EXCHANGE_WARNING);
+    allowConsole(/blocked by CORS policy|Failed to load resource|ERR_FAILED/);
+    const address =
+      column === 'catalogue' ? `${baseURL!.replace('127.0.0.1', '127.0.0.2')}/columns/y061-01` : 'http://gazete.invalid/yazarlar/yazi-1';
+    // The page itself, as a newspaper without CORS answers: to the frame only (the browser's
+    // fetch is refused; a fulfilled route would pass it).
+    await page.route('http://gazete.invalid/**', (route) =>
+      route.request().resourceType() === 'document'
+        ? route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', headers: { 'X-Frame-Options': 'DENY' }, body: newspaperPage('Yabancı sayfa') })
+        : route.abort('accessdenied'),
+    );
+    if (articleCall) await page.route('**/content/article', (route) => route.fulfill({ status: articleCall, contentType: 'text/html', body: '<html>Bad Gateway</html>' }));
+    const asked = page.waitForResponse('**/content/article');
+    await page.goto(`/oku?url=${encodeURIComponent(address)}`);
+    await asked;
+    const notice = page.getByRole('button', { name: 'Tamam' });
+    await expect(page.getByText('Bu sayfa uygulamanın içinde açılamıyor.')).toBeVisible();
+    if (await notice.isVisible()) await notice.click();
+    await expect(page.getByRole('main').getByRole('button', { name: 'Tarayıcıda aç' })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.getByText('Bu sayfada sade görünüm kullanılamıyor.')).toHaveCount(0);
+    // Neither view could show more here.
+    await expect(page.getByRole('button', { name: 'Sade görünüm' })).toHaveCount(0);
+  });
+}

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { normaliseItems, type ColumnItem } from './columnItem';
-import { absentOr, answerWith, exchangeChecked, type ExchangeFailure, type Outcome } from './exchange';
+import { absentOr, answerWith, exchangeChecked, type Outcome } from './exchange';
 import { contentService } from './request';
 
 /**
@@ -51,15 +51,12 @@ export function searchArticles(args: { search?: string; skip: number; tagId?: st
   });
 }
 
-/** The article call's answer: the value its reader made of `data`, or why there is none. */
-export type ArticleCallResult<T> = { ok: true; value: T } | { ok: false; failure: ExchangeFailure };
-
 /**
  * The content service's text of a newspaper's page (`POST /content/article`), for a page the
  * app cannot fetch itself. `read` turns the answer's `data` into the caller's record, or null
  * when it is not one: a wrong shape is a `malformed` failure, never an empty answer.
  */
-export function articleAnswer<T>(url: string, read: (data: unknown) => T | null): Promise<ArticleCallResult<T>> {
+export function articleAnswer<T>(url: string, read: (data: unknown) => T | null): Promise<Outcome<T>> {
   return exchangeChecked(contentService, '/content/article', 'content.article', { url }, ArticleAnswer, ({ data }) => read(data));
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { PixelRatio, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { OPEN_SANS } from '@/platform/fonts';
@@ -14,6 +14,7 @@ import { useTheme, useThemedStyles } from '@/ui/useTheme';
 import { readingMinutes } from './articleRecord';
 import { createReadAloud, type ListenState } from './readAloud';
 import { READING_SIZES, readerPrefs, type ReaderPrefs, type ReadingFace } from './readerPrefs';
+import { dateText, listMarkers, shownBlocks, shownTitle } from './shownArticle';
 import { articleTexts } from './texts';
 import type { Article, Block, Inline } from './types';
 
@@ -43,13 +44,6 @@ const open = (address: string) => {
   if (isWebAddress(address)) urlOpener.open(address).catch(logFailure('reader: opening a link failed'));
 };
 
-function dateText(value: string | number | undefined): string | undefined {
-  if (value === undefined || value === '') return undefined;
-  const date = new Date(typeof value === 'number' && value < 1e11 ? value * 1000 : value);
-  if (Number.isNaN(date.getTime())) return typeof value === 'string' ? value : undefined;
-  return new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' }).format(date);
-}
-
 function hostOf(address: string): string {
   const found = /^https?:\/\/([^/?#:]+)/i.exec(address);
   return found ? found[1].replace(/^www\./, '') : address;
@@ -78,10 +72,12 @@ export default function ArticleView({ article, facts, onListenedToEnd }: Article
   const body: TextStyle = { fontFamily: family, fontSize: size, lineHeight: Math.round(size * 1.6), color: palette.text };
   const maxWidth = Math.round(size * LINE_EMS * PixelRatio.getFontScale());
 
-  const title = facts?.title || article.title;
   const author = facts?.author || article.byline;
   const newspaper = facts?.newspaper || article.siteName || hostOf(article.url);
+  const title = shownTitle(facts?.title || article.title, [author, article.byline, newspaper, article.siteName]);
   const date = dateText(facts?.date ?? article.publishedTime);
+  const blocks = useMemo(() => shownBlocks(article.blocks, [author, article.byline]), [article.blocks, author, article.byline]);
+  const markers = useMemo(() => listMarkers(blocks), [blocks]);
 
   const setSize = (step: number) => readerPrefs.set('size', Math.max(0, Math.min(READING_SIZES.length - 1, prefs.size + step)));
   const nextFace: ReadingFace = prefs.face === 'serif' ? 'sans' : 'serif';
@@ -106,7 +102,7 @@ export default function ArticleView({ article, facts, onListenedToEnd }: Article
               onPress={() => {
                 // The title first, as a reader would begin.
                 const heading: Block = { kind: 'heading', level: 2, inlines: [{ text: title }] };
-                readAloud.start({ ...article, blocks: title ? [heading, ...article.blocks] : article.blocks }, () => onListenedToEnd?.());
+                readAloud.start({ ...article, blocks: title ? [heading, ...blocks] : [...blocks] }, () => onListenedToEnd?.());
               }}
             />
           ) : (
@@ -135,8 +131,8 @@ export default function ArticleView({ article, facts, onListenedToEnd }: Article
         </Text>
         <View style={styles.rule} />
 
-        {article.blocks.map((block, index) => (
-          <BlockView key={index} block={block} body={body} styles={styles} />
+        {blocks.map((block, index) => (
+          <BlockView key={index} block={block} marker={markers[index]} body={body} styles={styles} />
         ))}
       </View>
     </ScrollView>
@@ -184,7 +180,7 @@ function Runs({ inlines, styles }: { inlines: Inline[]; styles: Styles }) {
   });
 }
 
-function BlockView({ block, body, styles }: { block: Block; body: TextStyle; styles: Styles }) {
+function BlockView({ block, marker, body, styles }: { block: Block; marker?: string; body: TextStyle; styles: Styles }) {
   const size = body.fontSize ?? font.FONT_SIZE_LARGE;
   switch (block.kind) {
     case 'paragraph':
@@ -210,7 +206,8 @@ function BlockView({ block, body, styles }: { block: Block; body: TextStyle; sty
     case 'listItem':
       return (
         <View style={styles.listItem}>
-          <Text style={body}>{block.ordered ? '–' : '•'}</Text>
+          {/* Room for "10.", so that the items' texts line up. */}
+          <Text style={[body, styles.marker, { minWidth: Math.round(size * 1.4) }]}>{marker}</Text>
           <Text style={[body, styles.listText]}>
             <Runs inlines={block.inlines} styles={styles} />
           </Text>
@@ -256,6 +253,7 @@ const makeStyles = (palette: Palette) =>
     italic: { fontStyle: 'italic' },
     quote: { borderLeftWidth: 3, borderLeftColor: palette.accent, paddingLeft: 14, marginBottom: 16 },
     listItem: { flexDirection: 'row', gap: 8, marginBottom: 8 },
+    marker: { textAlign: 'right' },
     listText: { flex: 1 },
     figure: { marginBottom: 16 },
     picture: { width: '100%', aspectRatio: 16 / 9 },

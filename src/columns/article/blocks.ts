@@ -59,12 +59,20 @@ export function pictureSource(img: El, base: string): string | null {
   return null;
 }
 
+// An attribute's whole number (`start`, `value`), within what the app's checks take.
+function integer(value: string | null): number | undefined {
+  const number = parseInt(value ?? '', 10);
+  return number > -1e6 && number < 1e6 ? number : undefined;
+}
+
 const collapse = (text: string) => text.replace(/[\s\u00a0]+/g, ' ');
 
 class Builder {
   readonly blocks: Block[] = [];
   private runs: Inline[] = [];
   private breaks = 0;
+  // Each ordered list's last number given.
+  private readonly numbers = new Map<Node, number>();
 
   constructor(private readonly base: string) {}
 
@@ -134,8 +142,12 @@ class Builder {
     }
     if (tag === 'BLOCKQUOTE') return this.nested(el, marks, (inlines) => ({ kind: 'quote', inlines }));
     if (tag === 'LI') {
-      const ordered = tagOf(el.parentNode as Node) === 'OL';
-      return this.nested(el, marks, (inlines) => ({ kind: 'listItem', ordered, inlines }));
+      const list = el.parentNode as El;
+      const ordered = tagOf(list) === 'OL';
+      // Numbered as a browser numbers it: from the list's `start`, or at an item's `value`.
+      const number = ordered ? (integer(el.getAttribute('value')) ?? (this.numbers.get(list) ?? (integer(list.getAttribute('start')) ?? 1) - 1) + 1) : undefined;
+      if (number !== undefined) this.numbers.set(list, number);
+      return this.nested(el, marks, (inlines) => ({ kind: 'listItem', ordered, number, inlines }));
     }
     if (tag === 'FIGURE') return this.figure(el);
     this.walk(el, marks);

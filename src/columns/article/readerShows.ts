@@ -21,7 +21,7 @@ export interface ReaderFacts {
  * - `page`: the newspaper's page (with "no text" told where the plain view was asked for);
  * - `plain`: the column's text;
  * - `finding`: the text is on its way where nothing else could be shown meanwhile;
- * - `refused`: the web's frame would stay blank and there is no text ("Tarayıcıda aç" instead);
+ * - `refused`: the web's frame would stay blank, or may, and there is no text ("Tarayıcıda aç" instead);
  * - `offline`: no connection and no stored text.
  */
 export type ReaderShows = 'page' | 'plain' | 'finding' | 'refused' | 'offline';
@@ -37,8 +37,12 @@ export function readerShows({ platform, chosen, article, frameable, online, ownO
     return article === undefined ? 'finding' : 'refused';
   }
   // Another origin's page is framed once the answer has said it may be: a refused frame would
-  // stay blank (and cannot be told from a page that is only slow).
-  if (platform === 'web' && !ownOrigin && frameable === undefined && article === undefined) return 'finding';
+  // stay blank (and cannot be told from a page that is only slow). Without that word and without
+  // a text (the page neither readable nor read by the service), the frame would only be guessed.
+  if (platform === 'web' && !ownOrigin && frameable === undefined) {
+    if (article === undefined) return 'finding';
+    if (article === null) return 'refused';
+  }
   if (chosen === 'page' || article === null) return 'page';
   if (article) return 'plain';
   // On phones the page itself is where the text comes from, so it loads (under the plain view).

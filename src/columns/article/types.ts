@@ -16,7 +16,8 @@ export type Block =
   | { kind: 'paragraph'; inlines: Inline[] }
   | { kind: 'heading'; level: 2 | 3 | 4; inlines: Inline[] }
   | { kind: 'quote'; inlines: Inline[] }
-  | { kind: 'listItem'; ordered: boolean; inlines: Inline[] }
+  /** `number`: an ordered item's number as the page counts it (each paragraph of one item has it). */
+  | { kind: 'listItem'; ordered: boolean; number?: number; inlines: Inline[] }
   /** `src` is an absolute http(s) address. */
   | { kind: 'picture'; src: string; caption?: string; alt?: string };
 

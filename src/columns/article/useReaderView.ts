@@ -43,7 +43,7 @@ export function useReaderView(url: string, wanted = true): ReaderViewState {
   const noTextTold = told?.url === url ? told.shown : chosenPlainFoundNone;
   const setNoTextTold = (shown: boolean) => setTold({ url, shown });
 
-  const canSwitch = online && !(platform === 'web' && frameable === false);
+  const canSwitch = online && shows !== 'refused' && !(platform === 'web' && frameable === false);
   const plainChosen = shows === 'plain' || (shows === 'finding' && prefs.view === 'plain');
   const switchView = () => {
     if (plainChosen) {

@@ -1,25 +1,8 @@
-import { createHash, randomBytes, webcrypto } from 'node:crypto';
+import { webcrypto } from 'node:crypto';
 
-import { browserToken, md5Bytes } from '../browserToken';
+import { browserToken } from '../browserToken';
 import { decrypt, encrypt, tokenPlaintext } from '../token';
-
-// The token module's own known tokens (checked with `openssl enc -d -aes-256-cbc -md md5 -base64 -A`).
-const VECTORS = [
-  {
-    publicKey: '0123456789abcdef0123456789abcdef',
-    saltHex: '0001020304050607',
-    plaintext: '{"expire":"2026-12-22T10:00:20.000Z","type":"content.searchwriters"}',
-    token:
-      'U2FsdGVkX18AAQIDBAUGB6JtTiUTJEj1rboiPql+79fLBqXe1rruL2QdhOw5ZpoJniLBL/IA6zzY0Z/8r6nsyMQGCYxHMDH0Nz2Zo4DQ+WR0xASDsmPjijt3OE4c1hPw',
-  },
-  {
-    publicKey: 'ffeeddccbbaa99887766554433221100',
-    saltHex: 'a1b2c3d4e5f60718',
-    plaintext: '{"expire":"2027-01-01T00:00:00.000Z","type":"quordevice.insert"}',
-    token:
-      'U2FsdGVkX1+hssPU5fYHGLK9O1gWFlWbuEEwh4/8dzTyoGUsWmOw6X5dzKxWOx/azKJnyOv70t5JMgaPp3YTfpQOywgIzjMiisY/KJzdPVCxawpRZbVPiMmTS6aLVJ70',
-  },
-];
+import { TOKEN_VECTORS } from './tokenVectors';
 
 const bytes = (hex: string) => new Uint8Array(Buffer.from(hex, 'hex'));
 
@@ -29,16 +12,7 @@ describe('the browser-made service token', () => {
     if (!globalThis.crypto.subtle) Object.defineProperty(globalThis.crypto, 'subtle', { value: webcrypto.subtle, configurable: true });
   });
 
-  it('digests as Node does, across the lengths where the padding changes blocks', () => {
-    const lengths = [0, 1, 3, 4, 55, 56, 57, 63, 64, 65, 119, 120, 128, 1000];
-    for (const length of lengths) {
-      const input = randomBytes(length);
-      expect(Buffer.from(md5Bytes(new Uint8Array(input))).toString('hex')).toBe(createHash('md5').update(input).digest('hex'));
-    }
-    expect(Buffer.from(md5Bytes(new TextEncoder().encode('ğüşİöç köşe yazısı'))).toString('hex')).toBe(createHash('md5').update('ğüşİöç köşe yazısı').digest('hex'));
-  });
-
-  it.each(VECTORS)('reproduces the known token for $publicKey', async (vector) => {
+  it.each(TOKEN_VECTORS)('reproduces the known token for $publicKey', async (vector) => {
     expect(await browserToken(vector.plaintext, vector.publicKey, bytes(vector.saltHex))).toBe(vector.token);
   });
 

@@ -2,26 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { createDecipheriv, createHash } from 'node:crypto';
 
 import { decrypt, encrypt, getUTCTime, md5, md5x2, tokenPlaintext } from '../token';
-
-// Tokens made with a fixed salt and checked with `openssl enc -d -aes-256-cbc -md md5 -base64 -A`.
-const VECTORS = [
-  {
-    publicKey: '0123456789abcdef0123456789abcdef',
-    passphrase: '8516ac99dc60603295de7bdb6a153530',
-    saltHex: '0001020304050607',
-    plaintext: '{"expire":"2026-12-22T10:00:20.000Z","type":"content.searchwriters"}',
-    token:
-      'U2FsdGVkX18AAQIDBAUGB6JtTiUTJEj1rboiPql+79fLBqXe1rruL2QdhOw5ZpoJniLBL/IA6zzY0Z/8r6nsyMQGCYxHMDH0Nz2Zo4DQ+WR0xASDsmPjijt3OE4c1hPw',
-  },
-  {
-    publicKey: 'ffeeddccbbaa99887766554433221100',
-    passphrase: '567c549467d4bab0135eb54585128b56',
-    saltHex: 'a1b2c3d4e5f60718',
-    plaintext: '{"expire":"2027-01-01T00:00:00.000Z","type":"quordevice.insert"}',
-    token:
-      'U2FsdGVkX1+hssPU5fYHGLK9O1gWFlWbuEEwh4/8dzTyoGUsWmOw6X5dzKxWOx/azKJnyOv70t5JMgaPp3YTfpQOywgIzjMiisY/KJzdPVCxawpRZbVPiMmTS6aLVJ70',
-  },
-];
+import { TOKEN_VECTORS } from './tokenVectors';
 
 const hexBytes = (hex: string) => new Uint8Array(Buffer.from(hex, 'hex'));
 
@@ -41,7 +22,7 @@ function nodeDecrypt(token: string, passphrase: string): string {
 }
 
 describe('service token', () => {
-  it.each(VECTORS)('reproduces the known token for $publicKey', (vector) => {
+  it.each(TOKEN_VECTORS)('reproduces the known token for $publicKey', (vector) => {
     expect(md5(vector.publicKey)).toBe(vector.passphrase);
     expect(encrypt(vector.plaintext, vector.publicKey, 'ignored', hexBytes(vector.saltHex))).toBe(vector.token);
     expect(decrypt(vector.token, vector.publicKey, 'any private key')).toBe(vector.plaintext);
@@ -78,19 +59,19 @@ describe('service token', () => {
 
   it('gives two different tokens for one call in one millisecond', () => {
     const plaintext = tokenPlaintext('2026-01-01T00:00:00.000Z', 'setting.list');
-    const first = encrypt(plaintext, VECTORS[0].publicKey, '');
-    const second = encrypt(plaintext, VECTORS[0].publicKey, '');
+    const first = encrypt(plaintext, TOKEN_VECTORS[0].publicKey, '');
+    const second = encrypt(plaintext, TOKEN_VECTORS[0].publicKey, '');
     expect(first).not.toBe(second);
-    expect(decrypt(first, VECTORS[0].publicKey, '')).toBe(plaintext);
-    expect(decrypt(second, VECTORS[0].publicKey, '')).toBe(plaintext);
+    expect(decrypt(first, TOKEN_VECTORS[0].publicKey, '')).toBe(plaintext);
+    expect(decrypt(second, TOKEN_VECTORS[0].publicKey, '')).toBe(plaintext);
   });
 
   it.each([
-    ['another key', VECTORS[0].token, VECTORS[1].publicKey],
-    ['truncated', VECTORS[0].token.slice(0, 40), VECTORS[0].publicKey],
-    ['not Base64', '%%%not-base64%%%', VECTORS[0].publicKey],
-    ['no header', Buffer.from('x'.repeat(48)).toString('base64'), VECTORS[0].publicKey],
-    ['empty', '', VECTORS[0].publicKey],
+    ['another key', TOKEN_VECTORS[0].token, TOKEN_VECTORS[1].publicKey],
+    ['truncated', TOKEN_VECTORS[0].token.slice(0, 40), TOKEN_VECTORS[0].publicKey],
+    ['not Base64', '%%%not-base64%%%', TOKEN_VECTORS[0].publicKey],
+    ['no header', Buffer.from('x'.repeat(48)).toString('base64'), TOKEN_VECTORS[0].publicKey],
+    ['empty', '', TOKEN_VECTORS[0].publicKey],
   ])('decrypt gives null for a token that is %s', (_case, token, publicKey) => {
     expect(decrypt(token, publicKey, '')).toBeNull();
   });

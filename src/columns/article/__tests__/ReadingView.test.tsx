@@ -130,6 +130,31 @@ describe('the plain view', () => {
     expect(screen.getByRole('link', { name: 'Örnek Gazete' })).toBeTruthy();
   });
 
+  it('shows the byline and the site’s name once, and numbers a list from its own start', async () => {
+    const item = (number: number, text: string): Block => ({ kind: 'listItem', ordered: true, number, inlines: [{ text }] });
+    await openReader();
+    await postPage({
+      ...articleOf(COLUMN, [
+        { kind: 'paragraph', inlines: [{ text: 'Sayfadaki Yazar — 20 Aralık 2026 08:00' }] },
+        { kind: 'paragraph', inlines: [{ text: words(200) }] },
+        item(4, 'Dördüncü madde'),
+        item(5, 'Beşinci madde'),
+      ]),
+      title: 'Sayfanın başlığı | Sayfadaki Yazar - Örnek Gazete',
+    });
+    await fireEvent.press(plainButton());
+    await settle();
+    expect(screen.getByText('Sayfanın başlığı')).toBeTruthy();
+    expect(screen.queryByText(/Sayfadaki Yazar —/)).toBeNull();
+    expect(screen.getByText('Sayfadaki Yazar')).toBeTruthy();
+    expect(['4.', '5.'].map((marker) => screen.getAllByText(marker).length)).toEqual([1, 1]);
+
+    // Listening reads what is shown.
+    await fireEvent.press(screen.getByRole('button', { name: 'Dinle' }));
+    await act(async () => spoken[0].options.onDone!());
+    expect(spoken.map((utterance) => utterance.text)).toEqual(['Sayfanın başlığı', expect.stringMatching(/^kelime0 /)]);
+  });
+
   it('keeps the size, the face and the view chosen for the next column', async () => {
     const first = await openReader();
     await postPage(articleOf(COLUMN));

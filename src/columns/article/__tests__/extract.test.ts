@@ -1,6 +1,6 @@
 import { parseHTML } from 'linkedom';
 
-import { blockText } from '../blocks';
+import { blockText, toBlocks } from '../blocks';
 import { extractArticle, looksLikeArticle, type SiteRule } from '../extract';
 import { parseArticleMessage } from '../parse';
 import type { Article } from '../types';
@@ -54,12 +54,24 @@ it('takes the column with its marks, links resolved and unsafe ones dropped, and
       },
       { kind: 'heading', level: 2, inlines: [{ text: 'Ara başlık' }] },
       { kind: 'quote', inlines: [{ text: 'Alıntılanan söz.' }] },
-      { kind: 'listItem', ordered: true, inlines: [{ text: 'Birinci' }] },
+      { kind: 'listItem', ordered: true, number: 1, inlines: [{ text: 'Birinci' }] },
       { kind: 'picture', src: 'http://gazete.example/foto/kis.jpg', caption: 'Karlı sokak', alt: 'Kar' },
     ]),
   );
   expect(text(article)).not.toMatch(/Çerez|Ana sayfa|haklar/);
   expect(article.words).toBeGreaterThan(8 * 3 * 14);
+});
+
+it.each<[string, string, [string, number | undefined][]]>([
+  ['from the list’s start', '<ol start="4"><li>a</li><li>b</li></ol>', [['a', 4], ['b', 5]]],
+  ['at an item’s value', '<ol><li>a</li><li value="10">b</li><li>c</li></ol>', [['a', 1], ['b', 10], ['c', 11]]],
+  ['each list anew', '<ol><li>a</li><li>b</li></ol><ol><li>c</li></ol>', [['a', 1], ['b', 2], ['c', 1]]],
+  ['each paragraph of one item alike', '<ol><li><p>a</p><p>b</p></li><li>c</li></ol>', [['a', 1], ['b', 1], ['c', 2]]],
+  ['a list inside an item', '<ol><li>a<ul><li>b</li></ul></li><li>c</li></ol>', [['a', 1], ['b', undefined], ['c', 2]]],
+  ['a start that is no number', '<ol start="x"><li>a</li></ol>', [['a', 1]]],
+])('numbers ordered list items as the page does: %s', (_, html, items) => {
+  const blocks = toBlocks(documentOf(`<!DOCTYPE html><html><body>${html}</body></html>`).body, URL);
+  expect(blocks.map((block) => [blockText(block), block.kind === 'listItem' ? block.number : null])).toEqual(items);
 });
 
 it('splits the paragraphs of an old table layout at double line breaks', () => {

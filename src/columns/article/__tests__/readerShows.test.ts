@@ -15,7 +15,9 @@ describe('what the reader shows', () => {
     ['web, refused, no text', { article: null, frameable: false }, 'refused'],
     ['web, refused, text on its way', { article: undefined, frameable: false }, 'finding'],
     ['web, not known, text', { article: TEXT }, 'page'],
-    ['web, not known, no text', { article: null }, 'page'],
+    // No text and no word that the frame may show it: a refused frame would be a broken page.
+    ['web, not known, no text', { article: null }, 'refused'],
+    ['web, the app’s own origin, not known, no text', { article: null, ownOrigin: true }, 'page'],
     ['web, another origin, still finding', {}, 'finding'],
     ['web, the app’s own origin, still finding', { ownOrigin: true }, 'page'],
     ['phone, still finding', { platform: 'phone' }, 'page'],
@@ -23,7 +25,8 @@ describe('what the reader shows', () => {
     ['phone, text', { platform: 'phone', article: TEXT }, 'page'],
     // the plain view chosen
     ['plain chosen, text', { chosen: 'plain', article: TEXT }, 'plain'],
-    ['plain chosen, no text: the page', { chosen: 'plain', article: null }, 'page'],
+    ['plain chosen, frameable, no text: the page', { chosen: 'plain', article: null, frameable: true }, 'page'],
+    ['plain chosen, not known, no text', { chosen: 'plain', article: null }, 'refused'],
     ['plain chosen, finding', { chosen: 'plain' }, 'finding'],
     ['plain chosen on a phone, refused, no text', { platform: 'phone', chosen: 'plain', article: null, frameable: false }, 'page'],
     // without a network
