@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '@/platform/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '@/platform/log';
@@ -16,8 +17,8 @@ import { aboutLanguageScope, LANG } from './language';
 import { openAddress } from './openAddress';
 import { loadItemList } from './service';
 import { aboutSettings, getLanguage, getTexts } from './settings';
-import type { ExchangeFailure, Outcome } from '@/services/exchange';
 import { failureNotice } from '@/services/failures';
+import { failureOfError, LoadError } from '@/services/queryClient';
 import { a11y, type AboutTexts } from './texts';
 import { family } from './theme';
 import type { Palette } from '@/ui/theme';
@@ -37,70 +38,81 @@ interface Loaded {
 
 const NOTHING_LOADED: Loaded = { itemList: [], itemTitle: '', description: '', logoImage: '', defaultLang: 'en' };
 
-const loadItems = () => loadItemList({ lang: getLanguage() });
+// The list is asked for whatever the language: a change of language redraws the texts only.
+const ABOUT_LIST = ['about', 'list'] as const;
+
+function loadedOf(list: readonly Category[] | undefined): Loaded {
+  const first = list?.[0];
+  if (!list || !first || !hasItems(first)) return NOTHING_LOADED;
+  const { applicationId, lang } = aboutSettings.read();
+  const own = first.items.find((entry) => entry.applicationId === applicationId);
+  return {
+    itemList: [...list],
+    itemTitle: own ? pick(own.title, lang, own.lang) : '',
+    description: own ? pick(own.description, lang, own.lang) : '',
+    logoImage: first.logo,
+    defaultLang: first.defaultLang || NOTHING_LOADED.defaultLang,
+  };
+}
+
+/**
+ * The about table through the data library: loaded at mount, again once the package is
+ * configured and at a pull; a new load replaces one still running, so the last asked is what
+ * shows. A load that brings nothing keeps what is shown: offline, the view stays as it was.
+ */
+function useAboutList() {
+  const client = useQueryClient();
+  const query = useQuery({
+    queryKey: ABOUT_LIST,
+    queryFn: async (): Promise<Category[]> => {
+      const answer = await loadItemList({ lang: getLanguage() });
+      if (!answer.ok) throw new LoadError(answer.failure);
+      const first = answer.value[0];
+      return first && hasItems(first) ? answer.value : (client.getQueryData<Category[]>(ABOUT_LIST) ?? answer.value);
+    },
+    // Asked anew each time the view is drawn, as the package always has.
+    gcTime: 0,
+  });
+  const [pulling, setPulling] = useState(false);
+
+  useEffect(
+    // Opened before its start-up step has configured the package (at start, by the screen's
+    // address or a link), the view loaded with no service; it loads again once configured.
+    () => aboutSettings.onConfigure(() => void client.refetchQueries({ queryKey: ABOUT_LIST }).catch(logFailure('quorabout: list not loaded'))),
+    [client],
+  );
+
+  const pull = () => {
+    setPulling(true);
+    query
+      .refetch()
+      .catch(logFailure('quorabout: list not loaded'))
+      .finally(() => setPulling(false));
+  };
+
+  return {
+    loaded: loadedOf(query.data),
+    refreshing: pulling && query.isFetching,
+    // The latest load failed: what is shown stays, and the view says the list was not had.
+    failure: query.isError ? failureOfError(query.error) : null,
+    pull,
+  };
+}
 
 /** The app's own title and description, its contact code, and the maker's other apps. */
 export default function AboutView() {
   const styles = useThemedStyles(themed);
   const { palette } = useTheme();
   const [texts, setTexts] = useState<AboutTexts>(getTexts);
-  const [loaded, setLoaded] = useState<Loaded>(NOTHING_LOADED);
-  const [refreshing, setRefreshing] = useState(false);
   const [copied, setCopied] = useState(false);
-  // The latest load failed: what is shown stays, and the view says the list was not had.
-  const [failed, setFailed] = useState<ExchangeFailure | null>(null);
   const [version] = useState(getAppVersion);
-  const mounted = useRef(true);
-
-  // A load that brings nothing keeps what is shown: offline, the view stays as it was.
-  const show = useCallback((answer: Outcome<Category[]>) => {
-    if (!mounted.current) return;
-    setFailed(answer.ok ? null : answer.failure);
-    const list = answer.ok ? answer.value : [];
-    const first = list[0];
-    if (!first || !hasItems(first)) {
-      setRefreshing(false);
-      return;
-    }
-    const { applicationId, lang } = aboutSettings.read();
-    const own = first.items.find((entry) => entry.applicationId === applicationId);
-    setLoaded({
-      itemList: list,
-      itemTitle: own ? pick(own.title, lang, own.lang) : '',
-      description: own ? pick(own.description, lang, own.lang) : '',
-      logoImage: first.logo,
-      defaultLang: first.defaultLang || NOTHING_LOADED.defaultLang,
-    });
-    setRefreshing(false);
-  }, []);
+  const { loaded, refreshing, failure: failed, pull: pullToRefresh } = useAboutList();
 
   useEffect(() => {
-    mounted.current = true;
-    loadItems()
-      .then(show)
-      .catch(logFailure('quorabout: list not loaded'))
-      .finally(() => mounted.current && setRefreshing(false));
     const languageChanged = () => setTexts(getTexts());
     aboutLanguageScope.addListener(LANG, languageChanged);
-    // Opened before its start-up step has configured the package (at start, by the screen's
-    // address or a link), the view loaded with no service; it loads again once configured.
-    const stopWaiting = aboutSettings.onConfigure(() => {
-      loadItems().then(show).catch(logFailure('quorabout: list not loaded'));
-    });
-    return () => {
-      mounted.current = false;
-      stopWaiting();
-      aboutLanguageScope.removeListener(LANG, languageChanged);
-    };
-  }, [show]);
-
-  const pullToRefresh = () => {
-    setRefreshing(true);
-    loadItems()
-      .then(show)
-      .catch(logFailure('quorabout: list not loaded'))
-      .finally(() => mounted.current && setRefreshing(false));
-  };
+    return () => aboutLanguageScope.removeListener(LANG, languageChanged);
+  }, []);
 
   const copyDeviceId = () => {
     copyText(aboutSettings.read().deviceId).catch(logFailure('quorabout: copy failed'));

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 
 import { copyText } from '@/platform/clipboard';
 import { urlOpener } from '@/platform/urlOpener';
-import { FAULT_KINDS, fault, installContentService } from '../../../jest/contentService';
+import { deferred, FAULT_KINDS, fault, installContentService } from '../../../jest/contentService';
 import { renderInStack } from '../../../jest/renderInStack';
 import { AboutScreen } from '../AboutScreen';
 import { config, setLang } from '../settings';
@@ -129,6 +129,26 @@ describe('once configured', () => {
     expect(colours()).toEqual(expected);
     expect(screen.getByTestId('about-list').props.refreshControl.props.refreshing).toBe(false);
     expect(screen.getByText('Liste güncellenemedi.')).toBeTruthy();
+  });
+
+  // Two pulls race (or a pull and the load once configured): the one asked last shows,
+  // whichever answers last.
+  it('shows the latest pull\'s answer over an earlier one that answers after it', async () => {
+    const late = deferred<unknown>();
+    const described = (text: string) => [{ content: [{ ...CONTENT[0], items: [app(OWN, { description: { tr: text } }), app('a')] }] }];
+    await renderInStack('About', AboutScreen);
+    await settle();
+    service.answer(() => late.promise);
+    await pull();
+    service.answer(() => described('Yeni açıklama.'));
+    await pull();
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('Yeni açıklama.')).toBeTruthy();
+    late.resolve(described('Eski açıklama.'));
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(service.of('/content/export')).toHaveLength(3);
+    expect(screen.getByText('Yeni açıklama.')).toBeTruthy();
+    expect(screen.queryByText('Eski açıklama.')).toBeNull();
   });
 
   it.each(FAULT_KINDS)('says the list could not be loaded when the service fails by %s, and "Tekrar dene" loads it', async (kind) => {

@@ -1,7 +1,7 @@
 import { storageFaultOf, type StorageFault } from '@/stores/storageFault';
 import { readingNotice } from './readingNotice';
 
-export const storageTexts = {
+const storageTexts = {
   follow: 'Cihazda yer kalmadı: takip listeniz kaydedilemedi.',
   save: 'Cihazda yer kalmadı: yazı kaydedilemedi.',
   readMark: 'Cihazda yer kalmadı: okundu işareti kaydedilemedi.',
