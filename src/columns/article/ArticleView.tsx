@@ -76,7 +76,8 @@ export default function ArticleView({ article, facts, onListenedToEnd }: Article
   const newspaper = facts?.newspaper || article.siteName || hostOf(article.url);
   const title = shownTitle(facts?.title || article.title, [author, article.byline, newspaper, article.siteName]);
   const date = dateText(facts?.date ?? article.publishedTime);
-  const blocks = useMemo(() => shownBlocks(article.blocks, [author, article.byline]), [article.blocks, author, article.byline]);
+  const { byline, siteName } = article;
+  const blocks = useMemo(() => shownBlocks(article.blocks, [author, byline, newspaper, siteName]), [article.blocks, author, byline, newspaper, siteName]);
   const markers = useMemo(() => listMarkers(blocks), [blocks]);
 
   const setSize = (step: number) => readerPrefs.set('size', Math.max(0, Math.min(READING_SIZES.length - 1, prefs.size + step)));

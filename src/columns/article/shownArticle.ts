@@ -61,22 +61,24 @@ const TIME_OR_DAY = new RegExp(`\\d{1,2}[:.]\\d{2}(?::\\d{2})?|${DAYS}`, 'g');
 const LABELS = /(?:son\s+)?(?:güncelleme|güncellenme|yayın(?:lanma)?|giriş|yazar|tarih)(?:\s+tarihi)?\s*:/g;
 const SEPARATORS = /[\s|·•,\-–—/:()]+/g;
 
-/** Whether `text` is only one of `names` and a date (with a time, a weekday, labels, separators). */
-function isBylineLine(text: string, names: readonly string[]): boolean {
+/** Whether `text` holds only `names` and dates (with times, weekdays, labels, separators), one of them at least. */
+function repeatsHeader(text: string, names: readonly string[]): boolean {
   const line = fold(text);
-  const name = names.map(fold).find((candidate) => line.includes(candidate));
-  if (name === undefined) return false;
-  const rest = line.replace(name, ' ').replace(LABELS, ' ');
-  const withoutDate = rest.replace(DATE_PIECES, ' ');
-  if (withoutDate === rest) return false;
-  return withoutDate.replace(TIME_OR_DAY, ' ').replace(SEPARATORS, '') === '';
+  // The longest first: a site name may hold the byline's words.
+  let rest = [...names.map(fold)].sort((a, b) => b.length - a.length).reduce((left, name) => left.split(name).join(' '), line);
+  rest = rest.replace(DATE_PIECES, ' ').replace(TIME_OR_DAY, ' ');
+  if (rest === line) return false;
+  return rest.replace(LABELS, ' ').replace(SEPARATORS, '') === '';
 }
 
-/** The blocks without a first one that only repeats the byline and the date shown above the text. */
+/**
+ * The blocks without a first one that only repeats what the view shows above the text: the
+ * byline, the site's name, the date (as many pages begin "Ayşe Kaya — 3 Ocak 2027 14:30").
+ */
 export function shownBlocks(blocks: readonly Block[], names: readonly (string | undefined)[]): readonly Block[] {
   const first = blocks[0];
   if (!first || first.kind === 'picture' || first.kind === 'listItem') return blocks;
-  return isBylineLine(blockText(first), named(names)) ? blocks.slice(1) : blocks;
+  return repeatsHeader(blockText(first), named(names)) ? blocks.slice(1) : blocks;
 }
 
 /**

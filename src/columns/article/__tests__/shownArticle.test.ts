@@ -22,18 +22,20 @@ describe('the title', () => {
 const paragraph = (text: string): Block => ({ kind: 'paragraph', inlines: [{ text }] });
 const TEXT = paragraph('Kış bu yıl erken geldi; şehrin sokakları bir gecede beyaza büründü.');
 
-describe('the first block', () => {
+describe('a first block that repeats the header above the text', () => {
   it.each<[string, string, boolean]>([
     ['the byline and a long date with its time', 'Ayşe Kaya — 3 Ocak 2027 14:30', true],
     ['a label, the byline and a date', 'Yazar: Ayşe Kaya · 3 Ocak 2027 Pazartesi', true],
     ['the byline in capitals and a numeric date', 'AYŞE KAYA | 03.01.2027', true],
     ['the byline and an ISO date', 'Ayşe Kaya 2027-01-03T08:00:00+03:00', true],
-    ['the byline alone', 'Ayşe Kaya', false],
-    ['a date alone', '3 Ocak 2027', false],
+    ['the byline alone', 'Ayşe Kaya', true],
+    ['a date alone', '30 Kasım 2026 19:53', true],
+    ['the byline and the site name', 'Ayşe Kaya, Ege Penceresi', true],
+    ['a divider', '* * *', false],
     ['the byline, a date and the reading time', 'Ayşe Kaya | 3 Ocak 2027 | 4 dk okuma', false],
     ['a sentence that names her and a day', 'Ayşe Kaya 3 Ocak günü yola çıktı.', false],
   ])('%s: dropped %s', (_case, line, dropped) => {
-    const blocks = shownBlocks([paragraph(line), TEXT], ['Ayşe Kaya', undefined]);
+    const blocks = shownBlocks([paragraph(line), TEXT], [...NAMES, undefined]);
     expect(blocks.map(blockText)).toEqual(dropped ? [blockText(TEXT)] : [line, blockText(TEXT)]);
   });
 
