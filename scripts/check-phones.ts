@@ -53,7 +53,7 @@ function report(start: PhoneStart, bundle: string): void {
   for (const call of start.calls) console.log(`    ${call}`);
   console.log(`  drawn (${start.views} views): ${start.texts.join(' · ')}`);
   for (const error of start.consoleErrors) console.log(`  console error: ${error}`);
-  for (const failure of start.failures) console.log(`  FAIL ${failure}`);
+  for (const failure of start.failures) console.log(`  FAIL ${failure.split('\n')[0]}`);
 }
 
 async function main(): Promise<void> {

@@ -11,7 +11,7 @@ import { buildSync } from 'esbuild';
 import { createClock, drainMicrotasks } from './clock';
 import { countViews, createFabric, textsOf, type HostNode } from './fabric';
 import { linkedNames, type Phone } from './linked';
-import { callLine, createSdkFakes, type SdkLog } from './sdks';
+import { createSdkFakes, type SdkLog } from './sdks';
 import { coreModule, expoModule, specModule, type CoreEnv } from './core';
 import { readSpec } from './spec';
 
@@ -244,4 +244,3 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
   };
 }
 
-export { callLine };
