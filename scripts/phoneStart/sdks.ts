@@ -30,7 +30,7 @@ const shorten = (value: unknown): string => {
   return text.length > 48 ? `${text.slice(0, 47)}…` : text;
 };
 
-export const callLine = (module: string, method: string, args: unknown[]) => `${module}.${method}(${args.map(shorten).join(', ')})`;
+const callLine = (module: string, method: string, args: unknown[]) => `${module}.${method}(${args.map(shorten).join(', ')})`;
 
 type Answer = (args: unknown[]) => unknown;
 
