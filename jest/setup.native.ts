@@ -10,11 +10,18 @@ jest.mock('@/platform/webView', () => {
   const { View } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
   return {
-    WebPage: (props: { url: string; onAddressChange?: (address: string) => void; injectedScript?: string; onMessage?: (data: string) => void }) =>
+    WebPage: (props: {
+      url: string;
+      onAddressChange?: (address: string) => void;
+      onNonWebAddress?: (address: string) => void;
+      injectedScript?: string;
+      onMessage?: (data: string) => void;
+    }) =>
       createElement(View, {
         testID: 'web-page',
         accessibilityLabel: props.url,
         onAddressChange: props.onAddressChange,
+        onNonWebAddress: props.onNonWebAddress,
         injectedScript: props.injectedScript,
         onMessage: props.onMessage,
       }),
