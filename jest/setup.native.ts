@@ -10,11 +10,18 @@ jest.mock('@/platform/webView', () => {
   const { View } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
   return {
-    WebPage: (props: { url: string; onAddressChange?: (address: string) => void; injectedScript?: string; onMessage?: (data: string) => void }) =>
+    WebPage: (props: {
+      url: string;
+      onAddressChange?: (address: string) => void;
+      onNonWebAddress?: (address: string) => void;
+      injectedScript?: string;
+      onMessage?: (data: string) => void;
+    }) =>
       createElement(View, {
         testID: 'web-page',
         accessibilityLabel: props.url,
         onAddressChange: props.onAddressChange,
+        onNonWebAddress: props.onNonWebAddress,
         injectedScript: props.injectedScript,
         onMessage: props.onMessage,
       }),
@@ -68,22 +75,11 @@ jest.mock('@/platform/location', () => ({
   requestPosition: () => Promise.reject(new Error('no position in tests')),
 }));
 
-// OneSignal needs its native module: by default no push arrives and tags go nowhere. The
-// notification tests replace this with a stand-in that delivers events.
-jest.mock('@/platform/push', () => ({
-  initPush: jest.fn(),
-  sendTag: jest.fn(),
-  createPushListenerSet: () => {
-    let added = false;
-    return {
-      get added() {
-        return added;
-      },
-      add: () => (added = true),
-      remove: () => (added = false),
-    };
-  },
-}));
+// OneSignal at the library's boundary, refusing every call before `initialize` as the SDK does
+// (jest/oneSignal.ts); cleared before each test. The notification tests replace our adapter with
+// a stand-in that delivers events.
+jest.mock('react-native-onesignal', () => require('./oneSignal').oneSignalModule);
+beforeEach(() => require('./oneSignal').oneSignal.reset());
 
 // The cached picture: a stand-in that shows its address and exposes its failure handler.
 jest.mock('@/platform/cachedPicture', () => {

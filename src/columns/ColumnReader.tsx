@@ -117,10 +117,10 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
     return () => settingsScope.removeListener(WEB_SITE_ADS_WARNING, monthCopied);
   }, []);
 
-  // A page that moves to a non-web address (an app link, mail, phone) ends in-app reading: the
-  // column itself, not that address, goes to the phone's browser.
-  const onAddressChange = (address: string) => {
-    if (address.slice(0, 4) === 'http') return;
+  // A link to a non-web address (an app link, mail, phone) ends in-app reading: the column
+  // itself, not that address, goes to the phone's browser. The web view keeps such links from
+  // loading; a page that still reaches one (its address changes to it) is handled the same.
+  const leaveForBrowser = () => {
     urlOpener
       .canOpen(url)
       .then((canOpen) => {
@@ -128,6 +128,9 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
         if (canOpen) urlOpener.open(url).catch(logFailure('reader: opening the browser failed'));
       })
       .catch((error: unknown) => log.debug('reader: can-open test failed', error));
+  };
+  const onAddressChange = (address: string) => {
+    if (address.slice(0, 4) !== 'http') leaveForBrowser();
   };
 
   const month = currentMonth();
@@ -189,6 +192,7 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
             key={url}
             url={url}
             onAddressChange={onAddressChange}
+            onNonWebAddress={leaveForBrowser}
             injectedScript={pageTextScript}
             onMessage={view.onPageMessage}
             style={styles.page}

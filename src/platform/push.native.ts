@@ -48,13 +48,20 @@ export function toPushNotification(notification: OSNotification): PushNotificati
 
 const idsOf = (state: PushSubscriptionState | undefined): PushIds => ({ userId: state?.id, pushToken: state?.token });
 
+// The SDK refuses every call before `initialize` (on Android its native module throws, which ends
+// the app), so listener sets added earlier wait here; without an app id push is off and they wait
+// for good.
+let started = false;
+const waiting = new Set<() => void>();
+
 /** Starts OneSignal with the settings of the older SDK's set-up, in its order. */
 export function initPush(appId: string): void {
   // Without an app id (local builds) there is no OneSignal app to reach.
-  if (!appId) return;
+  if (!appId || started) return;
   try {
     // Was init with kOSSettingsKeyAutoPrompt; the prompt is the permission request below.
     OneSignal.initialize(appId);
+    started = true;
     // Was setLogLevel(6, 0): verbose to the device log, no visual alerts.
     OneSignal.Debug.setLogLevel(LogLevel.Verbose);
     OneSignal.Debug.setAlertLevel(LogLevel.None);
@@ -69,10 +76,15 @@ export function initPush(appId: string): void {
   } catch {
     // Push is never a reason to stop the app.
   }
+  if (!started) return;
+  const sets = [...waiting];
+  waiting.clear();
+  for (const register of sets) register();
 }
 
-/** Was sendTags with one pair; v5 takes text values, one pair per call. */
+/** Was sendTags with one pair; v5 takes text values, one pair per call. Nothing while push is off. */
 export function sendTag(key: string, value: TagValue): void {
+  if (!started) return;
   try {
     OneSignal.User.addTag(key, String(value));
   } catch {
@@ -96,6 +108,25 @@ export function createPushListenerSet(handlers: PushHandlers): PushListenerSet {
   const onChange = (change: PushSubscriptionChangedState) => handlers.onIds?.(idsOf(change.current));
 
   let added = false;
+  let registered = false;
+  const register = () => {
+    registered = true;
+    try {
+      OneSignal.Notifications.addEventListener('foregroundWillDisplay', onForeground);
+      OneSignal.Notifications.addEventListener('click', onClick);
+      OneSignal.User.pushSubscription.addEventListener('change', onChange);
+    } catch {
+      return;
+    }
+    // The older SDK reported the ids to every new "ids" listener; v5 reports only changes, so
+    // a subscription that exists already is handed over once here.
+    OneSignal.User.pushSubscription
+      .getIdAsync()
+      .then((id) => {
+        if (id && added) handlers.onIds?.({ userId: id });
+      })
+      .catch(logFailure('push: the existing subscription id could not be read'));
+  };
   return {
     get added() {
       return added;
@@ -103,25 +134,15 @@ export function createPushListenerSet(handlers: PushHandlers): PushListenerSet {
     add() {
       if (added) return;
       added = true;
-      try {
-        OneSignal.Notifications.addEventListener('foregroundWillDisplay', onForeground);
-        OneSignal.Notifications.addEventListener('click', onClick);
-        OneSignal.User.pushSubscription.addEventListener('change', onChange);
-      } catch {
-        return;
-      }
-      // The older SDK reported the ids to every new "ids" listener; v5 reports only changes, so
-      // a subscription that exists already is handed over once here.
-      OneSignal.User.pushSubscription
-        .getIdAsync()
-        .then((id) => {
-          if (id && added) handlers.onIds?.({ userId: id });
-        })
-        .catch(logFailure('push: the existing subscription id could not be read'));
+      if (started) register();
+      else waiting.add(register);
     },
     remove() {
       if (!added) return;
       added = false;
+      waiting.delete(register);
+      if (!registered) return;
+      registered = false;
       try {
         OneSignal.Notifications.removeEventListener('foregroundWillDisplay', onForeground);
         OneSignal.Notifications.removeEventListener('click', onClick);

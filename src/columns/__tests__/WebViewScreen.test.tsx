@@ -109,11 +109,14 @@ describe('the browser rule', () => {
   });
 });
 
-it('closes and opens the column itself in the browser when the page moves to a non-web address', async () => {
+it.each([
+  ['moves to', 'onAddressChange'],
+  ['links to (kept from loading)', 'onNonWebAddress'],
+])('closes and opens the column itself in the browser when the page %s a non-web address', async (_case, handler) => {
   const rendered = await openReader();
   await act(async () => page()?.props.onAddressChange('https://news.example/y1/1#comments'));
   expect(readerOpen(rendered)).toBe(true);
-  await act(async () => page()?.props.onAddressChange('mailto:editor@news.example'));
+  await act(async () => page()?.props[handler]('mailto:editor@news.example'));
   expect(urlOpener.canOpen).toHaveBeenCalledWith(COLUMN);
   expect(urlOpener.open).toHaveBeenCalledWith(COLUMN);
   expect(readerOpen(rendered)).toBe(false);

@@ -1,42 +1,19 @@
 import type { PushHandlers } from '../pushTypes';
 
-// OneSignal 5 as the adapter sees it: the calls in order, and the listeners it holds.
-const mockCalls: string[] = [];
-const mockListeners = new Map<string, (event: any) => void>();
-const mockExistingId = { value: null as string | null };
-jest.mock('react-native-onesignal', () => {
-  const call = (name: string) => (...args: unknown[]) => {
-    mockCalls.push(`${name}(${args.map((arg) => JSON.stringify(arg)).join(', ')})`);
-  };
-  const events = (area: string) => ({
-    addEventListener: (event: string, listener: (event: unknown) => void) => mockListeners.set(`${area} ${event}`, listener),
-    removeEventListener: (event: string, listener: unknown) => {
-      if (mockListeners.get(`${area} ${event}`) === listener) mockListeners.delete(`${area} ${event}`);
-    },
-  });
-  return {
-    LogLevel: { None: 0, Verbose: 6 },
-    OneSignal: {
-      initialize: call('initialize'),
-      Debug: { setLogLevel: call('setLogLevel'), setAlertLevel: call('setAlertLevel') },
-      InAppMessages: { setPaused: call('setPaused') },
-      Location: { setShared: call('setShared') },
-      Notifications: {
-        ...events('Notifications'),
-        requestPermission: async (fallback: boolean) => call('requestPermission')(fallback),
-      },
-      User: {
-        addTag: call('addTag'),
-        pushSubscription: { ...events('pushSubscription'), optIn: call('optIn'), getIdAsync: async () => mockExistingId.value },
-      },
-    },
-  };
+// OneSignal 5 at the library's boundary, refusing every call before `initialize` as the SDK does.
+jest.mock('react-native-onesignal', () => require('../../../jest/oneSignal').oneSignalModule);
+
+// The adapter keeps whether OneSignal was started: each test takes a fresh one, and the fake with it.
+let phone: typeof import('../push.native');
+let web: typeof import('../push');
+let sdk: typeof import('../../../jest/oneSignal').oneSignal;
+beforeEach(() => {
+  jest.resetModules();
+  // Both forms by file, whatever the test platform.
+  phone = jest.requireActual('../push.native');
+  web = jest.requireActual('../push.ts');
+  sdk = require('../../../jest/oneSignal').oneSignal;
 });
-
-// Both forms by file, whatever the test platform.
-const phone: typeof import('../push.native') = jest.requireActual('../push.native');
-const web: typeof import('../push') = jest.requireActual('../push.ts');
-
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
@@ -51,17 +28,11 @@ function handlers() {
   return { got, set };
 }
 
-beforeEach(() => {
-  mockCalls.length = 0;
-  mockListeners.clear();
-  mockExistingId.value = null;
-});
-
 it('starts OneSignal in the order of the older set-up, and not at all without an app id', () => {
   phone.initPush('');
-  expect(mockCalls).toEqual([]);
+  expect(sdk.calls).toEqual([]);
   phone.initPush('app-1');
-  expect(mockCalls).toEqual([
+  expect(sdk.calls).toEqual([
     'initialize("app-1")',
     'setLogLevel(6)',
     'setAlertLevel(0)',
@@ -72,18 +43,54 @@ it('starts OneSignal in the order of the older set-up, and not at all without an
   ]);
 });
 
+const started = () => {
+  phone.initPush('app-1');
+  sdk.calls.length = 0;
+};
+
 it('sends each tag alone, as text', () => {
+  started();
   phone.sendTag('general', true);
   phone.sendTag('device', 'abc');
-  expect(mockCalls).toEqual(['addTag("general", "true")', 'addTag("device", "abc")']);
+  expect(sdk.calls).toEqual(['addTag("general", "true")', 'addTag("device", "abc")']);
+});
+
+it('makes no OneSignal call at all without an app id, whatever the app asks', async () => {
+  const listeners = phone.createPushListenerSet(handlers().set);
+  listeners.add();
+  phone.sendTag('general', true);
+  phone.initPush('');
+  await flush();
+  listeners.remove();
+  expect({ calls: sdk.calls, refused: sdk.refused }).toEqual({ calls: [], refused: [] });
+  expect(sdk.listeners.size).toBe(0);
+});
+
+it('registers the sets added before the start once OneSignal has started, and not those removed meanwhile', async () => {
+  sdk.existingId = 'sub-1';
+  const kept = handlers();
+  const dropped = handlers();
+  phone.createPushListenerSet(kept.set).add();
+  const removed = phone.createPushListenerSet(dropped.set);
+  removed.add();
+  removed.remove();
+  expect(sdk.calls).toEqual([]);
+
+  phone.initPush('app-1');
+  await flush();
+  expect(sdk.refused).toEqual([]);
+  expect(sdk.calls.filter((line) => line.startsWith('addEventListener'))).toHaveLength(3);
+  expect(sdk.calls.indexOf('initialize("app-1")')).toBe(0);
+  expect({ kept: kept.got.ids, dropped: dropped.got.ids }).toEqual({ kept: [{ userId: 'sub-1' }], dropped: [] });
 });
 
 it('maps the three events to push-shaped ones, showing a foreground push as a system notification', () => {
+  started();
   const { got, set } = handlers();
   const listeners = phone.createPushListenerSet(set);
   listeners.add();
   listeners.add();
-  expect([...mockListeners.keys()].sort()).toEqual([
+  expect([...sdk.listeners.keys()].sort()).toEqual([
     'Notifications click',
     'Notifications foregroundWillDisplay',
     'pushSubscription change',
@@ -98,7 +105,7 @@ it('maps the three events to push-shaped ones, showing a foreground push as a sy
     rawPayload: '{"custom":{"i":"n1"}}',
     display,
   };
-  mockListeners.get('Notifications foregroundWillDisplay')!({ getNotification: () => android });
+  sdk.listeners.get('Notifications foregroundWillDisplay')!({ getNotification: () => android });
   expect(display).toHaveBeenCalledTimes(1);
   expect(got.received).toEqual([
     {
@@ -112,21 +119,22 @@ it('maps the three events to push-shaped ones, showing a foreground push as a sy
   ]);
 
   const ios = { title: 'T', body: 'B', rawPayload: { att: { id: 'https://x.example/a.png' } } };
-  mockListeners.get('Notifications click')!({ notification: ios, result: {} });
+  sdk.listeners.get('Notifications click')!({ notification: ios, result: {} });
   expect(got.opened).toEqual([
     { notification: { payload: { title: 'T', body: 'B', additionalData: {}, rawpayload: { att: { id: 'https://x.example/a.png' } } } } },
   ]);
 
-  mockListeners.get('pushSubscription change')!({ previous: {}, current: { id: 'sub-1', token: 'tok', optedIn: true } });
+  sdk.listeners.get('pushSubscription change')!({ previous: {}, current: { id: 'sub-1', token: 'tok', optedIn: true } });
   expect(got.ids).toEqual([{ userId: 'sub-1', pushToken: 'tok' }]);
 
   listeners.remove();
-  expect(mockListeners.size).toBe(0);
+  expect(sdk.listeners.size).toBe(0);
   expect(listeners.added).toBe(false);
 });
 
 it('hands an existing subscription to a new set once, as the older SDK did for every ids listener', async () => {
-  mockExistingId.value = 'sub-1';
+  started();
+  sdk.existingId = 'sub-1';
   const { got, set } = handlers();
   phone.createPushListenerSet(set).add();
   await flush();
@@ -139,6 +147,6 @@ it('registers nothing and sends nothing on the web', () => {
   web.initPush('app-1');
   web.sendTag('general', true);
   expect(listeners.added).toBe(true);
-  expect(mockCalls).toEqual([]);
-  expect(mockListeners.size).toBe(0);
+  expect(sdk.calls).toEqual([]);
+  expect(sdk.listeners.size).toBe(0);
 });

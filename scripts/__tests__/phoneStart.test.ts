@@ -1,0 +1,118 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { createClock } from '../phoneStart/clock';
+import { textsOf, type HostNode } from '../phoneStart/fabric';
+import { createSdkFakes, type SdkLog } from '../phoneStart/sdks';
+import { readSpec } from '../phoneStart/spec';
+
+const root = path.resolve(__dirname, '../..');
+
+function sdks() {
+  const log: SdkLog = { calls: [], breaks: [] };
+  const fakes = createSdkFakes(root, log, {
+    platform: 'android',
+    resolved: (value) => Promise.resolve(value),
+    realm: (value) => value,
+    firebaseConfigured: false,
+  });
+  const module = (name: string) => fakes.get(name)!() as Record<string, (...args: unknown[]) => unknown>;
+  return { log, fakes, module };
+}
+
+describe('the OneSignal fake keeps the SDK rule: nothing but log levels and consent before initialize', () => {
+  it.each([
+    ['a listener', 'addNotificationClickListener', []],
+    ['the subscription id', 'getPushSubscriptionId', []],
+    ['a tag', 'addTag', ['general', 'true']],
+  ])('refuses %s before initialize, as the Android module throws', (_what, method, args) => {
+    const { log, module } = sdks();
+    expect(() => module('OneSignal')[method](...args)).toThrow('called before OneSignal.initialize');
+    expect(log.breaks).toHaveLength(1);
+  });
+
+  it('takes the log levels and consent first, and everything once started', async () => {
+    const { log, module } = sdks();
+    const oneSignal = module('OneSignal');
+    oneSignal.setPrivacyConsentRequired(true);
+    oneSignal.setLogLevel(6);
+    oneSignal.initialize('app-1');
+    oneSignal.addNotificationClickListener();
+    await expect(oneSignal.getPushSubscriptionId()).resolves.toBeNull();
+    expect(log.breaks).toEqual([]);
+    expect(log.calls).toEqual([
+      'OneSignal.setPrivacyConsentRequired(true)',
+      'OneSignal.setLogLevel(6)',
+      'OneSignal.initialize("app-1")',
+      'OneSignal.addNotificationClickListener()',
+      'OneSignal.getPushSubscriptionId()',
+    ]);
+  });
+});
+
+describe('the ad SDK fake holds requests until its initialize has answered', () => {
+  it.each([
+    ['never initialised', false, 1],
+    ['initialised later', true, 0],
+  ])('a load made before any initialize, %s', async (_case, initialise, unfinished) => {
+    const { fakes, module } = sdks();
+    module('RNGoogleMobileAdsInterstitialModule').interstitialLoad(1, 'unit', {});
+    if (initialise) await module('RNGoogleMobileAdsModule').initialize();
+    await Promise.resolve();
+    expect(fakes.unfinished()).toHaveLength(unfinished);
+  });
+});
+
+it('reads a TurboModule spec in both method forms, with its promises and event emitters', () => {
+  const file = path.join(mkdtempSync(path.join(os.tmpdir(), 'spec-')), 'NativeX.ts');
+  writeFileSync(
+    file,
+    `export interface Spec extends TurboModule {
+      getConstants(): { A: string; B: number };
+      start(id: string, done: (result: Object) => void): void;
+      read: (key: string) => Promise<string | null>;
+      // note(x): Promise<void>;
+      readonly onChange: EventEmitter<Object>;
+    }`,
+  );
+  expect(readSpec(file)).toEqual({
+    methods: [
+      { name: 'start', promise: false },
+      { name: 'read', promise: true },
+    ],
+    emitters: ['onChange'],
+  });
+});
+
+it('runs timers in fake time and in order, with the microtasks each queues before the next', async () => {
+  const clock = createClock();
+  const seen: string[] = [];
+  const setTimeout = clock.globals.setTimeout as (fn: () => void, ms: number) => number;
+  const setInterval = clock.globals.setInterval as (fn: () => void, ms: number) => number;
+  const clearInterval = clock.globals.clearInterval as (id: number) => void;
+  setTimeout(() => seen.push(`late ${clock.now()}`), 250);
+  const tick = setInterval(() => {
+    seen.push(`tick ${clock.now()}`);
+    queueMicrotask(() => seen.push('after tick'));
+    if (clock.now() >= 200) clearInterval(tick);
+  }, 100);
+  await clock.advance(1000, (error) => {
+    throw error;
+  });
+  expect(seen).toEqual(['tick 100', 'after tick', 'tick 200', 'after tick', 'late 250']);
+  expect(clock.pending()).toBe(0);
+});
+
+it('reads the drawn texts per paragraph, without the icons’ glyphs', () => {
+  const node = (viewName: string, props: Record<string, unknown>, children: HostNode[] = []): HostNode => ({ tag: 0, viewName, props, children });
+  const raw = (text: string) => node('RCTRawText', { text });
+  const tree = [
+    node('RCTView', {}, [
+      node('RCTParagraph', {}, [raw('\uE5D2')]),
+      node('RCTParagraph', {}, [raw('Tüm '), node('RCTVirtualText', {}, [raw('Yazarlar')])]),
+      node('RCTParagraph', {}, [raw('\uF101 Ayarlar')]),
+    ]),
+  ];
+  expect(textsOf(tree)).toEqual(['Tüm Yazarlar', 'Ayarlar']);
+});

@@ -1,0 +1,96 @@
+// The phones' start without a phone: exports the Android and the iOS bundle (plain JavaScript) and
+// runs each in Node's `vm` with a fake native layer (scripts/phoneStart/), prints the calls into
+// the phone SDKs and the texts the root drew, and fails on an exception, a promise rejected and
+// not handled, a broken SDK rule, or a root that drew no text.
+//   npx tsx scripts/check-phones.ts [--export-dir DIR] [--json FILE] [--stacks]
+// DIR: an existing `expo export --platform android --platform ios --no-bytecode` (CI reuses its
+// own); without it a fresh export is made in a temporary directory.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Phone } from './phoneStart/linked';
+import { runPhoneBundle, type PhoneStart } from './phoneStart/run';
+
+const root = path.resolve(__dirname, '..');
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+function exportPhones(dir: string): void {
+  execFileSync(
+    process.execPath,
+    ['node_modules/expo/bin/cli', 'export', '--platform', 'android', '--platform', 'ios', '--no-bytecode', '--output-dir', dir],
+    { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+}
+
+/** The bundle of each phone, from the export's metadata. */
+function bundleOf(dir: string, platform: Phone): string {
+  const metadata = JSON.parse(readFileSync(path.join(dir, 'metadata.json'), 'utf8'));
+  const bundle = path.join(dir, metadata.fileMetadata[platform].bundle);
+  if (!bundle.endsWith('.js')) throw new Error(`${bundle}: not plain JavaScript (export with --no-bytecode)`);
+  return bundle;
+}
+
+function appConfig(): Record<string, unknown> {
+  const text = execFileSync(process.execPath, ['node_modules/expo/bin/cli', 'config', '--type', 'public', '--json'], {
+    cwd: root,
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+    encoding: 'utf8',
+  });
+  return JSON.parse(text);
+}
+
+function report(start: PhoneStart, bundle: string): void {
+  const kb = Math.round(readFileSync(bundle).length / 1024);
+  console.log(`\n${start.platform}: ${path.basename(bundle)} (${kb} KB)`);
+  console.log(`  modules: ${start.modules.defined} in the bundle, ${start.modules.beforeDraw} evaluated before the root drew, ${start.modules.atEnd} after 30 s`);
+  console.log(`  SDK calls (${start.calls.length}):`);
+  for (const call of start.calls) console.log(`    ${call}`);
+  console.log(`  drawn (${start.views} views): ${start.texts.join(' · ')}`);
+  for (const error of start.consoleErrors) console.log(`  console error: ${error}`);
+  for (const failure of start.failures) console.log(`  FAIL ${failure.split('\n')[0]}`);
+}
+
+async function main(): Promise<void> {
+  const given = option('--export-dir');
+  const dir = given ?? mkdtempSync(path.join(os.tmpdir(), 'phones-'));
+  try {
+    if (!given || !existsSync(path.join(dir, 'metadata.json'))) exportPhones(dir);
+    const config = appConfig();
+    const manifest = JSON.parse(readFileSync(path.join(root, 'app.manifest.json'), 'utf8')) as { name: string };
+    const starts: PhoneStart[] = [];
+    for (const platform of ['android', 'ios'] as const) {
+      const bundle = bundleOf(dir, platform);
+      const start = await runPhoneBundle({
+        projectRoot: root,
+        appName: manifest.name,
+        platform,
+        bundle,
+        appConfig: config,
+        stacks: process.argv.includes('--stacks'),
+        firebaseConfigured: Boolean(process.env[platform === 'android' ? 'SUTUNYA_GOOGLE_SERVICES_JSON' : 'SUTUNYA_GOOGLE_SERVICES_PLIST']),
+      });
+      report(start, bundle);
+      starts.push(start);
+    }
+    const json = option('--json');
+    if (json) writeFileSync(json, JSON.stringify(starts, null, 2));
+    const failed = starts.filter((start) => start.failures.length > 0);
+    if (failed.length > 0) {
+      console.log(`\nphone start: failed on ${failed.map((start) => start.platform).join(' and ')}`);
+      process.exitCode = 1;
+    } else console.log('\nphone start: both bundles start');
+  } finally {
+    if (!given) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
