@@ -210,7 +210,14 @@ test('without a network, every kind of address opens its screen from the service
     ['/yazarlar', (p) => expect(p.getByRole('heading', { name: 'Tüm Yazarlar' })).toBeVisible()],
     ['/kaydedilenler', (p) => expect(p.getByRole('heading', { name: 'Kaydedilenler' })).toBeVisible()],
     ['/arsiv/y001', (p) => expect(p.getByRole('heading', { name: 'Köşe Yazıları' })).toBeVisible()],
-    [`/oku?url=${enc(column)}`, (p) => expect(p.locator('iframe')).toHaveAttribute('src', column)],
+    // No stored text: the reader knows it is offline as it opens, and loads no page.
+    [
+      `/oku?url=${enc(column)}`,
+      async (p) => {
+        await expect(p.getByText('Bu yazı çevrimdışı okunamıyor.')).toBeVisible();
+        await expect(p.locator('iframe')).toHaveCount(0);
+      },
+    ],
     ['/takip?ids=y001', (p) => expect(p.getByRole('heading', { name: 'Paylaşılan liste' })).toBeVisible()],
     ['/yok-boyle', (p) => expect(p.getByRole('button', { name: 'Menü' })).toBeVisible()],
   ];

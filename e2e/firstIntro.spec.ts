@@ -78,6 +78,19 @@ test('a start after the intro was shown asks for no slide of its own', async ({ 
   await expect(page.locator('link[rel="preload"][href*="/firstIntro-"]')).toHaveCount(0);
 });
 
+test('a first visit at another screen\'s address asks for no slide code: only home shows the first slide', async ({ page, baseURL }) => {
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    if (CHUNK.test(request.url())) chunks.push(request.url());
+  });
+  for (const address of ['/yazarlar', '/arsiv/y001', `/oku?url=${encodeURIComponent(`${baseURL}/columns/y001-01`)}`]) {
+    await page.goto(address);
+    // Taken over by the app (the fixture's goto): the page's scripts have run, the head is as they left it.
+    await expect(page.locator('link[rel="preload"][href*="/firstIntro-"]')).toHaveCount(0);
+  }
+  expect(chunks).toEqual([]);
+});
+
 test.describe('in the dark look', () => {
   test.use({ colorScheme: 'dark' });
 

@@ -96,13 +96,33 @@ test.describe('with ads on', () => {
     await expect(notice).toBeVisible();
   });
 
-  test('in the two-pane layout a transition ad covers the whole window', async ({ page }) => {
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await page.goto('/');
-    await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
-    await openDrawerEntry(page, 'Tüm Yazarlar');
-    const ad = page.getByRole('dialog', { name: 'Reklam' }).filter({ visible: true });
-    await expect(ad).toBeVisible();
-    expect(await ad.boundingBox()).toEqual({ x: 0, y: 0, width: 1280, height: 800 });
-  });
+  /** Whether the page shows `locator` itself (or a part of it) at its box's centre: nothing drawn over it. */
+  const onTop = (locator: ReturnType<Page['locator']>) =>
+    locator.evaluate((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+      return hit !== null && (hit === element || element.contains(hit));
+    });
+
+  for (const [layout, viewport] of [['one pane', { width: 390, height: 844 }], ['two panes', { width: 1280, height: 800 }]] as const) {
+    for (const look of ['light', 'dark'] as const) {
+      test(`with ${layout} in the ${look} look, a transition ad and its "Kapat" are over everything, and it closes`, async ({ page }) => {
+        await page.setViewportSize(viewport);
+        await page.emulateMedia({ colorScheme: look });
+        await page.goto('/');
+        await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
+        await openDrawerEntry(page, 'Tüm Yazarlar');
+        const ad = page.getByRole('dialog', { name: 'Reklam' }).filter({ visible: true });
+        await expect(ad).toBeVisible();
+        expect(await ad.boundingBox()).toEqual({ x: 0, y: 0, ...viewport });
+        const close = ad.getByRole('button', { name: 'Kapat' });
+        await expect(ad.locator('iframe')).toBeVisible();
+        expect([await onTop(ad.locator('iframe')), await onTop(close)]).toEqual([true, true]);
+        await expect(ad.getByText(/^[1-5]$/)).toHaveCount(0, { timeout: 7000 });
+        await close.click();
+        await expect(ad).toHaveCount(0);
+        await expect(page.getByRole('heading', { name: 'Tüm Yazarlar' })).toBeVisible();
+      });
+    }
+  }
 });

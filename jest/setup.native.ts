@@ -28,8 +28,16 @@ jest.mock('@/platform/webView', () => {
   };
 });
 
-// The network state at the library: connected, unless a test's listener says otherwise.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// The network state at the library: connected, unless a test's listener says otherwise. As the
+// library does, a new listener hears the current state once its first fetch has answered.
+jest.mock('@react-native-community/netinfo', () => {
+  const NetInfo = require('@react-native-community/netinfo/jest/netinfo-mock.js');
+  NetInfo.addEventListener.mockImplementation((listener: (state: unknown) => void) => {
+    NetInfo.fetch().then(listener);
+    return jest.fn();
+  });
+  return NetInfo;
+});
 
 // The phones' files, in memory (jest/memoryFileSystem.ts); cleared before each test.
 jest.mock('expo-file-system', () => require('./memoryFileSystem').fileSystemModule);

@@ -8,6 +8,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { addCompileHints, COMPILE_HINT } from '../delivery/compileHints';
 import { compressExport } from '../delivery/compress';
 import { addToPage } from '../delivery/html';
+import { INTRO_KEY } from '../../src/config/constants';
+import { PATHS, startsAtHome } from '../../src/app/navigation/routeTable';
 import { MANIFEST_FILE, writeManifest } from '../delivery/manifest';
 import { precacheEntries, writeServiceWorker } from '../delivery/serviceWorker';
 
@@ -68,20 +70,45 @@ describe('the page', () => {
     expect(page).not.toContain('/"><script>');
   });
 
-  it('asks for the intro\'s chunk from the head where no intro record is stored, and takes only a script\'s address', () => {
+  it('asks for the intro\'s chunk only where the first frame will: home, the intro pending, no snapshot shown', () => {
     const page = addToPage('<head></head><body></body>', { ...additions, firstIntroScript: '/_expo/static/js/web/firstIntro-abc.js' });
-    const script = /<script>(\(function\(\)\{try\{for\(var i=0;i<localStorage\.length.*?)<\/script>/.exec(page)?.[1];
+    const script = [...page.matchAll(/<script>(.*?)<\/script>/g)].map((m) => m[1]).find((s) => s.includes('firstIntro-abc.js'));
     expect(script).toBeDefined();
-    const run = (keys: string[]) => {
+    expect(page.indexOf(script!)).toBeGreaterThan(page.indexOf('<body>'));
+    const run = (address: string, stored: Record<string, unknown> = {}, snapshotShown = false) => {
       const links: { rel: string; as: string; href: string }[] = [];
-      const localStorage = { length: keys.length, key: (i: number) => keys[i] };
-      const document = { createElement: () => ({}) as { rel: string; as: string; href: string }, head: { appendChild: (link: (typeof links)[number]) => links.push(link) } };
-      new Function('localStorage', 'document', script!)(localStorage, document);
-      return links;
+      const url = new URL(address, 'https://app.example');
+      const keys = Object.keys(stored);
+      const localStorage = { length: keys.length, key: (i: number) => keys[i], getItem: (key: string) => JSON.stringify(stored[key]) };
+      const document = {
+        createElement: () => ({}) as { rel: string; as: string; href: string },
+        head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
+        getElementById: (id: string) => (id === 'sutunya-home-snapshot' && snapshotShown ? { shown: true } : null),
+      };
+      const getComputedStyle = (element: { shown: boolean }) => ({ display: element.shown ? 'block' : 'none' });
+      new Function('location', 'localStorage', 'document', 'getComputedStyle', script!)(url, localStorage, document, getComputedStyle);
+      return links.map((link) => link.href);
     };
-    expect(run([])).toEqual([{ rel: 'preload', as: 'script', href: '/_expo/static/js/web/firstIntro-abc.js' }]);
-    expect(run(['collection:appearance:a'])).toHaveLength(1);
-    expect(run(['collection:appearance:a', 'collection:quorintro_record:r1'])).toEqual([]);
+    const chunk = ['/_expo/static/js/web/firstIntro-abc.js'];
+    const record = (value: unknown) => ({ 'collection:appearance:a': { appearance: 'dark' }, 'collection:quorintro_record:r1': value });
+    // Every address the table knows, by whether it opens home.
+    for (const path of Object.values(PATHS)) {
+      if (path === null) continue;
+      const address = `/${path}`;
+      expect([address, run(address)]).toEqual([address, startsAtHome(new URL(address, 'https://app.example')) ? chunk : []]);
+    }
+    const cases: [string, string, Record<string, unknown>, boolean, string[]][] = [
+      ['a first start at home', '/', {}, false, chunk],
+      ['an address the app has no screen for', '/yok-boyle/', {}, false, chunk],
+      ['home with a column to open', '/?url=https%3A%2F%2Fx.example%2Fa', {}, false, []],
+      ['an archive', '/arsiv/y001', {}, false, []],
+      ['a list in capitals', '/YAZARLAR', {}, false, []],
+      ['the intro moved to once', '/', record({ id: 'r1', startup: false }), false, []],
+      ['the intro seen', '/', record({ id: 'r1', startup: true, [INTRO_KEY]: true }), false, []],
+      ['the intro still to come', '/', record({ id: 'r1', startup: true }), false, chunk],
+      ['a snapshot of home shown', '/', {}, true, []],
+    ];
+    for (const [name, address, stored, snapshot, expected] of cases) expect([name, run(address, stored, snapshot)]).toEqual([name, expected]);
     expect(() => addToPage('<head></head><body></body>', { ...additions, firstIntroScript: '/x.js"></script><script>' })).toThrow(/not a script/);
   });
 

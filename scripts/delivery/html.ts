@@ -2,6 +2,7 @@
 // service worker's registration. Added to Expo's index.html, whatever its template holds.
 
 import { BUILD_META, HELD_PRESSES, LATER_SCRIPT, PAINTED_ATTRIBUTE, SNAPSHOT, SNAPSHOT_TOKEN_KEY, TOKEN_ATTRIBUTE } from '../../src/app/webBoot/snapshotFormat';
+import { INTRO_KEY } from '../../src/config/constants';
 import { CONTENT_SERVICE_META, type PageService } from '../../src/app/webBoot/firstIntroFormat';
 import { escapeAttribute } from '../../src/app/webBoot/snapshotMarkup';
 import { palettes } from '../../src/ui/theme';
@@ -43,10 +44,18 @@ const SNAPSHOT_SCRIPT =
   `if(l.length)document.hidden?go():requestAnimationFrame(function(){setTimeout(go,0)})})})()`;
 
 // A first visit's first frame fetches the intro's chunk (src/app/webBoot/firstIntro.ts) as soon
-// as its own script runs; asked for by the head instead, it comes with that script, not after it.
-// A start that has stored the intro's record (src/intro/record.ts) is not a first one.
+// as its own script runs; asked for by the page instead, it comes with that script, not after it.
+// Only where the frame will ask for it: at home's address (startsAtHome in
+// src/app/navigation/routeTable.ts), the intro pending as introPending.ts reads the intro's
+// record (src/intro/record.ts), and no snapshot of home shown. A preload left unused is warned of.
+// Run at the end of the body, where the snapshot, first in it, can be looked at.
+const ELSEWHERE_PATHS = ['yazarlar', 'yazilar', 'kaydedilenler', 'bildirimler', 'hakkimizda', 'ayarlar', 'oku', 'takip'];
 const firstIntroPreload = (script: string) =>
-  `(function(){try{for(var i=0;i<localStorage.length;i++){var k=localStorage.key(i);if(k&&k.indexOf("collection:quorintro_record:")===0)return}}catch(e){return}` +
+  `(function(){var p=location.pathname.replace(/^\\/+/,"").replace(/\\/$/,"").toLowerCase();` +
+  `if(/(^|[?&])(link|url)=[^&]/.test(location.search)||p.indexOf("arsiv/")===0||${JSON.stringify(ELSEWHERE_PATHS)}.indexOf(p)>=0)return;` +
+  `try{for(var i=0;i<localStorage.length;i++){var k=localStorage.key(i);if(k&&k.indexOf("collection:quorintro_record:")===0){` +
+  `var r=JSON.parse(localStorage.getItem(k));if(!r||r.startup!==true||r[${JSON.stringify(INTRO_KEY)}]===true)return;break}}}catch(e){return}` +
+  `var s=document.getElementById("${SNAPSHOT}");if(s&&getComputedStyle(s).display!=="none")return;` +
   `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=${JSON.stringify(script)};document.head.appendChild(l)})()`;
 
 export interface PageAdditions {
@@ -69,11 +78,11 @@ export function addToPage(html: string, { fontRules, manifestUrl, appleTouchIcon
   const head = [
     LOOK,
     ...(buildId ? [`<meta name="${BUILD_META}" content="${buildId}">`, `<script>${SNAPSHOT_SCRIPT}</script>`] : []),
-    ...(firstIntroScript ? [`<script>${firstIntroPreload(firstIntroScript)}</script>`] : []),
     ...(contentService ? [`<meta name="${CONTENT_SERVICE_META}" content="${escapeAttribute(JSON.stringify({ url: contentService.url, publicKey: contentService.publicKey }))}">`] : []),
     `<link rel="manifest" href="${manifestUrl}">`,
     `<link rel="apple-touch-icon" href="${appleTouchIcon}">`,
     `<style id="sutunya-fonts">\n${fontRules}\n</style>`,
   ].join('\n');
-  return html.replace('</head>', () => `${head}\n</head>`).replace('</body>', () => `<script>${REGISTER}</script>\n</body>`);
+  const end = [...(firstIntroScript ? [`<script>${firstIntroPreload(firstIntroScript)}</script>`] : []), `<script>${REGISTER}</script>`].join('\n');
+  return html.replace('</head>', () => `${head}\n</head>`).replace('</body>', () => `${end}\n</body>`);
 }

@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type
 import { Modal, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { logFailure } from '@/platform/log';
+import { TopLayer } from '@/ui/TopLayer';
 import { useHeldFocus } from '@/ui/useHeldFocus';
 import { useWideWindow } from '@/ui/wide';
 import { answerOrNone, fetchAd, type Ad, type AdAnswer } from './client';
@@ -114,7 +115,7 @@ export function TransitionView({ onClose, initial, ref }: TransitionViewProps) {
   const layer = useRef<View>(null);
   useHeldFocus(layer, shown, { onEscape: closeModel, focusLayer: true });
   // A phone's frame is the whole window; beside a reading pane it is the list's, so the ad goes
-  // over the window in a layer of its own (the browser's fixed layer does so at any width).
+  // over the window in a layer of its own (on the web, at any width, the page's top layer).
   const wide = useWideWindow();
 
   if (!shown || !ads) return null;
@@ -131,7 +132,8 @@ export function TransitionView({ onClose, initial, ref }: TransitionViewProps) {
       />
     </View>
   );
-  if (Platform.OS === 'web' || !wide) return overlay;
+  if (Platform.OS === 'web') return <TopLayer>{overlay}</TopLayer>;
+  if (!wide) return overlay;
   return (
     <Modal transparent visible onRequestClose={closeModel}>
       {overlay}

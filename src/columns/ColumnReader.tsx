@@ -164,7 +164,7 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
   const { shows, article } = view;
   // On phones the page stays loaded under its text: it is where the text comes from. Without a
   // network it would only be the web view's error page.
-  const pageLoaded = readable && view.online && (onWeb ? shows === 'page' : true);
+  const pageLoaded = readable && view.online === true && (onWeb ? shows === 'page' : true);
   const covered = shows !== 'page';
   if (!readable) log.debug('reader: not a web address, not loaded', url);
 

@@ -19,5 +19,9 @@ export function subscribeNetworkState(listener: (state: NetworkState) => void): 
   };
 }
 
+export function currentNetworkState(): NetworkState {
+  return { isConnected: typeof navigator === 'undefined' ? null : navigator.onLine };
+}
+
 /** @conformance This form checked against the adapter's type; the app imports the functions. */
-export const network = { subscribeNetworkState } satisfies NetworkApi;
+export const network = { subscribeNetworkState, currentNetworkState } satisfies NetworkApi;

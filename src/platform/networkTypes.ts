@@ -9,4 +9,9 @@ export interface NetworkApi {
    * Gives the unsubscribe function.
    */
   subscribeNetworkState(listener: (state: NetworkState) => void): () => void;
+  /**
+   * The state as known now, for a screen's first drawing: `isConnected` null while nothing has
+   * been reported yet (neither online nor offline).
+   */
+  currentNetworkState(): NetworkState;
 }

@@ -14,7 +14,7 @@ jest.mock('@/platform/analytics', () => ({
   logAnalyticsEvent: jest.fn((name: string) => mockCalls.push(`event ${name}`)),
   logAppEvent: jest.fn((name: string) => mockCalls.push(`app event ${name}`)),
 }));
-jest.mock('@/platform/network', () => ({ subscribeNetworkState: () => () => {} }));
+jest.mock('@/platform/network', () => ({ subscribeNetworkState: () => () => {}, currentNetworkState: () => ({ isConnected: true }) }));
 jest.mock('@/platform/launchScreen', () => ({
   hideLaunchScreen: jest.fn(() => mockCalls.push('hide launch screen')),
 }));

@@ -4,7 +4,7 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OPEN_SANS } from '@/platform/fonts';
-import { subscribeNetworkState, type NetworkState } from '@/platform/network';
+import { currentNetworkState, subscribeNetworkState, type NetworkState } from '@/platform/network';
 import { keepForOffline } from '@/platform/offlineAssets';
 import { a11y, getTexts } from '@/ui/texts';
 import { font, raised, type Palette } from '@/ui/theme';
@@ -18,18 +18,20 @@ const HINT_SIZE = 15;
 const CLOSE_ICON_SIZE = 20;
 const CLOSE_BUTTON_SIZE = 40;
 
+// Only a known offline state: a state not yet reported (or unknown to the phone) is no reason
+// to cover the app.
+const offline = (state: NetworkState) => state.isConnected === false;
+
 /** Covers the app while the phone has no connection; the user may close it until the next report. */
 export function ConnectivityNotice() {
   const styles = useThemedStyles(themed);
   const { palette } = useTheme();
-  // Hidden until the first report, which comes soon after subscribing: no flash of the notice
-  // at every start.
-  const [visible, setVisible] = useState(false);
+  const [visible, setVisible] = useState(() => offline(currentNetworkState()));
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
     keepForOffline({ images: [picture], fontFamilies: [OPEN_SANS.regular, OPEN_SANS.bold] });
-    const internetInfoChanged = (state: NetworkState) => setVisible(state.isConnected !== true);
+    const internetInfoChanged = (state: NetworkState) => setVisible(offline(state));
     // In the app this lasts for the whole run, the root never being removed.
     return subscribeNetworkState(internetInfoChanged);
   }, []);

@@ -10,8 +10,8 @@ export interface ReaderFacts {
   article: Article | null | undefined;
   /** false only where the article call read a refusal from the page's own headers. */
   frameable: boolean | undefined;
-  /** false only when the device knows it has no connection. */
-  online: boolean;
+  /** false only when the device knows it has no connection; null while it has not said. */
+  online: boolean | null;
   /** The page is of the app's own origin (the web's frame can always show it). */
   ownOrigin?: boolean;
 }
@@ -27,10 +27,12 @@ export interface ReaderFacts {
 export type ReaderShows = 'page' | 'plain' | 'finding' | 'refused' | 'offline';
 
 export function readerShows({ platform, chosen, article, frameable, online, ownOrigin = false }: ReaderFacts): ReaderShows {
-  if (!online) {
+  if (online === false) {
     if (article) return 'plain';
     return article === undefined ? 'finding' : 'offline';
   }
+  // Neither online nor offline yet: nothing is loaded, nothing is said.
+  if (online === null) return article ? 'plain' : 'finding';
   // A refused frame shows nothing at all: the text, when there is one, is the only way to read here.
   if (platform === 'web' && frameable === false) {
     if (article) return 'plain';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { log, logFailure } from '@/platform/log';
-import { subscribeNetworkState } from '@/platform/network';
+import { currentNetworkState, subscribeNetworkState, type NetworkState } from '@/platform/network';
 import { MIN_WORDS } from './articleRecord';
 import { findArticle } from './findArticle';
 import { offlineArticles } from './offlineArticles';
@@ -16,7 +16,8 @@ export interface ColumnText {
   /** undefined while it is being found; null where neither the page nor the device has any. */
   article: Article | null | undefined;
   frameable: boolean | undefined;
-  online: boolean;
+  /** null while the device has not yet said whether it is connected. */
+  online: boolean | null;
   /** Phones: the web view's message callback. */
   onPageMessage: (data: string) => void;
 }
@@ -32,14 +33,16 @@ const worthReading = (article: Article | null | undefined) => (article && articl
 export function useColumnText(url: string, wanted = true): ColumnText {
   // Everything found is filed under its column's address: a new column starts from nothing.
   const [found, setFound] = useState<Found>({ url });
-  const [online, setOnline] = useState(true);
+  // Known at the first drawing where the platform knows it: opened offline, the reader never
+  // takes itself for online.
+  const [online, setOnline] = useState(() => onlineOf(currentNetworkState()));
   const { stored, fresh, frameable } = found.url === url ? found : ({ url } as Found);
   const update = useCallback(
     (patch: Omit<Found, 'url'>) => setFound((previous) => ({ ...(previous.url === url ? previous : { url }), ...patch })),
     [url],
   );
 
-  useEffect(() => subscribeNetworkState((state) => setOnline(state.isConnected !== false)), []);
+  useEffect(() => subscribeNetworkState((state) => setOnline(onlineOf(state))), []);
 
   useEffect(() => {
     if (!wanted) return;
@@ -51,7 +54,7 @@ export function useColumnText(url: string, wanted = true): ColumnText {
 
   // The web asks for the text as the reader opens: the answer also tells whether the frame can show.
   useEffect(() => {
-    if (Platform.OS !== 'web' || !online || !wanted) return;
+    if (Platform.OS !== 'web' || online !== true || !wanted) return;
     let current = true;
     findArticle(url)
       .then((answer) => {
@@ -89,10 +92,12 @@ export function useColumnText(url: string, wanted = true): ColumnText {
   let article: Article | null | undefined;
   if (fresh) article = fresh;
   else if (stored) article = stored;
-  else if (!online) article = stored;
+  else if (online !== true) article = stored;
   else article = fresh === undefined || stored === undefined ? undefined : null;
   return { article, frameable, online, onPageMessage };
 }
+
+const onlineOf = ({ isConnected }: NetworkState) => (typeof isConnected === 'boolean' ? isConnected : null);
 
 interface Found {
   url: string;

@@ -11,7 +11,8 @@ export interface ReaderViewState {
   shows: ReaderShows;
   /** The text is on screen, or on its way to it: the switch offers the page. */
   plainChosen: boolean;
-  online: boolean;
+  /** null while the device has not yet said whether it is connected. */
+  online: boolean | null;
   article: Article | null | undefined;
   /** Whether the view can be switched here (not where the page cannot be shown at all). */
   canSwitch: boolean;
@@ -43,7 +44,7 @@ export function useReaderView(url: string, wanted = true): ReaderViewState {
   const noTextTold = told?.url === url ? told.shown : chosenPlainFoundNone;
   const setNoTextTold = (shown: boolean) => setTold({ url, shown });
 
-  const canSwitch = online && shows !== 'refused' && !(platform === 'web' && frameable === false);
+  const canSwitch = online === true && shows !== 'refused' && !(platform === 'web' && frameable === false);
   const plainChosen = shows === 'plain' || (shows === 'finding' && prefs.view === 'plain');
   const switchView = () => {
     if (plainChosen) {

@@ -9,12 +9,17 @@ import type { NetworkState } from '@/platform/network';
 import { ConnectivityNotice } from '../ConnectivityNotice';
 
 let mockReport: ((state: NetworkState) => void) | undefined;
+let mockCurrent: NetworkState = { isConnected: null };
 jest.mock('@/platform/network', () => ({
   subscribeNetworkState: (listener: (state: NetworkState) => void) => {
     mockReport = listener;
     return () => {};
   },
+  currentNetworkState: () => mockCurrent,
 }));
+beforeEach(() => {
+  mockCurrent = { isConnected: null };
+});
 
 const NOTICE = 'İnternet Bağlantınız Yok.';
 const report = (isConnected: NetworkState['isConnected']) => act(() => mockReport?.({ isConnected }));
@@ -37,9 +42,22 @@ it('shows while offline, closes on the button, comes back at the next offline re
   expect(screen.queryByText(NOTICE)).toBeNull();
 });
 
-it('takes a report without a known connection as offline', async () => {
+it.each([
+  ['no report yet', null, []],
+  ['a report of an unknown state', null, [null]],
+  ['a report of an absent state', null, [undefined]],
+  ['a report of a connection after none was known', null, [true]],
+  ['a known connection at the first drawing', true, []],
+] as const)('stays hidden for %s', async (_case, current, reports) => {
+  mockCurrent = { isConnected: current };
   await render(<ConnectivityNotice />);
-  await report(null);
+  for (const isConnected of reports) await report(isConnected);
+  expect(screen.queryByText(NOTICE)).toBeNull();
+});
+
+it('shows at its first drawing where the device is known to be offline', async () => {
+  mockCurrent = { isConnected: false };
+  await render(<ConnectivityNotice />);
   expect(screen.getByText(NOTICE)).toBeTruthy();
 });
 

@@ -11,7 +11,7 @@ import { Root } from '../../Root';
 // boundary): the one that started it and those that arrive while it runs.
 
 jest.mock('@/platform/analytics', () => ({ logScreen: jest.fn(), logAnalyticsEvent: jest.fn(), logAppEvent: jest.fn() }));
-jest.mock('@/platform/network', () => ({ subscribeNetworkState: () => () => {} }));
+jest.mock('@/platform/network', () => ({ subscribeNetworkState: () => () => {}, currentNetworkState: () => ({ isConnected: true }) }));
 jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
 
 const [site, dynamic] = config.deepLinks;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { subscribeNetworkState } from '@/platform/network';
 import { storage } from '@/platform/storage';
 import { urlOpener } from '@/platform/urlOpener';
 import { configuration } from '@/services/settings';
@@ -70,7 +71,11 @@ const postPage = (article: Article | null) =>
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 11, 22, 12) });
   jest.clearAllMocks();
-  NetInfo.addEventListener.mockReturnValue(jest.fn());
+  // Connected, heard once the library's first fetch has answered.
+  NetInfo.addEventListener.mockImplementation((listener: (state: object) => void) => {
+    queueMicrotask(() => listener({ isConnected: true, isInternetReachable: true }));
+    return () => {};
+  });
   spoken.length = 0;
   stored.clear();
   configuration.set({ OpenBrowser: false });
@@ -298,6 +303,21 @@ describe('offline', () => {
     expect(savedColumns.isSaved(COLUMN)).toBe(true);
     expect(await offlineArticles.read(COLUMN)).toBeNull();
     expect((await offlineArticles.read(older))?.title).toBe('Sayfanın başlığı');
+  });
+
+  it('knows at its first drawing that the device is offline, where the device has said so before it opened', async () => {
+    // The library calls a listener added after its state is known at once; the reader's own
+    // listener hears nothing here, so only the state known before can tell it.
+    NetInfo.addEventListener.mockImplementationOnce((listener: (state: object) => void) => {
+      listener({ isConnected: false, isInternetReachable: false });
+      return () => {};
+    });
+    NetInfo.addEventListener.mockImplementation(() => () => {});
+    const unsubscribe = subscribeNetworkState(() => {});
+    await openReader();
+    expect(screen.getByText('Bu yazı çevrimdışı okunamıyor.')).toBeTruthy();
+    expect(screen.queryByTestId('web-page')).toBeNull();
+    unsubscribe();
   });
 
   it('says a column with no stored text cannot be read offline, instead of the page’s error', async () => {
