@@ -3,17 +3,15 @@ const PLAIN: Record<string, string> = { ç: 'c', ğ: 'g', ı: 'i', ö: 'o', ş: 
 const FOLDED = /[çğıöşüâîû]/g;
 
 /**
- * A word as the search compares it: lower case the Turkish way (`I` is `ı`, `İ` is `i`), then
- * every Turkish letter as its plain one, so "sisli" meets "Şişli" and "istanbul" "İstanbul".
- * Done by hand, not with `toLocaleLowerCase('tr')`: not every engine the app runs in has the
- * locale's rules.
+ * A word as the search compares it: lower case, then every Turkish letter as its plain one, so
+ * "sisli" meets "Şişli" and "istanbul" "İstanbul". `I`, `ı`, `İ` and `i` all end as `i`, the
+ * way people type them without Turkish keys; so the locale's own lower case (which not every
+ * engine the app runs in has) is not needed.
  */
 export function foldTurkish(word: string): string {
   return word
-    .replace(/İ/g, 'i')
-    .replace(/I/g, 'ı')
     .toLowerCase()
-    // A dot above left by a decomposed İ.
+    // The dot above that lower-casing `İ` leaves.
     .replace(/\u0307/g, '')
     .replace(FOLDED, (letter) => PLAIN[letter] ?? letter);
 }
