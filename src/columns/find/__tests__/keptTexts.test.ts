@@ -1,3 +1,10 @@
+import { storage } from '@/platform/storage';
+import { offlineText } from '@/platform/offlineText';
+import { disk, fileSystemModule } from '../../../../jest/memoryFileSystem';
+import { offlineArticles } from '../../article/offlineArticles';
+import { readingNotice } from '../../reading/readingNotice';
+import { savedColumns } from '../../reading/savedColumns';
+import { clearReadTexts, createKeptTexts, keptTexts, type KeptTexts } from '../keptTexts';
 import type { Article } from '../../article/types';
 
 // The texts' storage faked at each platform's library: IndexedDB through idb-keyval here, the
@@ -15,14 +22,6 @@ jest.mock('idb-keyval', () => ({
     mockIdb.delete(key);
   },
 }));
-
-import { storage } from '@/platform/storage';
-import { offlineText } from '@/platform/offlineText';
-import { disk, fileSystemModule } from '../../../../jest/memoryFileSystem';
-import { offlineArticles } from '../../article/offlineArticles';
-import { readingNotice } from '../../reading/readingNotice';
-import { savedColumns } from '../../reading/savedColumns';
-import { clearReadTexts, createKeptTexts, keptTexts, type KeptTexts } from '../keptTexts';
 
 const onPhone = () => require('expo-file-system').File === fileSystemModule.File;
 const runs: KeptTexts[] = [];
