@@ -17,6 +17,7 @@ import { pageTextScript } from './article/pageText';
 import { BrowserButton, NoTextBar, ReaderMessage, ViewButton } from './article/ReaderParts';
 import { articleTexts } from './article/texts';
 import { useReaderView } from './article/useReaderView';
+import { keptTexts } from './find/keptTexts';
 import { knownColumn } from './reading/columnRecords';
 import { readMarks } from './reading/readMarks';
 import { savedColumns } from './reading/savedColumns';
@@ -157,6 +158,11 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
   };
 
   const view = useReaderView(url, isWebAddress(url) && !appPage);
+  // A column read in the plain view keeps its text, to be found again by any of its words.
+  const plainArticle = view.shows === 'plain' ? view.article : null;
+  useEffect(() => {
+    if (plainArticle) keptTexts.keepRead(url, plainArticle, factsOf(url)).catch(logFailure('reader: keeping the read text failed'));
+  }, [url, plainArticle]);
 
   if (openBrowser || appPage) return null;
 

@@ -6,9 +6,10 @@ import type { AppStackParamList } from '@/ui/routes';
 import { getTexts } from '@/ui/texts';
 import type { ColumnItem } from '@/services/columnItem';
 import { searchArticles } from '@/services/content';
+import { KeptResults } from './find/KeptResults';
 import { columnKeys } from './queryKeys';
 import { SearchListScreen } from './SearchListScreen';
-import type { ListSubject } from './searchList';
+import { SEARCH_MIN_LETTERS, type ListSubject } from './searchList';
 import { ReadingRow } from './reading/ReadingRow';
 import { FollowButton } from './ui/FollowButton';
 import { useFollowedIds } from './useFollowedIds';
@@ -28,6 +29,8 @@ export function SearchArticleScreen() {
   const [keyOf] = useState(() => (subject: ListSubject) => columnKeys.articles(authorTagId, subject));
   const { openColumn } = useColumnNavigation();
   const { isFollowed, addAuthor } = useFollowedIds();
+  // The columns read or saved here, found by their text as it is typed.
+  const [below] = useState(() => (searchMode ? (text: string) => <KeptResults query={text} minLetters={SEARCH_MIN_LETTERS} /> : undefined));
 
   const renderRow = (item: ColumnItem) => (
     <ReadingRow
@@ -50,6 +53,7 @@ export function SearchArticleScreen() {
       fetch={fetchArticles}
       keyOf={keyOf}
       renderRow={renderRow}
+      below={below}
     />
   );
 }

@@ -28,10 +28,12 @@ export interface SearchListScreenProps {
   /** The list's query key for what it stands for. */
   keyOf: (subject: ListSubject) => QueryKey;
   renderRow: (item: ColumnItem) => ReactElement;
+  /** Drawn under the service's rows (or alone, when it has none), for the text in the box. */
+  below?: (text: string) => ReactElement | null;
 }
 
 /** The frame of the two searchable lists: header, search bar, list; a full load at mount. */
-export function SearchListScreen({ name, title, searchPlaceholder, fetch, keyOf, renderRow }: SearchListScreenProps) {
+export function SearchListScreen({ name, title, searchPlaceholder, fetch, keyOf, renderRow, below }: SearchListScreenProps) {
   const styles = useThemedStyles(themed);
   useScreenView(name);
   const list = useSearchList(fetch, keyOf);
@@ -50,7 +52,12 @@ export function SearchListScreen({ name, title, searchPlaceholder, fetch, keyOf,
         onRefresh={list.refresh}
         onEndReached={list.more}
         renderRow={renderRow}
-        footer={list.moreFailure ? <LoadFailure line text={failureNotice(list.moreFailure, 'more').text} onRetry={list.retryMore} /> : null}
+        footer={
+          <>
+            {list.moreFailure ? <LoadFailure line text={failureNotice(list.moreFailure, 'more').text} onRetry={list.retryMore} /> : null}
+            {below?.(list.text)}
+          </>
+        }
         // Both lists say the same when nothing is found, and what a search needs when the text is
         // too short; a list or search that failed says so.
         empty={

@@ -4,3 +4,5 @@
 export { ReadingNotice } from './reading/ReadingNotice';
 export { shareFollowed } from './shareFollowed';
 export { shareTexts } from './shareTexts';
+export { clearReadTexts, keptTexts } from './find/keptTexts';
+export { findTexts } from './find/texts';

@@ -8,7 +8,7 @@ import { failureOfError, LoadError } from '@/services/queryClient';
 
 const SEARCH_DELAY_MS = 1500;
 /** The shortest text that is searched. */
-const SEARCH_MIN_LETTERS = 3;
+export const SEARCH_MIN_LETTERS = 3;
 
 /** A text in the box that is too short to be searched (an empty box is no search at all). */
 export const tooShortToSearch = (text: string): boolean => {

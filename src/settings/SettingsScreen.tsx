@@ -20,6 +20,7 @@ import { canOpenAppSettings, openAppSettings } from '@/platform/appSettings';
 import { userSettings } from '@/services/settings';
 import { ReadingNotice } from '@/columns';
 import { AppearanceSetting } from './AppearanceSetting';
+import { KeptTextsSetting } from './KeptTextsSetting';
 import { ShareListRow } from './ShareListRow';
 
 
@@ -106,6 +107,7 @@ export function SettingsScreen() {
         ) : null}
         <AppearanceSetting />
         <ShareListRow />
+        <KeptTextsSetting />
       </ScrollView>
       <ReadingNotice />
     </QuoradsPageFrame>

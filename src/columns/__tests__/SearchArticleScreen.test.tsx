@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { column, deferred, installContentService } from '../../../jest/contentService';
+import { column, deferred, fault, installContentService } from '../../../jest/contentService';
 import { renderInStack } from '../../../jest/renderInStack';
+import { keptTexts } from '../find/keptTexts';
 import { followedScope } from '../followedStore';
 import { SearchArticleScreen } from '../SearchArticleScreen';
 
@@ -78,4 +79,52 @@ it("does not add a page of the archive asked before a pull to the pulled list", 
   await act(async () => held.resolve(Array.from({ length: 20 }, (_, n) => column('y1', 20 + n))));
   expect(columnList().props.data).toHaveLength(1);
   expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
+});
+
+describe('"Okuduklarınızda": the columns read here, found by their text', () => {
+  const read = (n: number, text: string, date: string) =>
+    keptTexts.keepRead(
+      `https://gazete.example/okunan/${n}`,
+      { url: `https://gazete.example/okunan/${n}`, title: `Okunan ${n}`, byline: 'Ayşe Işık', blocks: [{ kind: 'paragraph', inlines: [{ text }] }], words: 200 },
+      { title: `Okunan yazı ${n}`, author: 'Ayşe Işık', date },
+    );
+
+  // Each test's device starts blank (the phones' files too).
+  beforeEach(async () => {
+    await read(1, 'Sabah erken kalktık. Şişli’de öğrencilerle konuştuk. Akşam oldu.', '2026-12-01T08:00:00Z');
+    await read(2, 'Bir başka gün. Öğrenci yurdunun önünde bekledik.', '2026-12-20T08:00:00Z');
+  });
+  afterEach(() => act(() => keptTexts.clearRead()));
+
+  const section = () => screen.queryByText('Okuduklarınızda');
+
+  it.each([
+    ['the service answers', () => [column('y1', 1)]],
+    ['the service fails with an HTML page', () => fault('status')],
+  ])('answers as the letters are typed, from the third, when %s', async (_case, answer) => {
+    service.answer(answer);
+    await renderInStack('SearchArticle', SearchArticleScreen);
+    await settle();
+    const input = screen.getByPlaceholderText('Gazete, Yazar ve Köşe Yazısı Ara...');
+    await fireEvent.changeText(input, 'og');
+    await settle();
+    expect(section()).toBeNull();
+    // No delay: the service's own search waits 1500 ms, this one none.
+    await fireEvent.changeText(input, 'ogrenci');
+    await settle();
+    await settle();
+    expect(section()).toBeTruthy();
+    const titles = screen.getAllByText(/^Okunan yazı/).map((node) => node.props.children);
+    // Both match as well; the newest first.
+    expect(titles).toEqual(['Okunan yazı 2', 'Okunan yazı 1']);
+    expect(screen.getByText('öğrencilerle').props.style).toEqual(expect.objectContaining({ fontWeight: '700' }));
+
+    await fireEvent.changeText(input, 'sisli ogrenci');
+    await settle();
+    await settle();
+    expect(screen.getAllByText(/^Okunan yazı/).map((node) => node.props.children)).toEqual(['Okunan yazı 1']);
+    await act(async () => jest.advanceTimersByTime(1500));
+    await settle();
+    expect(section()).toBeTruthy();
+  });
 });

@@ -12,12 +12,16 @@ import { useScreenView } from '@/ui/useScreenView';
 import QuoradsPageFrame from '@/ads';
 import { logFailure } from '@/platform/log';
 import type { ColumnItem } from '@/services/columnItem';
+import { filterSaved } from '../find/savedFilter';
+import { findTexts } from '../find/texts';
+import { useKeptSearch } from '../find/useKeptSearch';
 import { ColumnList } from '../ui/ColumnList';
+import { SearchBar } from '../ui/SearchBar';
 import { useColumnNavigation } from '../useColumnNavigation';
 import { ReadingNotice } from './ReadingNotice';
 import { ReadingRow } from './ReadingRow';
 import { removeSavedColumn } from './savedActions';
-import { columnItemOf, savedColumns } from './savedColumns';
+import { columnItemOf, SAVED_KEPT, savedColumns } from './savedColumns';
 import { useSavedList } from './useReading';
 
 const noMorePages = () => {};
@@ -38,7 +42,14 @@ export function SavedScreen() {
       .finally(() => setReloading(false));
   }, []);
 
-  const items = useMemo(() => (saved ?? []).map(columnItemOf), [saved]);
+  // The box filters as it is typed: by title and columnist, and by the kept texts' words.
+  const [query, setQuery] = useState('');
+  const byText = useKeptSearch(query, { minLetters: 1, limit: SAVED_KEPT, savedOnly: true });
+  const items = useMemo(() => {
+    const matching = new Set((byText ?? []).map((hit) => hit.column.url));
+    return filterSaved(saved ?? [], query, matching).map(columnItemOf);
+  }, [saved, query, byText]);
+  const filtering = query.trim() !== '';
 
   const renderRow = useCallback(
     (item: ColumnItem) => (
@@ -60,6 +71,7 @@ export function SavedScreen() {
   return (
     <QuoradsPageFrame page="Saved" views="safe" style={styles.screen}>
       <HeaderBar title={readingTexts.savedTitle} />
+      {saved && saved.length > 0 ? <SearchBar value={query} placeholder={findTexts.savedSearch} onChangeText={setQuery} /> : null}
       <View style={styles.page}>
         <ColumnList
           items={items}
@@ -68,7 +80,7 @@ export function SavedScreen() {
           onRefresh={reload}
           onEndReached={noMorePages}
           renderRow={renderRow}
-          empty={<NoDataNotice visible text={failed ? loadTexts.failed : readingTexts.savedEmpty} />}
+          empty={<NoDataNotice visible text={failed ? loadTexts.failed : filtering && (saved?.length ?? 0) > 0 ? findTexts.savedNoMatch : readingTexts.savedEmpty} />}
         />
         <ReadingNotice />
       </View>

@@ -11,8 +11,8 @@ const tellIfFull = (result: SaveResult) => {
   if (result === 'full') readingNotice.show(readingTexts.savedLimit);
 };
 
-function keepText(url: string, article: Article | null | undefined): void {
-  keepSavedText(url, article)
+function keepText(record: ColumnRecord, article: Article | null | undefined): void {
+  keepSavedText(record, article)
     .then((kept) => {
       if (kept === 'full') readingNotice.show(articleTexts.storageFull);
     })
@@ -30,7 +30,7 @@ export function saveColumn(record: ColumnRecord, article?: Article | null): void
     .save(named)
     .then((result) => {
       tellIfFull(result);
-      if (result === 'saved') keepText(record.url, article);
+      if (result === 'saved') keepText(named, article);
     })
     .catch((error: unknown) => {
       tellStorageFault(error, 'save');
@@ -59,7 +59,7 @@ export function removeSavedColumn(url: string): void {
             .restore(record)
             .then((result) => {
               tellIfFull(result);
-              if (result === 'saved' && article) return restoreSavedText(url, article).then(() => undefined);
+              if (result === 'saved' && article) return restoreSavedText(record, article).then(() => undefined);
             })
             .catch(logFailure('saved columns: undoing a removal failed'));
         },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { openAppSettings } from '@/platform/appSettings';
 import { storage } from '@/platform/storage';
@@ -53,15 +53,16 @@ it('offers no way to the app\'s system settings where the platform has none', as
   await renderInStack('Settings', SettingsScreen);
   await settle();
   expect(screen.queryByText('Uygulama Ayarları')).toBeNull();
-  expect(screen.getByRole('switch')).toBeTruthy();
+  expect(screen.getAllByRole('switch')[0]).toBeTruthy();
 });
 
 it('shows the check at first, and the cross only once the choice is stored; a new screen reads it back', async () => {
   const first = await renderInStack('Settings', SettingsScreen);
   await settle();
-  const toggle = () => screen.getByRole('switch');
+  // The notification choice is the screen's first switch.
+  const toggle = () => screen.getAllByRole('switch')[0];
   expect(toggle().props.accessibilityState).toMatchObject({ checked: true });
-  expect(screen.getByLabelText('Açık')).toBeTruthy();
+  expect(within(toggle()).getByLabelText('Açık')).toBeTruthy();
 
   // While the choice is being written the old state stays on screen.
   let release!: () => void;
@@ -70,14 +71,14 @@ it('shows the check at first, and the cross only once the choice is stored; a ne
     stored.set(key, value);
   });
   await fireEvent.press(toggle());
-  expect(screen.getByLabelText('Açık')).toBeTruthy();
+  expect(within(toggle()).getByLabelText('Açık')).toBeTruthy();
   await act(async () => release());
   expect([...stored.values()].some((value) => value.includes('"notification":false'))).toBe(true);
-  expect(screen.getByLabelText('Kapalı')).toBeTruthy();
+  expect(within(toggle()).getByLabelText('Kapalı')).toBeTruthy();
   write.mockRestore();
   await first.unmount();
 
   await renderInStack('Settings', SettingsScreen);
   await settle();
-  expect(screen.getByLabelText('Kapalı')).toBeTruthy();
+  expect(within(toggle()).getByLabelText('Kapalı')).toBeTruthy();
 });

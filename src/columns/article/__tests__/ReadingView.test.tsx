@@ -8,6 +8,7 @@ import { configuration } from '@/services/settings';
 import { renderInStack } from '../../../../jest/renderInStack';
 import { readMarks } from '../../reading/readMarks';
 import { rememberColumn } from '../../reading/columnRecords';
+import { keptTexts } from '../../find/keptTexts';
 import { savedColumns } from '../../reading/savedColumns';
 import { WebViewScreen } from '../../WebViewScreen';
 import { offlineArticles } from '../offlineArticles';
@@ -123,6 +124,23 @@ describe('the plain view', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Sayfa görünümü' }));
     expect(screen.queryByTestId('article-view')).toBeNull();
     expect(plainButton()).toBeTruthy();
+  });
+
+  it('keeps the text of a column shown as text, to be found by its words, and not of one seen as its page', async () => {
+    const onlyPage = `${COLUMN}-sayfa`;
+    const first = await openReader(onlyPage);
+    await postPage({ ...articleOf(onlyPage), title: 'Sayfada kalan' });
+    await first.unmount();
+    rememberColumn({ tagId: 't1', url: COLUMN, title: 'Satırdaki başlık', author: 'Satırdaki Yazar', date: '2026-12-21T09:00:00Z' });
+    await openReader();
+    await postPage(articleOf(COLUMN));
+    await fireEvent.press(plainButton());
+    await settle();
+    await settle();
+    // Columns of the tests before are kept too: each test reads its own addresses.
+    const found = keptTexts.search('kelime150 baglantili', 100).map((hit) => hit.column);
+    expect(found.find((column) => column.url === COLUMN)).toMatchObject({ title: 'Satırdaki başlık', author: 'Satırdaki Yazar' });
+    expect(found.some((column) => column.url === onlyPage)).toBe(false);
   });
 
   it('takes the page’s own facts for a column reached by a link', async () => {
@@ -264,7 +282,7 @@ describe('listening', () => {
 });
 
 describe('offline', () => {
-  it('keeps the text of a column saved in the reader, shows it without a network, and removes it with the column', async () => {
+  it('keeps the text of a column saved in the reader, shows it without a network, and keeps it unsaved as a column read', async () => {
     const first = await openReader();
     await postPage(articleOf(COLUMN));
     await fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
@@ -285,7 +303,9 @@ describe('offline', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Kaydedildi' }));
     await settle();
     await settle();
-    expect(await offlineArticles.read(COLUMN)).toBeNull();
+    // Read in the plain view, it is one of the read columns whose texts stay.
+    expect(savedColumns.isSaved(COLUMN)).toBe(false);
+    expect((await offlineArticles.read(COLUMN))?.title).toBe('Sayfanın başlığı');
     await second.unmount();
   });
 

@@ -6,6 +6,8 @@ import { storage } from '@/platform/storage';
 import { ancestor, descendants } from '../../../../jest/ancestor';
 import { installContentService } from '../../../../jest/contentService';
 import { renderInStack } from '../../../../jest/renderInStack';
+import { offlineArticles } from '../../article/offlineArticles';
+import { keptTexts } from '../../find/keptTexts';
 import { NOTICE_DURATION, readingNotice } from '../readingNotice';
 import { readMarks } from '../readMarks';
 import { SavedScreen } from '../SavedScreen';
@@ -157,4 +159,41 @@ it.each([
   await settle();
   expect(titlesShown()).toEqual(left);
   expect(screen.queryAllByRole('button', { name: 'Geri al' })).toHaveLength(left.length === 1 ? 1 : 0);
+});
+
+describe('"Kaydedilenlerde ara"', () => {
+  beforeEach(async () => {
+    for (const n of [1, 3, 5]) saveStored(n);
+    saveStored(2, { author: 'Işıl Çağlar' });
+    saveStored(4);
+    await savedColumns.reload();
+    const text = 'Sabah erken kalktık. Şişli’de öğrencilerle konuştuk.';
+    const article = { url: address(4), title: 'Sayfa', blocks: [{ kind: 'paragraph' as const, inlines: [{ text }] }], words: 200 };
+    await offlineArticles.keep(address(4), article);
+    await keptTexts.keepSaved(savedColumns.get(address(4))!, article);
+  });
+  afterEach(() => act(() => keptTexts.unsave(address(4))));
+
+  it.each([
+    ['kayitli', ['Kayıtlı yazı 5', 'Kayıtlı yazı 4', 'Kayıtlı yazı 3', 'Kayıtlı yazı 2', 'Kayıtlı yazı 1']],
+    ['ISIL', ['Kayıtlı yazı 2']],
+    ['sisli ogrenci', ['Kayıtlı yazı 4']],
+    ['yazı 3', ['Kayıtlı yazı 3']],
+  ])('"%s" leaves %j, in their own order', async (query, titles) => {
+    await openSaved();
+    await fireEvent.changeText(screen.getByPlaceholderText('Kaydedilenlerde ara'), query);
+    await settle();
+    expect(titlesShown()).toEqual(titles);
+  });
+
+  it('says so when nothing matches, and shows them all again once emptied', async () => {
+    await openSaved();
+    const box = screen.getByPlaceholderText('Kaydedilenlerde ara');
+    await fireEvent.changeText(box, 'deniz');
+    await settle();
+    expect(screen.getByText('Aramanıza uyan kaydedilen yazı yok.')).toBeTruthy();
+    await fireEvent.changeText(box, '');
+    await settle();
+    expect(titlesShown()).toHaveLength(5);
+  });
 });

@@ -1,0 +1,181 @@
+import MiniSearch, { type Options, type SearchResult } from 'minisearch';
+
+import { foldTurkish, wordsOf } from './fold';
+
+/** A column whose text is kept on the device, as the search lists it. */
+export interface KeptColumn {
+  url: string;
+  title: string;
+  author: string;
+  newspaper?: string;
+  date?: string | number;
+  /** When it was last read in the plain view; absent for a column that is only saved. */
+  readAt?: number;
+  saved: boolean;
+  /** Bytes of its stored text. */
+  bytes: number;
+}
+
+/** A column found, with the words of its own (folded) that met the search. */
+export interface FoundColumn {
+  column: KeptColumn;
+  terms: string[];
+}
+
+interface IndexedColumn {
+  url: string;
+  title: string;
+  author: string;
+  text: string;
+}
+
+/** Words shorter than this forgive no typo: "kedi" is not "kadı". */
+const FUZZY_FROM = 5;
+
+const OPTIONS: Options<IndexedColumn> = {
+  idField: 'url',
+  fields: ['title', 'author', 'text'],
+  tokenize: wordsOf,
+  processTerm: (term) => foldTurkish(term) || null,
+  searchOptions: {
+    // Whole words are indexed (Turkish stemmers are uneven), so a word's start finds its forms.
+    prefix: true,
+    fuzzy: (term) => (term.length >= FUZZY_FROM ? 1 : false),
+    combineWith: 'AND',
+    boost: { title: 3, author: 2 },
+  },
+};
+
+/** Index entries per stored piece: small enough that reading one is never a long task. */
+const PIECE_TERMS = 2000;
+
+type Plain = ReturnType<MiniSearch<IndexedColumn>['toJSON']>;
+
+/** The index as stored: a small head (the columns and the index's frame) and its terms in pieces. */
+export interface StoredIndex {
+  head: string;
+  pieces: string[];
+}
+
+const STORED_VERSION = 1;
+
+const timeOf = (column: KeptColumn): number => {
+  const { date } = column;
+  const parsed = typeof date === 'number' ? date : typeof date === 'string' ? Date.parse(date) : NaN;
+  return Number.isFinite(parsed) ? parsed : (column.readAt ?? 0);
+};
+
+// A word as typed beats a word's start, which beats a near spelling.
+function qualityOf(result: SearchResult, queryTerms: readonly string[]): number {
+  return queryTerms.reduce((sum, query) => {
+    if (result.terms.includes(query)) return sum + 2;
+    return sum + (result.terms.some((term) => term.startsWith(query)) ? 1 : 0);
+  }, 0);
+}
+
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The words of a search as the index compares them. */
+export const searchTermsOf = (query: string): string[] => wordsOf(query).map(foldTurkish).filter((term) => term !== '');
+
+/**
+ * The full-text index of the kept columns, with their records. Pure memory: the caller stores
+ * what `stored()` gives and hands it back to `loadTextIndex`.
+ */
+export function createTextIndex(index = new MiniSearch<IndexedColumn>(OPTIONS), columns = new Map<string, KeptColumn>()) {
+  return {
+    has: (url: string) => columns.has(url),
+    get: (url: string) => columns.get(url),
+    columns: (): KeptColumn[] => [...columns.values()],
+    /** Adds the column, or replaces its text and record. */
+    add(column: KeptColumn, text: string): void {
+      if (index.has(column.url)) index.discard(column.url);
+      index.add({ url: column.url, title: column.title, author: column.author, text });
+      columns.set(column.url, column);
+    },
+    /** Changes the record alone (the text stays indexed). */
+    update(column: KeptColumn): void {
+      if (columns.has(column.url)) columns.set(column.url, column);
+    },
+    remove(url: string): void {
+      if (index.has(url)) index.discard(url);
+      columns.delete(url);
+    },
+    /** The best matches first, then the newest; `only` keeps the columns it accepts. */
+    search(query: string, limit: number, only?: (column: KeptColumn) => boolean): FoundColumn[] {
+      const queryTerms = searchTermsOf(query);
+      if (queryTerms.length === 0) return [];
+      const found: { column: KeptColumn; result: SearchResult; quality: number; time: number }[] = [];
+      for (const result of index.search(query)) {
+        const column = columns.get(String(result.id));
+        if (!column || (only && !only(column))) continue;
+        found.push({ column, result, quality: qualityOf(result, queryTerms), time: timeOf(column) });
+      }
+      found.sort((a, b) => b.quality - a.quality || b.time - a.time || b.result.score - a.result.score);
+      return found.slice(0, limit).map(({ column, result }) => ({ column, terms: result.terms }));
+    },
+    /** The stored form; `generation` names its pieces, so a new one never overwrites the old one's. */
+    stored(generation: number): StoredIndex {
+      const { index: terms, ...frame } = index.toJSON() as Plain;
+      const pieces: string[] = [];
+      for (let start = 0; start < terms.length; start += PIECE_TERMS) pieces.push(JSON.stringify(terms.slice(start, start + PIECE_TERMS)));
+      const head = JSON.stringify({ version: STORED_VERSION, columns: [...columns.values()], frame, count: pieces.length, generation });
+      return { head, pieces };
+    },
+  };
+}
+
+export type TextIndex = ReturnType<typeof createTextIndex>;
+
+interface Head {
+  columns: KeptColumn[];
+  frame: Omit<Plain, 'index'>;
+  count: number;
+  generation: number;
+}
+
+function parseHead(head: string): Head | null {
+  const value: unknown = JSON.parse(head);
+  if (typeof value !== 'object' || value === null) return null;
+  const { version, columns, frame, count, generation } = value as Record<string, unknown>;
+  if (version !== STORED_VERSION || !Array.isArray(columns) || typeof frame !== 'object' || frame === null) return null;
+  if (!Number.isInteger(count) || !Number.isInteger(generation)) return null;
+  return { columns: columns.filter(isKeptColumn), frame: frame as Omit<Plain, 'index'>, count: count as number, generation: generation as number };
+}
+
+/** The generation and piece count a stored head names; null when it is not one of ours. */
+export function headOf(head: string): { generation: number; count: number } | null {
+  try {
+    const parsed = parseHead(head);
+    return parsed && { generation: parsed.generation, count: parsed.count };
+  } catch {
+    return null;
+  }
+}
+
+function isKeptColumn(value: unknown): value is KeptColumn {
+  if (typeof value !== 'object' || value === null) return false;
+  const { url, title, author, saved, bytes, readAt } = value as Record<string, unknown>;
+  return typeof url === 'string' && typeof title === 'string' && typeof author === 'string' && typeof saved === 'boolean'
+    && typeof bytes === 'number' && (readAt === undefined || typeof readAt === 'number');
+}
+
+/**
+ * The index from its stored form, a piece a task so that the screen keeps answering while it
+ * loads; null when what is stored is not an index of ours (it is then made anew).
+ */
+export async function loadTextIndex(head: string, readPiece: (generation: number, n: number) => Promise<string | null>): Promise<TextIndex | null> {
+  const parsed = parseHead(head);
+  if (!parsed) return null;
+  const terms: Plain['index'] = [];
+  for (let n = 0; n < parsed.count; n++) {
+    const piece = await readPiece(parsed.generation, n);
+    if (piece === null) return null;
+    const part: unknown = JSON.parse(piece);
+    if (!Array.isArray(part)) return null;
+    terms.push(...(part as Plain['index']));
+    await pause();
+  }
+  const index = await MiniSearch.loadJSAsync<IndexedColumn>({ ...parsed.frame, index: terms } as Plain, OPTIONS);
+  return createTextIndex(index, new Map(parsed.columns.map((column) => [column.url, column])));
+}
