@@ -51,6 +51,8 @@ function report(start: PhoneStart, bundle: string): void {
   console.log(`  modules: ${start.modules.defined} in the bundle, ${start.modules.beforeDraw} evaluated before the root drew, ${start.modules.atEnd} after 30 s`);
   console.log(`  SDK calls (${start.calls.length}):`);
   for (const call of start.calls) console.log(`    ${call}`);
+  const hosts = [...new Set(start.requests.map((address) => /^\w+:\/\/([^/?#]+)/.exec(address)?.[1] ?? address))];
+  console.log(`  network: ${start.requests.length} requests (${hosts.join(', ') || 'none'}), each refused as with no service reachable`);
   console.log(`  drawn (${start.views} views): ${start.texts.join(' · ')}`);
   for (const error of start.consoleErrors) console.log(`  console error: ${error}`);
   for (const failure of start.failures) console.log(`  FAIL ${failure.split('\n')[0]}`);
