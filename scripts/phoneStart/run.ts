@@ -25,6 +25,8 @@ export interface PhoneStart {
   texts: string[];
   views: number;
   modules: { defined: number; beforeDraw: number; atEnd: number };
+  /** The ids of the modules evaluated before the root drew. */
+  beforeDrawIds: number[];
   /** What the app wrote to the console as errors. */
   consoleErrors: string[];
   /** The addresses the app asked the network for; none answers. */
@@ -101,13 +103,17 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
   process.on('uncaughtException', onUncaught);
 
   const modules = { defined: 0, evaluated: 0, beforeDraw: 0 };
+  // The ids of the modules evaluated, in order (a source map names them).
+  const evaluatedIds: number[] = [];
   const HostNodeClass = vm.runInContext(
     `(() => { class HostNode { constructor(fields) { Object.assign(this, fields); } } HostNode.prototype.REANIMATED_MAGIC_KEY = true; return HostNode; })()`,
     context,
   ) as new (fields: HostNode) => HostNode;
+  let beforeDrawIds: number[] = [];
   const fabric = createFabric(
     () => {
       modules.beforeDraw = modules.evaluated;
+      beforeDrawIds = [...evaluatedIds];
     },
     (fields) => new HostNodeClass(fields),
   );
@@ -187,17 +193,23 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
   });
 
   // Counts the modules the bundle defines and those it evaluates, through Metro's `__d`.
-  let define: ((factory: (...a: unknown[]) => unknown, id: number, deps: unknown) => void) | undefined;
+  let define: ((factory: (...a: unknown[]) => unknown, id: number, deps: unknown, name?: unknown) => void) | undefined;
   Object.defineProperty(global, '__d', {
     configurable: true,
     get: () =>
       define &&
-      ((factory: (...a: unknown[]) => unknown, id: number, deps: unknown) => {
+      ((factory: (...a: unknown[]) => unknown, id: number, deps: unknown, name?: unknown) => {
         modules.defined++;
-        define!(function (this: unknown, ...args: unknown[]) {
-          modules.evaluated++;
-          return factory.apply(this, args);
-        }, id, deps);
+        define!(
+          function (this: unknown, ...args: unknown[]) {
+            modules.evaluated++;
+            evaluatedIds.push(id);
+            return factory.apply(this, args);
+          },
+          id,
+          deps,
+          name,
+        );
       }),
     set: (value) => {
       define = value;
@@ -260,6 +272,7 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
     texts,
     views: countViews(tree),
     modules: { defined: modules.defined, beforeDraw: modules.beforeDraw, atEnd: modules.evaluated },
+    beforeDrawIds,
     consoleErrors,
     requests,
   };
