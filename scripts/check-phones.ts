@@ -2,15 +2,19 @@
 // runs each in Node's `vm` with a fake native layer (scripts/phoneStart/), prints the calls into
 // the phone SDKs and the texts the root drew, and fails on an exception, a promise rejected and
 // not handled, a broken SDK rule, or a root that drew no text.
-//   npx tsx scripts/check-phones.ts [--export-dir DIR] [--json FILE] [--stacks]
+//   npx tsx scripts/check-phones.ts [--export-dir DIR] [--json FILE] [--stacks] [--modules]
 // DIR: an existing `expo export --platform android --platform ios --no-bytecode` (CI reuses its
-// own); without it a fresh export is made in a temporary directory.
+// own); without it a fresh export is made in a temporary directory. `--modules` lists the app's
+// own modules evaluated before the root drew, and the packages' counts (the export needs
+// `--source-maps`; a fresh one gets them).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { Phone } from './phoneStart/linked';
+import { moduleSources } from './phoneStart/moduleSources';
+import { packageOf } from './webBundle';
 import { runPhoneBundle, type PhoneStart } from './phoneStart/run';
 
 const root = path.resolve(__dirname, '..');
@@ -23,7 +27,7 @@ function option(name: string): string | undefined {
 function exportPhones(dir: string): void {
   execFileSync(
     process.execPath,
-    ['node_modules/expo/bin/cli', 'export', '--platform', 'android', '--platform', 'ios', '--no-bytecode', '--output-dir', dir],
+    ['node_modules/expo/bin/cli', 'export', '--platform', 'android', '--platform', 'ios', '--no-bytecode', '--source-maps', '--output-dir', dir],
     { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
 }
@@ -51,9 +55,29 @@ function report(start: PhoneStart, bundle: string): void {
   console.log(`  modules: ${start.modules.defined} in the bundle, ${start.modules.beforeDraw} evaluated before the root drew, ${start.modules.atEnd} after 30 s`);
   console.log(`  SDK calls (${start.calls.length}):`);
   for (const call of start.calls) console.log(`    ${call}`);
+  const hosts = [...new Set(start.requests.map((address) => /^\w+:\/\/([^/?#]+)/.exec(address)?.[1] ?? address))];
+  console.log(`  network: ${start.requests.length} requests (${hosts.join(', ') || 'none'}), each refused as with no service reachable`);
   console.log(`  drawn (${start.views} views): ${start.texts.join(' · ')}`);
   for (const error of start.consoleErrors) console.log(`  console error: ${error}`);
   for (const failure of start.failures) console.log(`  FAIL ${failure.split('\n')[0]}`);
+}
+
+/** What the start evaluated before the root drew: the app's modules, and the packages by count. */
+function reportModules(start: PhoneStart, bundle: string): void {
+  const map = `${bundle}.map`;
+  if (!existsSync(map)) {
+    console.log(`  modules: ${path.basename(map)} missing (export with --source-maps)`);
+    return;
+  }
+  const sources = moduleSources(bundle, map);
+  const names = start.beforeDrawIds.map((id) => sources.get(id));
+  const packageName = (source: string | undefined) => (source === undefined ? '(no source)' : packageOf(source));
+  const counts = new Map<string, number>();
+  for (const name of names) counts.set(packageName(name), (counts.get(packageName(name)) ?? 0) + 1);
+  console.log(`  evaluated before the root drew, by package:`);
+  for (const [name, count] of [...counts].sort((a, b) => b[1] - a[1])) console.log(`    ${String(count).padStart(4)} ${name}`);
+  console.log(`  the app's own modules among them:`);
+  for (const name of names) if (packageName(name).startsWith('app: ')) console.log(`    ${name}`);
 }
 
 async function main(): Promise<void> {
@@ -76,6 +100,7 @@ async function main(): Promise<void> {
         firebaseConfigured: Boolean(process.env[platform === 'android' ? 'SUTUNYA_GOOGLE_SERVICES_JSON' : 'SUTUNYA_GOOGLE_SERVICES_PLIST']),
       });
       report(start, bundle);
+      if (process.argv.includes('--modules')) reportModules(start, bundle);
       starts.push(start);
     }
     const json = option('--json');

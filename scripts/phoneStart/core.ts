@@ -10,7 +10,8 @@ export interface CoreEnv {
   screen: { width: number; height: number; scale: number; fontScale: number };
   clock: Clock;
   /** A class of the bundle's realm for an Expo module's `Class` members (a shared object). */
-  makeClass: () => unknown;
+  makeClass: (methods?: Record<string, (...args: unknown[]) => unknown>) => unknown;
+  rejected: (message: string) => Promise<unknown>;
   /** Puts a host object on the bundle's global, as a JSI module's native install does. */
   install: (globalName: string) => void;
   /** Copies plain data into the bundle's realm: libraries there test `Object.prototype`. */
@@ -20,6 +21,10 @@ export interface CoreEnv {
   newNativeModule: () => Record<string, unknown>;
   /** The app config the build embeds (`expo config --type public`). */
   appConfig: Record<string, unknown>;
+  /** Sends an event as the native side does, through the JS module React Native registered. */
+  emitDeviceEvent: (name: string, payload: unknown) => void;
+  /** The addresses the app asked for, in order. */
+  requests: string[];
 }
 
 function answers(name: string, env: CoreEnv): Record<string, unknown> | undefined {
@@ -60,9 +65,35 @@ function answers(name: string, env: CoreEnv): Record<string, unknown> | undefine
       return { installTurboModule: () => (env.install('__workletsModuleProxy'), true) };
     case 'ReanimatedModule':
       return { installTurboModule: () => (env.install('__reanimatedModuleProxy'), true) };
+    // No service is reachable from the check: every request fails as a refused connection does.
+    case 'Networking': {
+      let next = 1;
+      const refuse = (id: number) =>
+        setTimer(() => env.emitDeviceEvent('didCompleteNetworkResponse', [id, 'Could not connect to the server.', false]), 1);
+      return platform === 'android'
+        ? {
+            sendRequest: (_method: string, url: string, id: number) => {
+              env.requests.push(url);
+              refuse(id);
+            },
+          }
+        : {
+            sendRequest: (query: { url: string }, started: (id: number) => void) => {
+              const id = next++;
+              env.requests.push(query.url);
+              started(id);
+              refuse(id);
+            },
+          };
+    }
     // Nothing animates without a UI thread: no update has settled.
     case '__reanimatedModuleProxy':
       return { getSettledUpdates: () => [] };
+    case 'AppState':
+      return {
+        getConstants: () => ({ initialAppState: 'active' }),
+        getCurrentAppState: (answer: (state: object) => void) => answer(env.realm({ app_state: 'active' })),
+      };
     case 'RNCNetInfo':
       return {
         getCurrentState: () =>
@@ -144,11 +175,34 @@ export function coreModule(name: string, env: CoreEnv, hostObjects = false): obj
 /** An Expo module as its definition declares it: functions, async functions and classes. */
 export function expoModule(name: string, shape: ExpoModuleShape, env: CoreEnv): object {
   const module = env.newNativeModule();
-  for (const fn of shape.functions) module[fn] = () => undefined;
-  for (const fn of shape.asyncFunctions) module[fn] = () => env.resolved(null);
-  for (const cls of shape.classes) module[cls] = env.makeClass();
+  // A class's own functions are declared inside its block; every function of the module is
+  // given to each class as well, which covers what the start calls.
+  const methods: Record<string, (...args: unknown[]) => unknown> = {};
+  for (const fn of shape.functions) methods[fn] = () => undefined;
+  for (const fn of shape.asyncFunctions) methods[fn] = () => env.resolved(null);
+  Object.assign(module, methods, expoAnswers(name, env));
+  for (const cls of shape.classes) module[cls] = env.makeClass({ ...methods, ...classAnswers(name, cls, env) });
   Object.assign(module, env.realm(expoConstants(name, env) ?? {}));
   return module;
+}
+
+// Expo's fetch, which the app's global `fetch` is: no service is reachable from the check, so a
+// request fails as a refused connection does.
+// A few Expo functions whose answer a start uses.
+function expoAnswers(module: string, env: CoreEnv): Record<string, (...args: unknown[]) => unknown> {
+  if (module === 'ExpoCrypto') return { getRandomValues: (array: unknown) => crypto.getRandomValues(array as Uint8Array<ArrayBuffer>) };
+  if (module === 'ExpoSplashScreen') return { preventAutoHideAsync: () => env.resolved(true) };
+  return {};
+}
+
+function classAnswers(module: string, cls: string, env: CoreEnv): Record<string, (...args: unknown[]) => unknown> {
+  if (module !== 'ExpoFetchModule' || cls !== 'NativeRequest') return {};
+  return {
+    start: (url: unknown) => {
+      env.requests.push(String(url));
+      return env.rejected('Could not connect to the server.');
+    },
+  };
 }
 
 // The constants a start reads: the embedded app config, as the build writes it for each phone.

@@ -40,8 +40,9 @@ function expoModulesIn(dir: string, into: Map<string, ExpoModuleShape>): void {
     if (!name || !/ModuleDefinition/.test(code)) continue;
     const all = (pattern: RegExp) => [...code.matchAll(pattern)].map((match) => match[1]);
     into.set(name, {
-      functions: all(/\bFunction\("(\w+)"/g),
-      asyncFunctions: all(/\bAsyncFunction\("(\w+)"/g),
+      // Kotlin may name the result type: AsyncFunction<Boolean>("name").
+      functions: all(/(?<!Async)\bFunction(?:<[^>(]*>)?\("(\w+)"/g),
+      asyncFunctions: all(/\bAsyncFunction(?:<[^>(]*>)?\("(\w+)"/g),
       classes: all(/\bClass\(\s*"?(\w+)/g),
     });
   }

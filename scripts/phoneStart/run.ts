@@ -25,8 +25,12 @@ export interface PhoneStart {
   texts: string[];
   views: number;
   modules: { defined: number; beforeDraw: number; atEnd: number };
+  /** The ids of the modules evaluated before the root drew. */
+  beforeDrawIds: number[];
   /** What the app wrote to the console as errors. */
   consoleErrors: string[];
+  /** The addresses the app asked the network for; none answers. */
+  requests: string[];
 }
 
 export interface RunOptions {
@@ -75,8 +79,12 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
   const global = context as Record<string, unknown>;
   const ContextPromise = vm.runInContext('Promise', context) as PromiseConstructor;
   const parseInContext = vm.runInContext('JSON.parse', context) as (text: string) => unknown;
-  const realm = <T,>(value: T): T =>
-    typeof value === 'object' && value !== null ? (parseInContext(JSON.stringify(value)) as T) : value;
+  // Plain data only: a promise or a host object stays what it is.
+  const realm = <T,>(value: T): T => {
+    if (typeof value !== 'object' || value === null) return value;
+    const prototype = Object.getPrototypeOf(value);
+    return prototype === Object.prototype || prototype === Array.prototype ? (parseInContext(JSON.stringify(value)) as T) : value;
+  };
   const sdks = createSdkFakes(projectRoot, log, {
     platform,
     resolved: (value) => ContextPromise.resolve(realm(value)),
@@ -95,18 +103,25 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
   process.on('uncaughtException', onUncaught);
 
   const modules = { defined: 0, evaluated: 0, beforeDraw: 0 };
+  // The ids of the modules evaluated, in order (a source map names them).
+  const evaluatedIds: number[] = [];
   const HostNodeClass = vm.runInContext(
     `(() => { class HostNode { constructor(fields) { Object.assign(this, fields); } } HostNode.prototype.REANIMATED_MAGIC_KEY = true; return HostNode; })()`,
     context,
   ) as new (fields: HostNode) => HostNode;
+  let beforeDrawIds: number[] = [];
   const fabric = createFabric(
     () => {
       modules.beforeDraw = modules.evaluated;
+      beforeDrawIds = [...evaluatedIds];
     },
     (fields) => new HostNodeClass(fields),
   );
 
   const stubs = new Map<string, unknown>();
+  const requests: string[] = [];
+  // The JS modules the native side calls into (RCTDeviceEventEmitter above all).
+  const callables = new Map<string, () => unknown>();
   const lookup = (name: string): unknown => {
     if (typeof name !== 'string') return null;
     const sdk = sdks.get(name);
@@ -125,11 +140,20 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
     platform,
     screen,
     clock,
-    makeClass: () => vm.runInContext('(class extends expo.SharedObject {})', context),
+    makeClass: (methods = {}) =>
+      (vm.runInContext('(methods) => { const C = class extends expo.SharedObject {}; Object.assign(C.prototype, methods); return C; }', context) as (
+        methods: object,
+      ) => unknown)(methods),
+    rejected: (message) => ContextPromise.reject(new (vm.runInContext('Error', context) as ErrorConstructor)(message)),
     realm,
     resolved: (value) => ContextPromise.resolve(realm(value)),
     newNativeModule: () => vm.runInContext('new expo.NativeModule()', context),
     appConfig: options.appConfig,
+    requests,
+    emitDeviceEvent: (name, payload) => {
+      const emitter = callables.get('RCTDeviceEventEmitter')?.() as { emit(name: string, payload: unknown): void } | undefined;
+      emitter?.emit(name, realm(payload));
+    },
     install: (globalName) => {
       global[globalName] = coreModule(globalName, env, true);
     },
@@ -150,12 +174,14 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
     nativeModuleProxy: new Proxy({}, { get: (_target, name) => (typeof name === 'string' ? (lookup(name) ?? undefined) : undefined) }),
     nativeFabricUIManager: fabric.manager,
     nativeLoggingHook: (message: string, level: number) => {
-      // Levels of React Native's console: 3 is an error.
-      if (level >= 3) consoleErrors.push(message.split('\n')[0]);
+      // Levels of React Native's console: 3 is an error (also reported as a soft exception).
+      if (level >= 3 && !consoleErrors.includes(message.split('\n')[0])) consoleErrors.push(message.split('\n')[0]);
     },
-    RN$registerCallableModule: () => {},
+    RN$registerCallableModule: (name: string, factory: () => unknown) => void callables.set(name, factory),
+    // React Native's handler: a fatal one ends the app; a soft one is a console.error in a release.
     RN$handleException: (error: unknown, isFatal: boolean) => {
-      failures.push(`${isFatal ? 'fatal' : 'error'}: ${describe(error)}`);
+      if (isFatal) failures.push(`fatal: ${describe(error)}`);
+      else consoleErrors.push(describe(error).split('\n')[0]);
       if (options.stacks) console.error((error as Error).stack);
       return true;
     },
@@ -167,17 +193,23 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
   });
 
   // Counts the modules the bundle defines and those it evaluates, through Metro's `__d`.
-  let define: ((factory: (...a: unknown[]) => unknown, id: number, deps: unknown) => void) | undefined;
+  let define: ((factory: (...a: unknown[]) => unknown, id: number, deps: unknown, name?: unknown) => void) | undefined;
   Object.defineProperty(global, '__d', {
     configurable: true,
     get: () =>
       define &&
-      ((factory: (...a: unknown[]) => unknown, id: number, deps: unknown) => {
+      ((factory: (...a: unknown[]) => unknown, id: number, deps: unknown, name?: unknown) => {
         modules.defined++;
-        define!(function (this: unknown, ...args: unknown[]) {
-          modules.evaluated++;
-          return factory.apply(this, args);
-        }, id, deps);
+        define!(
+          function (this: unknown, ...args: unknown[]) {
+            modules.evaluated++;
+            evaluatedIds.push(id);
+            return factory.apply(this, args);
+          },
+          id,
+          deps,
+          name,
+        );
       }),
     set: (value) => {
       define = value;
@@ -240,7 +272,9 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
     texts,
     views: countViews(tree),
     modules: { defined: modules.defined, beforeDraw: modules.beforeDraw, atEnd: modules.evaluated },
+    beforeDrawIds,
     consoleErrors,
+    requests,
   };
 }
 

@@ -1,9 +1,9 @@
-import {
-  AntDesign as AntDesignFont,
-  Feather as FeatherFont,
-  MaterialCommunityIcons as MaterialCommunityFont,
-  MaterialIcons as MaterialFont,
-} from '@expo/vector-icons';
+// Each set by its own path: the package's index requires all thirteen sets, and with them every
+// icon font ships in the phone builds.
+import AntDesignFont from '@expo/vector-icons/AntDesign';
+import FeatherFont from '@expo/vector-icons/Feather';
+import MaterialCommunityFont from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialFont from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType } from 'react';
 
 import type { IconProps, IconsApi } from './iconsTypes';

@@ -11,7 +11,6 @@ import type { AppStackParamList } from '@/ui/routes';
 import { useScreenView } from '@/ui/useScreenView';
 import { useTheme } from '@/ui/useTheme';
 import { useWideWindow } from '@/ui/wide';
-import { ColumnReader } from '../ColumnReader';
 import type { StackNavigation } from '../useColumnNavigation';
 import { EmptyPane } from './EmptyPane';
 import { OpenColumnContext, paneInFront, ReaderPaneContext, type ReaderPane } from './paneContext';
@@ -24,6 +23,10 @@ import { TwoPanes } from './TwoPanes';
 function PaneReader({ url, onClose, covering }: { url: string; onClose: () => void; covering: boolean }) {
   useScreenView('WebView');
   const { palette } = useTheme();
+  // The reader's modules are evaluated when a column first opens: a phone held upright never
+  // draws the pane, and its start need not evaluate them.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ColumnReader } = require('../ColumnReader') as typeof import('../ColumnReader');
   return (
     <ColumnReader
       url={url}
