@@ -144,7 +144,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         scheme: `fb${env('SUTUNYA_FACEBOOK_APP_ID', '000000000000000')}`,
         advertiserIDCollectionEnabled: false,
         autoLogAppEventsEnabled: false,
-        isAutoInitEnabled: true,
+        // Started by the app once the reader has consented (analytics adapter), never at launch.
+        isAutoInitEnabled: false,
       },
     ],
   ],
