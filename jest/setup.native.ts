@@ -34,6 +34,7 @@ jest.mock('@/platform/analytics', () => ({
   logAnalyticsEvent: jest.fn(),
   logAppEvent: jest.fn(),
   getAnalyticsClient: jest.fn(),
+  applyTrackingChoice: jest.fn(),
 }));
 
 // The screen's orientation, at the library: a phone held upright with rotation allowed. Tests
@@ -72,6 +73,8 @@ jest.mock('@/platform/location', () => ({
 // notification tests replace this with a stand-in that delivers events.
 jest.mock('@/platform/push', () => ({
   initPush: jest.fn(),
+  setLocationShared: jest.fn(),
+  requestPushPermission: jest.fn(async () => {}),
   sendTag: jest.fn(),
   createPushListenerSet: () => {
     let added = false;
@@ -94,3 +97,9 @@ jest.mock('@/platform/cachedPicture', () => {
       createElement(View, { testID: 'cached-picture', accessibilityLabel: props.uri, ...props }),
   };
 });
+
+// The phone SDKs the consent reaches, at their JavaScript surface (jest/phoneSdks.ts): each keeps
+// its library's rules and logs its calls. By default a reader outside the consent module's regions.
+jest.mock('react-native-google-mobile-ads', () => require('./phoneSdks').googleMobileAdsModule);
+jest.mock('expo-tracking-transparency', () => require('./phoneSdks').trackingTransparencyModule);
+beforeEach(() => require('./phoneSdks').sdks.reset());

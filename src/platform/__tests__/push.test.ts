@@ -4,6 +4,7 @@ import type { PushHandlers } from '../pushTypes';
 const mockCalls: string[] = [];
 const mockListeners = new Map<string, (event: any) => void>();
 const mockExistingId = { value: null as string | null };
+const mockPermission = { granted: false, canAsk: true };
 jest.mock('react-native-onesignal', () => {
   const call = (name: string) => (...args: unknown[]) => {
     mockCalls.push(`${name}(${args.map((arg) => JSON.stringify(arg)).join(', ')})`);
@@ -24,6 +25,8 @@ jest.mock('react-native-onesignal', () => {
       Notifications: {
         ...events('Notifications'),
         requestPermission: async (fallback: boolean) => call('requestPermission')(fallback),
+        getPermissionAsync: async () => mockPermission.granted,
+        canRequestPermission: async () => mockPermission.canAsk,
       },
       User: {
         addTag: call('addTag'),
@@ -55,6 +58,7 @@ beforeEach(() => {
   mockCalls.length = 0;
   mockListeners.clear();
   mockExistingId.value = null;
+  Object.assign(mockPermission, { granted: false, canAsk: true });
 });
 
 it('starts OneSignal in the order of the older set-up, and not at all without an app id', () => {
@@ -66,10 +70,57 @@ it('starts OneSignal in the order of the older set-up, and not at all without an
     'setLogLevel(6)',
     'setAlertLevel(0)',
     'setPaused(false)',
-    'setShared(true)',
     'optIn()',
-    'requestPermission(true)',
   ]);
+});
+
+it('shares the position only when told, and calls nothing before OneSignal has started', async () => {
+  let fresh!: typeof import('../push.native');
+  jest.isolateModules(() => {
+    fresh = jest.requireActual('../push.native');
+  });
+  fresh.setLocationShared(true);
+  await fresh.requestPushPermission();
+  expect(mockCalls).toEqual([]);
+  fresh.initPush('app-1');
+  mockCalls.length = 0;
+  fresh.setLocationShared(true);
+  fresh.setLocationShared(false);
+  expect(mockCalls).toEqual(['setShared(true)', 'setShared(false)']);
+});
+
+describe('the push permission', () => {
+  const { storage }: typeof import('@/platform/storage') = require('@/platform/storage');
+  beforeEach(async () => {
+    await storage.removeItem('push:permissionAsked');
+    phone.initPush('app-1');
+    mockCalls.length = 0;
+  });
+
+  it.each([
+    ['a first start', { granted: false, canAsk: true }, ['requestPermission(false)']],
+    ['already granted', { granted: true, canAsk: false }, []],
+    ['answered before, outside the app', { granted: false, canAsk: false }, []],
+  ])('%s', async (_case, permission, calls) => {
+    Object.assign(mockPermission, permission);
+    await phone.requestPushPermission();
+    expect(mockCalls).toEqual(calls);
+  });
+
+  it('is asked once: a reader who declined is not asked again at the next start, nor sent to the settings', async () => {
+    await phone.requestPushPermission();
+    // Declined; Android would let the app ask once more, the library would offer the settings.
+    mockCalls.length = 0;
+    await phone.requestPushPermission();
+    expect(mockCalls).toEqual([]);
+  });
+
+  it('asks nothing when the storage cannot keep that it asked, rather than at every start', async () => {
+    const write = jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('disk full'));
+    await phone.requestPushPermission();
+    write.mockRestore();
+    expect(mockCalls).toEqual([]);
+  });
 });
 
 it('sends each tag alone, as text', () => {
