@@ -131,6 +131,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         // Google's published sample app ids unless the deployment gives its own.
         androidAppId: env('SUTUNYA_ADMOB_APP_ID_ANDROID', 'ca-app-pub-3940256099942544~3347511713'),
         iosAppId: env('SUTUNYA_ADMOB_APP_ID_IOS', 'ca-app-pub-3940256099942544~1458002511'),
+        // The SDK's measurement waits for its initialisation, which waits for the reader's consent.
+        delayAppMeasurementInit: true,
       },
     ],
     // The APNs environment of the push entitlement follows the build record.
