@@ -15,7 +15,9 @@ export async function gatherModuleAnswer(): Promise<ModuleAnswer> {
   return { answer: null, canRequestAds: true };
 }
 
-export const showPrivacyOptions = gatherModuleAnswer;
+export async function showPrivacyOptions(): Promise<ModuleAnswer> {
+  return { answer: null, canRequestAds: true };
+}
 
 export async function initializeAdSdk(): Promise<void> {}
 
