@@ -226,3 +226,16 @@ it.each([
   expect(tracked()).toEqual([]);
 });
 
+
+it('a storage that fails: the reader is asked at each start rather than taken to agree, and each answer holds for its run', async () => {
+  const { storage } = outer['@/platform/storage'] as typeof import('@/platform/storage');
+  const read = jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('storage unavailable'));
+  const write = jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('disk full'));
+  await start({ answer: 'Kabul ediyorum' });
+  expect(tracked()).toHaveLength(3);
+  await start({ answer: 'Reddediyorum' });
+  read.mockRestore();
+  write.mockRestore();
+  expect(asked()).toContain('app.box');
+  expect(tracked()).toEqual([]);
+});
