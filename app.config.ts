@@ -181,6 +181,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         // Google's published sample app ids unless the deployment gives its own.
         androidAppId: env('SUTUNYA_ADMOB_APP_ID_ANDROID', 'ca-app-pub-3940256099942544~3347511713'),
         iosAppId: env('SUTUNYA_ADMOB_APP_ID_IOS', 'ca-app-pub-3940256099942544~1458002511'),
+        // The SDK's measurement waits for its initialisation, which waits for the reader's consent.
+        delayAppMeasurementInit: true,
       },
     ],
     // The push entitlement's APNs environment is a build setting that follows the Xcode
@@ -196,7 +198,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         scheme: `fb${env('SUTUNYA_FACEBOOK_APP_ID', '000000000000000')}`,
         advertiserIDCollectionEnabled: false,
         autoLogAppEventsEnabled: false,
-        isAutoInitEnabled: true,
+        // Started by the app once the reader has consented (analytics adapter), never at launch.
+        isAutoInitEnabled: false,
       },
     ],
   ],

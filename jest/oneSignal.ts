@@ -14,12 +14,15 @@ export const oneSignal = {
   refused: [] as string[],
   listeners: new Map<string, Listener>(),
   existingId: null as string | null,
+  /** The system's notification permission: granted, and whether the app may still ask. */
+  permission: { granted: false, canAsk: true },
   reset() {
     oneSignal.started = false;
     oneSignal.calls.length = 0;
     oneSignal.refused.length = 0;
     oneSignal.listeners.clear();
     oneSignal.existingId = null;
+    oneSignal.permission = { granted: false, canAsk: true };
   },
 };
 
@@ -55,6 +58,8 @@ export const oneSignalModule = {
     Notifications: {
       ...events('Notifications'),
       requestPermission: call('requestPermission', async () => false),
+      getPermissionAsync: call('getPermissionAsync', async () => oneSignal.permission.granted),
+      canRequestPermission: call('canRequestPermission', async () => oneSignal.permission.canAsk),
     },
     User: {
       addTag: call('addTag'),

@@ -5,6 +5,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { changePrivacyChoices } from '@/app/consentStep';
 import { navigationShellActions } from '@/app/navigation/shellActions';
 import type { AppStackParamList, RouteName } from '@/ui/routes';
 import { ShellActionsProvider } from '@/ui/shellActions';
@@ -31,10 +32,17 @@ export async function renderInStack<R extends RouteName>(
   const others: RouteName[] = ['Favorite', 'SearchAuthor', 'SearchArticle', 'WebView', 'Intro', 'Settings', 'About', 'Notifications', 'Saved'];
   // A client of its own per test, with the app's defaults: no answer is kept from one test to the next.
   const queryClient = createQueryClient();
+  // As the shell: the privacy row asks through the app's own consent flow.
+  const shellActions = {
+    ...navigationShellActions(ref),
+    openPrivacyChoices: () => {
+      changePrivacyChoices().catch(() => {});
+    },
+  };
   const result = await render(
     wrap(
     <QueryClientProvider client={queryClient}>
-    <ShellActionsProvider value={navigationShellActions(ref)}>
+    <ShellActionsProvider value={shellActions}>
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {under ? <Stack.Screen name={under.name} component={under.component} /> : null}

@@ -36,3 +36,11 @@ for (const method of ['log', 'info', 'warn', 'error'] as const) {
 require('@tanstack/react-query').notifyManager.setScheduler((callback: () => void) => {
   Promise.resolve().then(callback, () => undefined);
 });
+
+// Tests read as a reader who has consented, the consent's questions over; the consent's own tests
+// take a fresh module registry, where nothing is answered yet.
+beforeEach(() => {
+  const choice: typeof import('@/platform/trackingChoice') = require('@/platform/trackingChoice');
+  choice.setTrackingChoice({ personal: true, deviceIds: true, canRequestAds: true });
+  choice.settleTracking();
+});

@@ -49,6 +49,7 @@ jest.mock('@/platform/analytics', () => ({
   logAnalyticsEvent: jest.fn(),
   logAppEvent: jest.fn(),
   getAnalyticsClient: jest.fn(),
+  applyTrackingChoice: jest.fn(),
 }));
 
 // The screen's orientation, at the library: a phone held upright with rotation allowed. Tests
@@ -98,3 +99,9 @@ jest.mock('@/platform/cachedPicture', () => {
       createElement(View, { testID: 'cached-picture', accessibilityLabel: props.uri, ...props }),
   };
 });
+
+// The phone SDKs the consent reaches, at their JavaScript surface (jest/phoneSdks.ts): each keeps
+// its library's rules and logs its calls. By default a reader outside the consent module's regions.
+jest.mock('react-native-google-mobile-ads', () => require('./phoneSdks').googleMobileAdsModule);
+jest.mock('expo-tracking-transparency', () => require('./phoneSdks').trackingTransparencyModule);
+beforeEach(() => require('./phoneSdks').sdks.reset());

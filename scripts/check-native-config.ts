@@ -35,6 +35,19 @@ const expected = {
   facebookAppId: process.env.SUTUNYA_FACEBOOK_APP_ID,
 };
 const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+// The SDKs' settings that keep them silent until the reader's consent.
+const FACEBOOK_OFF = [
+  ['isAutoInitEnabled', 'FacebookAutoInitEnabled'],
+  ['autoLogAppEventsEnabled', 'FacebookAutoLogAppEventsEnabled'],
+  ['advertiserIDCollectionEnabled', 'FacebookAdvertiserIDCollectionEnabled'],
+] as const;
+const FIREBASE_OFF = [
+  'analytics_auto_collection_enabled',
+  'analytics_default_allow_analytics_storage',
+  'analytics_default_allow_ad_storage',
+  'analytics_default_allow_ad_user_data',
+  'analytics_default_allow_ad_personalization_signals',
+];
 
 type Json = Record<string, any>;
 
@@ -135,6 +148,7 @@ function checkIntrospected(config: Json, files: { json: string; plist: string })
       );
     }
     check(plist.GADApplicationIdentifier === admob.iosAppId, 'Info.plist GADApplicationIdentifier', `Info.plist GADApplicationIdentifier is ${JSON.stringify(plist.GADApplicationIdentifier)}`);
+    check(admob.delayAppMeasurementInit === true && plist.GADDelayAppMeasurementInit === true, 'AdMob measurement waits for the SDK\'s start, after the consent (GADDelayAppMeasurementInit)', 'AdMob measures from launch, before the consent: delayAppMeasurementInit is not on');
     if (admob.androidAppId === SAMPLE_ADMOB.android || admob.iosAppId === SAMPLE_ADMOB.ios) {
       report('note', "AdMob app ids are Google's samples: a release sets SUTUNYA_ADMOB_APP_ID_ANDROID / _IOS");
     }
@@ -169,6 +183,16 @@ function checkIntrospected(config: Json, files: { json: string; plist: string })
     check(/^\d+$/.test(appId) && (!expected.facebookAppId || appId === expected.facebookAppId), `Facebook app id ${appId}`, `Facebook app id ${JSON.stringify(facebook.appID)}`);
     check(plist.FacebookAppID === appId && urlSchemes.includes(`fb${appId}`), 'Info.plist FacebookAppID and its fb URL scheme');
     if (/^0+$/.test(appId)) report('note', 'Facebook app id is the placeholder: a release sets SUTUNYA_FACEBOOK_APP_ID and SUTUNYA_FACEBOOK_CLIENT_TOKEN');
+    // Nothing reaches Facebook before the reader's consent: the app starts the SDK itself.
+    for (const [prop, key] of FACEBOOK_OFF) {
+      check(facebook[prop] === false && plist[key] === false, `Facebook ${prop} off (Info.plist ${key} false)`, `Facebook ${prop} is ${JSON.stringify(facebook[prop])}, Info.plist ${key} ${JSON.stringify(plist[key])}: the SDK would collect before the consent`);
+    }
+  }
+
+  // Firebase Analytics collects nothing until the consent switches it on (its build scripts read firebase.json).
+  const firebaseJson = existsSync(path.join(root, 'firebase.json')) ? (JSON.parse(readFileSync(path.join(root, 'firebase.json'), 'utf8')) as Json)['react-native'] ?? {} : {};
+  for (const key of FIREBASE_OFF) {
+    check(firebaseJson[key] === false, `firebase.json ${key} false`, `firebase.json ${key} is ${JSON.stringify(firebaseJson[key])}: Firebase would collect before the consent`);
   }
 
   for (const key of ['NSUserTrackingUsageDescription', 'NSLocationWhenInUseUsageDescription']) {
@@ -210,7 +234,12 @@ function checkPrebuilt(dir: string, config: Json, release: boolean): void {
     manifest.includes(`android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${admob.androidAppId}"`),
     'AndroidManifest: AdMob APPLICATION_ID',
   );
+  check(manifest.includes('android:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT" android:value="true"'), 'AndroidManifest: AdMob DELAY_APP_MEASUREMENT_INIT true');
   check(manifest.includes('android:name="com.facebook.sdk.ApplicationId"'), 'AndroidManifest: Facebook ApplicationId');
+  for (const name of ['AutoInitEnabled', 'AutoLogAppEventsEnabled', 'AdvertiserIDCollectionEnabled']) {
+    check(manifest.includes(`android:name="com.facebook.sdk.${name}" android:value="false"`), `AndroidManifest: Facebook ${name} false`);
+  }
+  check(existsSync(path.join(dir, 'firebase.json')), 'firebase.json beside the native projects, where the Firebase build scripts read it');
   const facebookId = String((pluginProps(config, 'react-native-fbsdk-next') ?? {}).appID ?? '');
   const strings = read('android/app/src/main/res/values/strings.xml');
   check(strings.includes(`<string name="facebook_app_id">${facebookId}</string>`), 'strings.xml: facebook_app_id');

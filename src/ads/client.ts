@@ -4,6 +4,7 @@ import { looseObject, number, pipe, string, union, unknown, type GenericSchema, 
 import { log } from '@/platform/log';
 import { getUniqueId } from '@/platform/deviceId';
 import { requestPosition } from '@/platform/location';
+import { whenTrackingSettled } from '@/platform/trackingChoice';
 import { absentOr, answerWith, exchangeChecked, JsonRecord, type Outcome, type ServiceEndpoint } from '@/services/exchange';
 import { adsSettings, getCoordinate, setCoordinate, VERSION, type Coordinate } from './settings';
 
@@ -100,17 +101,22 @@ export const answerOrNone = (answer: Outcome<AdAnswer>): AdAnswer | undefined =>
 export type AdKind = 'transition' | 'banner' | 'reward';
 
 /**
- * One ad request with its inputs: a position fix is started for the next request (this one
- * sends the last stored coordinate), then the device id, then the request itself.
+ * One ad request with its inputs, once the reader's consent is known: with it a position fix is
+ * started for the next request (this one sends the last stored coordinate); without it the
+ * request carries no position, and without it or the tracking permission no device id.
  */
 export async function fetchAd(kind: AdKind): Promise<Outcome<AdAnswer>> {
-  // Nearby ads need the district, not the street: a coarse fix, and one from the last quarter
-  // hour is taken as it is rather than waking the GPS for every ad.
-  requestPosition({ highAccuracy: false, timeoutMs: 20000, maximumAgeMs: POSITION_MAX_AGE_MS })
-    .then(({ latitude, longitude }) => setCoordinate({ latitude, longitude }))
-    .catch((error: unknown) => log.debug('ads: position', JSON.stringify(error instanceof Error ? { message: error.message } : error)));
-  const coordinate = await getCoordinate();
-  const deviceId = await getUniqueId();
+  const choice = await whenTrackingSettled();
+  if (choice.personal) {
+    // Nearby ads need the district, not the street: a coarse fix, and one from the last quarter
+    // hour is taken as it is rather than waking the GPS for every ad.
+    requestPosition({ highAccuracy: false, timeoutMs: 20000, maximumAgeMs: POSITION_MAX_AGE_MS })
+      .then(({ latitude, longitude }) => setCoordinate({ latitude, longitude }))
+      .catch((error: unknown) => log.debug('ads: position', JSON.stringify(error instanceof Error ? { message: error.message } : error)));
+  }
+  // The service takes both members as they were, empty when there is nothing to send.
+  const coordinate = choice.personal ? await getCoordinate() : '';
+  const deviceId = choice.deviceIds ? await getUniqueId() : '';
   if (kind === 'banner') return getApiBanner(deviceId, coordinate);
   if (kind === 'reward') return getApiReward(deviceId, coordinate);
   return getApi(deviceId, coordinate);

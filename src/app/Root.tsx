@@ -13,6 +13,7 @@ import { AppTheme } from './AppTheme';
 import { ConnectivityNotice } from './connectivity/ConnectivityNotice';
 import { openAlertDetail } from './openAlertDetail';
 import { TwoButtonDialog } from '@/ui/TwoButtonDialog';
+import { ConsentDialog } from '@/ui/ConsentDialog';
 import { createQueryClient, wireQueryManagers } from '@/services/queryClient';
 
 export function Root() {
@@ -38,6 +39,7 @@ export function Root() {
           <ConnectivityNotice />
           <QuorSocialAlert openDetail={openAlertDetail} />
           <TwoButtonDialog />
+          <ConsentDialog />
         </SafeAreaRoot>
       </AppTheme>
     </GestureRoot>

@@ -1,10 +1,8 @@
 import { config as configureAds } from '@/ads';
-import { requestTracking } from '@/platform/trackingPermission';
 import { config } from '@/config';
 
-/** Start-up: the tracking question, then the ads package's settings; ads stay off for now. */
+/** Start-up: the ads package's settings; ads stay off for now. The tracking question follows the consent (consentStep). */
 export function startAds(): void {
-  requestTracking();
   configureAds({
     serverUrl: config.quorads.serverUrl,
     publicKey: config.quorads.publicKey,

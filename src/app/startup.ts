@@ -5,6 +5,7 @@ import { loadRemoteConfiguration } from '@/services/settings';
 import { appearance } from '@/stores/appearance';
 import { startAbout } from './aboutStep';
 import { startAds } from './adsStep';
+import { startConsent } from './consentStep';
 import { setTurkishDateLocale } from '@/ui/dates';
 import { startDeviceRegistration } from './deviceStep';
 import { startIntro } from './introStep';
@@ -28,6 +29,8 @@ const startupSteps: readonly { name: string; run: () => unknown }[] = [
   { name: 'date locale', run: setTurkishDateLocale },
   { name: 'about', run: startAbout },
   { name: 'notifications', run: startNotifications },
+  // Last: it waits for the first screen, then asks one question at a time (push started above).
+  { name: 'consent', run: startConsent },
 ];
 
 export function runStartup(steps = startupSteps): void {

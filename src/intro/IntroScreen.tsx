@@ -7,6 +7,7 @@ import { logFailure } from '@/platform/log';
 import { OPEN_SANS } from '@/platform/fonts';
 import { introLanguageScope, LANG } from './language';
 import { setIntro } from './record';
+import { introClosed } from './redirect';
 import type { Palette } from '@/ui/theme';
 import { useHeldFocus } from '@/ui/useHeldFocus';
 import { useTheme, useThemedStyles } from '@/ui/useTheme';
@@ -45,6 +46,8 @@ export function IntroScreen() {
       introLanguageScope.removeListener(LANG, controlIntro);
     };
   }, []);
+
+  useEffect(() => introClosed, []);
 
   // Once the screen has taken a list: none closes it, any counts as seen, even if skipped at once.
   useEffect(() => {

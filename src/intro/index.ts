@@ -3,7 +3,7 @@
 import { getIntro } from './record';
 
 export { AppNavigator, getNavigator } from './AppNavigator';
-export { prepareStartupRedirect } from './redirect';
+export { prepareStartupRedirect, whenStartupIntroOver } from './redirect';
 export { IntroScreen } from './IntroScreen';
 export { LANG } from './language';
 export { config, setLang, type HostedNavigator, type IntroOptions, type NavigatorHandle } from './settings';

@@ -14,15 +14,41 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * shown and there are slides. Without slides (no network) `startup` stays true for the next start.
  */
 export async function startupRedirect(navigator: () => NavigatorHandle | null): Promise<void> {
-  if (!(await getStartup()) || !navigator()) return;
-  await delay(REDIRECT_DELAY_MS);
-  if (await getIntro()) return;
-  const slides = await getIntroImages();
-  if (slides.length === 0) return;
-  // Stored before the move, so a crash on the intro does not bring it back at every start.
-  await setStartup();
-  prefetchFirstPicture(slides);
-  navigator()?.navigate(introSettings.read().introRouteName);
+  let moved = false;
+  try {
+    if (!(await getStartup()) || !navigator()) return;
+    await delay(REDIRECT_DELAY_MS);
+    if (await getIntro()) return;
+    const slides = await getIntroImages();
+    if (slides.length === 0) return;
+    // Stored before the move, so a crash on the intro does not bring it back at every start.
+    await setStartup();
+    prefetchFirstPicture(slides);
+    const handle = navigator();
+    if (!handle) return;
+    handle.navigate(introSettings.read().introRouteName);
+    moved = true;
+  } finally {
+    if (!moved) startupIntroOver();
+  }
+}
+
+let startupIntroOver: () => void = () => {};
+const startupIntro = new Promise<void>((resolve) => {
+  startupIntroOver = resolve;
+});
+
+/**
+ * Resolves once the first screen is the app's own: the redirect found no intro to show, or the
+ * intro it opened has closed. What the app asks the reader at start waits for this.
+ */
+export function whenStartupIntroOver(): Promise<void> {
+  return startupIntro;
+}
+
+/** The intro screen has closed (the start's one, or one opened later, when this is already over). */
+export function introClosed(): void {
+  startupIntroOver();
 }
 
 /**

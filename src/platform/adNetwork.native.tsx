@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import {
   AdEventType,
@@ -9,6 +10,7 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import type { AdNetworkApi, AdNetworkEvent, FullScreenAd, NetworkBannerViewProps } from './adNetworkTypes';
+import { getTrackingChoice, isTrackingSettled } from './trackingChoice';
 
 export type { AdNetworkEvent, FullScreenAd, NetworkBannerViewProps } from './adNetworkTypes';
 
@@ -69,19 +71,45 @@ function follow(ad: SdkFullScreenAd, onEvent: (event: AdNetworkEvent) => void): 
   };
 }
 
+// Nothing is requested before the consent's questions are over, nor where the consent module
+// says no ads may be; without the reader's consent only non-personalised ads are asked for.
+const NOT_ALLOWED = new Error('ads not allowed by the consent');
+
+function requestOptions(): { requestNonPersonalizedAdsOnly: boolean } | null {
+  if (!isTrackingSettled() || !getTrackingChoice().canRequestAds) return null;
+  return { requestNonPersonalizedAdsOnly: !getTrackingChoice().personal };
+}
+
+// Refused as a load failure, a task later, as the SDK reports one: the app falls back as without fill.
+function refused(onEvent: (event: AdNetworkEvent) => void): FullScreenAd {
+  let released = false;
+  setTimeout(() => {
+    if (!released) onEvent({ kind: 'error', error: NOT_ALLOWED });
+  }, 0);
+  return { show: () => {}, release: () => (released = true) };
+}
+
 export function loadInterstitial(unitId: string, onEvent: (event: AdNetworkEvent) => void): FullScreenAd {
-  return follow(InterstitialAd.createForAdRequest(unitId), onEvent);
+  const options = requestOptions();
+  return options ? follow(InterstitialAd.createForAdRequest(unitId, options), onEvent) : refused(onEvent);
 }
 
 export function loadRewarded(unitId: string, onEvent: (event: AdNetworkEvent) => void): FullScreenAd {
-  return follow(RewardedAd.createForAdRequest(unitId), onEvent);
+  const options = requestOptions();
+  return options ? follow(RewardedAd.createForAdRequest(unitId, options), onEvent) : refused(onEvent);
 }
 
 /** The adaptive anchored banner: the current SDK's full-width banner whose height the SDK picks. */
 export function NetworkBannerView({ unitId, onError }: NetworkBannerViewProps) {
+  // Fixed for the banner's life, so that a change of choice does not reload a banner on screen.
+  const [options] = useState(requestOptions);
+  useEffect(() => {
+    if (!options) onError(NOT_ALLOWED);
+  }, [options, onError]);
+  if (!options) return null;
   return (
     <View style={{ alignItems: 'center', width: '100%' }}>
-      <BannerAd unitId={unitId} size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} onAdFailedToLoad={onError} />
+      <BannerAd unitId={unitId} size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} requestOptions={options} onAdFailedToLoad={onError} />
     </View>
   );
 }

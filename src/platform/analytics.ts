@@ -1,5 +1,6 @@
 import type { AnalyticsApi } from './analyticsTypes';
 import { log } from './log';
+import type { TrackingChoice } from './trackingChoice';
 
 // The web has neither the Firebase nor the Facebook phone SDK: the calls go to the debug log.
 
@@ -17,5 +18,7 @@ export function logAppEvent(name: string): void {
   log.debug('app event', name);
 }
 
+export function applyTrackingChoice(_choice: TrackingChoice): void {}
+
 /** @conformance This form checked against the adapter's type; the app imports the functions. */
-export const analytics = { getAnalyticsClient, logScreen, logAnalyticsEvent, logAppEvent } satisfies AnalyticsApi;
+export const analytics = { getAnalyticsClient, logScreen, logAnalyticsEvent, logAppEvent, applyTrackingChoice } satisfies AnalyticsApi;

@@ -16,6 +16,7 @@ export const ICON_NAMES = {
     'keyboard-backspace',
     'menu',
     'notifications',
+    'privacy-tip',
     'search',
     'settings',
   ],

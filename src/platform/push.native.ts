@@ -10,6 +10,7 @@ import {
 import { isRecord } from '@/lib/isRecord';
 
 import { logFailure } from './log';
+import { storage } from './storage';
 import type { PushApi, PushHandlers, PushIds, PushListenerSet, PushNotification, TagValue } from './pushTypes';
 
 export type { PushApi, PushHandlers, PushIds, PushListenerSet, PushNotification, PushOpened, PushPayload, TagValue } from './pushTypes';
@@ -67,12 +68,10 @@ export function initPush(appId: string): void {
     OneSignal.Debug.setAlertLevel(LogLevel.None);
     // Was pauseInAppMessages(false).
     OneSignal.InAppMessages.setPaused(false);
-    // Was setLocationShared(true).
-    OneSignal.Location.setShared(true);
+    // Was setLocationShared(true): the position is shared only with the reader's consent
+    // (setLocationShared below), and the permission is asked once, after the consent's questions.
     // Was setSubscription(true): switched on at every start; the user's wish travels in a tag.
     OneSignal.User.pushSubscription.optIn();
-    // Was the auto-prompt and iOS's registerForPushNotifications; Android 13 asks as well.
-    OneSignal.Notifications.requestPermission(true).catch(logFailure('push: the permission request failed'));
   } catch {
     // Push is never a reason to stop the app.
   }
@@ -80,6 +79,36 @@ export function initPush(appId: string): void {
   const sets = [...waiting];
   waiting.clear();
   for (const register of sets) register();
+}
+
+/** Was setLocationShared; follows the reader's consent. Nothing before OneSignal has started. */
+export function setLocationShared(shared: boolean): void {
+  if (!started) return;
+  try {
+    OneSignal.Location.setShared(shared);
+  } catch {
+    // Push is never a reason to stop the app.
+  }
+}
+
+const ASKED_KEY = 'push:permissionAsked';
+
+/**
+ * Was the auto-prompt and iOS's registerForPushNotifications (Android 13 asks as well): asked
+ * once per installation, never again after an answer, and without the library's "go to
+ * settings" dialog, which a refusal would otherwise bring at every start.
+ */
+export async function requestPushPermission(): Promise<void> {
+  if (!started) return;
+  try {
+    if ((await storage.getItem(ASKED_KEY)) !== null) return;
+    if ((await OneSignal.Notifications.getPermissionAsync()) || !(await OneSignal.Notifications.canRequestPermission())) return;
+    // Kept before the question, so that a crash while it shows does not bring it back.
+    await storage.setItem(ASKED_KEY, new Date().toISOString());
+    await OneSignal.Notifications.requestPermission(false);
+  } catch (error) {
+    logFailure('push: the permission request failed')(error);
+  }
 }
 
 /** Was sendTags with one pair; v5 takes text values, one pair per call. Nothing while push is off. */
@@ -154,4 +183,4 @@ export function createPushListenerSet(handlers: PushHandlers): PushListenerSet {
   };
 }
 
-export const push = { initPush, sendTag, createPushListenerSet } satisfies PushApi;
+export const push = { initPush, setLocationShared, requestPushPermission, sendTag, createPushListenerSet } satisfies PushApi;

@@ -8,6 +8,10 @@ export type { PushApi, PushHandlers, PushIds, PushListenerSet, PushNotification,
 
 export function initPush(_appId: string): void {}
 
+export function setLocationShared(_shared: boolean): void {}
+
+export async function requestPushPermission(): Promise<void> {}
+
 export function sendTag(_key: string, _value: TagValue): void {}
 
 export function createPushListenerSet(_handlers: PushHandlers): PushListenerSet {
@@ -25,4 +29,4 @@ export function createPushListenerSet(_handlers: PushHandlers): PushListenerSet 
   };
 }
 
-export const push = { initPush, sendTag, createPushListenerSet } satisfies PushApi;
+export const push = { initPush, setLocationShared, requestPushPermission, sendTag, createPushListenerSet } satisfies PushApi;

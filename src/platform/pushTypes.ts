@@ -46,6 +46,10 @@ export type TagValue = string | number | boolean;
 export interface PushApi {
   /** Starts the push service with the app's id; nothing without one. */
   initPush(appId: string): void;
+  /** Lets the push service have the device's position, or not (the reader's consent). */
+  setLocationShared(shared: boolean): void;
+  /** Asks for the push permission once per installation; never again after an answer. */
+  requestPushPermission(): Promise<void>;
   /** Sets one tag of this device at the push service. */
   sendTag(key: string, value: TagValue): void;
   createPushListenerSet(handlers: PushHandlers): PushListenerSet;

@@ -8,7 +8,9 @@ import { logFailure } from '@/platform/log';
 import QuoradsPageFrame from '@/ads';
 import { HeaderBar } from '@/ui/header/HeaderBar';
 import type { AppStackParamList } from '@/ui/routes';
-import { getTexts } from '@/ui/texts';
+import { getTexts, privacyTexts } from '@/ui/texts';
+import { useShellActions } from '@/ui/shellActions';
+import { asksReader } from '@/platform/consent';
 import type { Palette } from '@/ui/theme';
 import { ROW_ICON, settingsRow } from './rowStyles';
 import { useTheme, useThemedStyles } from '@/ui/useTheme';
@@ -31,6 +33,7 @@ export function SettingsScreen() {
   useScreenView('Settings');
   const texts = getTexts().settings;
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
+  const { openPrivacyChoices } = useShellActions();
   const [notificationSwitchValue, setNotificationSwitchValue] = useState(true);
   const [introVisible, setIntroVisible] = useState(false);
   const current = useRef(true);
@@ -103,6 +106,14 @@ export function SettingsScreen() {
             text={texts.openIntro}
             right={<Chevron />}
             onPress={() => navigation.navigate('Intro')}
+          />
+        ) : null}
+        {asksReader ? (
+          <SettingsItem
+            icon={<MaterialIcons name="privacy-tip" size={ROW_ICON} color={palette.primaryText} />}
+            text={privacyTexts.settingsRow}
+            right={<Chevron />}
+            onPress={openPrivacyChoices}
           />
         ) : null}
         <AppearanceSetting />

@@ -7,9 +7,11 @@ import { createContext, useContext } from 'react';
 export interface ShellActions {
   goBack(): void;
   toggleDrawer(): void;
+  /** The reader's consent asked again (the settings' privacy row). */
+  openPrivacyChoices(): void;
 }
 
-const ShellActionsContext = createContext<ShellActions>({ goBack() {}, toggleDrawer() {} });
+const ShellActionsContext = createContext<ShellActions>({ goBack() {}, toggleDrawer() {}, openPrivacyChoices() {} });
 
 export const ShellActionsProvider = ShellActionsContext.Provider;
 

@@ -62,6 +62,16 @@ export const a11y = {
   loading: 'Yükleniyor',
 } as const;
 
+/** The question of consent to the personal use of the reader's data, and its settings row. */
+export const privacyTexts = {
+  title: 'Gizliliğiniz',
+  message:
+    "Size yakın reklamlar göstermek ve uygulamayı geliştirmek için konumunuzu, cihaz kimliğinizi ve kullanım istatistiklerinizi kullanmak istiyoruz. Tercihinizi Ayarlar'dan istediğiniz zaman değiştirebilirsiniz.",
+  accept: 'Kabul ediyorum',
+  decline: 'Reddediyorum',
+  settingsRow: 'Gizlilik tercihleri',
+} as const;
+
 /** The searches' own texts. */
 export const searchTexts = {
   tooShort: 'Aramak için en az 3 harf yazın.',

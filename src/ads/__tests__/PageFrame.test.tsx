@@ -234,10 +234,11 @@ it('gives the first page of a fresh installation its banner when ads were on bef
   // A fresh installation in a module registry of its own (the first-run flag read anew), with
   // the one React and React Native of the renderer.
   let isolated!: { Frame: typeof QuoradsPageFrame; enable: typeof setAdsEnable };
-  const [react, reactNative] = [require('react'), require('react-native')];
+  const [react, reactNative, choice] = [require('react'), require('react-native'), require('@/platform/trackingChoice')];
   jest.isolateModules(() => {
     jest.doMock('react', () => react);
     jest.doMock('react-native', () => reactNative);
+    jest.doMock('@/platform/trackingChoice', () => choice);
     require('../index').config({ serverUrl: 'http://ads.test', publicKey: 'p'.repeat(32), privateKey: 'k'.repeat(32), applicationId: 'app', admobBannerAppID: 'unit-b' });
     isolated = { Frame: require('../PageFrame').default, enable: require('../switches').setAdsEnable };
   });

@@ -102,7 +102,10 @@ it('asks for an ad without a position when the stored one cannot be read', async
   const { storage } = require('@/platform/storage');
   // A fresh run: the position has not been read yet.
   let fresh!: { fetchAd: typeof fetchAd; config: typeof config };
+  // The reader's consent is the run's, not the package's: the same module as the other tests'.
+  const choice = require('@/platform/trackingChoice');
   jest.isolateModules(() => {
+    jest.doMock('@/platform/trackingChoice', () => choice);
     fresh = { ...require('../client'), ...require('../settings') };
   });
   fresh.config({ serverUrl: 'http://ads.test', publicKey: 'p'.repeat(32), privateKey: 'k'.repeat(32), applicationId: 'app' });

@@ -13,6 +13,7 @@ import { Dimensions } from 'react-native';
 
 import type { NavigatorHandle } from '@/intro';
 import { setDocumentTitle } from '@/platform/documentTitle';
+import { logFailure } from '@/platform/log';
 import { a11y } from '@/ui/texts';
 import type { Palette, Scheme } from '@/ui/theme';
 import { useTheme } from '@/ui/useTheme';
@@ -20,6 +21,7 @@ import { LIST_PANE_WIDTH } from '@/ui/wide';
 import { ShellActionsProvider } from '@/ui/shellActions';
 import { DrawerContent } from './DrawerContent';
 import { navigationShellActions } from './shellActions';
+import { changePrivacyChoices } from '../consentStep';
 import type { AppStackParamList, Target } from '@/ui/routes';
 import { focusedTarget, linking, type DrawerParamList } from './linking';
 import { titleOf } from './routeTable';
@@ -35,7 +37,12 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 const DRAWER_WIDTH = Math.min((Dimensions.get('window').width * 2) / 3, LIST_PANE_WIDTH);
 
 export const navigationRef = createNavigationContainerRef<DrawerParamList>();
-const shellActions = navigationShellActions(navigationRef);
+const shellActions = {
+  ...navigationShellActions(navigationRef),
+  openPrivacyChoices: () => {
+    changePrivacyChoices().catch(logFailure('consent: the privacy choices not changed'));
+  },
+};
 
 // What is asked of the navigation before the container is ready (the link that started the
 // app, the presses on the web's first frame) waits here, in order.

@@ -3,7 +3,7 @@ import { DrawerActions, type NavigationContainerRefWithCurrent, type ParamListBa
 import type { ShellActions } from '@/ui/shellActions';
 
 /** The header buttons' actions through a navigation container: the focused navigator answers. */
-export function navigationShellActions(ref: NavigationContainerRefWithCurrent<ParamListBase>): ShellActions {
+export function navigationShellActions(ref: NavigationContainerRefWithCurrent<ParamListBase>): Omit<ShellActions, 'openPrivacyChoices'> {
   return {
     goBack: () => {
       if (ref.isReady() && ref.canGoBack()) ref.goBack();

@@ -54,7 +54,7 @@ function FirstFrameScreen({ rows, hold, retry }: FirstFrameProps) {
   const wide = useWideWindow();
   return (
     <SafeAreaRoot>
-      <ShellActionsProvider value={{ goBack: nothing, toggleDrawer: () => hold({ kind: 'menu' }) }}>
+      <ShellActionsProvider value={{ goBack: nothing, toggleDrawer: () => hold({ kind: 'menu' }), openPrivacyChoices: nothing }}>
         <TwoPanes
           wide={wide}
           pane={<EmptyPane />}

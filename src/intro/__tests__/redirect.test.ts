@@ -19,12 +19,13 @@ const storedRecords = () =>
   [...data.entries()].filter(([key]) => key.startsWith('collection:quorintro_record:')).map(([, text]) => JSON.parse(text));
 
 // A new process over the same storage: the package is loaded afresh, with nothing in memory.
-function start({ hosted = true } = {}) {
+function start({ hosted = true, onRedirect = (_redirect: typeof import('../redirect')) => {} } = {}) {
   let redirect!: typeof import('../redirect');
   jest.isolateModules(() => {
     require('../settings').config(OPTIONS);
     redirect = require('../redirect');
   });
+  onRedirect(redirect);
   // What the stored record says at the moment of each move.
   const moves: { route: string; stored: unknown[] }[] = [];
   const navigator = { navigate: (route: string) => moves.push({ route, stored: storedRecords() }) };
@@ -159,4 +160,24 @@ describe('the slides asked for at start', () => {
     await load().prepareStartupRedirect();
     expect(service.calls).toEqual([]);
   });
+});
+
+// What the app asks at start waits for the first screen to be its own: no intro, or the intro closed.
+it.each([
+  ['an intro shown: once it has closed', SLIDES, true, false],
+  ['no slides to show: at once', null, true, true],
+  ['no navigator hosted: at once', SLIDES, false, true],
+])('the start\'s intro is over with %s', async (_case, answer, hosted, overAtOnce) => {
+  installContentService(() => answer);
+  let redirect!: typeof import('../redirect');
+  let over = false;
+  await start({ hosted, onRedirect: (loaded) => {
+    redirect = loaded;
+    loaded.whenStartupIntroOver().then(() => (over = true), () => {});
+  } })();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(over).toBe(overAtOnce);
+  redirect.introClosed();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(over).toBe(true);
 });

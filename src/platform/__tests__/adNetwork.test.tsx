@@ -5,6 +5,7 @@ import { loadInterstitial, loadRewarded } from '../adNetwork';
 // the events AdMob would and see what stays registered.
 interface SdkAd {
   unitId: string;
+  options: unknown;
   listeners: Set<(event: { type: string; payload?: unknown }) => void>;
   emit(type: string, payload?: unknown): void;
   load: jest.Mock;
@@ -14,9 +15,14 @@ interface SdkAd {
 const mockAds: SdkAd[] = [];
 jest.unmock('@/platform/adNetwork');
 jest.mock('react-native-google-mobile-ads', () => {
-  const createForAdRequest = (unitId: string) => {
+  const createForAdRequest = (unitId: string, options?: { requestNonPersonalizedAdsOnly?: unknown }) => {
+    // The SDK's own check of the request options.
+    if (options && 'requestNonPersonalizedAdsOnly' in options && typeof options.requestNonPersonalizedAdsOnly !== 'boolean') {
+      throw new Error("'options.requestNonPersonalizedAdsOnly' expected a boolean value");
+    }
     const ad: SdkAd = {
       unitId,
+      options,
       listeners: new Set(),
       emit: (type, payload) => [...ad.listeners].forEach((listener) => listener({ type, payload })),
       load: jest.fn(),
@@ -89,4 +95,37 @@ it('frees an ad the app will not show, and a failed show is an error that frees 
   await Promise.resolve();
   expect(events.map((event) => event.kind)).toEqual(['loaded', 'error']);
   expect([mockAds[1].listeners.size, mockAds[1].destroy.mock.calls.length]).toEqual([0, 1]);
+});
+
+describe('the reader\'s consent', () => {
+  const choice: typeof import('../trackingChoice') = require('../trackingChoice');
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['with consent: personalised', { personal: true, deviceIds: true, canRequestAds: true }, { requestNonPersonalizedAdsOnly: false }],
+    ['refused: non-personalised', { personal: false, deviceIds: false, canRequestAds: true }, { requestNonPersonalizedAdsOnly: true }],
+    ['where the consent module allows no ads: none asked for', { personal: true, deviceIds: true, canRequestAds: false }, null],
+  ])('%s', (_case, given, options) => {
+    choice.setTrackingChoice(given);
+    const events: AdNetworkEvent[] = [];
+    for (const load of [loadInterstitial, loadRewarded]) load('unit-1', (event) => events.push(event));
+    jest.runAllTimers();
+    expect(mockAds.map((ad) => ad.options)).toEqual(options ? [options, options] : []);
+    expect(events.map((event) => event.kind)).toEqual(options ? [] : ['error', 'error']);
+  });
+
+  it('asks for nothing before the consent\'s questions are over', () => {
+    let fresh!: typeof import('../adNetwork.native');
+    jest.isolateModules(() => {
+      fresh = require('../adNetwork.native');
+    });
+    const events: AdNetworkEvent[] = [];
+    fresh.loadInterstitial('unit-1', (event) => events.push(event)).release();
+    fresh.loadRewarded('unit-1', (event) => events.push(event));
+    jest.runAllTimers();
+    expect(mockAds).toEqual([]);
+    // A released request reports nothing; the other fails as without fill.
+    expect(events.map((event) => event.kind)).toEqual(['error']);
+  });
 });

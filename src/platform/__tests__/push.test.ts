@@ -37,9 +37,7 @@ it('starts OneSignal in the order of the older set-up, and not at all without an
     'setLogLevel(6)',
     'setAlertLevel(0)',
     'setPaused(false)',
-    'setShared(true)',
     'optIn()',
-    'requestPermission(true)',
   ]);
 });
 
@@ -82,6 +80,50 @@ it('registers the sets added before the start once OneSignal has started, and no
   expect(sdk.calls.filter((line) => line.startsWith('addEventListener'))).toHaveLength(3);
   expect(sdk.calls.indexOf('initialize("app-1")')).toBe(0);
   expect({ kept: kept.got.ids, dropped: dropped.got.ids }).toEqual({ kept: [{ userId: 'sub-1' }], dropped: [] });
+});
+
+it('shares the position only when told, and calls nothing before OneSignal has started', async () => {
+  phone.setLocationShared(true);
+  await phone.requestPushPermission();
+  expect({ calls: sdk.calls, refused: sdk.refused }).toEqual({ calls: [], refused: [] });
+  started();
+  phone.setLocationShared(true);
+  phone.setLocationShared(false);
+  expect(sdk.calls).toEqual(['setShared(true)', 'setShared(false)']);
+});
+
+describe('the push permission', () => {
+  let storage: typeof import('@/platform/storage').storage;
+  beforeEach(async () => {
+    storage = require('@/platform/storage').storage;
+    await storage.removeItem('push:permissionAsked');
+    started();
+  });
+
+  it.each([
+    ['a first start', { granted: false, canAsk: true }, ['requestPermission(false)']],
+    ['already granted', { granted: true, canAsk: false }, []],
+    ['answered before, outside the app', { granted: false, canAsk: false }, []],
+  ])('%s', async (_case, permission, calls) => {
+    Object.assign(sdk.permission, permission);
+    await phone.requestPushPermission();
+    expect(sdk.calls.filter((line) => line.startsWith('requestPermission'))).toEqual(calls);
+  });
+
+  it('is asked once: a reader who declined is not asked again at the next start, nor sent to the settings', async () => {
+    await phone.requestPushPermission();
+    // Declined; Android would let the app ask once more, the library would offer the settings.
+    sdk.calls.length = 0;
+    await phone.requestPushPermission();
+    expect(sdk.calls.filter((line) => line.startsWith('requestPermission'))).toEqual([]);
+  });
+
+  it('asks nothing when the storage cannot keep that it asked, rather than at every start', async () => {
+    const write = jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('disk full'));
+    await phone.requestPushPermission();
+    write.mockRestore();
+    expect(sdk.calls.filter((line) => line.startsWith('requestPermission'))).toEqual([]);
+  });
 });
 
 it('maps the three events to push-shaped ones, showing a foreground push as a system notification', () => {

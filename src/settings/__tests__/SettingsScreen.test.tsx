@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { openAppSettings } from '@/platform/appSettings';
 import { storage } from '@/platform/storage';
+import { getTrackingChoice } from '@/platform/trackingChoice';
+import { ConsentDialog } from '@/ui/ConsentDialog';
 import { renderInStack } from '../../../jest/renderInStack';
 import { SettingsScreen } from '../SettingsScreen';
 
@@ -81,4 +84,23 @@ it('shows the check at first, and the cross only once the choice is stored; a ne
   await renderInStack('Settings', SettingsScreen);
   await settle();
   expect(within(toggle()).getByLabelText('Kapalı')).toBeTruthy();
+});
+
+it.each([
+  ['Reddediyorum', 'denied', false],
+  ['Kabul ediyorum', 'granted', true],
+])('"Gizlilik tercihleri" asks again: "%s" is kept on the device and in force at once', async (button, answer, personal) => {
+  (AppState as { currentState: string }).currentState = 'active';
+  await renderInStack('Settings', SettingsScreen, undefined, undefined, (tree) => (
+    <>
+      {tree}
+      <ConsentDialog />
+    </>
+  ));
+  await fireEvent.press(screen.getByText('Gizlilik tercihleri'));
+  await fireEvent.press(await screen.findByRole('button', { name: button }));
+  await settle();
+  expect(JSON.parse(stored.get('consent:answer') ?? '{}')).toMatchObject({ answer });
+  expect(getTrackingChoice().personal).toBe(personal);
+  expect(screen.queryByText('Gizliliğiniz')).toBeNull();
 });
