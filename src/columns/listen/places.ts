@@ -32,6 +32,7 @@ export function createListenPlaces(collection: Collection<PlaceRecord>, kept = P
   const places = new Map<string, number>();
   const touched = new Set<string>();
   let loading: Promise<void> | null = null;
+  let loaded = false;
 
   const put = (url: string, block: number) => {
     places.delete(url);
@@ -57,7 +58,8 @@ export function createListenPlaces(collection: Collection<PlaceRecord>, kept = P
     },
     clear(url) {
       touched.add(url);
-      if (!places.delete(url)) return;
+      // Before the stored places are in, one may be stored that memory does not hold yet.
+      if (!places.delete(url) && loaded) return;
       collection.remove(url).catch(logFailure('listening: removing a kept place failed'));
     },
     load() {
@@ -72,6 +74,7 @@ export function createListenPlaces(collection: Collection<PlaceRecord>, kept = P
           for (const record of valid) if (!touched.has(record.url)) put(record.url, record.block);
           for (const [url, block] of mine) put(url, block);
           prune();
+          loaded = true;
         },
         (error: unknown) => log.warn('listening: the kept places could not be read', error),
       );

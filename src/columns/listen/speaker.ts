@@ -73,14 +73,15 @@ export function createSpeaker(speech: SpeechApi, optionsFor: (language: string) 
     start(reading) {
       const wasPaused = state === 'paused';
       const previous = release();
+      // Already the owner while the previous one is told, so that it sees who took over.
+      current = reading;
+      const mine = run;
       if (previous) {
         speech.stop();
         // A browser paused stays paused through a cancel, and would never read the next.
         if (wasPaused) speech.resume();
         previous.onStopped?.();
       }
-      current = reading;
-      const mine = run;
       const language = speechLanguageOf(reading.lang);
       const from = reading.from ?? 0;
       const utterances = [
