@@ -73,6 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     requireFullScreen: true,
     associatedDomains: settings.deepLinks.map((host) => `applinks:${host}`),
     googleServicesFile: env('SUTUNYA_GOOGLE_SERVICES_PLIST') || undefined,
+    // Listening goes on with the screen off and the app in the background.
+    infoPlist: { UIBackgroundModes: ['audio'] },
   },
   android: {
     package: 'quor.app.sutunya',

@@ -1,4 +1,5 @@
 import type { Article } from '../article/types';
+import { speechLanguageOf } from '../article/utterances';
 import type { ListenPlaces } from './places';
 import type { QueueItem } from './queue';
 import type { Speaker } from './speaker';
@@ -11,6 +12,8 @@ export interface PlayerState {
   items: readonly QueueItem[];
   /** The column being read (or about to be). */
   index: number;
+  /** The language its text is read in, once it is known. */
+  language?: string;
 }
 
 export interface PlayerDeps {
@@ -137,7 +140,7 @@ export function createPlayer(deps: PlayerDeps): Player {
             onFailed,
           });
         }
-        if (mine === run) set({ ...state, status: 'speaking' });
+        if (mine === run) set({ ...state, status: 'speaking', language: speechLanguageOf(article?.lang) });
       })
       .catch(() => {});
   }

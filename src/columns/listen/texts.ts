@@ -11,6 +11,10 @@ export const listenTexts = {
   previous: 'Önceki yazı',
   next: 'Sonraki yazı',
   finish: 'Dinlemeyi bitir',
+  // The buttons' faces where the bar is narrow; their names are the words above.
+  previousShort: 'Önceki',
+  nextShort: 'Sonraki',
+  finishShort: 'Bitir',
   speed: 'Hız',
   voice: 'Ses',
   systemVoice: 'Sistem sesi',
