@@ -141,8 +141,8 @@ const rows = (page: Page) => page.getByRole('main').getByRole('link');
 const player = (page: Page): Locator => page.getByRole('region', { name: 'Dinleme' }).filter({ visible: true });
 
 /** The home rows' columnist and title, top to bottom. */
-async function homeColumns(page: Page): Promise<{ author: string; title: string }[]> {
-  await expect(rows(page)).toHaveCount(3);
+async function homeColumns(page: Page, count = 3): Promise<{ author: string; title: string }[]> {
+  await expect(rows(page)).toHaveCount(count);
   const lines = await rows(page).evaluateAll((links) => links.map((link) => (link as HTMLElement).innerText.split('\n').map((line) => line.trim()).filter(Boolean)));
   return lines.map(([author, title]) => ({ author, title }));
 }
@@ -161,11 +161,14 @@ async function showPlainView(page: Page) {
   if (await plain.isVisible()) await plain.click();
 }
 
-test.beforeEach(async ({ page }) => {
-  await seedStorage(page, Object.fromEntries(['y001', 'y002', 'y003'].map((tagId) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
-});
+/** Follows the first `count` sample columnists. */
+async function follow(page: Page, count = 3) {
+  const tags = Array.from({ length: count }, (_, at) => `y${String(at + 1).padStart(3, '0')}`);
+  await seedStorage(page, Object.fromEntries(tags.map((tagId) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
+}
 
 test('"Yeni yazıları dinle" reads the three new columns in home’s order, with the player’s controls, the media keys and the place kept', async ({ page }) => {
+  await follow(page);
   await fakeSpeech(page);
   await page.goto('/');
   const columns = await homeColumns(page);
@@ -244,6 +247,7 @@ test('"Yeni yazıları dinle" reads the three new columns in home’s order, wit
 });
 
 test('the queue ends with "Yeni yazıların hepsini dinlediniz." once every new column is heard', async ({ page }) => {
+  await follow(page);
   await fakeSpeech(page);
   await page.goto('/');
   const columns = await homeColumns(page);
@@ -259,6 +263,7 @@ test('the queue ends with "Yeni yazıların hepsini dinlediniz." once every new 
 
 test('with no usable voice, "Dinle" says "Bu cihazda sesli okuma kullanılamıyor." and stays', async ({ page, allowConsole }) => {
   allowConsole(/speech: the browser gave up on an utterance/);
+  await follow(page);
   await fakeSpeech(page, true);
   await page.goto('/');
   await homeColumns(page);
@@ -267,4 +272,22 @@ test('with no usable voice, "Dinle" says "Bu cihazda sesli okuma kullanılamıyo
   await page.getByRole('button', { name: 'Dinle' }).click();
   await expect(page.getByText('Bu cihazda sesli okuma kullanılamıyor.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Dinle' })).toBeVisible();
+});
+
+test('the player leaves the list room for its last row', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 600 });
+  await follow(page, 10);
+  await fakeSpeech(page);
+  await page.goto('/');
+  await homeColumns(page, 10);
+  await page.getByRole('button', { name: 'Yeni yazıları dinle' }).click();
+  await expect(player(page)).toBeVisible();
+  const last = rows(page).last();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  const [row, bar] = [await last.boundingBox(), await player(page).boundingBox()];
+  expect(row!.y + row!.height).toBeLessThanOrEqual(bar!.y + 1);
+  // What is drawn at the row's centre is the row, not the bar.
+  const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('a, [role="link"]')?.textContent ?? '', { x: row!.x + row!.width / 2, y: row!.y + row!.height / 2 });
+  expect(onTop).toContain((await last.innerText()).split('\n')[0]);
 });

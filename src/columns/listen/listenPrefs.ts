@@ -21,10 +21,13 @@ function readablePrefs(stored: Partial<Record<keyof ListenPrefs, unknown>> | und
   return { rate, voice: chosen ? (stored.voice as string) : null, voiceLanguage: chosen ? (stored.voiceLanguage as string) : null };
 }
 
-const record = createRecordStore(
-  createCollection<{ id?: string | number; rate: number; voice: string | null; voiceLanguage: string | null; [field: string]: unknown }>('listenPrefs'),
+type ListenRecord = ListenPrefs & { id?: string | number; [field: string]: unknown };
+
+const record = createRecordStore<ListenRecord>(
+  createCollection<ListenRecord>('listenPrefs'),
   () => ({ ...DEFAULTS }),
-  (stored, base) => ({ ...base, ...readablePrefs(stored) }),
+  // The stored record's id is kept, so that each write replaces it rather than adding another.
+  (stored, base) => ({ ...base, ...(stored?.id === undefined ? {} : { id: stored.id }), ...readablePrefs(stored) }),
 );
 
 let current: ListenPrefs = { ...DEFAULTS };
