@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SafeAreaRoot } from '@/platform/safeArea';
+import { OffscreenPages } from '@/columns/listen/OffscreenPages';
 import { PlayerBar } from '@/columns/listen/PlayerBar';
 import { AppNavigator } from '@/intro';
 import { QuorSocialAlert } from '@/notifications';
@@ -39,6 +40,7 @@ export function Root() {
           <BottomBarProvider value={<PlayerBar />}>
             <AppNavigator />
           </BottomBarProvider>
+          <OffscreenPages />
           {/* After the navigation, so that it covers every screen. */}
           <ConnectivityNotice />
           <QuorSocialAlert openDetail={openAlertDetail} />

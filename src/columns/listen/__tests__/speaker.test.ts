@@ -119,6 +119,17 @@ const onPhone = Platform.OS === 'ios' || Platform.OS === 'android';
     expect(spoken[0].options.useApplicationAudioSession).toBe(false);
   });
 
+  it('keeps every utterance within the engine’s input limit (Android’s 4000 characters), losing no word', () => {
+    const long = Array.from({ length: 700 }, (_, at) => `Cümle ${at} burada.`).join(' ');
+    const readAloud = createSpeaker(speech);
+    readAloud.start({ ...reading(ARTICLE, () => {}), blocks: [{ kind: 'paragraph', inlines: [{ text: long }] }] });
+    while (readAloud.state() === 'speaking') spoken[spoken.length - 1].options.onDone!();
+    expect(long.length).toBeGreaterThan(2 * 4000);
+    expect(spoken.length).toBeGreaterThanOrEqual(3);
+    expect(spoken.every((utterance) => utterance.text.length <= 4000)).toBe(true);
+    expect(spoken.map((utterance) => utterance.text).join(' ')).toBe(long);
+  });
+
   it('lists the device’s voices of the language only, and none when the module fails', async () => {
     const module = require('expo-speech') as { getAvailableVoicesAsync: jest.Mock };
     module.getAvailableVoicesAsync.mockResolvedValueOnce([
