@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { log, logFailure } from './log';
 import { sameLanguage, type SpeechApi, type UtteranceEvents } from './speechTypes';
 
-export type { SpeakOptions, SpeechApi, SpeechVoice, UtteranceEvents } from './speechTypes';
+export type { SpeechApi, SpeechVoice, UtteranceEvents } from './speechTypes';
 
 // Android's engine refuses an utterance over its input limit (about 4000 characters); iOS has
 // none worth keeping to, but a paragraph that long is split there too.

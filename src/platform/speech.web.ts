@@ -1,7 +1,7 @@
 import { log } from './log';
 import { sameLanguage, type SpeechApi, type SpeechVoice, type UtteranceEvents } from './speechTypes';
 
-export type { SpeakOptions, SpeechApi, SpeechVoice, UtteranceEvents } from './speechTypes';
+export type { SpeechApi, SpeechVoice, UtteranceEvents } from './speechTypes';
 
 const synthesis = (): SpeechSynthesis | null =>
   typeof window !== 'undefined' && 'speechSynthesis' in window ? window.speechSynthesis : null;

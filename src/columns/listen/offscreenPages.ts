@@ -2,7 +2,7 @@ import type { Article } from '../article/types';
 import { PAGE_TEXT_WAIT_MS } from '../article/useColumnText';
 
 /** A column page to load out of sight for its text. */
-export interface PageRequest {
+interface PageRequest {
   id: number;
   url: string;
 }
@@ -20,7 +20,7 @@ const AT_ONCE = 2;
  * in the page and post its text, so a column is read with no service. The app's shell draws
  * the web views (`OffscreenPages`); without one drawn, a page gives no text.
  */
-export function createOffscreenPages(wait = PAGE_TEXT_WAIT_MS) {
+function createOffscreenPages(wait = PAGE_TEXT_WAIT_MS) {
   const pending: Pending[] = [];
   let shown: readonly PageRequest[] = [];
   let hosts = 0;

@@ -2,7 +2,7 @@ import { log, logFailure } from '@/platform/log';
 import { createPackedCollection, type Collection } from '@/stores/collection';
 
 /** How many half-heard columns keep their place; the oldest drop off beyond it. */
-export const PLACES_KEPT = 100;
+const PLACES_KEPT = 100;
 
 interface PlaceRecord {
   id: string;

@@ -5,9 +5,9 @@ import type { QueueItem } from './queue';
 import type { Speaker } from './speaker';
 import { listenTexts } from './texts';
 
-export type PlayerStatus = 'idle' | 'preparing' | 'speaking' | 'paused';
+type PlayerStatus = 'idle' | 'preparing' | 'speaking' | 'paused';
 
-export interface PlayerState {
+interface PlayerState {
   status: PlayerStatus;
   items: readonly QueueItem[];
   /** The column being read (or about to be). */
@@ -44,7 +44,7 @@ export interface Player {
 }
 
 /** The speaker's owner name for the queue's readings. */
-export const QUEUE_OWNER = 'queue';
+const QUEUE_OWNER = 'queue';
 const IDLE: PlayerState = { status: 'idle', items: [], index: 0 };
 
 /**
