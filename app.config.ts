@@ -113,6 +113,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     associatedDomains: settings.deepLinks.map((host) => `applinks:${host}`),
     googleServicesFile: env('SUTUNYA_GOOGLE_SERVICES_PLIST') || undefined,
     privacyManifests,
+    // Listening goes on with the screen off and the app in the background.
+    infoPlist: { UIBackgroundModes: ['audio'] },
   },
   android: {
     package: 'quor.app.sutunya',

@@ -2,7 +2,15 @@
 // callbacks that end it, and the module's controls as mocks.
 export interface SpokenUtterance {
   text: string;
-  options: { language?: string; onDone?: () => void; onStopped?: () => void };
+  options: {
+    language?: string;
+    rate?: number;
+    voice?: string;
+    useApplicationAudioSession?: boolean;
+    onDone?: () => void;
+    onStopped?: () => void;
+    onError?: (error: Error) => void;
+  };
 }
 
 export const spoken: SpokenUtterance[] = [];
@@ -13,4 +21,6 @@ export const speechModule = {
   stop: jest.fn(async () => {}),
   pause: jest.fn(async () => {}),
   resume: jest.fn(async () => {}),
+  // The module's shape of a voice; a test gives the device's list.
+  getAvailableVoicesAsync: jest.fn(async (): Promise<{ identifier: string; name: string; quality: string; language: string }[]> => []),
 };

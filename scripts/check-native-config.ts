@@ -109,6 +109,9 @@ function checkIntrospected(config: Json, files: { json: string; plist: string })
   const urlSchemes = ((plist.CFBundleURLTypes ?? []) as Json[]).flatMap((type) => type.CFBundleURLSchemes ?? []);
   check(urlSchemes.includes(expected.scheme), `iOS URL scheme "${expected.scheme}"`);
 
+  const modes: string[] = plist.UIBackgroundModes ?? [];
+  check(['audio', 'remote-notification'].every((mode) => modes.includes(mode)), 'iOS background modes: audio (listening) and remote notifications', `iOS background modes ${JSON.stringify(modes)}`);
+
   const orientations: string[] = plist.UISupportedInterfaceOrientations ?? [];
   check(
     config.orientation === 'default' &&

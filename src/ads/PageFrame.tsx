@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { logFailure } from '@/platform/log';
+import { BottomBar } from '@/ui/bottomBar';
 import { QuoradsBanner } from './Banner';
 import { interstitial, setInterstitialShowable } from './network';
 import { getInitial, getInitialSync } from './settings';
@@ -100,6 +101,8 @@ export default function QuoradsPageFrame({ page, style, children }: PageFramePro
   return (
     <View style={[styles.frame, style]}>
       <View style={styles.content}>{children}</View>
+      {/* The shell's bar (the listening player) above the banner, taking its room from the content. */}
+      <BottomBar />
       {enable && bannerSwitch(enable, pageEnable) && bannerVisible ? <QuoradsBanner /> : null}
       {enable && transitionSwitch(enable, pageEnable) ? (
         <TransitionView ref={transition} onClose={closeQuorTransition} initial={initial} />

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SafeAreaRoot } from '@/platform/safeArea';
+import { OffscreenPages } from '@/columns/listen/OffscreenPages';
+import { PlayerBar } from '@/columns/listen/PlayerBar';
 import { AppNavigator } from '@/intro';
 import { QuorSocialAlert } from '@/notifications';
 import { logAnalyticsEvent, logAppEvent, logScreen } from '@/platform/analytics';
@@ -12,6 +14,7 @@ import { hideLaunchScreen } from '@/platform/launchScreen';
 import { AppTheme } from './AppTheme';
 import { ConnectivityNotice } from './connectivity/ConnectivityNotice';
 import { openAlertDetail } from './openAlertDetail';
+import { BottomBarProvider } from '@/ui/bottomBar';
 import { TwoButtonDialog } from '@/ui/TwoButtonDialog';
 import { ConsentDialog } from '@/ui/ConsentDialog';
 import { createQueryClient, wireQueryManagers } from '@/services/queryClient';
@@ -34,7 +37,11 @@ export function Root() {
     <GestureRoot style={styles.root}>
       <AppTheme>
         <SafeAreaRoot>
-          <AppNavigator />
+          {/* The listening player at the foot of every screen, above its banner. */}
+          <BottomBarProvider value={<PlayerBar />}>
+            <AppNavigator />
+          </BottomBarProvider>
+          <OffscreenPages />
           {/* After the navigation, so that it covers every screen. */}
           <ConnectivityNotice />
           <QuorSocialAlert openDetail={openAlertDetail} />

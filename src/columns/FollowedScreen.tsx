@@ -11,6 +11,7 @@ import { useFollowedList } from './followedList';
 import { CHANGES, followedScope, followedState } from './followedStore';
 import { confirmUnfollow } from './confirmUnfollow';
 import { HomeView } from './HomeView';
+import { ListenNewButton } from './listen/ListenNewButton';
 import { NewColumnsLine } from './reading/NewColumnsLine';
 import { ReadingNotice } from './reading/ReadingNotice';
 import { ReadingRow } from './reading/ReadingRow';
@@ -83,7 +84,7 @@ export function FollowedScreen() {
         aboveList={
           <>
             {failedLine}
-            <NewColumnsLine items={list.authors} onPress={(index) => listRef.current?.scrollToIndex(index)} />
+            <NewColumnsLine items={list.authors} onPress={(index) => listRef.current?.scrollToIndex(index)} action={<ListenNewButton />} />
           </>
         }
         belowList={<ReadingNotice />}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { PixelRatio, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { OPEN_SANS } from '@/platform/fonts';
@@ -12,7 +12,8 @@ import type { Palette } from '@/ui/theme';
 import { font } from '@/ui/theme';
 import { useTheme, useThemedStyles } from '@/ui/useTheme';
 import { readingMinutes } from './articleRecord';
-import { createReadAloud, type ListenState } from './readAloud';
+import { listenPlaces } from '../listen/places';
+import { speaker, type ListenState } from '../listen/speaker';
 import { READING_SIZES, readerPrefs, type ReaderPrefs, type ReadingFace } from './readerPrefs';
 import { dateText, listMarkers, shownBlocks, shownTitle } from './shownArticle';
 import { articleTexts } from './texts';
@@ -38,8 +39,6 @@ const SERIF = Platform.select({ ios: 'Georgia', android: 'serif', default: 'Geor
 // About seventy characters of running text a line, at any size.
 const LINE_EMS = 34;
 
-const readAloud = createReadAloud(speech);
-
 const open = (address: string) => {
   if (isWebAddress(address)) urlOpener.open(address).catch(logFailure('reader: opening a link failed'));
 };
@@ -53,8 +52,9 @@ function usePrefs(): ReaderPrefs {
   return useSyncExternalStore(readerPrefs.subscribe, readerPrefs.get);
 }
 
-function useListenState(): ListenState {
-  return useSyncExternalStore(readAloud.subscribe, readAloud.state);
+/** The speaker's state while it reads this owner's text; idle while it reads another's, or nothing. */
+function useListenState(owner: string): ListenState {
+  return useSyncExternalStore(speaker.subscribe, () => (speaker.owner() === owner ? speaker.state() : 'idle'));
 }
 
 /** The column as the app's own text: its facts, the reading controls and its blocks. */
@@ -62,10 +62,16 @@ export default function ArticleView({ article, facts, onListenedToEnd }: Article
   const styles = useThemedStyles(makeStyles);
   const { palette } = useTheme();
   const prefs = usePrefs();
-  const listen = useListenState();
+  const owner = `reader:${article.url}`;
+  const listen = useListenState(owner);
+  // Said under the controls when the platform could not speak; the button stays.
+  const [speechFailed, setSpeechFailed] = useState(false);
 
-  // Leaving the reader, or another column in it, ends the reading aloud.
-  useEffect(() => () => readAloud.stop(), [article]);
+  useEffect(() => {
+    listenPlaces.load().catch(logFailure('reader: reading the kept listening places failed'));
+  }, []);
+  // Leaving the reader, or another column in it, ends its reading aloud (not the queue's).
+  useEffect(() => () => speaker.stop(owner), [article, owner]);
 
   const size = READING_SIZES[prefs.size];
   const family = prefs.face === 'serif' ? SERIF : OPEN_SANS.regular;
@@ -101,24 +107,42 @@ export default function ArticleView({ article, facts, onListenedToEnd }: Article
               label={articleTexts.listen}
               text={articleTexts.listen}
               onPress={() => {
-                // The title first, as a reader would begin.
-                const heading: Block = { kind: 'heading', level: 2, inlines: [{ text: title }] };
-                readAloud.start({ ...article, blocks: title ? [heading, ...blocks] : [...blocks] }, () => onListenedToEnd?.());
+                setSpeechFailed(false);
+                // The title first, as a reader would begin; the text where it was left.
+                speaker.start({
+                  owner,
+                  lang: article.lang,
+                  intro: title ? [title] : [],
+                  // What the view shows: the repeated byline and title tail left out.
+                  blocks,
+                  from: listenPlaces.get(article.url),
+                  onBlock: (block) => listenPlaces.set(article.url, block),
+                  onFinished: () => {
+                    listenPlaces.clear(article.url);
+                    onListenedToEnd?.();
+                  },
+                  onFailed: () => setSpeechFailed(true),
+                });
               }}
             />
           ) : (
             <>
               {speech.canPause ? (
                 listen === 'paused' ? (
-                  <Tool label={articleTexts.resume} text={articleTexts.resume} onPress={() => readAloud.resume()} />
+                  <Tool label={articleTexts.resume} text={articleTexts.resume} onPress={() => speaker.resume()} />
                 ) : (
-                  <Tool label={articleTexts.pause} text={articleTexts.pause} onPress={() => readAloud.pause()} />
+                  <Tool label={articleTexts.pause} text={articleTexts.pause} onPress={() => speaker.pause()} />
                 )
               ) : null}
-              <Tool label={articleTexts.stop} text={articleTexts.stop} onPress={() => readAloud.stop()} />
+              <Tool label={articleTexts.stop} text={articleTexts.stop} onPress={() => speaker.stop(owner)} />
             </>
           )}
         </View>
+        {speechFailed ? (
+          <AppText role="alert" style={styles.meta}>
+            {articleTexts.speechUnavailable}
+          </AppText>
+        ) : null}
 
         <Text role="heading" aria-level={1} style={[body, styles.title, { fontSize: Math.round(size * 1.45), lineHeight: Math.round(size * 1.9) }]}>
           {title}

@@ -12,6 +12,7 @@ export const articleTexts = {
   stop: 'Durdur',
   pause: 'Duraklat',
   resume: 'Sürdür',
+  speechUnavailable: 'Bu cihazda sesli okuma kullanılamıyor.',
   minutes: (count: number) => `${count} dk okuma`,
   noText: 'Bu sayfada sade görünüm kullanılamıyor.',
   refused: 'Bu sayfa uygulamanın içinde açılamıyor.',

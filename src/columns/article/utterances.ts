@@ -68,23 +68,36 @@ function spokenTextOf(block: Block): string {
   return block.inlines
     .map((inline) => inline.text)
     .join('')
+    // Soft hyphens break the words a voice reads.
+    .replace(/\u00ad/g, '')
     .replace(/\s+/g, ' ')
     .trim();
 }
 
+/** One utterance and the block it reads (its index in the blocks given). */
+export interface PlannedUtterance {
+  text: string;
+  block: number;
+}
+
 /**
- * The utterances that read the blocks aloud, in order: one per paragraph (a long one split at
- * sentences to stay within `max`), or one per sentence.
+ * The utterances that read the blocks aloud, in order, each with its block: one per paragraph
+ * (a long one split at sentences to stay within `max`), or one per sentence.
  */
-export function utterancesOf(blocks: readonly Block[], unit: 'paragraph' | 'sentence', max: number): string[] {
-  const utterances: string[] = [];
-  for (const block of blocks) {
+export function utterancePlan(blocks: readonly Block[], unit: 'paragraph' | 'sentence', max: number): PlannedUtterance[] {
+  const planned: PlannedUtterance[] = [];
+  blocks.forEach((block, index) => {
     const text = spokenTextOf(block);
-    if (text === '') continue;
-    if (unit === 'sentence') for (const sentence of sentencesOf(text)) utterances.push(...piecesOf(sentence, max));
-    else utterances.push(...piecesOf(text, max));
-  }
-  return utterances;
+    if (text === '') return;
+    const pieces = unit === 'sentence' ? sentencesOf(text).flatMap((sentence) => piecesOf(sentence, max)) : piecesOf(text, max);
+    for (const piece of pieces) planned.push({ text: piece, block: index });
+  });
+  return planned;
+}
+
+/** The texts of `utterancePlan`. */
+export function utterancesOf(blocks: readonly Block[], unit: 'paragraph' | 'sentence', max: number): string[] {
+  return utterancePlan(blocks, unit, max).map((utterance) => utterance.text);
 }
 
 /** The language to read in: the page's declared one ("tr", "en_GB" → "en-GB"), Turkish when it declares none. */

@@ -3,6 +3,7 @@ import { AntDesign } from '@/platform/icons';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { BackHandler, View } from 'react-native';
 
+import { BottomBarProvider, useBottomBar } from '@/ui/bottomBar';
 import { BackButton } from '@/ui/header/BackButton';
 import { IconButton } from '@/ui/header/IconButton';
 import { a11y } from '@/ui/texts';
@@ -27,23 +28,27 @@ function PaneReader({ url, onClose, covering }: { url: string; onClose: () => vo
   // draws the pane, and its start need not evaluate them.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { ColumnReader } = require('../ColumnReader') as typeof import('../ColumnReader');
+  // Beside the list, the list's screen has the bar; covering it, the reader has it.
+  const bar = useBottomBar();
   return (
-    <ColumnReader
-      url={url}
-      onClose={onClose}
-      // Constant: the page's landmarks are elements of their own, and another would open it anew.
-      main={false}
-      left={
-        covering ? (
-          <BackButton onPress={onClose} />
-        ) : (
-          <IconButton label={a11y.close} onPress={onClose}>
-            <AntDesign name="close" size={font.FONT_SIZE_HEADER_ICON} color={palette.onBar} />
-          </IconButton>
-        )
-      }
-      center={<View />}
-    />
+    <BottomBarProvider value={covering ? bar : null}>
+      <ColumnReader
+        url={url}
+        onClose={onClose}
+        // Constant: the page's landmarks are elements of their own, and another would open it anew.
+        main={false}
+        left={
+          covering ? (
+            <BackButton onPress={onClose} />
+          ) : (
+            <IconButton label={a11y.close} onPress={onClose}>
+              <AntDesign name="close" size={font.FONT_SIZE_HEADER_ICON} color={palette.onBar} />
+            </IconButton>
+          )
+        }
+        center={<View />}
+      />
+    </BottomBarProvider>
   );
 }
 

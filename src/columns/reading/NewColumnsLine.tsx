@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
@@ -36,7 +36,7 @@ function useFollowedLatest(): readonly ColumnItem[] {
  * loaded, or for the last row (and so the next page) while none of them is. It counts on its
  * own, so the list is not drawn again for it.
  */
-export function NewColumnsLine({ items, onPress }: { items: readonly ColumnItem[]; onPress: (index: number) => void }) {
+export function NewColumnsLine({ items, onPress, action }: { items: readonly ColumnItem[]; onPress: (index: number) => void; action?: ReactNode }) {
   const styles = useThemedStyles(themed);
   // Drawn again on every mark; counting a few hundred rows is one lookup each.
   useReadChanges();
@@ -45,7 +45,7 @@ export function NewColumnsLine({ items, onPress }: { items: readonly ColumnItem[
   const unread = unreadPositions(items);
   if (count === 0) return null;
   const text = readingTexts.newColumns(count);
-  return (
+  const line = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
@@ -53,11 +53,19 @@ export function NewColumnsLine({ items, onPress }: { items: readonly ColumnItem[
         const target = unread[0] ?? items.length - 1;
         if (target >= 0) onPress(target);
       }}
-      style={({ pressed }) => [styles.line, readable, pressed && styles.pressed]}
+      style={({ pressed }) => (action ? [styles.inLine, pressed && styles.pressed] : [styles.line, readable, pressed && styles.pressed])}
     >
       <View style={styles.dot} />
       <AppText style={styles.text}>{text}</AppText>
     </Pressable>
+  );
+  // The app's home adds its own button at the line's end; the web's first frame draws the line alone.
+  if (!action) return line;
+  return (
+    <View style={[styles.line, styles.withAction, readable]}>
+      {line}
+      {action}
+    </View>
   );
 }
 
@@ -73,6 +81,8 @@ const themed = (c: Palette) => StyleSheet.create({
     borderBottomWidth: border.MEDIUM,
     borderBottomColor: c.divider,
   },
+  withAction: { paddingVertical: 0, paddingRight: 8 },
+  inLine: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   pressed: { backgroundColor: c.surfacePressed },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: c.accent, marginRight: 8 },
   text: { color: c.primaryText, fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_BOLD },

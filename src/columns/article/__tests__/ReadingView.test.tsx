@@ -268,6 +268,30 @@ describe('listening', () => {
     expect(screen.getByRole('button', { name: 'Dinle' })).toBeTruthy();
   });
 
+  it('says "Bu cihazda sesli okuma kullanılamıyor." where the engine cannot speak, and keeps "Dinle"', async () => {
+    await openPlain();
+    await fireEvent.press(screen.getByRole('button', { name: 'Dinle' }));
+    await act(async () => spoken[0].options.onError!(new Error('no voice')));
+    expect(screen.getByText('Bu cihazda sesli okuma kullanılamıyor.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Dinle' })).toBeTruthy();
+    // A new try takes the sentence away while it reads.
+    await fireEvent.press(screen.getByRole('button', { name: 'Dinle' }));
+    expect(screen.queryByText('Bu cihazda sesli okuma kullanılamıyor.')).toBeNull();
+  });
+
+  it('starts the next "Dinle" at the paragraph left, and the title first', async () => {
+    await openPlain();
+    await fireEvent.press(screen.getByRole('button', { name: 'Dinle' }));
+    await act(async () => spoken[0].options.onDone!());
+    await act(async () => spoken[1].options.onDone!());
+    expect(spoken[2].text).toBe('İkinci.');
+    await fireEvent.press(screen.getByRole('button', { name: 'Durdur' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Dinle' }));
+    expect(spoken.slice(3).map((utterance) => utterance.text)).toEqual(['Sayfanın başlığı']);
+    await act(async () => spoken[3].options.onDone!());
+    expect(spoken[4].text).toBe('İkinci.');
+  });
+
   it('stops at "Durdur" and when the reader is left', async () => {
     const rendered = await openPlain();
     await fireEvent.press(screen.getByRole('button', { name: 'Dinle' }));

@@ -1,0 +1,152 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { logFailure } from '@/platform/log';
+import { speech, type SpeechVoice } from '@/platform/speech';
+import { ActionMenu } from '@/ui/ActionMenu';
+import { AppText } from '@/ui/AppText';
+import { border, font, type Palette } from '@/ui/theme';
+import { useThemedStyles } from '@/ui/useTheme';
+import { readable } from '@/ui/wide';
+import { useColumnNavigation } from '../useColumnNavigation';
+import { player } from './listening';
+import { LISTEN_RATES, listenPrefs } from './listenPrefs';
+import { listenTexts } from './texts';
+
+type Menu = 'speed' | 'voice' | null;
+
+/**
+ * The queue's player at the foot of every screen while it plays: what is read and how many
+ * follow, its controls, its speed and voice. The title opens the column; the queue goes on.
+ */
+export function PlayerBar() {
+  const styles = useThemedStyles(themed);
+  const state = useSyncExternalStore(player.subscribe, player.state);
+  const prefs = useSyncExternalStore(listenPrefs.subscribe, listenPrefs.get);
+  const { openColumn } = useColumnNavigation();
+  const [menu, setMenu] = useState<Menu>(null);
+  const [voices, setVoices] = useState<SpeechVoice[]>([]);
+  const item = state.status === 'idle' ? undefined : state.items[state.index];
+  const nowReading = item ? listenTexts.nowReading(item.author, item.title) : '';
+  const language = state.language ?? 'tr-TR';
+
+  // Android and the web read the live region; iOS is told.
+  useEffect(() => {
+    if (Platform.OS === 'ios' && nowReading) AccessibilityInfo.announceForAccessibility(nowReading);
+  }, [nowReading]);
+
+  useEffect(() => {
+    if (menu !== 'voice') return;
+    let current = true;
+    speech
+      .voices(language)
+      .then((listed) => {
+        if (current) setVoices(listed);
+      })
+      .catch(logFailure('listening: listing the voices failed'));
+    return () => {
+      current = false;
+    };
+  }, [menu, language]);
+
+  if (!item) return null;
+  const following = state.items.length - state.index - 1;
+  const paused = state.status === 'paused';
+  const voiceName = prefs.voice === null ? listenTexts.systemVoice : (voices.find((voice) => voice.id === prefs.voice)?.name ?? listenTexts.systemVoice);
+
+  return (
+    <View role="region" accessibilityLabel={listenTexts.player} style={styles.bar} testID="player-bar">
+      <View style={[styles.inner, readable]}>
+        <View style={styles.now}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={nowReading}
+            onPress={() => openColumn(item.url)}
+            style={({ pressed }) => [styles.title, pressed && styles.pressed]}
+          >
+            <View accessibilityLiveRegion="polite" aria-live="polite">
+              <AppText style={styles.author} numberOfLines={1}>
+                {item.author}
+              </AppText>
+              <AppText style={styles.titleText} numberOfLines={1}>
+                {item.title}
+              </AppText>
+            </View>
+          </Pressable>
+          <AppText style={styles.queued}>{state.status === 'preparing' ? listenTexts.preparing : listenTexts.queued(following)}</AppText>
+        </View>
+        <View style={styles.controls}>
+          <Control label={listenTexts.previous} text={listenTexts.previousShort} onPress={() => player.previous()} />
+          <Control label={paused ? listenTexts.resume : listenTexts.pause} text={paused ? listenTexts.resume : listenTexts.pause} onPress={() => (paused ? player.resume() : player.pause())} />
+          <Control label={listenTexts.next} text={listenTexts.nextShort} disabled={following === 0} onPress={() => player.next()} />
+          <Control label={listenTexts.speed} text={listenTexts.rate(prefs.rate)} value={listenTexts.rate(prefs.rate)} onPress={() => setMenu('speed')} />
+          <Control label={listenTexts.voice} text={listenTexts.voice} value={voiceName} onPress={() => setMenu('voice')} />
+          <View style={styles.spacer} />
+          <Control label={listenTexts.finish} text={listenTexts.finishShort} onPress={() => player.finish()} />
+        </View>
+      </View>
+      {menu === 'speed' ? (
+        <ActionMenu
+          title={listenTexts.speed}
+          items={LISTEN_RATES.map((rate) => ({ label: listenTexts.rate(rate), onPress: () => listenPrefs.setRate(rate) }))}
+          onClose={() => setMenu(null)}
+        />
+      ) : menu === 'voice' ? (
+        <ActionMenu
+          title={listenTexts.voice}
+          items={[
+            { label: listenTexts.systemVoice, onPress: () => listenPrefs.setVoice(null) },
+            ...voices.map((voice) => ({ label: voice.name, onPress: () => listenPrefs.setVoice(voice) })),
+          ]}
+          onClose={() => setMenu(null)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function Control({ label, text, value, disabled = false, onPress }: { label: string; text: string; value?: string; disabled?: boolean; onPress: () => void }) {
+  const styles = useThemedStyles(themed);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={value === undefined ? undefined : { text: value }}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [styles.control, pressed && styles.pressed, disabled && styles.disabled]}
+    >
+      <AppText style={styles.controlText} maxFontSizeMultiplier={1.5}>
+        {text}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    bar: { backgroundColor: c.surface, borderTopWidth: border.MEDIUM, borderTopColor: c.divider },
+    inner: { paddingHorizontal: font.CONTAINER_PADDING, paddingVertical: 6, gap: 4 },
+    now: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    title: { flex: 1, minHeight: 40, justifyContent: 'center', borderRadius: 6 },
+    author: { fontSize: font.FONT_SIZE_SMALL, color: c.textMuted },
+    titleText: { fontSize: font.FONT_SIZE_MEDIUM, color: c.text, fontWeight: font.FONT_WEIGHT_BOLD },
+    queued: { fontSize: font.FONT_SIZE_SMALL, color: c.textMuted },
+    controls: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+    control: {
+      minWidth: 44,
+      minHeight: 40,
+      paddingHorizontal: 8,
+      borderRadius: 6,
+      borderWidth: 1,
+      borderColor: c.divider,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    controlText: { fontSize: font.FONT_SIZE_MEDIUM, color: c.primaryText, fontWeight: font.FONT_WEIGHT_BOLD },
+    pressed: { backgroundColor: c.surfacePressed },
+    disabled: { opacity: 0.4 },
+    spacer: { flexGrow: 1 },
+  });
