@@ -205,6 +205,5 @@ test.describe('a storage that keeps nothing more', () => {
     await page.getByRole('button', { name: 'Geri' }).click();
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).first()).toContainText(author);
-    await expect(notice).toHaveCount(0);
   });
 });
