@@ -158,3 +158,52 @@ test.describe('a reload in the middle of a burst of writes', () => {
     });
   }
 });
+
+test.describe('a storage that keeps nothing more', () => {
+  /** Fills the page's storage to the browser's own limit, as years of use or another app's data do. */
+  const fillStorage = (page: Page) =>
+    page.evaluate(() => {
+      for (let size = 1 << 20, n = 0; size >= 1; ) {
+        try {
+          localStorage.setItem(`filler-${n++}`, 'x'.repeat(size));
+        } catch {
+          size >>= 1;
+        }
+      }
+    });
+
+  test('full: a follow says it was not kept, and the button shows the stored state', { tag: '@hostile' }, async ({ page, allowConsole }) => {
+    allowConsole(/^warning: \[sutunya\] /);
+    await page.goto('/');
+    await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
+    await openDrawerEntry(page, 'Tüm Yazarlar');
+    await expect(rows(page).first()).toBeVisible();
+    await fillStorage(page);
+    await page.getByRole('button', { name: 'Takip et' }).filter({ visible: true }).first().click();
+    await expect(page.getByText('Cihazda yer kalmadı: takip listeniz kaydedilemedi.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Takibi bırak' }).filter({ visible: true })).toHaveCount(0);
+    expect(await storedFollowed(page)).toEqual({});
+  });
+
+  test('blocked: the app says once that the follows are lost on closing, and follows from memory', { tag: '@hostile' }, async ({ page, allowConsole }) => {
+    allowConsole(/^warning: \[sutunya\] /);
+    // As a browser with the site's data switched off: every use of the storage is refused.
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get: () => {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        },
+      });
+    });
+    await page.goto('/');
+    const notice = page.getByText('Bu tarayıcı verileri saklamıyor: takip listeniz kapatınca kaybolur.');
+    await expect(notice).toBeVisible();
+    await openDrawerEntry(page, 'Tüm Yazarlar');
+    const author = (await rows(page).first().innerText()).split('\n')[0];
+    await page.getByRole('button', { name: 'Takip et' }).filter({ visible: true }).first().click();
+    await expect(page.getByRole('button', { name: 'Takibi bırak' }).filter({ visible: true })).toHaveCount(1);
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toContainText(author);
+  });
+});

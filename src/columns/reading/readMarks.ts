@@ -1,6 +1,7 @@
 import { log, logFailure } from '@/platform/log';
 import { createPackedCollection, type Collection } from '@/stores/collection';
 import { setScope, type Listener } from '@/lib/scope';
+import { storageFaultOf } from '@/stores/storageFault';
 import { tellStorageFault } from './storageNotice';
 
 /** How many read marks the device keeps; the oldest drop off beyond it. */
@@ -96,7 +97,8 @@ export function createReadMarks(collection: Collection<ReadMark>, kept = READ_MA
     } catch (error) {
       // Nothing is lost: this run's marks are still written one by one, over whatever is stored.
       log.warn(`${collection.name}: the stored read marks could not be read`, error);
-      tellStorageFault(error, 'readMark');
+      // A browser that keeps no data is said (once); a read fails for no other fault the reader can mend.
+      if (storageFaultOf(error) === 'blocked') tellStorageFault(error, 'readMark');
     }
     for (const [url, readAt] of early) set(url, readAt);
     early.clear();

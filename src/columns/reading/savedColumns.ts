@@ -1,6 +1,7 @@
 import { log } from '@/platform/log';
 import type { ColumnItem } from '@/services/columnItem';
 import { createPackedCollection, type Collection } from '@/stores/collection';
+import { storageFaultOf } from '@/stores/storageFault';
 import { setScope, type Listener } from '@/lib/scope';
 
 /** How many columns the device keeps for later; saving more is refused, nothing is overwritten. */
@@ -99,7 +100,12 @@ export function createSavedColumns(collection: Collection<SavedColumn>, kept = S
   };
 
   function read(): Promise<void> {
-    const reading = collection.list().then((records) => {
+    // A browser that keeps no data has none stored: the run keeps its saves in memory.
+    const stored = collection.list().catch((error: unknown) => {
+      if (storageFaultOf(error) === 'blocked') return [];
+      throw error;
+    });
+    const reading = stored.then((records) => {
       saved.clear();
       for (const record of records) {
         const column = savedOf(record, collection.name);
@@ -129,6 +135,8 @@ export function createSavedColumns(collection: Collection<SavedColumn>, kept = S
     try {
       await collection.upsert(record);
     } catch (error) {
+      // A browser that keeps no data (said once at start): kept in memory for this run.
+      if (storageFaultOf(error) === 'blocked') return 'saved';
       // Not stored, so not shown as kept: the next save tries again.
       if (saved.get(record.url) === record) {
         saved.delete(record.url);
@@ -159,6 +167,7 @@ export function createSavedColumns(collection: Collection<SavedColumn>, kept = S
       try {
         await collection.remove(url);
       } catch (error) {
+        if (storageFaultOf(error) === 'blocked') return record;
         // Still stored, so still listed.
         if (!saved.has(url)) {
           saved.set(url, record);

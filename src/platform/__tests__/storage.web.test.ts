@@ -42,4 +42,11 @@ jest.unmock('@/platform/storage');
     expect(() => (result = call())).not.toThrow();
     await expect(result).rejects.toThrow('quota');
   });
+
+  // Some web views give a page no storage object at all: that is a refusal, like a switched-off one.
+  it('refuses as the browser does where the page has no storage at all', async () => {
+    jest.spyOn(window, 'localStorage', 'get').mockReturnValue(null as unknown as Storage);
+    await expect(storage.getAllKeys()).rejects.toMatchObject({ name: 'SecurityError' });
+    await expect(storage.setItem('k', 'v')).rejects.toMatchObject({ name: 'SecurityError' });
+  });
 });

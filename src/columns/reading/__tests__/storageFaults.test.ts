@@ -80,6 +80,10 @@ describe('a browser that keeps no data', () => {
     // A shared list followed at once, likewise.
     expect(await followAll([columnist('y3'), columnist('y4')])).toBe(2);
     expect(followedScope.getTags().sort()).toEqual(['y2', 'y3', 'y4']);
+    // Saves and read marks likewise hold for the run.
+    await savedColumns.reload();
+    saveColumn({ url: 'https://gazete.example/yazi/3', title: 'Başlık', author: 'Yazar', icon: '', date: '', tagId: 'y2' });
+    await waitFor(() => expect(savedColumns.isSaved('https://gazete.example/yazi/3')).toBe(true));
     expect(said()).toBeUndefined();
   });
 });
