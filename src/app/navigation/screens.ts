@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { createElement, useMemo, type ComponentType } from 'react';
 
 import { AboutScreen } from '@/about/AboutScreen';
 import { FollowedScreen } from '@/columns/FollowedScreen';
@@ -13,6 +14,7 @@ import { NotificationsScreen } from '@/notifications/NotificationsScreen';
 import { SettingsScreen } from '@/settings/SettingsScreen';
 import type { RouteName } from '@/ui/routes';
 import { withScreenBoundary } from '@/ui/ScreenBoundary';
+import { ScreenShownProvider } from '@/ui/screenShown';
 
 // Every screen comes with the app's code: on the web that code is one file fetched behind the
 // first frame (src/app/webBoot/rest.ts), so opening any screen later fetches nothing.
@@ -30,9 +32,20 @@ const routes: { name: RouteName; component: ComponentType<any> }[] = [
   { name: 'SharedList', component: SharedListScreen },
 ];
 
+/** The screen tells what it draws whether it is the one on screen (the stack's focused route). */
+function withScreenShown<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function Shown(props: P) {
+    // The screen itself is not drawn again for a change of focus; what reads the context is.
+    const screen = useMemo(() => createElement(Screen, props), [props]);
+    return createElement(ScreenShownProvider, { value: useIsFocused() }, screen);
+  }
+  Shown.displayName = `Shown(${Screen.displayName ?? Screen.name})`;
+  return Shown;
+}
+
 /**
  * The stack's routes that have a screen, in stack order; the first is the initial route. The
  * column lists read beside themselves in a wide window. A screen that fails while drawing says
  * so inside its own boundary, and the drawer and the other screens go on.
  */
-export const stackScreens = routes.map(({ name, component }, index) => ({ name, component: withScreenBoundary(component, name, index === 0) }));
+export const stackScreens = routes.map(({ name, component }, index) => ({ name, component: withScreenBoundary(withScreenShown(component), name, index === 0) }));
