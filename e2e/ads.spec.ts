@@ -77,6 +77,43 @@ test('ads come on with the registration: a banner at once, a counted transition 
   await expect(visible(page, 'banner-ad')).toHaveCount(0);
 });
 
+test('a screen opened by its address asks for its own ads and counts their views; home, mounted beneath it, asks for none', async ({ page }) => {
+  const registered = page.waitForRequest((request) => request.url().endsWith('/quordevice/insert'));
+  await page.goto('/');
+  const deviceId = (await registered).postDataJSON().device as string;
+  await expect(visible(page, 'banner-ad')).toHaveCount(1);
+  await expect.poll(async () => (await sessionsOf(page, deviceId)).filter((s) => s.type === 'Banner' && s.views > 0)).toHaveLength(1);
+
+  const asked: string[] = [];
+  let answered = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/ads/get')) asked.push(request.postDataJSON().type === undefined ? 'transition' : 'banner');
+  });
+  page.on('requestfinished', (request) => {
+    if (request.url().endsWith('/ads/get')) answered++;
+  });
+  // Views counted since `from`: the service's sessions are listed in the order they were opened.
+  const bannerViews = async (from: number) =>
+    (await sessionsOf(page, deviceId)).slice(from).filter((s) => s.type === 'Banner' && s.views > 0).length;
+  for (const open of [() => page.goto('/yazarlar'), () => page.reload()]) {
+    const from = (await sessionsOf(page, deviceId)).length;
+    asked.length = 0;
+    answered = 0;
+    await open();
+    await expect(page.getByRole('heading', { name: 'Tüm Yazarlar' })).toBeVisible();
+    // The screen's banner shown and counted, and every ad asked for answered: a home beneath
+    // would have asked with the screen, at the same start.
+    await expect(visible(page, 'banner-ad')).toHaveCount(1);
+    await expect.poll(() => bannerViews(from)).toBe(1);
+    await expect.poll(() => answered === asked.length && asked.includes('transition')).toBe(true);
+    await expect(page.getByRole('region', { name: 'Reklam', includeHidden: true })).toHaveCount(1);
+    expect(asked.filter((kind) => kind === 'banner')).toHaveLength(1);
+    // The first page of a run asks once or twice, as the first-run flag is read before or after its ads are on.
+    expect(asked.filter((kind) => kind === 'transition').length).toBeLessThanOrEqual(2);
+    expect(await bannerViews(from)).toBe(1);
+  }
+});
+
 test('without an own transition ad the network is tried and, on the web, nothing shows', async ({ page }) => {
   await page.route('**/ads/get', async (route) => {
     if (route.request().postDataJSON().type !== undefined) return route.continue();

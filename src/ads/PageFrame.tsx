@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { logFailure } from '@/platform/log';
 import { BottomBar } from '@/ui/bottomBar';
+import { useScreenShown } from '@/ui/screenShown';
 import { QuoradsBanner } from './Banner';
 import { interstitial, setInterstitialShowable } from './network';
 import { getInitial, getInitialSync } from './settings';
@@ -23,9 +24,25 @@ const transitionSwitch = (enable: boolean, pageEnable: PageSwitches) => pageEnab
 
 /**
  * Wraps a screen: its banner below the content and transition ads over it, as the global and
- * per-page switches and the first-run flag allow.
+ * per-page switches and the first-run flag allow. Only a screen on screen asks for its ads: one
+ * mounted beneath another (home, under a screen opened by its address) asks for none until it
+ * is shown.
  */
 export default function QuoradsPageFrame({ page, style, children }: PageFrameProps) {
+  const shown = useScreenShown();
+  const [everShown, setEverShown] = useState(shown);
+  if (shown && !everShown) setEverShown(true);
+  return (
+    <View style={[styles.frame, style]}>
+      <View style={styles.content}>{children}</View>
+      {/* The shell's bar (the listening player) above the banner, taking its room from the content. */}
+      <BottomBar />
+      {everShown ? <PageAds page={page} shown={shown} /> : null}
+    </View>
+  );
+}
+
+function PageAds({ page, shown }: { page: string; shown: boolean }) {
   const [state, setState] = useState(() => ({
     enable: getAdsEnable(),
     pageEnable: getPageAdsEnable(page),
@@ -37,6 +54,9 @@ export default function QuoradsPageFrame({ page, style, children }: PageFramePro
   // Set by `refresh`; the transition request waits until the frame has drawn the new state.
   const [refreshed, setRefreshed] = useState(0);
   const mounted = useRef(true);
+  // A refresh asked for while another screen covers this one waits until it is shown again.
+  const shownNow = useRef(shown);
+  const refreshWaiting = useRef(false);
 
   const update = (patch: Partial<typeof state>) => {
     if (!mounted.current) return;
@@ -47,10 +67,24 @@ export default function QuoradsPageFrame({ page, style, children }: PageFramePro
   const refresh = () => {
     const { enable, pageEnable } = current.current;
     if (!enable) return;
+    if (!shownNow.current) {
+      refreshWaiting.current = true;
+      return;
+    }
     setInterstitialShowable(transitionSwitch(enable, pageEnable));
     update({ bannerVisible: bannerSwitch(enable, pageEnable) });
     setRefreshed((count) => count + 1);
   };
+
+  useEffect(() => {
+    shownNow.current = shown;
+    if (shown && refreshWaiting.current) {
+      refreshWaiting.current = false;
+      refresh();
+    }
+    // `refresh` reads only refs and state setters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
 
   useEffect(() => {
     if (refreshed === 0) return;
@@ -97,17 +131,17 @@ export default function QuoradsPageFrame({ page, style, children }: PageFramePro
     if (fallback) interstitial().catch(logFailure('quorads: the network interstitial failed'));
   };
 
-  const { enable, pageEnable, initial, bannerVisible } = state;
+  // Covered, it draws what it drew while shown: an ad view made meanwhile would ask for its ad.
+  const [drawn, setDrawn] = useState(state);
+  if (shown && drawn !== state) setDrawn(state);
+  const { enable, pageEnable, initial, bannerVisible } = shown ? state : drawn;
   return (
-    <View style={[styles.frame, style]}>
-      <View style={styles.content}>{children}</View>
-      {/* The shell's bar (the listening player) above the banner, taking its room from the content. */}
-      <BottomBar />
+    <>
       {enable && bannerSwitch(enable, pageEnable) && bannerVisible ? <QuoradsBanner /> : null}
       {enable && transitionSwitch(enable, pageEnable) ? (
         <TransitionView ref={transition} onClose={closeQuorTransition} initial={initial} />
       ) : null}
-    </View>
+    </>
   );
 }
 

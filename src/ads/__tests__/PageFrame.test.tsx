@@ -6,6 +6,7 @@ import { loadInterstitial } from '@/platform/adNetwork';
 import { storage } from '@/platform/storage';
 import { urlOpener } from '@/platform/urlOpener';
 import { brokenAnswers, deferred, installContentService, type Call } from '../../../jest/contentService';
+import { ScreenShownProvider } from '@/ui/screenShown';
 import QuoradsPageFrame from '../PageFrame';
 import { config } from '../settings';
 import { setAdsEnable, setPageAdsEnable } from '../switches';
@@ -90,6 +91,33 @@ it('draws nothing while ads are off, then banner and transition at once when the
   await act(async () => setAdsEnable(false));
   expect(screen.queryByTestId('transition-ad')).toBeNull();
   expect(screen.queryByTestId('banner-ad')).toBeNull();
+});
+
+it('asks for nothing while its screen is beneath another, ads coming on meanwhile; shown, it asks as a page opened then', async () => {
+  const beneath = (shown: boolean) => <ScreenShownProvider value={shown}>{frame()}</ScreenShownProvider>;
+  const view = await render(beneath(false));
+  await settle();
+  await act(async () => setAdsEnable(true));
+  expect(service.of('/ads/get')).toHaveLength(0);
+  expect(screen.queryByTestId('banner-ad')).toBeNull();
+  expect(screen.getByText('content of Favorite')).toBeTruthy();
+
+  await view.rerender(beneath(true));
+  await settle();
+  expect(screen.getByTestId('banner-ad')).toBeTruthy();
+  expect(transitionRequests().length).toBeGreaterThan(0);
+  expect(screen.getByTestId('transition-ad')).toBeTruthy();
+
+  // Covered again, ads going off and on again wait for it to be shown.
+  const asked = service.of('/ads/get').length;
+  await view.rerender(beneath(false));
+  await act(async () => setAdsEnable(false));
+  await act(async () => setAdsEnable(true));
+  await settle();
+  expect(service.of('/ads/get')).toHaveLength(asked);
+  await view.rerender(beneath(true));
+  await settle();
+  expect(service.of('/ads/get').length).toBeGreaterThan(asked);
 });
 
 it('takes ads that came on between its first render and its subscription', async () => {

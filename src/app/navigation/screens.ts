@@ -1,10 +1,12 @@
-import type { ComponentType } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { createElement, useMemo, type ComponentType } from 'react';
 
 import { FollowedScreen } from '@/columns/FollowedScreen';
 import { withReaderPane } from '@/columns/panes/withReaderPane';
 import { IntroScreen } from '@/intro';
 import type { RouteName } from '@/ui/routes';
 import { withScreenBoundary } from '@/ui/ScreenBoundary';
+import { ScreenShownProvider } from '@/ui/screenShown';
 
 // Home and the intro are what a start shows; every other screen's module is evaluated when that
 // screen is first shown, so a phone's start does not evaluate them all. On the web that code is
@@ -37,6 +39,17 @@ const routes: { name: RouteName; load: () => ComponentType<any> }[] = [
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+/** The screen tells what it draws whether it is the one on screen (the stack's focused route). */
+function withScreenShown<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function Shown(props: P) {
+    // The screen itself is not drawn again for a change of focus; what reads the context is.
+    const screen = useMemo(() => createElement(Screen, props), [props]);
+    return createElement(ScreenShownProvider, { value: useIsFocused() }, screen);
+  }
+  Shown.displayName = `Shown(${Screen.displayName ?? Screen.name})`;
+  return Shown;
+}
+
 /**
  * The stack's routes that have a screen, in stack order; the first is the initial route. The
  * column lists read beside themselves in a wide window. A screen that fails while drawing says
@@ -45,5 +58,5 @@ const routes: { name: RouteName; load: () => ComponentType<any> }[] = [
  */
 export const stackScreens = routes.map(({ name, load }, index) => {
   let component: ComponentType<any> | undefined;
-  return { name, getComponent: () => (component ??= withScreenBoundary(load(), name, index === 0)) };
+  return { name, getComponent: () => (component ??= withScreenBoundary(withScreenShown(load()), name, index === 0)) };
 });
