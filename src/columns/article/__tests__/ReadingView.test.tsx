@@ -72,9 +72,9 @@ const postPage = (article: Article | null) =>
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 11, 22, 12) });
   jest.clearAllMocks();
-  // Connected, heard once the library's first fetch has answered.
+  // Connected, heard once the library's first fetch has answered (a promise: fake timers hold queueMicrotask).
   NetInfo.addEventListener.mockImplementation((listener: (state: object) => void) => {
-    queueMicrotask(() => listener({ isConnected: true, isInternetReachable: true }));
+    void Promise.resolve().then(() => listener({ isConnected: true, isInternetReachable: true }));
     return () => {};
   });
   spoken.length = 0;
