@@ -115,6 +115,29 @@ test('the size and the view chosen are kept across a reload', async ({ page }) =
   expect(await size()).toBe(grown);
 });
 
+test('the size set last is the one read back after each restart, kept as one record', async ({ page }) => {
+  await withNewspaperPages(page);
+  await page.goto('/');
+  await rows(page).first().click();
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  await page.getByRole('button', { name: 'Sade görünüm' }).click();
+  const size = () => articleTitle(page).evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  const prefsKeys = () => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('collection:readerPrefs:')));
+  // One choice a start, each the last one made: grow, grow again, then shrink.
+  for (const press of ['Yazıyı büyüt', 'Yazıyı büyüt', 'Yazıyı küçült']) {
+    await expect(articleTitle(page)).toBeVisible();
+    const before = await size();
+    await page.getByRole('button', { name: press }).click();
+    await expect.poll(size).not.toBe(before);
+    const chosen = await size();
+    await expect.poll(prefsKeys).toHaveLength(1);
+    await page.reload();
+    await expect(articleTitle(page)).toBeVisible();
+    expect(await size()).toBe(chosen);
+  }
+  expect(await prefsKeys()).toHaveLength(1);
+});
+
 test('"Dinle" reads the column a sentence at a time in Turkish, and "Durdur" stops it', async ({ page }) => {
   // The browser's speech synthesis, faked at its own interface: headless Chromium has no voices.
   await page.addInitScript(() => {

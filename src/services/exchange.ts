@@ -66,12 +66,12 @@ export function checkedAnswer<S extends v.GenericSchema, T>(
   read: (answer: v.InferOutput<S>) => T | null,
 ): Outcome<T> {
   if (!result.ok) return result;
-  const parsed = v.safeParse(schema, result.body);
   let value: T | null = null;
   try {
+    const parsed = v.safeParse(schema, result.body);
     value = parsed.success ? read(parsed.output) : null;
   } catch (error) {
-    // A reader that trips on what the schema let through is a broken answer too, not a crash.
+    // A schema's own step or a reader that trips on the answer is a broken answer too, not a crash.
     log.warn(`exchange ${path}: answer not read`, error instanceof Error ? error.name : '');
   }
   if (value === null) return failed(path, { kind: 'malformed' });

@@ -127,12 +127,15 @@ describe('an exchange that cannot be made', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('gives a broken answer where the caller trips on what the schema let through', () => {
+  const trips = (): never => {
+    throw new TypeError('x is undefined');
+  };
+  it.each([
+    ['the caller\'s reader', v.unknown(), trips],
+    ['a step of the schema', v.pipe(v.unknown(), v.transform(trips)), (answer: unknown) => answer],
+  ])('gives a broken answer where %s trips on the answer', (_case, schema, read) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const read = (): null => {
-      throw new TypeError('x is undefined');
-    };
-    expect(checkedAnswer('/x', { ok: true, body: {} }, v.unknown(), read)).toEqual({ ok: false, failure: { kind: 'malformed' } });
+    expect(checkedAnswer('/x', { ok: true, body: {} }, schema, read)).toEqual({ ok: false, failure: { kind: 'malformed' } });
   });
 });
 
