@@ -74,7 +74,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   // Connected, heard once the library's first fetch has answered (a promise: fake timers hold queueMicrotask).
   NetInfo.addEventListener.mockImplementation((listener: (state: object) => void) => {
-    void Promise.resolve().then(() => listener({ isConnected: true, isInternetReachable: true }));
+    Promise.resolve({ isConnected: true, isInternetReachable: true }).then(listener, () => {});
     return () => {};
   });
   spoken.length = 0;
