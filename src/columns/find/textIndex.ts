@@ -31,6 +31,11 @@ interface IndexedColumn {
 
 /** Words shorter than this forgive no typo: "kedi" is not "kadı". */
 const FUZZY_FROM = 5;
+/**
+ * Words shorter than this match whole words only: "3" is not "30", and the start of a word
+ * being typed ("sehir m") would reach thousands of words for nothing.
+ */
+const PREFIX_FROM = 3;
 
 const OPTIONS: Options<IndexedColumn> = {
   idField: 'url',
@@ -39,15 +44,17 @@ const OPTIONS: Options<IndexedColumn> = {
   processTerm: (term) => foldTurkish(term) || null,
   searchOptions: {
     // Whole words are indexed (Turkish stemmers are uneven), so a word's start finds its forms.
-    prefix: true,
+    prefix: (term) => term.length >= PREFIX_FROM,
     fuzzy: (term) => (term.length >= FUZZY_FROM ? 1 : false),
     combineWith: 'AND',
     boost: { title: 3, author: 2 },
   },
 };
 
-/** Index entries per stored piece: small enough that reading one is never a long task. */
-const PIECE_TERMS = 2000;
+/** About this many bytes of the index per stored piece: reading one is never a long task. */
+const PIECE_BYTES = 64 * 1024;
+/** Loading yields to the screen after this long (ms) of work. */
+const SLICE_MS = 8;
 
 type Plain = ReturnType<MiniSearch<IndexedColumn>['toJSON']>;
 
@@ -118,7 +125,19 @@ export function createTextIndex(index = new MiniSearch<IndexedColumn>(OPTIONS), 
     stored(generation: number): StoredIndex {
       const { index: terms, ...frame } = index.toJSON() as Plain;
       const pieces: string[] = [];
-      for (let start = 0; start < terms.length; start += PIECE_TERMS) pieces.push(JSON.stringify(terms.slice(start, start + PIECE_TERMS)));
+      let piece: string[] = [];
+      let bytes = 0;
+      for (const entry of terms) {
+        const text = JSON.stringify(entry);
+        piece.push(text);
+        bytes += text.length;
+        if (bytes >= PIECE_BYTES) {
+          pieces.push(`[${piece.join(',')}]`);
+          piece = [];
+          bytes = 0;
+        }
+      }
+      if (piece.length > 0) pieces.push(`[${piece.join(',')}]`);
       const head = JSON.stringify({ version: STORED_VERSION, columns: [...columns.values()], frame, count: pieces.length, generation });
       return { head, pieces };
     },
@@ -160,22 +179,40 @@ function isKeptColumn(value: unknown): value is KeptColumn {
     && typeof bytes === 'number' && (readAt === undefined || typeof readAt === 'number');
 }
 
+/** What loading needs of the library's index: its terms' map (what its own loader fills). */
+interface TermsMap {
+  _index: { set(term: string, data: Map<number, Map<number, number>>): void };
+}
+
 /**
- * The index from its stored form, a piece a task so that the screen keeps answering while it
- * loads; null when what is stored is not an index of ours (it is then made anew).
+ * The index from its stored form, in slices of a few milliseconds so that the screen keeps
+ * answering while it loads; null when what is stored is not an index of ours (it is then made
+ * anew). The library's own async loader works in batches of a thousand terms, each of which can
+ * hold thousands of entries: too long a task on a slow phone. So the frame is loaded by the
+ * library and the terms are put into its map here, as its loader does (the version is pinned).
  */
 export async function loadTextIndex(head: string, readPiece: (generation: number, n: number) => Promise<string | null>): Promise<TextIndex | null> {
   const parsed = parseHead(head);
-  if (!parsed) return null;
-  const terms: Plain['index'] = [];
+  if (!parsed || parsed.frame.serializationVersion !== 2) return null;
+  const index = MiniSearch.loadJS<IndexedColumn>({ ...parsed.frame, index: [] } as Plain, OPTIONS);
+  const terms = (index as unknown as TermsMap)._index;
+  let sliceStart = Date.now();
   for (let n = 0; n < parsed.count; n++) {
     const piece = await readPiece(parsed.generation, n);
     if (piece === null) return null;
     const part: unknown = JSON.parse(piece);
     if (!Array.isArray(part)) return null;
-    terms.push(...(part as Plain['index']));
-    await pause();
+    for (const [term, data] of part as Plain['index']) {
+      const fields = new Map<number, Map<number, number>>();
+      for (const [fieldId, postings] of Object.entries(data)) {
+        fields.set(Number(fieldId), new Map(Object.entries(postings).map(([shortId, count]) => [Number(shortId), count])));
+      }
+      terms.set(term, fields);
+      if (Date.now() - sliceStart >= SLICE_MS) {
+        await pause();
+        sliceStart = Date.now();
+      }
+    }
   }
-  const index = await MiniSearch.loadJSAsync<IndexedColumn>({ ...parsed.frame, index: terms } as Plain, OPTIONS);
   return createTextIndex(index, new Map(parsed.columns.map((column) => [column.url, column])));
 }

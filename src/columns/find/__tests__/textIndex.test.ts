@@ -44,6 +44,9 @@ describe('searching the kept texts', () => {
     ['meklis', ['b']],
     ['kadi', ['c']],
     ['kzdi', []],
+    // A word shorter than three letters matches whole words only.
+    ['il', []],
+    ['ile kedi', ['c']],
   ])('"%s" finds %j', (query, found) => {
     expect(urls(query)).toEqual(found);
   });
