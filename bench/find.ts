@@ -46,6 +46,8 @@ export interface FindFigures {
   pieces: number;
   /** Per run: the load's total time and longest task (0: none over 50 ms). */
   loads: { total: number; longest: number }[];
+  /** Per run: writing the index out again (as after a change), its total time and longest task. */
+  stores: { total: number; longest: number }[];
   /** ms per query, every query and run. */
   queries: number[];
 }
@@ -54,7 +56,7 @@ export async function findRuns(browser: Browser, runs: number): Promise<FindFigu
   const sample = keptSample();
   const index = createTextIndex();
   for (const { column, text } of sample) index.add(column, text);
-  const { head, pieces } = index.stored(1);
+  const { head, pieces } = (await index.stored(1))!;
   const indexBytes = Buffer.byteLength(head) + pieces.reduce((sum, piece) => sum + Buffer.byteLength(piece), 0);
   const terms = pieces.reduce((sum, piece) => sum + (JSON.parse(piece) as unknown[]).length, 0);
 
@@ -66,6 +68,11 @@ window.__load = async (head, pieces) => {
   // Each piece comes as the store gives it: later, in a task of its own.
   window.__index = await loadTextIndex(head, (generation, n) => new Promise((resolve) => setTimeout(() => resolve(pieces[n] ?? null), 0)));
   return [from, performance.now()];
+};
+window.__store = async () => {
+  const from = performance.now();
+  const stored = await window.__index.stored(2);
+  return [from, performance.now(), stored ? stored.pieces.length : -1];
 };
 window.__query = (query) => {
   const from = performance.now();
@@ -85,6 +92,7 @@ window.__query = (query) => {
   const script = bundled.outputFiles[0].text;
 
   const loads: FindFigures['loads'] = [];
+  const stores: FindFigures['stores'] = [];
   const queries: number[] = [];
   for (let run = 0; run < runs; run++) {
     const { context, page } = await throttledPage(browser);
@@ -101,12 +109,17 @@ window.__query = (query) => {
       await page.waitForTimeout(300);
       const tasks = (await page.evaluate('window.__tasks')) as [number, number][];
       loads.push({ total: to - from, longest: longTasksIn(tasks, from - 1, to + 1).longest });
+      const [storeFrom, storeTo] = (await page.evaluate('window.__store()')) as [number, number, number];
+      await page.waitForTimeout(300);
+      const storeTasks = (await page.evaluate('window.__tasks')) as [number, number][];
+      stores.push({ total: storeTo - storeFrom, longest: longTasksIn(storeTasks, storeFrom - 1, storeTo + 1).longest });
       for (const query of QUERIES) {
         // As it is typed: each longer start of the query, as the screen asks.
         for (let letters = 3; letters <= query.length; letters++) {
           const [ms, count] = (await page.evaluate(`window.__query(${JSON.stringify(query.slice(0, letters))})`)) as [number, number];
           if (letters === query.length && count === 0) process.stderr.write(`find: "${query}" found nothing\n`);
           queries.push(ms);
+          if (ms > 20) process.stderr.write(`find: "${query.slice(0, letters)}" took ${ms.toFixed(1)} ms\n`);
         }
       }
       process.stderr.write(`find run ${run + 1}/${runs}: load ${(to - from).toFixed(0)} ms (longest task ${loads[run].longest.toFixed(0)} ms)\n`);
@@ -114,5 +127,5 @@ window.__query = (query) => {
       await context.close();
     }
   }
-  return { terms, textBytes: sample.reduce((sum, { column }) => sum + column.bytes, 0), indexBytes, pieces: pieces.length, loads, queries };
+  return { terms, textBytes: sample.reduce((sum, { column }) => sum + column.bytes, 0), indexBytes, pieces: pieces.length, loads, stores, queries };
 }

@@ -615,6 +615,8 @@ async function main() {
         { figure: `find: a query as it is typed, ${KEPT_COLUMNS} kept columns (${CPU_SLOWDOWN}×)`, value: query, unit: 'ms', target: { text: '≤ 30 ms', met: query.max <= 30 } },
         { figure: `find: loading the stored index, longest task (${CPU_SLOWDOWN}×)`, value: longest, unit: 'ms', target: { text: '≤ 50 ms', met: longest.max <= 50 } },
         { figure: `find: loading the stored index, until searchable (${CPU_SLOWDOWN}×)`, value: summarise(find.loads.map((load) => load.total)), unit: 'ms' },
+        { figure: `find: storing the index after a change, longest task (${CPU_SLOWDOWN}×)`, value: summarise(find.stores.map((store) => store.longest)), unit: 'ms' },
+        { figure: `find: storing the index after a change, written out (${CPU_SLOWDOWN}×)`, value: summarise(find.stores.map((store) => store.total)), unit: 'ms' },
         { figure: `find: stored index on the device (${find.pieces} pieces, ${find.terms} terms)`, value: mb(find.indexBytes), unit: 'MB' },
         { figure: `find: kept texts on the device`, value: mb(find.textBytes), unit: 'MB' },
       );

@@ -158,7 +158,10 @@ export function createKeptTexts(limits = { read: READ_KEPT, bytes: BYTES_KEPT })
     const run = async () => {
       if (!index) return;
       const generation = stored.generation + 1;
-      const { head, pieces } = index.stored(generation);
+      const written = await index.stored(generation);
+      // Changed while it was written out: the change has asked for another store.
+      if (!written) return;
+      const { head, pieces } = written;
       const drop = async (from: number, count: number) => {
         for (let n = 0; n < count; n++) await offlineText.remove(pieceKey(from, n));
       };

@@ -42,6 +42,9 @@ const OPTIONS: Options<IndexedColumn> = {
   fields: ['title', 'author', 'text'],
   tokenize: wordsOf,
   processTerm: (term) => foldTurkish(term) || null,
+  // Cleaned before each store instead: a clean-up running on its own would change the terms
+  // while they are being written out.
+  autoVacuum: false,
   searchOptions: {
     // Whole words are indexed (Turkish stemmers are uneven), so a word's start finds its forms.
     prefix: (term) => term.length >= PREFIX_FROM,
@@ -90,21 +93,26 @@ export const searchTermsOf = (query: string): string[] => wordsOf(query).map(fol
  * what `stored()` gives and hands it back to `loadTextIndex`.
  */
 export function createTextIndex(index = new MiniSearch<IndexedColumn>(OPTIONS), columns = new Map<string, KeptColumn>()) {
+  // Counts every change, so that a store written out in slices knows it missed one.
+  let changes = 0;
   return {
     has: (url: string) => columns.has(url),
     get: (url: string) => columns.get(url),
     columns: (): KeptColumn[] => [...columns.values()],
     /** Adds the column, or replaces its text and record. */
     add(column: KeptColumn, text: string): void {
+      changes += 1;
       if (index.has(column.url)) index.discard(column.url);
       index.add({ url: column.url, title: column.title, author: column.author, text });
       columns.set(column.url, column);
     },
     /** Changes the record alone (the text stays indexed). */
     update(column: KeptColumn): void {
+      changes += 1;
       if (columns.has(column.url)) columns.set(column.url, column);
     },
     remove(url: string): void {
+      changes += 1;
       if (index.has(url)) index.discard(url);
       columns.delete(url);
     },
@@ -122,13 +130,24 @@ export function createTextIndex(index = new MiniSearch<IndexedColumn>(OPTIONS), 
       return found.slice(0, limit).map(({ column, result }) => ({ column, terms: result.terms }));
     },
     /** The stored form; `generation` names its pieces, so a new one never overwrites the old one's. */
-    stored(generation: number): StoredIndex {
-      const { index: terms, ...frame } = index.toJSON() as Plain;
+    /**
+     * The stored form, written out in slices of a few milliseconds (the library's own `toJSON`
+     * took 300 ms for 1000 columns on a fast machine, in one task); null when the index changed
+     * meanwhile (the caller stores again later). `generation` names its pieces, so a new one
+     * never overwrites the old one's.
+     */
+    async stored(generation: number): Promise<StoredIndex | null> {
+      if (index.dirtCount > 0) await index.vacuum();
+      const at = changes;
+      const inner = index as unknown as Internals;
       const pieces: string[] = [];
       let piece: string[] = [];
       let bytes = 0;
-      for (const entry of terms) {
-        const text = JSON.stringify(entry);
+      let sliceStart = Date.now();
+      for (const [term, fields] of inner._index) {
+        const data: Record<string, Record<string, number>> = {};
+        for (const [fieldId, counts] of fields) data[fieldId] = Object.fromEntries(counts);
+        const text = JSON.stringify([term, data]);
         piece.push(text);
         bytes += text.length;
         if (bytes >= PIECE_BYTES) {
@@ -136,8 +155,25 @@ export function createTextIndex(index = new MiniSearch<IndexedColumn>(OPTIONS), 
           piece = [];
           bytes = 0;
         }
+        if (Date.now() - sliceStart >= SLICE_MS) {
+          await pause();
+          if (changes !== at) return null;
+          sliceStart = Date.now();
+        }
       }
+      if (changes !== at) return null;
       if (piece.length > 0) pieces.push(`[${piece.join(',')}]`);
+      const frame: Omit<Plain, 'index'> = {
+        documentCount: inner._documentCount,
+        nextId: inner._nextId,
+        documentIds: Object.fromEntries(inner._documentIds),
+        fieldIds: inner._fieldIds,
+        fieldLength: Object.fromEntries(inner._fieldLength),
+        averageFieldLength: inner._avgFieldLength,
+        storedFields: Object.fromEntries(inner._storedFields),
+        dirtCount: inner._dirtCount,
+        serializationVersion: 2,
+      };
       const head = JSON.stringify({ version: STORED_VERSION, columns: [...columns.values()], frame, count: pieces.length, generation });
       return { head, pieces };
     },
@@ -179,9 +215,20 @@ function isKeptColumn(value: unknown): value is KeptColumn {
     && typeof bytes === 'number' && (readAt === undefined || typeof readAt === 'number');
 }
 
-/** What loading needs of the library's index: its terms' map (what its own loader fills). */
-interface TermsMap {
-  _index: { set(term: string, data: Map<number, Map<number, number>>): void };
+/**
+ * The library's index as its own `toJSON` and loaders read and fill it: storing and loading
+ * here do the same in slices (the version is pinned).
+ */
+interface Internals {
+  _index: Iterable<[string, Map<number, Map<number, number>>]> & { set(term: string, data: Map<number, Map<number, number>>): void };
+  _documentCount: number;
+  _nextId: number;
+  _documentIds: Map<number, string>;
+  _fieldIds: Record<string, number>;
+  _fieldLength: Map<number, number[]>;
+  _avgFieldLength: number[];
+  _storedFields: Map<number, Record<string, unknown>>;
+  _dirtCount: number;
 }
 
 /**
@@ -189,13 +236,13 @@ interface TermsMap {
  * answering while it loads; null when what is stored is not an index of ours (it is then made
  * anew). The library's own async loader works in batches of a thousand terms, each of which can
  * hold thousands of entries: too long a task on a slow phone. So the frame is loaded by the
- * library and the terms are put into its map here, as its loader does (the version is pinned).
+ * library and the terms are put into its map here, as its loader does.
  */
 export async function loadTextIndex(head: string, readPiece: (generation: number, n: number) => Promise<string | null>): Promise<TextIndex | null> {
   const parsed = parseHead(head);
   if (!parsed || parsed.frame.serializationVersion !== 2) return null;
   const index = MiniSearch.loadJS<IndexedColumn>({ ...parsed.frame, index: [] } as Plain, OPTIONS);
-  const terms = (index as unknown as TermsMap)._index;
+  const terms = (index as unknown as Internals)._index;
   let sliceStart = Date.now();
   for (let n = 0; n < parsed.count; n++) {
     const piece = await readPiece(parsed.generation, n);

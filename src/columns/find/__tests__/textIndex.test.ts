@@ -70,7 +70,7 @@ describe('searching the kept texts', () => {
   });
 
   it('reads back what it stored, and refuses a stored index that is not whole', async () => {
-    const { head, pieces } = index.stored(4);
+    const { head, pieces } = (await index.stored(4))!;
     const back = await loadTextIndex(head, async (generation, n) => (generation === 4 ? (pieces[n] ?? null) : null));
     expect(back?.search('ogrenci', 10).map((found) => found.column.url)).toEqual(['b', 'a']);
     expect(await loadTextIndex(head, async () => null)).toBeNull();
