@@ -86,7 +86,7 @@ function qualityOf(result: SearchResult, queryTerms: readonly string[]): number 
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The words of a search as the index compares them. */
-export const searchTermsOf = (query: string): string[] => wordsOf(query).map(foldTurkish).filter((term) => term !== '');
+const searchTermsOf = (query: string): string[] => wordsOf(query).map(foldTurkish).filter((term) => term !== '');
 
 /**
  * The full-text index of the kept columns, with their records. Pure memory: the caller stores
