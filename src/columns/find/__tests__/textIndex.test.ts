@@ -99,3 +99,20 @@ describe('the sentence that matched', () => {
     expect(matchedSentence(['Hiçbiri yok.'], ['deniz'])).toBeNull();
   });
 });
+
+describe('storing while columns are kept', () => {
+  it('gives up a store that a change overtook, so that what is stored never mixes two states', async () => {
+    const index = createTextIndex();
+    for (const n of [1, 2, 3]) index.add(column(`u${n}`), `Metin ${n} burada, deniz kenarında.`);
+    // Each slice of the store ends at once: the change lands between two of them.
+    let now = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => (now += 10));
+    const storing = index.stored(2);
+    index.add(column('u4'), 'Yeni bir metin.');
+    expect(await storing).toBeNull();
+    const again = await index.stored(3);
+    jest.restoreAllMocks();
+    const back = await loadTextIndex(again!.head, async (_generation, n) => again!.pieces[n] ?? null);
+    expect(back?.search('yeni', 5).map((found) => found.column.url)).toEqual(['u4']);
+  });
+});
