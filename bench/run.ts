@@ -1,6 +1,6 @@
 // `npm run bench`: start-up, bundle size, scrolling and token speed of the web app, each beside
 // its floor, measured in one run. Never part of the tests: it reports, it does not pass or fail.
-//   npm run bench -- [--runs 5] [--reuse-builds] [--only startup,scroll,token,bundle,wire,lighthouse,article] [--no-profile]
+//   npm run bench -- [--runs 5] [--reuse-builds] [--only startup,scroll,token,bundle,wire,lighthouse,article,find] [--no-profile]
 // Results: the table on stdout, and bench/results/<time>.json (+ a start-up .cpuprofile).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -34,6 +34,7 @@ import { type Row, summarise, table } from './stats';
 import { lighthouseRuns, LIGHTHOUSE_VERSION, type LighthouseRun } from './lighthouse';
 import { bundleTokenModule, nodeRates, type TokenModule } from './token';
 import { chromiumExtraction, nodeExtraction, samplePages, scriptSize, workerRuns } from './article';
+import { findRuns, KEPT_COLUMNS } from './find';
 import { wireLedger, wireVisits, type WireSample } from './wire';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8190);
@@ -119,7 +120,7 @@ function parseArgs(argv: string[]): Args {
   const args: Args = {
     runs: 5,
     reuseBuilds: false,
-    only: new Set(['startup', 'scroll', 'token', 'bundle', 'wire', 'lighthouse', 'article']),
+    only: new Set(['startup', 'scroll', 'token', 'bundle', 'wire', 'lighthouse', 'article', 'find']),
     profile: true,
   };
   for (let i = 0; i < argv.length; i++) {
@@ -273,7 +274,7 @@ async function main() {
   let browser: Browser | null = null;
   const servers: LocalServer[] = [];
   try {
-    const wantsBrowser = ['startup', 'scroll', 'token', 'wire', 'article'].some((part) => args.only.has(part));
+    const wantsBrowser = ['startup', 'scroll', 'token', 'wire', 'article', 'find'].some((part) => args.only.has(part));
     if (wantsBrowser) browser = await chromium.launch({ executablePath: chromiumPath() });
     const quiet = { log: () => {}, deviceAnswer: { ads: false } };
 
@@ -603,6 +604,24 @@ async function main() {
         notes.push('', 'article: "median" and "max" of the per-page rows are over every page and run; a longest task of 0 means none over 50 ms.');
         Object.assign(record.article as object, { chromium: inPage.runs, worker });
       }
+    }
+
+    if (args.only.has('find') && browser) {
+      const find = await findRuns(browser, args.runs);
+      const query = summarise(find.queries);
+      const longest = summarise(find.loads.map((load) => load.longest));
+      const mb = (bytes: number) => summarise([bytes / 1e6]);
+      rows.push(
+        { figure: `find: a query as it is typed, ${KEPT_COLUMNS} kept columns (${CPU_SLOWDOWN}×)`, value: query, unit: 'ms', target: { text: '≤ 30 ms', met: query.max <= 30 } },
+        { figure: `find: loading the stored index, longest task (${CPU_SLOWDOWN}×)`, value: longest, unit: 'ms', target: { text: '≤ 50 ms', met: longest.max <= 50 } },
+        { figure: `find: loading the stored index, until searchable (${CPU_SLOWDOWN}×)`, value: summarise(find.loads.map((load) => load.total)), unit: 'ms' },
+        { figure: `find: storing the index after a change, longest task (${CPU_SLOWDOWN}×)`, value: summarise(find.stores.map((store) => store.longest)), unit: 'ms' },
+        { figure: `find: storing the index after a change, written out (${CPU_SLOWDOWN}×)`, value: summarise(find.stores.map((store) => store.total)), unit: 'ms' },
+        { figure: `find: stored index on the device (${find.pieces} pieces, ${find.terms} terms)`, value: mb(find.indexBytes), unit: 'MB' },
+        { figure: `find: kept texts on the device`, value: mb(find.textBytes), unit: 'MB' },
+      );
+      notes.push('', 'find: a longest task of 0 means none over 50 ms; the query row is every start of 3 letters or more of each query, every run.');
+      record.find = find;
     }
   } finally {
     await browser?.close();

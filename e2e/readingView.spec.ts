@@ -59,8 +59,9 @@ const storedTexts = (page: Page) =>
         open.onsuccess = () => {
           const database = open.result;
           if (!database.objectStoreNames.contains('texts')) return resolve(0);
-          const count = database.transaction('texts').objectStore('texts').count();
-          count.onsuccess = () => resolve(count.result);
+          // Columns' texts only: the search's index is kept beside them.
+          const keys = database.transaction('texts').objectStore('texts').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.filter((key) => /^https?:/.test(String(key))).length);
         };
         open.onerror = () => resolve(-1);
       }),

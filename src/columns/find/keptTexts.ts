@@ -15,9 +15,9 @@ import { findTexts } from './texts';
 import { createTextIndex, headOf, loadTextIndex, type FoundColumn, type KeptColumn, type TextIndex } from './textIndex';
 
 /** The most read columns whose texts are kept (saved ones are kept besides), newest read first. */
-export const READ_KEPT = 1000;
+const READ_KEPT = 1000;
 /** The most bytes of texts kept in all; the oldest read ones go first. */
-export const BYTES_KEPT = 30 * 1024 * 1024;
+const BYTES_KEPT = 30 * 1024 * 1024;
 /** Changes are stored together, this long after the last one. */
 const STORE_DELAY_MS = 2000;
 
@@ -158,7 +158,10 @@ export function createKeptTexts(limits = { read: READ_KEPT, bytes: BYTES_KEPT })
     const run = async () => {
       if (!index) return;
       const generation = stored.generation + 1;
-      const { head, pieces } = index.stored(generation);
+      const written = await index.stored(generation);
+      // Changed while it was written out: the change has asked for another store.
+      if (!written) return;
+      const { head, pieces } = written;
       const drop = async (from: number, count: number) => {
         for (let n = 0; n < count; n++) await offlineText.remove(pieceKey(from, n));
       };

@@ -1,5 +1,4 @@
 import { foldTurkish, wordsOf } from './fold';
-import { searchTermsOf } from './textIndex';
 
 /**
  * The saved columns the box's text picks, in their own order: those whose text matched
@@ -7,7 +6,7 @@ import { searchTermsOf } from './textIndex';
  * start of one of theirs (a column whose text was never kept is found so too).
  */
 export function filterSaved<T extends { url: string; title: string; author: string }>(records: readonly T[], query: string, byText: ReadonlySet<string>): T[] {
-  const terms = searchTermsOf(query);
+  const terms = wordsOf(query).map(foldTurkish);
   if (terms.length === 0) return [...records];
   return records.filter((record) => {
     if (byText.has(record.url)) return true;

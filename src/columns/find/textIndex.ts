@@ -31,23 +31,33 @@ interface IndexedColumn {
 
 /** Words shorter than this forgive no typo: "kedi" is not "kadı". */
 const FUZZY_FROM = 5;
+/**
+ * Words shorter than this match whole words only: "3" is not "30", and the start of a word
+ * being typed ("sehir m") would reach thousands of words for nothing.
+ */
+const PREFIX_FROM = 3;
 
 const OPTIONS: Options<IndexedColumn> = {
   idField: 'url',
   fields: ['title', 'author', 'text'],
   tokenize: wordsOf,
   processTerm: (term) => foldTurkish(term) || null,
+  // Cleaned before each store instead: a clean-up running on its own would change the terms
+  // while they are being written out.
+  autoVacuum: false,
   searchOptions: {
     // Whole words are indexed (Turkish stemmers are uneven), so a word's start finds its forms.
-    prefix: true,
+    prefix: (term) => term.length >= PREFIX_FROM,
     fuzzy: (term) => (term.length >= FUZZY_FROM ? 1 : false),
     combineWith: 'AND',
     boost: { title: 3, author: 2 },
   },
 };
 
-/** Index entries per stored piece: small enough that reading one is never a long task. */
-const PIECE_TERMS = 2000;
+/** About this many bytes of the index per stored piece: reading one is never a long task. */
+const PIECE_BYTES = 64 * 1024;
+/** Loading yields to the screen after this long (ms) of work. */
+const SLICE_MS = 8;
 
 type Plain = ReturnType<MiniSearch<IndexedColumn>['toJSON']>;
 
@@ -76,28 +86,33 @@ function qualityOf(result: SearchResult, queryTerms: readonly string[]): number 
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The words of a search as the index compares them. */
-export const searchTermsOf = (query: string): string[] => wordsOf(query).map(foldTurkish).filter((term) => term !== '');
+const searchTermsOf = (query: string): string[] => wordsOf(query).map(foldTurkish).filter((term) => term !== '');
 
 /**
  * The full-text index of the kept columns, with their records. Pure memory: the caller stores
  * what `stored()` gives and hands it back to `loadTextIndex`.
  */
 export function createTextIndex(index = new MiniSearch<IndexedColumn>(OPTIONS), columns = new Map<string, KeptColumn>()) {
+  // Counts every change, so that a store written out in slices knows it missed one.
+  let changes = 0;
   return {
     has: (url: string) => columns.has(url),
     get: (url: string) => columns.get(url),
     columns: (): KeptColumn[] => [...columns.values()],
     /** Adds the column, or replaces its text and record. */
     add(column: KeptColumn, text: string): void {
+      changes += 1;
       if (index.has(column.url)) index.discard(column.url);
       index.add({ url: column.url, title: column.title, author: column.author, text });
       columns.set(column.url, column);
     },
     /** Changes the record alone (the text stays indexed). */
     update(column: KeptColumn): void {
+      changes += 1;
       if (columns.has(column.url)) columns.set(column.url, column);
     },
     remove(url: string): void {
+      changes += 1;
       if (index.has(url)) index.discard(url);
       columns.delete(url);
     },
@@ -115,10 +130,50 @@ export function createTextIndex(index = new MiniSearch<IndexedColumn>(OPTIONS), 
       return found.slice(0, limit).map(({ column, result }) => ({ column, terms: result.terms }));
     },
     /** The stored form; `generation` names its pieces, so a new one never overwrites the old one's. */
-    stored(generation: number): StoredIndex {
-      const { index: terms, ...frame } = index.toJSON() as Plain;
+    /**
+     * The stored form, written out in slices of a few milliseconds (the library's own `toJSON`
+     * took 300 ms for 1000 columns on a fast machine, in one task); null when the index changed
+     * meanwhile (the caller stores again later). `generation` names its pieces, so a new one
+     * never overwrites the old one's.
+     */
+    async stored(generation: number): Promise<StoredIndex | null> {
+      if (index.dirtCount > 0) await index.vacuum();
+      const at = changes;
+      const inner = index as unknown as Internals;
       const pieces: string[] = [];
-      for (let start = 0; start < terms.length; start += PIECE_TERMS) pieces.push(JSON.stringify(terms.slice(start, start + PIECE_TERMS)));
+      let piece: string[] = [];
+      let bytes = 0;
+      let sliceStart = Date.now();
+      for (const [term, fields] of inner._index) {
+        const data: Record<string, Record<string, number>> = {};
+        for (const [fieldId, counts] of fields) data[fieldId] = Object.fromEntries(counts);
+        const text = JSON.stringify([term, data]);
+        piece.push(text);
+        bytes += text.length;
+        if (bytes >= PIECE_BYTES) {
+          pieces.push(`[${piece.join(',')}]`);
+          piece = [];
+          bytes = 0;
+        }
+        if (Date.now() - sliceStart >= SLICE_MS) {
+          await pause();
+          if (changes !== at) return null;
+          sliceStart = Date.now();
+        }
+      }
+      if (changes !== at) return null;
+      if (piece.length > 0) pieces.push(`[${piece.join(',')}]`);
+      const frame: Omit<Plain, 'index'> = {
+        documentCount: inner._documentCount,
+        nextId: inner._nextId,
+        documentIds: Object.fromEntries(inner._documentIds),
+        fieldIds: inner._fieldIds,
+        fieldLength: Object.fromEntries(inner._fieldLength),
+        averageFieldLength: inner._avgFieldLength,
+        storedFields: Object.fromEntries(inner._storedFields),
+        dirtCount: inner._dirtCount,
+        serializationVersion: 2,
+      };
       const head = JSON.stringify({ version: STORED_VERSION, columns: [...columns.values()], frame, count: pieces.length, generation });
       return { head, pieces };
     },
@@ -161,21 +216,50 @@ function isKeptColumn(value: unknown): value is KeptColumn {
 }
 
 /**
- * The index from its stored form, a piece a task so that the screen keeps answering while it
- * loads; null when what is stored is not an index of ours (it is then made anew).
+ * The library's index as its own `toJSON` and loaders read and fill it: storing and loading
+ * here do the same in slices (the version is pinned).
+ */
+interface Internals {
+  _index: Iterable<[string, Map<number, Map<number, number>>]> & { set(term: string, data: Map<number, Map<number, number>>): void };
+  _documentCount: number;
+  _nextId: number;
+  _documentIds: Map<number, string>;
+  _fieldIds: Record<string, number>;
+  _fieldLength: Map<number, number[]>;
+  _avgFieldLength: number[];
+  _storedFields: Map<number, Record<string, unknown>>;
+  _dirtCount: number;
+}
+
+/**
+ * The index from its stored form, in slices of a few milliseconds so that the screen keeps
+ * answering while it loads; null when what is stored is not an index of ours (it is then made
+ * anew). The library's own async loader works in batches of a thousand terms, each of which can
+ * hold thousands of entries: too long a task on a slow phone. So the frame is loaded by the
+ * library and the terms are put into its map here, as its loader does.
  */
 export async function loadTextIndex(head: string, readPiece: (generation: number, n: number) => Promise<string | null>): Promise<TextIndex | null> {
   const parsed = parseHead(head);
-  if (!parsed) return null;
-  const terms: Plain['index'] = [];
+  if (!parsed || parsed.frame.serializationVersion !== 2) return null;
+  const index = MiniSearch.loadJS<IndexedColumn>({ ...parsed.frame, index: [] } as Plain, OPTIONS);
+  const terms = (index as unknown as Internals)._index;
+  let sliceStart = Date.now();
   for (let n = 0; n < parsed.count; n++) {
     const piece = await readPiece(parsed.generation, n);
     if (piece === null) return null;
     const part: unknown = JSON.parse(piece);
     if (!Array.isArray(part)) return null;
-    terms.push(...(part as Plain['index']));
-    await pause();
+    for (const [term, data] of part as Plain['index']) {
+      const fields = new Map<number, Map<number, number>>();
+      for (const [fieldId, postings] of Object.entries(data)) {
+        fields.set(Number(fieldId), new Map(Object.entries(postings).map(([shortId, count]) => [Number(shortId), count])));
+      }
+      terms.set(term, fields);
+      if (Date.now() - sliceStart >= SLICE_MS) {
+        await pause();
+        sliceStart = Date.now();
+      }
+    }
   }
-  const index = await MiniSearch.loadJSAsync<IndexedColumn>({ ...parsed.frame, index: terms } as Plain, OPTIONS);
   return createTextIndex(index, new Map(parsed.columns.map((column) => [column.url, column])));
 }

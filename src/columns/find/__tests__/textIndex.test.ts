@@ -44,6 +44,9 @@ describe('searching the kept texts', () => {
     ['meklis', ['b']],
     ['kadi', ['c']],
     ['kzdi', []],
+    // A word shorter than three letters matches whole words only.
+    ['il', []],
+    ['ile kedi', ['c']],
   ])('"%s" finds %j', (query, found) => {
     expect(urls(query)).toEqual(found);
   });
@@ -67,7 +70,7 @@ describe('searching the kept texts', () => {
   });
 
   it('reads back what it stored, and refuses a stored index that is not whole', async () => {
-    const { head, pieces } = index.stored(4);
+    const { head, pieces } = (await index.stored(4))!;
     const back = await loadTextIndex(head, async (generation, n) => (generation === 4 ? (pieces[n] ?? null) : null));
     expect(back?.search('ogrenci', 10).map((found) => found.column.url)).toEqual(['b', 'a']);
     expect(await loadTextIndex(head, async () => null)).toBeNull();
@@ -94,5 +97,22 @@ describe('the sentence that matched', () => {
     expect(text.startsWith('…')).toBe(true);
     expect(parts.filter((part) => part.bold)).toEqual([{ text: 'deniz', bold: true }]);
     expect(matchedSentence(['Hiçbiri yok.'], ['deniz'])).toBeNull();
+  });
+});
+
+describe('storing while columns are kept', () => {
+  it('gives up a store that a change overtook, so that what is stored never mixes two states', async () => {
+    const index = createTextIndex();
+    for (const n of [1, 2, 3]) index.add(column(`u${n}`), `Metin ${n} burada, deniz kenarında.`);
+    // Each slice of the store ends at once: the change lands between two of them.
+    let now = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => (now += 10));
+    const storing = index.stored(2);
+    index.add(column('u4'), 'Yeni bir metin.');
+    expect(await storing).toBeNull();
+    const again = await index.stored(3);
+    jest.restoreAllMocks();
+    const back = await loadTextIndex(again!.head, async (_generation, n) => again!.pieces[n] ?? null);
+    expect(back?.search('yeni', 5).map((found) => found.column.url)).toEqual(['u4']);
   });
 });
