@@ -140,6 +140,35 @@ const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'column search with the columns read here',
+    reach: async (page) => {
+      await followSome(page);
+      await page.goto('/');
+      await rows(page).first().click();
+      await page.getByRole('button', { name: 'Tamam' }).click();
+      await page.getByRole('button', { name: 'Sade görünüm' }).click();
+      const title = await page.getByRole('main').getByRole('heading', { level: 1 }).innerText();
+      await page.getByRole('button', { name: 'Kaydet' }).click();
+      await page.getByRole('button', { name: 'Geri' }).click();
+      await openDrawerEntry(page, 'Köşe Yazıları');
+      await page.getByPlaceholder('Gazete, Yazar ve Köşe Yazısı Ara...').fill(title.split(' ').find((word) => word.length >= 4) ?? title);
+      await expect(page.getByRole('heading', { name: 'Okuduklarınızda' })).toBeVisible();
+    },
+  },
+  {
+    name: 'saved columns with their search box',
+    reach: async (page) => {
+      await followSome(page);
+      await page.goto('/');
+      await rows(page).first().click();
+      await page.getByRole('button', { name: 'Tamam' }).click();
+      await page.getByRole('button', { name: 'Kaydet' }).click();
+      await page.getByRole('button', { name: 'Geri' }).click();
+      await openDrawerEntry(page, 'Kaydedilenler');
+      await expect(page.getByPlaceholder('Kaydedilenlerde ara')).toBeVisible();
+    },
+  },
+  {
     name: 'archive',
     reach: async (page) => {
       await followSome(page);

@@ -62,17 +62,20 @@ export function createKeptTexts(limits = { read: READ_KEPT, bytes: BYTES_KEPT })
     readingNotice.show(articleTexts.storageFull);
   };
 
-  async function readStored(): Promise<TextIndex | null> {
+  /** The stored index; else none, with the columns a head still names (to be indexed again). */
+  async function readStored(): Promise<{ index: TextIndex | null; named: KeptColumn[] }> {
     try {
       const head = await offlineText.read(HEAD);
-      if (head === null) return null;
+      if (head === null) return { index: null, named: [] };
+      const named = headOf(head);
+      // Whole or not, its pieces are the ones the next store replaces.
+      if (named) stored = { generation: named.generation, count: named.count };
       const loaded = await loadTextIndex(head, (generation, n) => offlineText.read(pieceKey(generation, n)));
-      if (loaded) stored = headOf(head) ?? stored;
-      else log.warn('kept texts: the stored index is not whole, it is made anew');
-      return loaded;
+      if (!loaded) log.warn('kept texts: the stored index is not whole, it is made anew from the kept texts');
+      return { index: loaded, named: loaded ? [] : (named?.columns ?? []) };
     } catch (error) {
       log.warn('kept texts: the stored index could not be read, it is made anew', error);
-      return null;
+      return { index: null, named: [] };
     }
   }
 
@@ -82,12 +85,30 @@ export function createKeptTexts(limits = { read: READ_KEPT, bytes: BYTES_KEPT })
         log.warn('kept texts: the choice could not be read, texts are kept', error);
         return true;
       });
-      index = (await readStored()) ?? createTextIndex();
+      const { index: loaded, named } = await readStored();
+      index = loaded ?? createTextIndex();
       changed();
-      matchSaved(index).catch(logFailure('kept texts: indexing the saved columns failed'));
+      const into = index;
+      reindex(into, named)
+        .then(() => matchSaved(into))
+        .catch(logFailure('kept texts: indexing the kept texts again failed'));
       return index;
     })();
     return loading;
+  }
+
+  /** Columns the stored index named but could not give back, indexed again from their texts, one a task. */
+  async function reindex(into: TextIndex, columns: readonly KeptColumn[]): Promise<void> {
+    let added = false;
+    for (const column of columns) {
+      if (into.has(column.url)) continue;
+      const article = await offlineArticles.read(column.url);
+      if (!article || into.has(column.url)) continue;
+      into.add(column, indexedText(article));
+      added = true;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    if (added) afterChange();
   }
 
   /** Saved columns whose texts were kept before they were indexed, indexed one a task. */

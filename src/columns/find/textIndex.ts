@@ -198,21 +198,21 @@ function parseHead(head: string): Head | null {
   return { columns: columns.filter(isKeptColumn), frame: frame as Omit<Plain, 'index'>, count: count as number, generation: generation as number };
 }
 
-/** The generation and piece count a stored head names; null when it is not one of ours. */
-export function headOf(head: string): { generation: number; count: number } | null {
-  try {
-    const parsed = parseHead(head);
-    return parsed && { generation: parsed.generation, count: parsed.count };
-  } catch {
-    return null;
-  }
-}
-
 function isKeptColumn(value: unknown): value is KeptColumn {
   if (typeof value !== 'object' || value === null) return false;
   const { url, title, author, saved, bytes, readAt } = value as Record<string, unknown>;
   return typeof url === 'string' && typeof title === 'string' && typeof author === 'string' && typeof saved === 'boolean'
     && typeof bytes === 'number' && (readAt === undefined || typeof readAt === 'number');
+}
+
+/** What a stored head names: its generation, its pieces and its columns; null when it is not one of ours. */
+export function headOf(head: string): { generation: number; count: number; columns: KeptColumn[] } | null {
+  try {
+    const parsed = parseHead(head);
+    return parsed && { generation: parsed.generation, count: parsed.count, columns: parsed.columns };
+  } catch {
+    return null;
+  }
 }
 
 /**

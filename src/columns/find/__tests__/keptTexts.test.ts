@@ -175,16 +175,22 @@ describe('the index on the device', () => {
     ]);
   });
 
-  it("damaged, is made anew from the saved columns' texts", async () => {
+  it.each([
+    // The head names the columns: each is indexed again from its kept text.
+    ['a piece of it lost', () => offlineText.remove('find:1:0'), [url(1), url(9)]],
+    // Nothing names the read ones any more: the saved ones are found again from the saved list.
+    ['its head unreadable', () => offlineText.write('find:head', '{"version":1,'), [url(9)]],
+  ])('damaged (%s), is made anew from the kept texts', async (_case, damage, after) => {
     const store = launch();
     await savedColumns.save(record(9));
     await offlineArticles.keep(url(9), article(9));
+    await store.keepSaved(record(9), article(9));
     await store.keepRead(url(1), article(1));
     await store.storeNow();
-    await offlineText.write('find:head', '{"version":1,');
+    await damage();
     const next = launch();
     await next.load();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(found(next, 'konu', true)).toEqual([url(9)]);
+    expect(found(next, 'konu').sort()).toEqual(after);
   });
 });
