@@ -69,8 +69,9 @@ export const followedScope = {
   setList(list: ColumnItem[]): void {
     followedState.set(LIST, list);
   },
+  /** The followed ids once each, newest column first. */
   getTags(): (string | number)[] {
-    return distinctByField(followedState.get(LIST), (item) => item.tagId).map((item) => item.tagId);
+    return distinctByField(followedScope.getList(), (item) => item.tagId).map((item) => item.tagId);
   },
   /** The items whose columnist is followed now. */
   followedOnly(items: ColumnItem[]): ColumnItem[] {

@@ -30,7 +30,7 @@ it('gives the scope list newest first as a copy, and the followed ids once each'
   // What listeners were told is what the scope holds: reading it reorders nothing.
   expect(followedState.get(LIST)).toBe(list);
   expect(list.map((x) => x.date)).toEqual(['2026-12-01', '2026-12-20', '2026-12-10']);
-  expect(followedScope.getTags()).toEqual(['a', 'b']);
+  expect(followedScope.getTags()).toEqual(['b', 'a']);
 });
 
 it('persists before the change notice, replaces a followed columnist and places it last', async () => {
