@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { createClock } from '../phoneStart/clock';
 import { textsOf, type HostNode } from '../phoneStart/fabric';
+import { linkedNames } from '../phoneStart/linked';
 import { createSdkFakes, type SdkLog } from '../phoneStart/sdks';
 import { readSpec } from '../phoneStart/spec';
 
@@ -115,4 +116,17 @@ it('reads the drawn texts per paragraph, without the icons’ glyphs', () => {
     ]),
   ];
   expect(textsOf(tree)).toEqual(['Tüm Yazarlar', 'Ayarlar']);
+});
+
+// Read once: autolinking and the native sources of every linked package.
+let android: ReturnType<typeof linkedNames> | undefined;
+it.each([
+  ["React Native's own module", 'PlatformConstants', true],
+  ['a TurboModule of an autolinked package', 'RNCNetInfo', true],
+  ['an Expo module (by its definition name)', 'ExpoFontLoader', true],
+  ['the push SDK, autolinked', 'OneSignal', true],
+  ['a module of no package in the tree', 'RNSentry', false],
+])('%s is linked on a phone only if a linked package has it', (_case, name, linked) => {
+  android ??= linkedNames(root, 'android');
+  expect(android.has(name)).toBe(linked);
 });
