@@ -1,6 +1,6 @@
 // `npm run bench`: start-up, bundle size, scrolling and token speed of the web app, each beside
 // its floor, measured in one run. Never part of the tests: it reports, it does not pass or fail.
-//   npm run bench -- [--runs 5] [--reuse-builds] [--only startup,scroll,token,bundle,wire,lighthouse,article,find] [--no-profile]
+//   npm run bench -- [--runs 5] [--reuse-builds] [--only startup,scroll,token,bundle,wire,lighthouse,article,find,phones] [--no-profile]
 // Results: the table on stdout, and bench/results/<time>.json (+ a start-up .cpuprofile).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -36,6 +36,7 @@ import { bundleTokenModule, nodeRates, type TokenModule } from './token';
 import { chromiumExtraction, nodeExtraction, samplePages, scriptSize, workerRuns } from './article';
 import { findRuns, KEPT_COLUMNS } from './find';
 import { wireLedger, wireVisits, type WireSample } from './wire';
+import { phoneFigures } from './phones';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8190);
 const FOLLOWED = 10;
@@ -120,7 +121,7 @@ function parseArgs(argv: string[]): Args {
   const args: Args = {
     runs: 5,
     reuseBuilds: false,
-    only: new Set(['startup', 'scroll', 'token', 'bundle', 'wire', 'lighthouse', 'article', 'find']),
+    only: new Set(['startup', 'scroll', 'token', 'bundle', 'wire', 'lighthouse', 'article', 'find', 'phones']),
     profile: true,
   };
   for (let i = 0; i < argv.length; i++) {
@@ -269,6 +270,26 @@ async function main() {
       notes.push(`  ${share.name.padEnd(44)} ${(share.raw / 1024).toFixed(1).padStart(7)} ${(share.gzip / 1024).toFixed(1).padStart(7)}${mark}`);
     }
     record.bundle = { app, blank, neededGzip, allowance, phoneOnly: [...check.found.keys()], composition: shares satisfies PackageShare[] };
+  }
+
+  if (args.only.has('phones')) {
+    const { app, blank } = await phoneFigures();
+    const one = (value: number) => summarise([value]);
+    for (const phone of app) {
+      const floor = blank.find((entry) => entry.platform === phone.platform)!;
+      rows.push(
+        { figure: `phones: ${phone.platform} bundle, raw`, value: one(phone.bundle.raw), unit: 'KB', floor: { name: 'blank raw', value: floor.bundle.raw } },
+        { figure: `phones: ${phone.platform} bundle, gzip`, value: one(phone.bundle.gzip), unit: 'KB', floor: { name: 'blank gzip', value: floor.bundle.gzip } },
+        {
+          figure: `phones: ${phone.platform} modules evaluated before the root draws`,
+          value: one(phone.modules.beforeDraw),
+          unit: 'modules',
+          floor: { name: 'blank', value: floor.modules.beforeDraw },
+        },
+      );
+      for (const failure of [...phone.failures, ...floor.failures]) notes.push(`phones: ${phone.platform}: the start failed: ${failure.split('\n')[0]}`);
+    }
+    record.phones = { app, blank };
   }
 
   let browser: Browser | null = null;

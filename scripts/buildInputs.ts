@@ -22,7 +22,7 @@ export interface InputRoots {
 export const BUILD_INPUTS: InputRoots = {
   web: ['index.ts', SERVICE_WORKER_ENTRY, ARTICLE_WORKER_ENTRY],
   node: ['app.config.ts', 'scripts/build-web.ts', 'scripts/web-delivery.ts'],
-  byName: ['assets', 'public', 'plugins', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package-lock.json'],
+  byName: ['assets', 'public', 'plugins', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package-lock.json', '.env.production'],
 };
 
 const SOURCE = /\.(?:[cm]?[jt]sx?)$/;

@@ -7,12 +7,11 @@
 // own); without it a fresh export is made in a temporary directory. `--modules` lists the app's
 // own modules evaluated before the root drew, and the packages' counts (the export needs
 // `--source-maps`; a fresh one gets them).
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Phone } from './phoneStart/linked';
+import { appConfigOf, bundleOf, exportPhones } from './phoneStart/exportPhones';
 import { moduleSources } from './phoneStart/moduleSources';
 import { packageOf } from './webBundle';
 import { runPhoneBundle, type PhoneStart } from './phoneStart/run';
@@ -22,31 +21,6 @@ const root = path.resolve(__dirname, '..');
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
   return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
-function exportPhones(dir: string): void {
-  execFileSync(
-    process.execPath,
-    ['node_modules/expo/bin/cli', 'export', '--platform', 'android', '--platform', 'ios', '--no-bytecode', '--source-maps', '--output-dir', dir],
-    { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-}
-
-/** The bundle of each phone, from the export's metadata. */
-function bundleOf(dir: string, platform: Phone): string {
-  const metadata = JSON.parse(readFileSync(path.join(dir, 'metadata.json'), 'utf8'));
-  const bundle = path.join(dir, metadata.fileMetadata[platform].bundle);
-  if (!bundle.endsWith('.js')) throw new Error(`${bundle}: not plain JavaScript (export with --no-bytecode)`);
-  return bundle;
-}
-
-function appConfig(): Record<string, unknown> {
-  const text = execFileSync(process.execPath, ['node_modules/expo/bin/cli', 'config', '--type', 'public', '--json'], {
-    cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-    encoding: 'utf8',
-  });
-  return JSON.parse(text);
 }
 
 function report(start: PhoneStart, bundle: string): void {
@@ -84,8 +58,8 @@ async function main(): Promise<void> {
   const given = option('--export-dir');
   const dir = given ?? mkdtempSync(path.join(os.tmpdir(), 'phones-'));
   try {
-    if (!given || !existsSync(path.join(dir, 'metadata.json'))) exportPhones(dir);
-    const config = appConfig();
+    if (!given || !existsSync(path.join(dir, 'metadata.json'))) exportPhones(root, dir, { sourceMaps: true });
+    const config = appConfigOf(root);
     const manifest = JSON.parse(readFileSync(path.join(root, 'app.manifest.json'), 'utf8')) as { name: string };
     const starts: PhoneStart[] = [];
     for (const platform of ['android', 'ios'] as const) {

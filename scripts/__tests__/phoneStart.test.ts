@@ -1,9 +1,11 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { createClock } from '../phoneStart/clock';
 import { textsOf, type HostNode } from '../phoneStart/fabric';
+import { linkedNames } from '../phoneStart/linked';
 import { createSdkFakes, type SdkLog } from '../phoneStart/sdks';
 import { readSpec } from '../phoneStart/spec';
 
@@ -115,4 +117,73 @@ it('reads the drawn texts per paragraph, without the icons’ glyphs', () => {
     ]),
   ];
   expect(textsOf(tree)).toEqual(['Tüm Yazarlar', 'Ayarlar']);
+});
+
+// Read once: autolinking and the native sources of every linked package.
+let android: ReturnType<typeof linkedNames> | undefined;
+it.each([
+  ["React Native's own module", 'PlatformConstants', true],
+  ['a TurboModule of an autolinked package', 'RNCNetInfo', true],
+  ['an Expo module (by its definition name)', 'ExpoFontLoader', true],
+  ['the push SDK, autolinked', 'OneSignal', true],
+  ['a module of no package in the tree', 'RNSentry', false],
+])('%s is linked on a phone only if a linked package has it', (_case, name, linked) => {
+  android ??= linkedNames(root, 'android');
+  expect(android.has(name)).toBe(linked);
+});
+
+describe('a bundle run as a phone starts it', () => {
+  // A bundle's smallest form: after its own code, it registers a root that draws one text through
+  // the renderer's host.
+  const bundle = (body: string, text = 'Merhaba') =>
+    `${body}
+    var ui = globalThis.nativeFabricUIManager;
+    globalThis.RN$AppRegistry = { runApplication: function () {
+      var paragraph = ui.createNode(2, 'RCTParagraph', 1, {}, null);
+      ui.appendChild(paragraph, ui.createNode(3, 'RCTRawText', 1, { text: ${JSON.stringify(text)} }, null));
+      var set = ui.createChildSet(1);
+      ui.appendChildToSet(set, paragraph);
+      ui.completeRoot(1, set);
+    } };`;
+
+  const cases: [string, string, string, string[]][] = [
+    ['draws its text', '', 'Merhaba', []],
+    ['throws as it loads', "throw new Error('boom');", 'Merhaba', ['bundle: Error: boom', 'bundle: no AppRegistry was set up', 'the root drew no text']],
+    ['leaves a rejected promise unhandled', "Promise.reject(new Error('lost'));", 'Merhaba', ['promise rejected and not handled: Error: lost']],
+    ['handles its rejected promise a moment later', "var late = Promise.reject(new Error('x')); setTimeout(function () { late.catch(function () {}); }, 0);", 'Merhaba', []],
+    ['draws no text', '', '  ', ['the root drew no text']],
+    [
+      'throws from a timer within the 30 s',
+      "setTimeout(function () { throw new Error('late'); }, 20000); setTimeout(function () { throw new Error('after'); }, 40000);",
+      'Merhaba',
+      ['timer: Error: late'],
+    ],
+    ['calls OneSignal before its initialize, even inside a try', "try { __turboModuleProxy('OneSignal').addTag('a', 'b'); } catch (e) {}", 'Merhaba', ['OneSignal.addTag("a", "b"): called before OneSignal.initialize']],
+  ];
+
+  // The runner watches the process for rejections nobody handled, which Jest's sandbox keeps to
+  // itself: the bundles run in a Node process of their own, one for all of them.
+  let results: Record<string, string[]>;
+  beforeAll(() => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'bundles-'));
+    for (const [name, body, text] of cases) writeFileSync(path.join(dir, `${cases.findIndex(([n]) => n === name)}.js`), bundle(body, text));
+    const script = path.join(dir, 'run.ts');
+    writeFileSync(
+      script,
+      `import { runPhoneBundle } from ${JSON.stringify(path.join(root, 'scripts/phoneStart/run'))};
+      (async () => {
+        const out: Record<string, string[]> = {};
+        for (let i = 0; i < ${cases.length}; i++) {
+          const start = await runPhoneBundle({ projectRoot: ${JSON.stringify(root)}, appName: 'app', platform: 'android', bundle: ${JSON.stringify(dir)} + '/' + i + '.js', appConfig: {} });
+          out[i] = start.failures;
+        }
+        process.stdout.write(JSON.stringify(out));
+      })();`,
+    );
+    results = JSON.parse(execFileSync(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), script], { encoding: 'utf8' }));
+  });
+
+  it.each(cases)('a bundle that %s', (name, _body, _text, failures) => {
+    expect(results[cases.findIndex(([n]) => n === name)]).toEqual(failures);
+  });
 });
