@@ -60,29 +60,28 @@ export function PlayerBar() {
         <View style={styles.now}>
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel={nowReading}
             onPress={() => openColumn(item.url)}
             style={({ pressed }) => [styles.title, pressed && styles.pressed]}
           >
             <View accessibilityLiveRegion="polite" aria-live="polite">
-              <AppText style={styles.author} numberOfLines={1}>
-                {item.author}
-              </AppText>
-              <AppText style={styles.titleText} numberOfLines={1}>
-                {item.title}
+              {/* One text, so that its name is what it shows: the columnist, then the title. */}
+              <AppText numberOfLines={2}>
+                <AppText style={styles.author}>{item.author}</AppText>
+                {'\n'}
+                <AppText style={styles.titleText}>{item.title}</AppText>
               </AppText>
             </View>
           </Pressable>
           <AppText style={styles.queued}>{state.status === 'preparing' ? listenTexts.preparing : listenTexts.queued(following)}</AppText>
+          <Control label={listenTexts.finish} text={listenTexts.finishShort} onPress={() => player.finish()} />
         </View>
         <View style={styles.controls}>
           <Control label={listenTexts.previous} text={listenTexts.previousShort} onPress={() => player.previous()} />
           <Control label={paused ? listenTexts.resume : listenTexts.pause} text={paused ? listenTexts.resume : listenTexts.pause} onPress={() => (paused ? player.resume() : player.pause())} />
           <Control label={listenTexts.next} text={listenTexts.nextShort} disabled={following === 0} onPress={() => player.next()} />
-          <Control label={listenTexts.speed} text={listenTexts.rate(prefs.rate)} value={listenTexts.rate(prefs.rate)} onPress={() => setMenu('speed')} />
+          {/* Named by what it shows, the speed with it. */}
+          <Control text={`${listenTexts.speed} ${listenTexts.rate(prefs.rate)}`} onPress={() => setMenu('speed')} />
           <Control label={listenTexts.voice} text={listenTexts.voice} value={voiceName} onPress={() => setMenu('voice')} />
-          <View style={styles.spacer} />
-          <Control label={listenTexts.finish} text={listenTexts.finishShort} onPress={() => player.finish()} />
         </View>
       </View>
       {menu === 'speed' ? (
@@ -105,7 +104,7 @@ export function PlayerBar() {
   );
 }
 
-function Control({ label, text, value, disabled = false, onPress }: { label: string; text: string; value?: string; disabled?: boolean; onPress: () => void }) {
+function Control({ label, text, value, disabled = false, onPress }: { label?: string; text: string; value?: string; disabled?: boolean; onPress: () => void }) {
   const styles = useThemedStyles(themed);
   return (
     <Pressable
@@ -148,5 +147,4 @@ const themed = (c: Palette) =>
     controlText: { fontSize: font.FONT_SIZE_MEDIUM, color: c.primaryText, fontWeight: font.FONT_WEIGHT_BOLD },
     pressed: { backgroundColor: c.surfacePressed },
     disabled: { opacity: 0.4 },
-    spacer: { flexGrow: 1 },
   });

@@ -46,9 +46,9 @@ const hear = () => act(async () => spoken[spoken.length - 1].options.onDone!());
 it('shows what is read and how many follow, with every control named, and "Dinlemeyi bitir" ends it', async () => {
   await startQueue();
   expect(spoken.map((utterance) => utterance.text)).toEqual(['Yazar y1']);
-  expect(screen.getByRole('link', { name: 'Yazar y1: Yazı y1-0' })).toBeTruthy();
+  expect(screen.getByRole('link', { name: /Yazar y1\s+Yazı y1-0/ })).toBeTruthy();
   expect(screen.getByText('Sırada 1 yazı')).toBeTruthy();
-  for (const name of ['Önceki yazı', 'Duraklat', 'Sonraki yazı', 'Hız', 'Ses', 'Dinlemeyi bitir']) expect(screen.getByRole('button', { name })).toBeTruthy();
+  for (const name of ['Önceki yazı', 'Duraklat', 'Sonraki yazı', 'Hız 1×', 'Ses', 'Dinlemeyi bitir']) expect(screen.getByRole('button', { name })).toBeTruthy();
   // While the queue plays, home offers no second one.
   expect(screen.queryByRole('button', { name: 'Yeni yazıları dinle' })).toBeNull();
 
@@ -66,7 +66,7 @@ it('shows what is read and how many follow, with every control named, and "Dinle
 
 it('opens the column read from its title while the queue goes on', async () => {
   await startQueue();
-  await fireEvent.press(screen.getByRole('link', { name: 'Yazar y1: Yazı y1-0' }));
+  await fireEvent.press(screen.getByRole('link', { name: /Yazar y1\s+Yazı y1-0/ }));
   expect(screen.getByText('route WebView')).toBeTruthy();
   expect(Speech.stop).not.toHaveBeenCalled();
   await hear();
@@ -82,7 +82,7 @@ it('offers the five speeds and the system’s voices of the column’s language,
   await startQueue();
   await hear();
   await hear();
-  await fireEvent.press(screen.getByRole('button', { name: 'Hız' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Hız/ }));
   expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['0,8×', '1×', '1,25×', '1,5×', '2×']);
   await fireEvent.press(screen.getByRole('menuitem', { name: '1,5×' }));
   await settle();
@@ -92,7 +92,7 @@ it('offers the five speeds and the system’s voices of the column’s language,
   expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Sistem sesi', 'Türkçe 1', 'Türkçe 2']);
   await fireEvent.press(screen.getByRole('menuitem', { name: 'Türkçe 2' }));
   await settle();
-  expect(screen.getByRole('button', { name: 'Hız' }).props.accessibilityValue).toEqual({ text: '1,5×' });
+  expect(screen.getByRole('button', { name: 'Hız 1,5×' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Ses' }).props.accessibilityValue).toEqual({ text: 'Türkçe 2' });
 
   await hear();
