@@ -5,6 +5,7 @@ import { logFailure } from '@/platform/log';
 import { speech, type SpeechVoice } from '@/platform/speech';
 import { ActionMenu } from '@/ui/ActionMenu';
 import { AppText } from '@/ui/AppText';
+import { ToolButton } from '@/ui/ToolButton';
 import { border, font, type Palette } from '@/ui/theme';
 import { useThemedStyles } from '@/ui/useTheme';
 import { readable } from '@/ui/wide';
@@ -73,15 +74,15 @@ export function PlayerBar() {
             </View>
           </Pressable>
           <AppText style={styles.queued}>{state.status === 'preparing' ? listenTexts.preparing : listenTexts.queued(following)}</AppText>
-          <Control label={listenTexts.finish} text={listenTexts.finishShort} onPress={() => player.finish()} />
+          <ToolButton label={listenTexts.finish} text={listenTexts.finishShort} onPress={() => player.finish()} />
         </View>
         <View style={styles.controls}>
-          <Control label={listenTexts.previous} text={listenTexts.previousShort} onPress={() => player.previous()} />
-          <Control label={paused ? listenTexts.resume : listenTexts.pause} text={paused ? listenTexts.resume : listenTexts.pause} onPress={() => (paused ? player.resume() : player.pause())} />
-          <Control label={listenTexts.next} text={listenTexts.nextShort} disabled={following === 0} onPress={() => player.next()} />
+          <ToolButton label={listenTexts.previous} text={listenTexts.previousShort} onPress={() => player.previous()} />
+          <ToolButton label={paused ? listenTexts.resume : listenTexts.pause} text={paused ? listenTexts.resume : listenTexts.pause} onPress={() => (paused ? player.resume() : player.pause())} />
+          <ToolButton label={listenTexts.next} text={listenTexts.nextShort} disabled={following === 0} onPress={() => player.next()} />
           {/* Named by what it shows, the speed with it. */}
-          <Control text={`${listenTexts.speed} ${listenTexts.rate(prefs.rate)}`} onPress={() => setMenu('speed')} />
-          <Control label={listenTexts.voice} text={listenTexts.voice} value={voiceName} onPress={() => setMenu('voice')} />
+          <ToolButton text={`${listenTexts.speed} ${listenTexts.rate(prefs.rate)}`} onPress={() => setMenu('speed')} />
+          <ToolButton label={listenTexts.voice} text={listenTexts.voice} value={voiceName} onPress={() => setMenu('voice')} />
         </View>
       </View>
       {menu === 'speed' ? (
@@ -104,47 +105,15 @@ export function PlayerBar() {
   );
 }
 
-function Control({ label, text, value, disabled = false, onPress }: { label?: string; text: string; value?: string; disabled?: boolean; onPress: () => void }) {
-  const styles = useThemedStyles(themed);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={value === undefined ? undefined : { text: value }}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [styles.control, pressed && styles.pressed, disabled && styles.disabled]}
-    >
-      <AppText style={styles.controlText} maxFontSizeMultiplier={1.5}>
-        {text}
-      </AppText>
-    </Pressable>
-  );
-}
-
 const themed = (c: Palette) =>
   StyleSheet.create({
     bar: { backgroundColor: c.surface, borderTopWidth: border.MEDIUM, borderTopColor: c.divider },
-    inner: { paddingHorizontal: font.CONTAINER_PADDING, paddingVertical: 6, gap: 4 },
+    inner: { paddingHorizontal: 12, paddingVertical: 6, gap: 4 },
     now: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     title: { flex: 1, minHeight: 40, justifyContent: 'center', borderRadius: 6 },
     author: { fontSize: font.FONT_SIZE_SMALL, color: c.textMuted },
     titleText: { fontSize: font.FONT_SIZE_MEDIUM, color: c.text, fontWeight: font.FONT_WEIGHT_BOLD },
     queued: { fontSize: font.FONT_SIZE_SMALL, color: c.textMuted },
-    controls: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-    control: {
-      minWidth: 44,
-      minHeight: 40,
-      paddingHorizontal: 8,
-      borderRadius: 6,
-      borderWidth: 1,
-      borderColor: c.divider,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    controlText: { fontSize: font.FONT_SIZE_MEDIUM, color: c.primaryText, fontWeight: font.FONT_WEIGHT_BOLD },
+    controls: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
     pressed: { backgroundColor: c.surfacePressed },
-    disabled: { opacity: 0.4 },
   });
