@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logFailure } from '@/platform/log';
 import { speech, type SpeechVoice } from '@/platform/speech';
@@ -28,13 +28,7 @@ export function PlayerBar() {
   const [menu, setMenu] = useState<Menu>(null);
   const [voices, setVoices] = useState<SpeechVoice[]>([]);
   const item = state.status === 'idle' ? undefined : state.items[state.index];
-  const nowReading = item ? listenTexts.nowReading(item.author, item.title) : '';
   const language = state.language ?? 'tr-TR';
-
-  // Android and the web read the live region; iOS is told.
-  useEffect(() => {
-    if (Platform.OS === 'ios' && nowReading) AccessibilityInfo.announceForAccessibility(nowReading);
-  }, [nowReading]);
 
   useEffect(() => {
     if (menu !== 'voice') return;
@@ -64,6 +58,7 @@ export function PlayerBar() {
             onPress={() => openColumn(item.url)}
             style={({ pressed }) => [styles.title, pressed && styles.pressed]}
           >
+            {/* Android and the web read the column that starts from here; iOS is told once (listening.ts). */}
             <View accessibilityLiveRegion="polite" aria-live="polite">
               {/* One text, so that its name is what it shows: the columnist, then the title. */}
               <AppText numberOfLines={2}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { storage } from '@/platform/storage';
 import { BottomBarProvider } from '@/ui/bottomBar';
@@ -99,4 +100,15 @@ it('offers the five speeds and the system’s voices of the column’s language,
   expect(spoken.at(-1)!.options).toMatchObject({ rate: 1.5, voice: 'tr-tr-x-efm' });
   const kept = [...stored.entries()].find(([key]) => key.startsWith('collection:listenPrefs:'));
   expect(JSON.parse(kept![1])).toMatchObject({ rate: 1.5, voice: 'tr-tr-x-efm', voiceLanguage: 'tr-TR' });
+});
+
+it('tells a screen reader the column that starts, once per column (a pause tells nothing)', async () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+  await startQueue();
+  await fireEvent.press(screen.getByRole('button', { name: 'Duraklat' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Sürdür' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Sonraki yazı' }));
+  await settle();
+  // iOS is told; Android reads the bar's live region.
+  expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [['Yazar y1: Yazı y1-0'], ['Yazar y2: Yazı y2-1']] : []);
 });
