@@ -30,8 +30,10 @@ export function PlayerBar() {
   const item = state.status === 'idle' ? undefined : state.items[state.index];
   const language = state.language ?? 'tr-TR';
 
+  // The voices of the column's language, for the menu and the chosen one's name.
+  const playing = item !== undefined;
   useEffect(() => {
-    if (menu !== 'voice') return;
+    if (!playing) return;
     let current = true;
     speech
       .voices(language)
@@ -42,7 +44,7 @@ export function PlayerBar() {
     return () => {
       current = false;
     };
-  }, [menu, language]);
+  }, [playing, language]);
 
   if (!item) return null;
   const following = state.items.length - state.index - 1;
