@@ -107,6 +107,22 @@ const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'home with the listening player',
+    reach: async (page) => {
+      // A voice that reads on and on: headless Chromium has none, and would end the queue at once.
+      await page.addInitScript(() => {
+        Object.defineProperty(window, 'speechSynthesis', {
+          configurable: true,
+          value: { speak() {}, cancel() {}, pause() {}, resume() {}, getVoices: () => [], addEventListener() {}, removeEventListener() {} },
+        });
+      });
+      await followSome(page);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Yeni yazıları dinle' }).click();
+      await expect(page.getByRole('region', { name: 'Dinleme' }).getByText(/^Sırada \d+ yazı$/)).toBeVisible();
+    },
+  },
+  {
     name: 'the open drawer',
     reach: async (page) => {
       await page.goto('/');

@@ -204,7 +204,7 @@ test('"Yeni yazıları dinle" reads the three new columns in home’s order, wit
 
   await player(page).getByRole('button', { name: 'Hız' }).click();
   await page.getByRole('menuitem', { name: '1,5×' }).click();
-  await expect(player(page).getByRole('button', { name: 'Hız' })).toHaveText('1,5×');
+  await expect(player(page).getByRole('button', { name: 'Hız' })).toHaveText('Hız 1,5×');
   await endUtterance(page);
   await waitToSay(page, columns[2].title);
   expect((await said(page)).at(-1)!.rate).toBe(1.5);
@@ -219,7 +219,7 @@ test('"Yeni yazıları dinle" reads the three new columns in home’s order, wit
   // Over another screen, the player stays, and its title opens the column while the queue goes on.
   await openDrawerEntry(page, 'Tüm Yazarlar');
   await expect(player(page)).toBeVisible();
-  await player(page).getByRole('link', { name: `${columns[2].author}: ${columns[2].title}` }).click();
+  await player(page).getByRole('link', { name: `${columns[2].author} ${columns[2].title}` }).click();
   await expect(page.getByRole('button', { name: 'Tarayıcıda aç' })).toBeVisible();
   await dismissNotice(page);
   await expect(player(page)).toBeVisible();

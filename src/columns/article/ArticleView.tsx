@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { PixelRatio, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { PixelRatio, Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { OPEN_SANS } from '@/platform/fonts';
 import { logFailure } from '@/platform/log';
@@ -8,6 +8,7 @@ import { urlOpener } from '@/platform/urlOpener';
 import { isWebAddress } from '@/platform/webAddress';
 import { AppText } from '@/ui/AppText';
 import { CachedPicture } from '@/ui/CachedPicture';
+import { ToolButton } from '@/ui/ToolButton';
 import type { Palette } from '@/ui/theme';
 import { font } from '@/ui/theme';
 import { useTheme, useThemedStyles } from '@/ui/useTheme';
@@ -93,9 +94,9 @@ export default function ArticleView({ article, facts, onListenedToEnd }: Article
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="article-view">
       <View style={[styles.column, { maxWidth }]}>
         <View style={styles.tools}>
-          <Tool label={articleTexts.smaller} text="A−" disabled={prefs.size === 0} onPress={() => setSize(-1)} />
-          <Tool label={articleTexts.larger} text="A+" disabled={prefs.size === READING_SIZES.length - 1} onPress={() => setSize(1)} />
-          <Tool
+          <ToolButton label={articleTexts.smaller} text="A−" disabled={prefs.size === 0} onPress={() => setSize(-1)} />
+          <ToolButton label={articleTexts.larger} text="A+" disabled={prefs.size === READING_SIZES.length - 1} onPress={() => setSize(1)} />
+          <ToolButton
             label={articleTexts.face}
             text={prefs.face === 'serif' ? articleTexts.serif : articleTexts.sans}
             value={prefs.face === 'serif' ? articleTexts.serif : articleTexts.sans}
@@ -103,7 +104,7 @@ export default function ArticleView({ article, facts, onListenedToEnd }: Article
           />
           <View style={styles.spacer} />
           {listen === 'idle' ? (
-            <Tool
+            <ToolButton
               label={articleTexts.listen}
               text={articleTexts.listen}
               onPress={() => {
@@ -129,12 +130,12 @@ export default function ArticleView({ article, facts, onListenedToEnd }: Article
             <>
               {speech.canPause ? (
                 listen === 'paused' ? (
-                  <Tool label={articleTexts.resume} text={articleTexts.resume} onPress={() => speaker.resume()} />
+                  <ToolButton label={articleTexts.resume} text={articleTexts.resume} onPress={() => speaker.resume()} />
                 ) : (
-                  <Tool label={articleTexts.pause} text={articleTexts.pause} onPress={() => speaker.pause()} />
+                  <ToolButton label={articleTexts.pause} text={articleTexts.pause} onPress={() => speaker.pause()} />
                 )
               ) : null}
-              <Tool label={articleTexts.stop} text={articleTexts.stop} onPress={() => speaker.stop(owner)} />
+              <ToolButton label={articleTexts.stop} text={articleTexts.stop} onPress={() => speaker.stop(owner)} />
             </>
           )}
         </View>
@@ -161,26 +162,6 @@ export default function ArticleView({ article, facts, onListenedToEnd }: Article
         ))}
       </View>
     </ScrollView>
-  );
-}
-
-function Tool({ label, text, value, disabled = false, onPress }: { label: string; text: string; value?: string; disabled?: boolean; onPress: () => void }) {
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={value === undefined ? undefined : { text: value }}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [styles.tool, pressed && styles.pressed, disabled && styles.disabled]}
-    >
-      <AppText style={styles.toolText} maxFontSizeMultiplier={1.5}>
-        {text}
-      </AppText>
-    </Pressable>
   );
 }
 
@@ -254,19 +235,6 @@ const makeStyles = (palette: Palette) =>
     content: { paddingHorizontal: font.CONTAINER_PADDING, paddingBottom: 48, alignItems: 'center' },
     column: { width: '100%' },
     tools: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingVertical: 8, gap: 8 },
-    tool: {
-      minWidth: 44,
-      minHeight: 40,
-      paddingHorizontal: 10,
-      borderRadius: 6,
-      borderWidth: 1,
-      borderColor: palette.divider,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    toolText: { fontSize: font.FONT_SIZE_MEDIUM, color: palette.primaryText, fontWeight: font.FONT_WEIGHT_BOLD },
-    pressed: { backgroundColor: palette.surfacePressed },
-    disabled: { opacity: 0.4 },
     spacer: { flexGrow: 1 },
     title: { fontWeight: font.FONT_WEIGHT_BOLD, marginTop: 12, marginBottom: 8 },
     meta: { fontSize: font.FONT_SIZE_MEDIUM, color: palette.textMuted, marginBottom: 2 },

@@ -20,6 +20,11 @@ export function OffscreenPages() {
           key={page.id}
           url={page.url}
           injectedScript={pageTextScript}
+          // A page that moves to an app link, mail or phone address is no column to read: it is
+          // dropped, and the address goes nowhere.
+          onAddressChange={(address) => {
+            if (!/^https?:/i.test(address)) offscreenPages.answer(page.id, null);
+          }}
           onMessage={(data) => {
             const text = pageTextOf(data);
             if (text !== undefined) offscreenPages.answer(page.id, text);

@@ -1,10 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logFailure } from '@/platform/log';
 import { speech, type SpeechVoice } from '@/platform/speech';
 import { ActionMenu } from '@/ui/ActionMenu';
 import { AppText } from '@/ui/AppText';
+import { ToolButton } from '@/ui/ToolButton';
 import { border, font, type Palette } from '@/ui/theme';
 import { useThemedStyles } from '@/ui/useTheme';
 import { readable } from '@/ui/wide';
@@ -27,16 +28,12 @@ export function PlayerBar() {
   const [menu, setMenu] = useState<Menu>(null);
   const [voices, setVoices] = useState<SpeechVoice[]>([]);
   const item = state.status === 'idle' ? undefined : state.items[state.index];
-  const nowReading = item ? listenTexts.nowReading(item.author, item.title) : '';
   const language = state.language ?? 'tr-TR';
 
-  // Android and the web read the live region; iOS is told.
+  // The voices of the column's language, for the menu and the chosen one's name.
+  const playing = item !== undefined;
   useEffect(() => {
-    if (Platform.OS === 'ios' && nowReading) AccessibilityInfo.announceForAccessibility(nowReading);
-  }, [nowReading]);
-
-  useEffect(() => {
-    if (menu !== 'voice') return;
+    if (!playing) return;
     let current = true;
     speech
       .voices(language)
@@ -47,7 +44,7 @@ export function PlayerBar() {
     return () => {
       current = false;
     };
-  }, [menu, language]);
+  }, [playing, language]);
 
   if (!item) return null;
   const following = state.items.length - state.index - 1;
@@ -60,29 +57,29 @@ export function PlayerBar() {
         <View style={styles.now}>
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel={nowReading}
             onPress={() => openColumn(item.url)}
             style={({ pressed }) => [styles.title, pressed && styles.pressed]}
           >
+            {/* Android and the web read the column that starts from here; iOS is told once (listening.ts). */}
             <View accessibilityLiveRegion="polite" aria-live="polite">
-              <AppText style={styles.author} numberOfLines={1}>
-                {item.author}
-              </AppText>
-              <AppText style={styles.titleText} numberOfLines={1}>
-                {item.title}
+              {/* One text, so that its name is what it shows: the columnist, then the title. */}
+              <AppText numberOfLines={2}>
+                <AppText style={styles.author}>{item.author}</AppText>
+                {'\n'}
+                <AppText style={styles.titleText}>{item.title}</AppText>
               </AppText>
             </View>
           </Pressable>
           <AppText style={styles.queued}>{state.status === 'preparing' ? listenTexts.preparing : listenTexts.queued(following)}</AppText>
+          <ToolButton label={listenTexts.finish} text={listenTexts.finishShort} onPress={() => player.finish()} />
         </View>
         <View style={styles.controls}>
-          <Control label={listenTexts.previous} text={listenTexts.previousShort} onPress={() => player.previous()} />
-          <Control label={paused ? listenTexts.resume : listenTexts.pause} text={paused ? listenTexts.resume : listenTexts.pause} onPress={() => (paused ? player.resume() : player.pause())} />
-          <Control label={listenTexts.next} text={listenTexts.nextShort} disabled={following === 0} onPress={() => player.next()} />
-          <Control label={listenTexts.speed} text={listenTexts.rate(prefs.rate)} value={listenTexts.rate(prefs.rate)} onPress={() => setMenu('speed')} />
-          <Control label={listenTexts.voice} text={listenTexts.voice} value={voiceName} onPress={() => setMenu('voice')} />
-          <View style={styles.spacer} />
-          <Control label={listenTexts.finish} text={listenTexts.finishShort} onPress={() => player.finish()} />
+          <ToolButton label={listenTexts.previous} text={listenTexts.previousShort} onPress={() => player.previous()} />
+          <ToolButton label={paused ? listenTexts.resume : listenTexts.pause} text={paused ? listenTexts.resume : listenTexts.pause} onPress={() => (paused ? player.resume() : player.pause())} />
+          <ToolButton label={listenTexts.next} text={listenTexts.nextShort} disabled={following === 0} onPress={() => player.next()} />
+          {/* Named by what it shows, the speed with it. */}
+          <ToolButton text={`${listenTexts.speed} ${listenTexts.rate(prefs.rate)}`} onPress={() => setMenu('speed')} />
+          <ToolButton label={listenTexts.voice} text={listenTexts.voice} value={voiceName} onPress={() => setMenu('voice')} />
         </View>
       </View>
       {menu === 'speed' ? (
@@ -105,48 +102,15 @@ export function PlayerBar() {
   );
 }
 
-function Control({ label, text, value, disabled = false, onPress }: { label: string; text: string; value?: string; disabled?: boolean; onPress: () => void }) {
-  const styles = useThemedStyles(themed);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={value === undefined ? undefined : { text: value }}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [styles.control, pressed && styles.pressed, disabled && styles.disabled]}
-    >
-      <AppText style={styles.controlText} maxFontSizeMultiplier={1.5}>
-        {text}
-      </AppText>
-    </Pressable>
-  );
-}
-
 const themed = (c: Palette) =>
   StyleSheet.create({
     bar: { backgroundColor: c.surface, borderTopWidth: border.MEDIUM, borderTopColor: c.divider },
-    inner: { paddingHorizontal: font.CONTAINER_PADDING, paddingVertical: 6, gap: 4 },
+    inner: { paddingHorizontal: 12, paddingVertical: 6, gap: 4 },
     now: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     title: { flex: 1, minHeight: 40, justifyContent: 'center', borderRadius: 6 },
     author: { fontSize: font.FONT_SIZE_SMALL, color: c.textMuted },
     titleText: { fontSize: font.FONT_SIZE_MEDIUM, color: c.text, fontWeight: font.FONT_WEIGHT_BOLD },
     queued: { fontSize: font.FONT_SIZE_SMALL, color: c.textMuted },
-    controls: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-    control: {
-      minWidth: 44,
-      minHeight: 40,
-      paddingHorizontal: 8,
-      borderRadius: 6,
-      borderWidth: 1,
-      borderColor: c.divider,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    controlText: { fontSize: font.FONT_SIZE_MEDIUM, color: c.primaryText, fontWeight: font.FONT_WEIGHT_BOLD },
+    controls: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
     pressed: { backgroundColor: c.surfacePressed },
-    disabled: { opacity: 0.4 },
-    spacer: { flexGrow: 1 },
   });

@@ -1,3 +1,5 @@
+import { AccessibilityInfo, Platform } from 'react-native';
+
 import { logFailure } from '@/platform/log';
 import { mediaSession } from '@/platform/mediaSession';
 import { speech } from '@/platform/speech';
@@ -10,6 +12,7 @@ import { listenPlaces } from './places';
 import { createPlayer } from './player';
 import { queueOf, type QueueItem } from './queue';
 import { speaker } from './speaker';
+import { listenTexts } from './texts';
 
 /** The app's queue of new columns, on the app's one speaker. */
 export const player = createPlayer({
@@ -42,9 +45,13 @@ const controls = {
   stop: () => player.finish(),
 };
 let shown: string | null = null;
+let announced: string | null = null;
 player.subscribe(() => {
   const { status, items, index } = player.state();
   const item = status === 'idle' ? undefined : items[index];
+  // Every screen mounted draws the bar: the column that starts is told here, once.
+  if (Platform.OS === 'ios' && item && item.url !== announced) AccessibilityInfo.announceForAccessibility(listenTexts.nowReading(item.author, item.title));
+  announced = item?.url ?? null;
   const key = item ? `${item.url}|${status === 'paused'}` : null;
   if (key === shown) return;
   shown = key;

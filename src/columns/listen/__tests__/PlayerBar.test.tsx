@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { storage } from '@/platform/storage';
 import { BottomBarProvider } from '@/ui/bottomBar';
@@ -46,9 +47,9 @@ const hear = () => act(async () => spoken[spoken.length - 1].options.onDone!());
 it('shows what is read and how many follow, with every control named, and "Dinlemeyi bitir" ends it', async () => {
   await startQueue();
   expect(spoken.map((utterance) => utterance.text)).toEqual(['Yazar y1']);
-  expect(screen.getByRole('link', { name: 'Yazar y1: Yazı y1-0' })).toBeTruthy();
+  expect(screen.getByRole('link', { name: /Yazar y1\s+Yazı y1-0/ })).toBeTruthy();
   expect(screen.getByText('Sırada 1 yazı')).toBeTruthy();
-  for (const name of ['Önceki yazı', 'Duraklat', 'Sonraki yazı', 'Hız', 'Ses', 'Dinlemeyi bitir']) expect(screen.getByRole('button', { name })).toBeTruthy();
+  for (const name of ['Önceki yazı', 'Duraklat', 'Sonraki yazı', 'Hız 1×', 'Ses', 'Dinlemeyi bitir']) expect(screen.getByRole('button', { name })).toBeTruthy();
   // While the queue plays, home offers no second one.
   expect(screen.queryByRole('button', { name: 'Yeni yazıları dinle' })).toBeNull();
 
@@ -66,7 +67,7 @@ it('shows what is read and how many follow, with every control named, and "Dinle
 
 it('opens the column read from its title while the queue goes on', async () => {
   await startQueue();
-  await fireEvent.press(screen.getByRole('link', { name: 'Yazar y1: Yazı y1-0' }));
+  await fireEvent.press(screen.getByRole('link', { name: /Yazar y1\s+Yazı y1-0/ }));
   expect(screen.getByText('route WebView')).toBeTruthy();
   expect(Speech.stop).not.toHaveBeenCalled();
   await hear();
@@ -82,7 +83,7 @@ it('offers the five speeds and the system’s voices of the column’s language,
   await startQueue();
   await hear();
   await hear();
-  await fireEvent.press(screen.getByRole('button', { name: 'Hız' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Hız/ }));
   expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['0,8×', '1×', '1,25×', '1,5×', '2×']);
   await fireEvent.press(screen.getByRole('menuitem', { name: '1,5×' }));
   await settle();
@@ -92,11 +93,22 @@ it('offers the five speeds and the system’s voices of the column’s language,
   expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Sistem sesi', 'Türkçe 1', 'Türkçe 2']);
   await fireEvent.press(screen.getByRole('menuitem', { name: 'Türkçe 2' }));
   await settle();
-  expect(screen.getByRole('button', { name: 'Hız' }).props.accessibilityValue).toEqual({ text: '1,5×' });
+  expect(screen.getByRole('button', { name: 'Hız 1,5×' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Ses' }).props.accessibilityValue).toEqual({ text: 'Türkçe 2' });
 
   await hear();
   expect(spoken.at(-1)!.options).toMatchObject({ rate: 1.5, voice: 'tr-tr-x-efm' });
   const kept = [...stored.entries()].find(([key]) => key.startsWith('collection:listenPrefs:'));
   expect(JSON.parse(kept![1])).toMatchObject({ rate: 1.5, voice: 'tr-tr-x-efm', voiceLanguage: 'tr-TR' });
+});
+
+it('tells a screen reader the column that starts, once per column (a pause tells nothing)', async () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+  await startQueue();
+  await fireEvent.press(screen.getByRole('button', { name: 'Duraklat' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Sürdür' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Sonraki yazı' }));
+  await settle();
+  // iOS is told; Android reads the bar's live region.
+  expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [['Yazar y1: Yazı y1-0'], ['Yazar y2: Yazı y2-1']] : []);
 });

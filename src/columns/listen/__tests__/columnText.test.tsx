@@ -28,6 +28,7 @@ describe('a column’s text on a phone, for listening', () => {
     ['the page has none', async () => post({ article: null, readerable: false }), 'servis', 1],
     ['the page posts too little to be a column', async () => post({ article: { ...articleOf('kısa'), blocks: [{ kind: 'paragraph', inlines: [{ text: 'Abone olun, bültenimizi kaçırmayın.' }] }] }, readerable: true }), 'servis', 1],
     ['the page never answers', async () => act(async () => jest.advanceTimersByTime(PAGE_TEXT_WAIT_MS)), 'servis', 1],
+    ['the page moves to an app’s address', async () => act(async () => screen.getByTestId('web-page', { includeHiddenElements: true }).props.onAddressChange('intent://yazi#Intent;scheme=baska;end')), 'servis', 1],
   ])('when %s', async (_, page, from, calls) => {
     await render(<OffscreenPages />);
     const text = columnText(URL);
