@@ -237,6 +237,24 @@ test.describe("the app's own address in the reader", () => {
     });
   }
 
+  // Another screen of the app, however the address spells it: that screen, never a frame.
+  const SCREENS: [address: string, heading: string][] = [
+    ['/%79azarlar', 'Tüm Yazarlar'],
+    ['/columns/../yazarlar', 'Tüm Yazarlar'],
+    ['/columns/%2e%2e/kaydedilenler', 'Kaydedilenler'],
+    ['/%6Fku?url=x', 'Sutunya'],
+    ['/bilinmeyen', 'Sutunya'],
+  ];
+  for (const [address, heading] of SCREENS) {
+    test(`opens ${address} as the app's screen, framing nothing`, async ({ page, baseURL }) => {
+      await page.goto(`/?url=${enc(`${baseURL}${address}`)}`);
+      if (heading === 'Sutunya') await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
+      else await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expect(page.locator('iframe')).toHaveCount(0);
+    });
+  }
+
   test('opens the column the nested app would have opened, in one frame', async ({ page, baseURL }) => {
     const column = `${baseURL}/columns/y001-01`;
     await page.goto(`/?url=${enc(`${baseURL}/?url=${enc(`${baseURL}/?url=${enc(column)}`)}`)}`);
@@ -244,16 +262,19 @@ test.describe("the app's own address in the reader", () => {
     await expect(page.locator('iframe')).toHaveCount(1);
   });
 
-  test('a notification linking to the app opens home', async ({ page, baseURL }) => {
-    const title = 'Uygulamaya bağlantı';
-    await page.route('**/notification/unread', (route) =>
-      route.fulfill({ json: { data: [{ title, message: 'Bağlantılı bildirim', link: `${baseURL}/`, createdDate: new Date().toISOString() }] } }),
-    );
-    await page.goto('/');
-    await openDrawerEntry(page, 'Bildirimler');
-    await page.getByRole('button', { name: title }).click();
-    await page.getByRole('button', { name: 'Git' }).click();
-    await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
-    await expect(page.locator('iframe')).toHaveCount(0);
-  });
+  for (const [link, heading] of [['/', null], ['/%79azarlar', 'Tüm Yazarlar']] as const) {
+    test(`a notification linking to the app's ${link} opens ${heading ?? 'home'}`, async ({ page, baseURL }) => {
+      const title = 'Uygulamaya bağlantı';
+      await page.route('**/notification/unread', (route) =>
+        route.fulfill({ json: { data: [{ title, message: 'Bağlantılı bildirim', link: `${baseURL}${link}`, createdDate: new Date().toISOString() }] } }),
+      );
+      await page.goto('/');
+      await openDrawerEntry(page, 'Bildirimler');
+      await page.getByRole('button', { name: title }).click();
+      await page.getByRole('button', { name: 'Git' }).click();
+      if (heading) await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      else await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
+    });
+  }
 });
