@@ -76,10 +76,25 @@ describe('the article call', () => {
     const home = new URL(columnOf('Günaydın Postası').url);
     expect((await fetch(`${server.foreignUrl}${home.pathname}`)).status).toBe(404);
     expect((await fetch(`${server.foreignUrl}/_local/records`)).status).toBe(404);
-    // The first origin still has every column, frameable, for the links given out before.
-    const same = await rawRequest(server, foreign.pathname);
-    expect(same.status).toBe(200);
-    expect(same.headers['x-frame-options']).toBeUndefined();
+  });
+
+  it("serves no column page on the app's origin: the others on a third, frameable, and an old link redirected there", async () => {
+    const home = new URL(columnOf('Günaydın Postası').url);
+    expect(home.origin).toBe(server.framedUrl);
+    const page = await fetch(home);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('x-frame-options')).toBeNull();
+    expect(page.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await fetch(`${server.framedUrl}${new URL(columnOf('Ege Penceresi').url).pathname}`)).status).toBe(404);
+    expect((await fetch(`${server.framedUrl}/_local/records`)).status).toBe(404);
+    for (const newspaper of ['Günaydın Postası', 'Ege Penceresi']) {
+      const { url } = columnOf(newspaper);
+      const old = await rawRequest(server, new URL(url).pathname);
+      expect([old.status, old.headers.location, old.body.toString()]).toEqual([308, url, 'Moved\n']);
+    }
+    // The article call follows such a link to the page.
+    const read = await data<ArticleAnswer>(server, '/content/article', { url: `${server.url}${home.pathname}` });
+    expect(read.article?.title).toBe(columnOf('Günaydın Postası').title.trim());
   });
 
   it('serves the old site in windows-1254, saying so', async () => {
