@@ -60,6 +60,29 @@ test.describe('the page policy', () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('tr');
   });
 
+  test('posts no form put into the page', async ({ page, baseURL, allowConsole }) => {
+    allowConsole(/Content Security Policy/);
+    const posted: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).hostname === '127.0.0.3') posted.push(request.url());
+    });
+    await page.goto('/');
+    const refused = await page.evaluate(async (action) => {
+      const seen = new Promise<string>((resolve) => document.addEventListener('securitypolicyviolation', (event) => resolve(event.effectiveDirective)));
+      const form = document.createElement('form');
+      form.method = 'post';
+      form.action = action;
+      form.innerHTML = '<input name="followed" value="y001,y002">';
+      document.body.appendChild(form);
+      form.submit();
+      return seen;
+    }, `${newspaperOrigin(baseURL!)}/collect`);
+    expect(refused).toBe('form-action');
+    await page.waitForLoadState('networkidle');
+    expect(new URL(page.url()).origin).toBe(baseURL);
+    expect(posted).toEqual([]);
+  });
+
   test('runs no script put into the page, in any of the ways markup from outside carries one', async ({ page, allowConsole }) => {
     // Chromium says on the console what it refused.
     allowConsole(/Content Security Policy/);
