@@ -57,7 +57,8 @@ interface CallRecord {
   path: string;
   type: string;
   status: number;
-  body: Body | null;
+  /** The body as sent, or for one past RECORDED_BODY_CHARS its JSON's start (`cut`). */
+  body: Body | { cut: string } | null;
 }
 
 export interface LocalServer {
@@ -78,7 +79,12 @@ const HOST = '127.0.0.1';
 const FOREIGN_HOST = '127.0.0.2';
 const FRAMED_HOST = '127.0.0.3';
 const BODY_LIMIT = 1024 * 1024;
-const RECORD_LIMIT = 1000;
+// The records are kept in memory for the tests: refused calls by the thousand, each of a
+// megabyte, once grew the process by gigabytes.
+const RECORD_LIMIT = 500;
+const RECORDED_BODY_CHARS = 4 * 1024;
+// Deeper than any call of the app: a body nested 100,000 deep broke every later look at the records.
+const MAX_NESTING = 32;
 // Every answer: a body is what its type says, never sniffed into a script or a page.
 const ALWAYS = { 'x-content-type-options': 'nosniff' };
 const PREFLIGHT = {
@@ -88,6 +94,7 @@ const PREFLIGHT = {
 };
 const REFUSALS = {
   400: 'body must be a JSON record',
+  nested: `body must be nested at most ${MAX_NESTING} deep`,
   401: 'invalid token',
   413: 'request body too large',
 };
@@ -140,8 +147,10 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
   const newspaperHosts = new Set<string>();
   const articles = createArticleService({ allowed: (host) => newspaperHosts.has(host.toLowerCase()) });
 
-  function record(entry: Omit<CallRecord, 'time'>) {
-    records.push({ time: new Date().toISOString(), ...entry });
+  function record({ body, ...entry }: Omit<CallRecord, 'time' | 'body'> & { body: Body | null }) {
+    const text = body === null ? '' : JSON.stringify(body);
+    const kept = text.length > RECORDED_BODY_CHARS ? { cut: text.slice(0, RECORDED_BODY_CHARS) } : body;
+    records.push({ time: new Date().toISOString(), ...entry, body: kept });
     if (records.length > RECORD_LIMIT) records.splice(0, records.length - RECORD_LIMIT);
   }
 
@@ -158,11 +167,12 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
     const raw = await readBody(req);
     const body = raw && parseBody(raw);
     const answer = (status: number, value: unknown, headers?: Record<string, string>) => {
-      record({ path: rawPath, type: route.type, status, body });
+      record({ path: rawPath, type: route.type, status, body: body === NESTED ? null : body });
       reply.json(status, value, headers);
     };
     // The rest of an oversized body is left unread, so that connection cannot be reused.
     if (!raw) return answer(413, { error: REFUSALS[413] }, { connection: 'close' });
+    if (body === NESTED) return answer(400, { error: REFUSALS.nested });
     if (!body) return answer(400, { error: REFUSALS[400] });
     if (!authorised(req, route)) return answer(401, { error: REFUSALS[401] });
     const host = req.headers.host;
@@ -181,6 +191,7 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
   async function addNotification(req: http.IncomingMessage, reply: Reply) {
     const raw = await readBody(req);
     const body = raw && parseBody(raw);
+    if (body === NESTED) return reply.json(400, { error: REFUSALS.nested });
     if (!body) return reply.json(400, { error: REFUSALS[400] });
     const host = req.headers.host;
     const origin = host && HOST_HEADER.test(host) ? `http://${host}` : ownOrigin;
@@ -347,10 +358,30 @@ function readBody(req: http.IncomingMessage): Promise<Buffer | null> {
   });
 }
 
-/** An empty body is the empty record; anything but a JSON record is refused. */
-function parseBody(raw: Buffer): Body | null {
+const NESTED = Symbol('nested too deep');
+
+/** How deep a JSON text nests its arrays and records, read without recursion. */
+function nesting(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return deepest;
+}
+
+/** An empty body is the empty record; anything but a JSON record is refused, and one nested too deep. */
+function parseBody(raw: Buffer): Body | null | typeof NESTED {
   const text = raw.toString('utf8');
   if (text.trim() === '') return {};
+  if (nesting(text) > MAX_NESTING) return NESTED;
   try {
     const value: unknown = JSON.parse(text);
     return isRecord(value) ? value : null;
