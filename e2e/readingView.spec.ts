@@ -34,14 +34,14 @@ ${Array.from({ length: 12 }, (_, n) => paragraph(n + 1)).join('\n')}
  * Follows one columnist and serves its column pages as a newspaper would that lets the app read
  * them (CORS) but is none the article call reads, so the web reads the page itself, in its worker.
  */
-async function withNewspaperPages(page: Page, allowConsole: (pattern: RegExp) => void, tags = ['y001']) {
+async function withNewspaperPages(page: Page, allowConsole: (pattern: RegExp) => void, tags = ['y001'], body = newspaperPage('Umudun kısa tarihi')) {
   await seedStorage(page, Object.fromEntries(tags.map((tagId) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
   await page.route('**/columns/*', (route: Route) =>
     route.fulfill({
       status: 200,
       contentType: 'text/html; charset=utf-8',
       headers: { 'access-control-allow-origin': '*' },
-      body: newspaperPage('Umudun kısa tarihi'),
+      body,
     }),
   );
   await page.route('**/content/article', (route: Route) => route.fulfill({ status: 403, json: { error: 'not a catalogue newspaper' } }));
@@ -98,6 +98,16 @@ test('the plain view shows a sample newspaper page’s column without its menus,
 
   await page.getByRole('button', { name: 'Sayfa görünümü' }).click();
   await expect(page.locator('iframe')).toHaveAttribute('src', /\/columns\//);
+});
+
+test('a page nested past any newspaper\'s depth is not made text: the plain view says so at once', async ({ page, allowConsole }) => {
+  const nested = newspaperPage('Derin sayfa').replace('<article>', `<article>${'<div>'.repeat(5000)}`);
+  await withNewspaperPages(page, allowConsole, ['y001'], nested);
+  await page.goto('/');
+  await openFirstColumn(page);
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/columns\//);
+  await page.getByRole('button', { name: 'Sade görünüm' }).click();
+  await expect(page.getByText('Bu sayfada sade görünüm kullanılamıyor.')).toBeVisible();
 });
 
 test('the size and the view chosen are kept across a reload', async ({ page, allowConsole }) => {

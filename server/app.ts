@@ -327,7 +327,7 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
     framedUrl: framedOrigin,
     records,
     close: async () => {
-      await Promise.all([closeOne(server), closeOne(foreign), closeOne(framed)]);
+      await Promise.all([closeOne(server), closeOne(foreign), closeOne(framed), articles.close()]);
     },
   };
 }

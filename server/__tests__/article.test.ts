@@ -173,6 +173,52 @@ describe('fetching a page', () => {
     expect(aborted).toBe(true);
   });
 
+  // A page as long as a column's, nested as no newspaper nests: it once held the services for minutes.
+  const nestedPage = `<!DOCTYPE html><html><body>${'<div>'.repeat(5000)}${page.html}${'</div>'.repeat(5000)}</body></html>`;
+  // A page of more text than any column, which takes its parser a while (within the size limit).
+  const longPage = page.html.replace('</body>', `${'<p>Kadıköy iskelesinde sabah kalabalığı, vapur düdükleri ve simitçiler.</p>'.repeat(25_000)}</body>`);
+  const limited = (extraction: { threads?: number; waiting?: number; deadline?: number }) =>
+    createArticleService({ allowed: (host) => ALLOWED.has(host), fetch: (async (url: string) => reply(url, {})) as typeof fetch, extraction });
+  const statusOf = (call: Promise<unknown>) => call.then(() => 200, (error: { status: number }) => error.status);
+
+  it('refuses a page nested past the limit before any parser sees it', async () => {
+    reply = () => new Response(nestedPage, { headers: { 'content-type': 'text/html' } });
+    expect(nestedPage.length).toBeLessThan(100_000);
+    expect(await refusal('https://gazete.example/derin')).toBe(502);
+  });
+
+  it("reads a page off the services' thread, ends one past the deadline with 504, and reads the next in a fresh thread", async () => {
+    const quick = limited({ threads: 1, deadline: 20 });
+    try {
+      reply = (url) => new Response(url.endsWith('/uzun') ? longPage : page.html, { headers: { 'content-type': 'text/html' } });
+      let settled = false;
+      const long = statusOf(quick.answer('https://gazete.example/uzun')).finally(() => (settled = true));
+      // The services' thread answers meanwhile: the parse is not on it.
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+      expect(settled).toBe(false);
+      expect(await long).toBe(504);
+      const next = limited({ threads: 1 });
+      try {
+        expect((await next.answer('https://gazete.example/a')).article?.title).toBe(page.title);
+      } finally {
+        await next.close();
+      }
+    } finally {
+      await quick.close();
+    }
+  });
+
+  it('reads a few pages at once, lets a few wait, and refuses the rest with 503', async () => {
+    const few = limited({ threads: 1, waiting: 1, deadline: 20 });
+    try {
+      reply = () => new Response(longPage, { headers: { 'content-type': 'text/html' } });
+      const statuses = await Promise.all(['/1', '/2', '/3'].map((path) => statusOf(few.answer(`https://gazete.example${path}`))));
+      expect(statuses).toEqual([504, 504, 503]);
+    } finally {
+      await few.close();
+    }
+  });
+
   it.each([
     ['a 404', () => new Response('yok', { status: 404, headers: { 'content-type': 'text/html' } })],
     ['a 503', () => new Response('<h1>Bakım</h1>', { status: 503, headers: { 'content-type': 'text/html' } })],
