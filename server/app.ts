@@ -149,7 +149,8 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
 
   function record({ body, ...entry }: Omit<CallRecord, 'time' | 'body'> & { body: Body | null }) {
     const text = body === null ? '' : JSON.stringify(body);
-    const kept = text.length > RECORDED_BODY_CHARS ? { cut: text.slice(0, RECORDED_BODY_CHARS) } : body;
+    // Copied out character by character: a slice of the text would keep the whole of it alive.
+    const kept = text.length > RECORDED_BODY_CHARS ? { cut: Array.from(text.slice(0, RECORDED_BODY_CHARS)).join('') } : body;
     records.push({ time: new Date().toISOString(), ...entry, body: kept });
     if (records.length > RECORD_LIMIT) records.splice(0, records.length - RECORD_LIMIT);
   }
