@@ -13,6 +13,8 @@ const config: KnipConfig = {
     'web/sw.ts',
     'src/columns/article/worker.ts',
     'src/columns/article/webViewEntry.ts',
+    // The article call's worker thread, started by its path (server/extraction.ts).
+    'server/articleWorker.ts',
     // Read whole by the web boot's require() (a namespace handed on, not names picked out).
     'src/app/webBoot/firstFrameParts.ts',
     // Each of the maker's packages is a library: its index is its public surface (the operations,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { bodiesSent, followedKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
-import { EXCHANGE_WARNING, expect, test } from './fixtures';
+import { EXCHANGE_WARNING, expect, test, newspaperOrigin } from './fixtures';
 
 // Every screen has an address: the tab's title names it, Back and Forward move between screens,
 // a reload or a typed address opens the same screen with its data, offline too.
@@ -99,7 +99,7 @@ test('an archive and a column opened by a tap have their addresses; a reload loa
   await expect(page.locator('iframe')).toHaveAttribute('src', column);
   await expect(page.getByText('Haber Okuma Sayfası', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Tamam' }).click();
-  expect(column.startsWith(`${baseURL}/columns/`)).toBe(true);
+  expect(column.startsWith(`${newspaperOrigin(baseURL!)}/columns/`)).toBe(true);
 
   // Back walks the screens of this session: the archive, then home.
   await page.goBack();
@@ -117,7 +117,7 @@ test('a typed archive address asks for that columnist, and a typed reader addres
   await expect.poll(() => searches.at(-1)).toEqual({ search: '', skip: 0, tagId: 'y003' });
   await expect(rows(page).first()).toBeVisible();
 
-  const column = `${baseURL}/columns/y004-01`;
+  const column = `${newspaperOrigin(baseURL!)}/columns/y004-01`;
   await page.goto(`/oku?url=${enc(column)}`);
   await expect(page.locator('iframe')).toHaveAttribute('src', column);
   await expect(page.getByText('Haber Okuma Sayfası', { exact: true })).toBeVisible();
@@ -135,7 +135,7 @@ test('an unknown address opens home, and the address says so', async ({ page }) 
 });
 
 test('launch links open their screen, and the address becomes that screen\'s', async ({ page, baseURL }) => {
-  const column = `${baseURL}/columns/y001-01`;
+  const column = `${newspaperOrigin(baseURL!)}/columns/y001-01`;
   await page.goto(`/?url=${enc(column)}`);
   await expect(page.locator('iframe')).toHaveAttribute('src', column);
   await expect.poll(() => address(page)).toBe(`/oku?url=${enc(column)}`);
@@ -205,7 +205,7 @@ test('without a network, every kind of address opens its screen from the service
     .toBe('activated');
 
   await context.setOffline(true);
-  const column = `${baseURL}/columns/y001-01`;
+  const column = `${newspaperOrigin(baseURL!)}/columns/y001-01`;
   const cases: [string, (page: Page) => Promise<void>][] = [
     ['/yazarlar', (p) => expect(p.getByRole('heading', { name: 'Tüm Yazarlar' })).toBeVisible()],
     ['/kaydedilenler', (p) => expect(p.getByRole('heading', { name: 'Kaydedilenler' })).toBeVisible()],

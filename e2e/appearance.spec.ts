@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { followedKey, seedStorage } from './appState';
-import { expect, test } from './fixtures';
+import { expect, test, newspaperOrigin } from './fixtures';
 
 // The palettes' colours as the browser gives them (src/ui/theme.ts).
 const LIGHT = { bar: 'rgb(0, 42, 90)', surface: 'rgb(255, 255, 255)', background: 'rgb(240, 246, 247)' };
@@ -35,7 +35,7 @@ test.beforeEach(async ({ page, baseURL, allowConsole }) => {
   allowConsole(/^warning: Service Worker registration blocked by Playwright$/);
   const tagId = 'y001';
   await seedStorage(page, {
-    [followedKey(tagId)]: JSON.stringify({ id: tagId, tagId, author: 'Kayıtlı Yazar', title: 'Saklı başlık', url: `${baseURL}/columns/y001-01`, favorite: true }),
+    [followedKey(tagId)]: JSON.stringify({ id: tagId, tagId, author: 'Kayıtlı Yazar', title: 'Saklı başlık', url: `${newspaperOrigin(baseURL!)}/columns/y001-01`, favorite: true }),
   });
 });
 

@@ -1,20 +1,19 @@
 import { parseArticleMessage } from '../src/columns/article/parse';
 import { ARTICLE_SCRIPT } from '../src/columns/article/webViewScript';
-import { expect, test } from './fixtures';
+import { expect, newspaperOrigin, refusingOrigin, test } from './fixtures';
 
 // The column text's extraction in Chromium's own DOM against the local services' newspaper
 // pages: the phone web view's script run in the page, and the web build's worker.
 
-const secondOrigin = (base: string) => base.replace('127.0.0.1', '127.0.0.2');
 
 test.describe('the web view script', () => {
   for (const [name, column, foreign] of [
-    ['a same-origin newspaper', 'y001-01', false],
+    ['a newspaper that allows framing', 'y001-01', false],
     ['a newspaper of the second origin', 'y061-01', true],
     ['the old table layout in windows-1254', 'y067-01', true],
   ] as const) {
     test(`posts the page's text: ${name}`, async ({ page, baseURL }) => {
-      const url = `${foreign ? secondOrigin(baseURL!) : baseURL}/columns/${column}`;
+      const url = `${(foreign ? refusingOrigin : newspaperOrigin)(baseURL!)}/columns/${column}`;
       await page.goto(url);
       const title = (await page.locator('h1').innerText()).trim();
       const posted = await page.evaluate((script) => {
@@ -32,11 +31,11 @@ test.describe('the web view script', () => {
   }
 });
 
-test("the web build's worker makes a fetched column page text", async ({ page }) => {
+test("the web build's worker makes a fetched column page text", async ({ page, request, baseURL }) => {
   await page.goto('/');
-  const article = await page.evaluate(async () => {
-    const url = `${location.origin}/columns/y001-01`;
-    const html = await (await fetch(url)).text();
+  const url = `${newspaperOrigin(baseURL!)}/columns/y001-01`;
+  const html = await (await request.get(url)).text();
+  const article = await page.evaluate(async ({ html, url }) => {
     const worker = new Worker('/article-worker.js');
     const answer = await new Promise<{ id: number; article: { url: string; words: number; blocks: unknown[] } | null }>((resolve) => {
       worker.onmessage = (event) => resolve(event.data);
@@ -44,7 +43,7 @@ test("the web build's worker makes a fetched column page text", async ({ page })
     });
     worker.terminate();
     return answer;
-  });
+  }, { html, url });
   expect(article.id).toBe(7);
   expect(article.article).toMatchObject({ url: expect.stringMatching(/\/columns\/y001-01$/) });
   expect(article.article!.words).toBeGreaterThanOrEqual(150);
@@ -54,7 +53,7 @@ test('a page of the second origin refuses to be framed by the app', async ({ pag
   allowConsole(/violates the following Content Security Policy directive: "frame-ancestors 'none'"/);
   allowConsole(/blocked by CORS policy|Failed to load resource|ERR_FAILED/);
   await page.goto('/');
-  const refused = `${secondOrigin(baseURL!)}/columns/y061-01`;
+  const refused = `${refusingOrigin(baseURL!)}/columns/y061-01`;
   await page.evaluate((src) => {
     const frame = document.createElement('iframe');
     frame.src = src;

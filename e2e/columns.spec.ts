@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { bodiesSent, followedKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
-import { expect, test } from './fixtures';
+import { expect, test, newspaperOrigin } from './fixtures';
 
 const rows = (page: Page) => page.getByRole('link');
 
@@ -146,7 +146,7 @@ test('the connectivity notice covers the app while offline and can be closed', a
 });
 
 test('a nested dynamic link opens its column in the reader; a link of another scheme opens nothing', async ({ page, baseURL }) => {
-  const column = `${baseURL}/columns/y001-01`;
+  const column = `${newspaperOrigin(baseURL!)}/columns/y001-01`;
   const site = `https://www.sutunya.example/yazi?url=${encodeURIComponent(column)}`;
   const dynamic = `https://link.sutunya.example/?link=${encodeURIComponent(site)}`;
   await page.goto(`/?link=${encodeURIComponent(dynamic)}`);
@@ -161,7 +161,7 @@ test('a nested dynamic link opens its column in the reader; a link of another sc
 });
 
 test('a configuration that arrives while the reader is open moves the column to a new tab', async ({ page, context, baseURL }) => {
-  const column = `${baseURL}/columns/y002-01`;
+  const column = `${newspaperOrigin(baseURL!)}/columns/y002-01`;
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/setting/list', async (route) => {

@@ -1,5 +1,5 @@
 import { bodiesSent, followedKey, seedStorage } from './appState';
-import { expect, test } from './fixtures';
+import { expect, test, newspaperOrigin } from './fixtures';
 
 // 36 followed columnists, stored by an earlier run with the column that was then their latest.
 const TAGS = Array.from({ length: 36 }, (_, index) => `y${String(index + 1).padStart(3, '0')}`);
@@ -15,7 +15,7 @@ const storedRecord = (tagId: string, base: string) =>
   });
 
 test('"N yeni yazı" counts all 36 followed columnists from the first frame on, whatever is loaded, and one fewer once one is read', async ({ page, baseURL }) => {
-  await seedStorage(page, Object.fromEntries(TAGS.map((tagId) => [followedKey(tagId), storedRecord(tagId, baseURL!)])));
+  await seedStorage(page, Object.fromEntries(TAGS.map((tagId) => [followedKey(tagId), storedRecord(tagId, newspaperOrigin(baseURL!))])));
   const home = bodiesSent(page, '/content/favoritewriters');
   const line = page.getByRole('button', { name: /^\d+ yeni yazı$/ });
 

@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { followedKey, seedStorage } from './appState';
-import { expect, test } from './fixtures';
+import { expect, test, newspaperOrigin } from './fixtures';
 
 // The page draws the home header and the stored rows first; the rest of the app is one more
 // file (rest-*.js), which these tests hold back to act on the first frame on purpose.
@@ -59,7 +59,7 @@ test.beforeEach(({ allowConsole }) => allowConsole(/^warning: Service Worker reg
 const firstFrame = (page: Page) => page.locator(LAYER);
 
 test.beforeEach(async ({ page, baseURL }) => {
-  await seedStorage(page, seed(baseURL ?? ''));
+  await seedStorage(page, seed(newspaperOrigin(baseURL ?? '')));
   // The home list's answer waits, so that the rows on screen are the stored ones throughout.
   await page.route('**/content/favoritewriters', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 1500));

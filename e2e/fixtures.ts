@@ -3,8 +3,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 type DeviceAnswer = Record<string, unknown> | null;
 
 // Chromium says this of every column frame, whose page keeps its own origin (its storage and
-// cookies): a page of the app's own origin could use that to leave the sandbox. Newspapers'
-// pages are on their own hosts; only the local services' sample pages share the app's.
+// cookies). Newspapers' pages are on their own hosts, as the local services' samples are; a
+// page of the app's own origin is framed without its origin.
 const EXPECTED_WARNINGS = [/^warning: An iframe which has both allow-scripts and allow-same-origin for its sandbox attribute can escape its sandboxing\.$/];
 
 /**
@@ -78,6 +78,11 @@ export const test = base.extend<{
 });
 
 export { expect };
+
+/** Where the local services serve the sample newspapers that allow framing: never the app's origin. */
+export const newspaperOrigin = (base: string) => base.replace('127.0.0.1', '127.0.0.3');
+/** Where they serve those that refuse framing, as most newspapers do. */
+export const refusingOrigin = (base: string) => base.replace('127.0.0.1', '127.0.0.2');
 
 /** The app's own warning of a failed exchange: its path and the kind of failure, nothing more. */
 export const EXCHANGE_WARNING = /^warning: \[sutunya\] exchange \/[a-z/]+: (network|timeout|status|malformed)( \d{3})?$/;

@@ -14,7 +14,8 @@ const AXE = require.resolve('axe-core/axe.min.js');
 
 const FOLLOWED = ['y001', 'y002', 'y003', 'y004', 'y005', 'y006', 'y007', 'y008', 'y009', 'y010'];
 
-type Stored = { build: string; token: string; html: string };
+type StoredRow = { author: string; title: string; time: string; icon: string | null; unread: boolean | null };
+type Stored = { build: string; token: string; newLine: string | null; rows: StoredRow[]; [member: string]: unknown };
 
 const snapshot = (page: Page) => page.locator(SNAPSHOT);
 const homeRows = (page: Page) => page.getByTestId('column-list').getByRole('link').filter({ visible: true });
@@ -121,12 +122,10 @@ test('a reload paints the stored rows before any script has run; the first frame
   const asked = [...((await answer?.headerValue('link')) ?? '').matchAll(/<([^>]+)>; rel=preload; as=font/g)].map((m) => m[1]).sort();
   expect(asked).toEqual(fonts.preloaded);
   expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.woff2')).length)).toBe(fonts.fetched.length);
-  // Every button's icon is drawn, those drawn by reference to the first as much as the first.
-  const icons = await snapshot(page).locator('[role="button"] svg').evaluateAll((svgs) =>
-    svgs.map((svg) => ({ byReference: svg.querySelector('use') !== null, width: (svg as SVGSVGElement).getBBox().width })),
-  );
-  expect(icons.filter((icon) => icon.byReference).length).toBeGreaterThan(5);
-  expect(icons.filter((icon) => icon.width === 0)).toEqual([]);
+  // Every button's icon is drawn.
+  const icons = await snapshot(page).locator('button svg').evaluateAll((svgs) => svgs.map((svg) => (svg as SVGSVGElement).getBBox().width));
+  expect(icons.length).toBeGreaterThan(5);
+  expect(icons.filter((width) => width === 0)).toEqual([]);
 
   // The reader scrolls a little before the app is there.
   await snapshot(page).getByTestId('column-list').evaluate((list) => (list.scrollTop = 90));
@@ -166,7 +165,7 @@ test('an unfollow and a read mark are in the next snapshot, and the one before s
   await page.getByRole('button', { name: 'Kaldır' }).click();
   await expect(homeRows(page)).toHaveCount(FOLLOWED.length - 1);
   stored = await storedSnapshot(page, stored.token);
-  expect(stored.html).not.toContain(`>${first}<`);
+  expect(stored.rows.map((row) => row.author)).not.toContain(first);
 
   // A column read: the token of the snapshot that showed it unread is gone as the mark is made.
   const readRow = (await homeRows(page).first().innerText()).split('\n')[0];
@@ -177,7 +176,7 @@ test('an unfollow and a read mark are in the next snapshot, and the one before s
   await page.getByRole('button', { name: 'Tamam' }).click();
   await page.getByRole('button', { name: 'Geri' }).click();
   stored = await storedSnapshot(page, stored.token);
-  expect(stored.html).toContain(`${FOLLOWED.length - 2} yeni yazı`);
+  expect(stored.newLine).toBe(`${FOLLOWED.length - 2} yeni yazı`);
 
   const scripts = await holdScripts(page, context);
   await page.reload({ waitUntil: 'commit' });
@@ -194,7 +193,8 @@ test('an unfollow and a read mark are in the next snapshot, and the one before s
 const IGNORED: { name: string; stored: (real: Stored) => string | null; token?: string }[] = [
   { name: 'one of another build', stored: (real) => JSON.stringify({ ...real, build: 'another0build' }) },
   { name: 'a damaged one', stored: (real) => JSON.stringify(real).slice(0, 2000) },
-  { name: 'one that carries a script', stored: (real) => JSON.stringify({ ...real, html: real.html.replace('</div>', '<script>window.ran=1</script></div>') }) },
+  { name: 'one of stored markup', stored: (real) => JSON.stringify({ build: real.build, token: real.token, html: `<div id="sutunya-home-snapshot" data-token="${real.token}"><script>window.ran=1</script></div>` }) },
+  { name: 'one with a row that is not a record', stored: (real) => JSON.stringify({ ...real, rows: [...real.rows.slice(1), '<img src=x onerror="window.ran=1">'] }) },
   { name: 'one whose rows have changed since', stored: (real) => JSON.stringify(real), token: 'a0changed0token' },
 ];
 
@@ -220,6 +220,46 @@ for (const { name, stored, token } of IGNORED) {
     expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
   });
 }
+
+// The spellings a filter of stored markup once let through: each would act if read as markup.
+const HOSTILE = [
+  '< <meta http-equiv="refresh" content="0;url=http://127.0.0.3:1/">',
+  '< <base href="http://127.0.0.3:1/">',
+  '< <form action="http://127.0.0.3:1/"><button>Gönder</button></form>',
+  '< <iframe src="http://127.0.0.3:1/"></iframe>',
+  '< <link rel="stylesheet" href="http://127.0.0.3:1/a.css">',
+  '<div/onclick="window.ran=1">tık</div>',
+  '</style><script>window.ran=1</script>',
+];
+
+test('hostile words and pictures in a kept snapshot are shown as words, and nothing of them acts', async ({ page, context }) => {
+  const real = await returningReader(page);
+  const planted = {
+    ...real,
+    newLine: HOSTILE[0],
+    rows: real.rows.map((row, i) => ({ ...row, author: HOSTILE[i % HOSTILE.length], icon: i === 1 ? 'javascript:window.ran=1' : row.icon })),
+  };
+  await page.evaluate(async (text) => (await caches.open('sutunya-home-snapshot')).put('/home-snapshot.json', new Response(text)), JSON.stringify(planted));
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).hostname === '127.0.0.3') asked.push(request.url());
+  });
+  const scripts = await holdScripts(page, context);
+  await page.reload({ waitUntil: 'commit' });
+  await expect(snapshot(page)).toBeVisible();
+  for (const text of HOSTILE) await expect(snapshot(page).getByText(text, { exact: true }).first()).toBeVisible();
+  expect(await snapshot(page).locator('meta, base, form, iframe, link, script, img, [onclick]').count()).toBe(0);
+  expect(await page.evaluate(() => document.baseURI)).toBe(page.url());
+  // The second row's picture is none at all; the others are drawn.
+  await expect.poll(() => homeRows(page).nth(2).locator('[data-picture]').evaluate((p) => getComputedStyle(p).backgroundImage)).toMatch(/^url\(/);
+  expect(await homeRows(page).nth(1).locator('[data-picture]').count()).toBe(0);
+  scripts.release();
+  await expect(homeRows(page)).toHaveCount(FOLLOWED.length);
+  await expect(snapshot(page)).toHaveCount(0);
+  expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+  expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
+  expect(asked).toEqual([]);
+});
 
 test('with the snapshot on screen, axe-core finds one home and nothing serious, and the page\'s policy holds', async ({ page, context }) => {
   await returningReader(page);

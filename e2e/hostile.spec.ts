@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openDrawerEntry } from './appState';
-import { expect, test } from './fixtures';
+import { expect, test, newspaperOrigin } from './fixtures';
 
 // Addresses from outside the app — a notification's link, the link that starts it, an ad's own
 // code — must open nothing but a web page in the reader, and an ad nothing at all.
@@ -31,10 +31,10 @@ const HOSTILE_NOTIFICATION_LINKS: [name: string, link: string][] = [
 
 /** Links "Git" opens in the reader, as they are. */
 const GOOD_NOTIFICATION_LINKS: [name: string, link: (base: string) => string][] = [
-  ['a column page', (base) => `${base}/columns/y001-01`],
+  ['a column page', (base) => `${newspaperOrigin(base)}/columns/y001-01`],
   // As long as the local server takes (its request line and headers stay under 16 kB).
-  ['a very long column address', (base) => `${base}/columns/y001-01?q=${'a'.repeat(8_000)}`],
-  ['broken escapes in the path', (base) => `${base}/columns/y001-01?q=%zz%E0%A4%A`],
+  ['a very long column address', (base) => `${newspaperOrigin(base)}/columns/y001-01?q=${'a'.repeat(8_000)}`],
+  ['broken escapes in the path', (base) => `${newspaperOrigin(base)}/columns/y001-01?q=%zz%E0%A4%A`],
 ];
 
 async function serveNotification(page: Page, title: string, link: string) {
@@ -80,7 +80,9 @@ test.describe('a notification link', () => {
   }
 
   for (const [name, link] of GOOD_NOTIFICATION_LINKS) {
-    test(`"Git" opens ${name} in the reader`, { tag: '@hostile' }, async ({ page, baseURL }) => {
+    test(`"Git" opens ${name} in the reader`, { tag: '@hostile' }, async ({ page, baseURL, allowConsole }) => {
+      // An address too long for the article call: the app tries the page itself, which sends no CORS.
+      allowConsole(/exchange \/content\/article: status 400|status of 400|blocked by CORS policy|net::ERR_FAILED/);
       const title = `Bildirim: ${name}`;
       const address = link(baseURL!);
       await serveNotification(page, title, address);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { followedKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
-import { expect, test } from './fixtures';
+import { expect, test, newspaperOrigin } from './fixtures';
 
 /** The notification service lists these entries, in place of its samples. */
 async function listNotifications(page: Page, entries: Record<string, string>[]): Promise<void> {
@@ -15,7 +15,7 @@ async function listNotifications(page: Page, entries: Record<string, string>[]):
 const LONG_MESSAGE = Array.from({ length: 400 }, (_, index) => `kelime${index % 10}`).join(' ').slice(0, 3000);
 
 test('a notification of 3000 characters keeps its box on the phone\'s screen: the text scrolls, both buttons can be pressed', async ({ page, baseURL }) => {
-  await listNotifications(page, [{ title: 'Uzun bildirim', message: LONG_MESSAGE, link: `${baseURL}/columns/y001-01` }]);
+  await listNotifications(page, [{ title: 'Uzun bildirim', message: LONG_MESSAGE, link: `${newspaperOrigin(baseURL!)}/columns/y001-01` }]);
   await page.goto('/');
   await openDrawerEntry(page, 'Bildirimler');
   await page.getByRole('button', { name: 'Uzun bildirim' }).click();

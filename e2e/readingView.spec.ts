@@ -30,12 +30,23 @@ ${Array.from({ length: 12 }, (_, n) => paragraph(n + 1)).join('\n')}
 <section class="comments"><h3>Yorumlar</h3><p>Çok güzel olmuş.</p></section></body></html>`;
 }
 
-/** Follows one columnist and serves its column pages as a newspaper would. */
-async function withNewspaperPages(page: Page, tags = ['y001']) {
+/**
+ * Follows one columnist and serves its column pages as a newspaper would that lets the app read
+ * them (CORS) but is none the article call reads, so the web reads the page itself, in its worker.
+ */
+async function withNewspaperPages(page: Page, allowConsole: (pattern: RegExp) => void, tags = ['y001'], body = newspaperPage('Umudun kısa tarihi')) {
   await seedStorage(page, Object.fromEntries(tags.map((tagId) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
   await page.route('**/columns/*', (route: Route) =>
-    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: newspaperPage('Umudun kısa tarihi') }),
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      headers: { 'access-control-allow-origin': '*' },
+      body,
+    }),
   );
+  await page.route('**/content/article', (route: Route) => route.fulfill({ status: 403, json: { error: 'not a catalogue newspaper' } }));
+  allowConsole(EXCHANGE_WARNING);
+  allowConsole(/Failed to load resource: the server responded with a status of 403/);
 }
 
 async function openFirstColumn(page: Page, count = 1) {
@@ -90,8 +101,18 @@ test('the plain view shows a sample newspaper page’s column without its menus,
   await expect(page.locator('iframe')).toHaveAttribute('src', /\/columns\//);
 });
 
-test('the size and the view chosen are kept across a reload', async ({ page }) => {
-  await withNewspaperPages(page);
+test('a page nested past any newspaper\'s depth is not made text: the plain view says so at once', async ({ page, allowConsole }) => {
+  const nested = newspaperPage('Derin sayfa').replace('<article>', `<article>${'<div>'.repeat(5000)}`);
+  await withNewspaperPages(page, allowConsole, ['y001'], nested);
+  await page.goto('/');
+  await openFirstColumn(page);
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/columns\//);
+  await page.getByRole('button', { name: 'Sade görünüm' }).click();
+  await expect(page.getByText('Bu sayfada sade görünüm kullanılamıyor.')).toBeVisible();
+});
+
+test('the size and the view chosen are kept across a reload', async ({ page, allowConsole }) => {
+  await withNewspaperPages(page, allowConsole);
   await page.goto('/');
   await expect(rows(page)).toHaveCount(1);
   await rows(page).first().click();
@@ -116,8 +137,8 @@ test('the size and the view chosen are kept across a reload', async ({ page }) =
   expect(await size()).toBe(grown);
 });
 
-test('the size set last is the one read back after each restart, kept as one record', async ({ page }) => {
-  await withNewspaperPages(page);
+test('the size set last is the one read back after each restart, kept as one record', async ({ page, allowConsole }) => {
+  await withNewspaperPages(page, allowConsole);
   await page.goto('/');
   await rows(page).first().click();
   await page.getByRole('button', { name: 'Tamam' }).click();
@@ -139,7 +160,7 @@ test('the size set last is the one read back after each restart, kept as one rec
   expect(await prefsKeys()).toHaveLength(1);
 });
 
-test('"Dinle" reads the column a sentence at a time in Turkish, and "Durdur" stops it', async ({ page }) => {
+test('"Dinle" reads the column a sentence at a time in Turkish, and "Durdur" stops it', async ({ page, allowConsole }) => {
   // The browser's speech synthesis, faked at its own interface: headless Chromium has no voices.
   await page.addInitScript(() => {
     const queue: { text: string; onend?: () => void; onerror?: (event: { error: string }) => void }[] = [];
@@ -174,7 +195,7 @@ test('"Dinle" reads the column a sentence at a time in Turkish, and "Durdur" sto
     });
     (window as unknown as { finishUtterance: () => void }).finishUtterance = () => queue.shift()?.onend?.();
   });
-  await withNewspaperPages(page);
+  await withNewspaperPages(page, allowConsole);
   await page.goto('/');
   await openFirstColumn(page);
   await page.getByRole('button', { name: 'Sade görünüm' }).click();
@@ -209,7 +230,7 @@ test('a column saved with its text reads offline from "Kaydedilenler"', async ({
   allowConsole(/net::ERR_INTERNET_DISCONNECTED/);
   allowConsole(EXCHANGE_WARNING);
   allowConsole(RIGHT_CLICK_WARNING);
-  await withNewspaperPages(page, ['y001', 'y002']);
+  await withNewspaperPages(page, allowConsole, ['y001', 'y002']);
   await page.goto('/');
   await openFirstColumn(page, 2);
   await page.getByRole('button', { name: 'Sade görünüm' }).click();

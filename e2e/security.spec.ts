@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { followedKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
-import { expect, test } from './fixtures';
+import { expect, test, newspaperOrigin } from './fixtures';
 
 // The page as a hostile page or a hostile column would meet it: its policy, the column's frame,
 // the reader's rule for the app's own address, and the browser's location prompt.
@@ -58,6 +58,29 @@ test.describe('the page policy', () => {
     expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
     expect(headers['permissions-policy']).toMatch(/geolocation=\(self\)/);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('tr');
+  });
+
+  test('posts no form put into the page', async ({ page, baseURL, allowConsole }) => {
+    allowConsole(/Content Security Policy/);
+    const posted: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).hostname === '127.0.0.3') posted.push(request.url());
+    });
+    await page.goto('/');
+    const refused = await page.evaluate(async (action) => {
+      const seen = new Promise<string>((resolve) => document.addEventListener('securitypolicyviolation', (event) => resolve(event.effectiveDirective)));
+      const form = document.createElement('form');
+      form.method = 'post';
+      form.action = action;
+      form.innerHTML = '<input name="followed" value="y001,y002">';
+      document.body.appendChild(form);
+      form.submit();
+      return seen;
+    }, `${newspaperOrigin(baseURL!)}/collect`);
+    expect(refused).toBe('form-action');
+    await page.waitForLoadState('networkidle');
+    expect(new URL(page.url()).origin).toBe(baseURL);
+    expect(posted).toEqual([]);
   });
 
   test('runs no script put into the page, in any of the ways markup from outside carries one', async ({ page, allowConsole }) => {
@@ -194,7 +217,7 @@ test.describe("the column's frame", () => {
   test('keeps a page that sets top.location inside itself', async ({ page, baseURL, allowConsole }) => {
     // Chromium says so when it stops the navigation.
     allowConsole(/Unsafe attempt to initiate navigation|sandboxed|Blocked/i);
-    const column = `${baseURL}/columns/y001-01`;
+    const column = `${newspaperOrigin(baseURL!)}/columns/y001-01`;
     await page.route(column, (route) =>
       route.fulfill({
         contentType: 'text/html',
@@ -202,19 +225,42 @@ test.describe("the column's frame", () => {
           var tries = [];
           try { top.location = 'https://evil.example/'; tries.push('assigned'); } catch (e) { tries.push('refused'); }
           try { top.location.href = 'https://evil.example/a'; } catch (e) { tries.push('refused'); }
-          try { localStorage.setItem('own', '1'); tries.push('storage'); } catch (e) {}
+          tries.push('origin:' + self.origin);
           document.getElementById('column').setAttribute('data-tries', tries.join(','));
         </script>`,
       }),
     );
     await page.goto(`/?url=${enc(column)}`);
     const frame = page.frameLocator(`iframe[src="${column}"]`);
-    await expect(frame.locator('#column')).toHaveAttribute('data-tries', /storage/);
+    // Held, and with its own origin (its storage and cookies, where the browser grants a frame them).
+    await expect(frame.locator('#column')).toHaveAttribute('data-tries', `refused,refused,origin:${newspaperOrigin(baseURL!)}`);
     await page.waitForLoadState('networkidle');
     expect(new URL(page.url()).origin).toBe(baseURL);
     await expect(page.getByRole('button', { name: 'Geri' }).filter({ visible: true })).toBeVisible();
     await expect(page.locator('iframe')).toHaveAttribute('sandbox', /allow-scripts/);
     await expect(page.locator('iframe')).not.toHaveAttribute('sandbox', /allow-top-navigation/);
+  });
+
+  test("keeps a page of the app's own origin from the app's document and stored records", async ({ page, baseURL, allowConsole }) => {
+    allowConsole(/sandboxed|Blocked a frame|SecurityError|Failed to read/i);
+    const column = `${baseURL}/columns/y001-01`;
+    await page.route(column, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!DOCTYPE html><p id="column">Köşe yazısı</p><script>
+          var tries = [];
+          try { tries.push('read:' + parent.document.title); } catch (e) { tries.push('no-document'); }
+          try { parent.localStorage.setItem('collection:favorite:y099', '{"tagId":"y099","id":"y099","favorite":true}'); tries.push('wrote'); } catch (e) { tries.push('no-parent-storage'); }
+          try { localStorage.setItem('own', '1'); tries.push('storage'); } catch (e) { tries.push('no-storage'); }
+          document.getElementById('column').setAttribute('data-tries', tries.join(','));
+        </script>`,
+      }),
+    );
+    await page.goto(`/?url=${enc(column)}`);
+    const frame = page.frameLocator(`iframe[src="${column}"]`);
+    await expect(frame.locator('#column')).toHaveAttribute('data-tries', 'no-document,no-parent-storage,no-storage');
+    await expect(page.locator('iframe')).not.toHaveAttribute('sandbox', /allow-same-origin/);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('y099') || key === 'own'))).toEqual([]);
   });
 });
 
@@ -237,23 +283,44 @@ test.describe("the app's own address in the reader", () => {
     });
   }
 
+  // Another screen of the app, however the address spells it: that screen, never a frame.
+  const SCREENS: [address: string, heading: string][] = [
+    ['/%79azarlar', 'Tüm Yazarlar'],
+    ['/columns/../yazarlar', 'Tüm Yazarlar'],
+    ['/columns/%2e%2e/kaydedilenler', 'Kaydedilenler'],
+    ['/%6Fku?url=x', 'Sutunya'],
+    ['/bilinmeyen', 'Sutunya'],
+  ];
+  for (const [address, heading] of SCREENS) {
+    test(`opens ${address} as the app's screen, framing nothing`, async ({ page, baseURL }) => {
+      await page.goto(`/?url=${enc(`${baseURL}${address}`)}`);
+      if (heading === 'Sutunya') await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
+      else await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expect(page.locator('iframe')).toHaveCount(0);
+    });
+  }
+
   test('opens the column the nested app would have opened, in one frame', async ({ page, baseURL }) => {
-    const column = `${baseURL}/columns/y001-01`;
+    const column = `${newspaperOrigin(baseURL!)}/columns/y001-01`;
     await page.goto(`/?url=${enc(`${baseURL}/?url=${enc(`${baseURL}/?url=${enc(column)}`)}`)}`);
     await expect(page.locator('iframe')).toHaveAttribute('src', column);
     await expect(page.locator('iframe')).toHaveCount(1);
   });
 
-  test('a notification linking to the app opens home', async ({ page, baseURL }) => {
-    const title = 'Uygulamaya bağlantı';
-    await page.route('**/notification/unread', (route) =>
-      route.fulfill({ json: { data: [{ title, message: 'Bağlantılı bildirim', link: `${baseURL}/`, createdDate: new Date().toISOString() }] } }),
-    );
-    await page.goto('/');
-    await openDrawerEntry(page, 'Bildirimler');
-    await page.getByRole('button', { name: title }).click();
-    await page.getByRole('button', { name: 'Git' }).click();
-    await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
-    await expect(page.locator('iframe')).toHaveCount(0);
-  });
+  for (const [link, heading] of [['/', null], ['/%79azarlar', 'Tüm Yazarlar']] as const) {
+    test(`a notification linking to the app's ${link} opens ${heading ?? 'home'}`, async ({ page, baseURL }) => {
+      const title = 'Uygulamaya bağlantı';
+      await page.route('**/notification/unread', (route) =>
+        route.fulfill({ json: { data: [{ title, message: 'Bağlantılı bildirim', link: `${baseURL}${link}`, createdDate: new Date().toISOString() }] } }),
+      );
+      await page.goto('/');
+      await openDrawerEntry(page, 'Bildirimler');
+      await page.getByRole('button', { name: title }).click();
+      await page.getByRole('button', { name: 'Git' }).click();
+      if (heading) await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      else await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
+    });
+  }
 });

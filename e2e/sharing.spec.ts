@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { bodiesSent, followedKey, followedIdentities, followedRecord, openDrawerEntry, seedStorage } from './appState';
-import { expect, test } from './fixtures';
+import { expect, test, newspaperOrigin } from './fixtures';
 
 const SITE = 'https://www.sutunya.example';
 const enc = encodeURIComponent;
@@ -24,7 +24,7 @@ test('sharing the followed list where the browser has no share sheet copies its 
   expect(ids.split(',').sort()).toEqual(['y003', 'y010']);
 
   // The reader's "Paylaş" falls back the same way.
-  const column = `${baseURL}/columns/y003-01`;
+  const column = `${newspaperOrigin(baseURL!)}/columns/y003-01`;
   await page.goto(`/?url=${enc(column)}`);
   // The reader's monthly notice first.
   await page.getByRole('button', { name: 'Tamam' }).click();

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { bodiesSent, followedKey, followedRecord, openDrawerEntry, seedStorage, spinners } from './appState';
-import { expect, test } from './fixtures';
+import { expect, test, newspaperOrigin } from './fixtures';
 
 const enc = encodeURIComponent;
 const rows = (page: Page) => page.getByRole('link');
 
 test('a launch link opens its column at the reader\'s address; once closed, a reload shows home', async ({ page, baseURL }) => {
-  const column = `${baseURL}/columns/y001-01`;
+  const column = `${newspaperOrigin(baseURL!)}/columns/y001-01`;
   await page.goto(`/?url=${enc(column)}`);
   await expect(page.locator('iframe')).toHaveAttribute('src', column);
   await expect.poll(() => page.url()).toBe(`${baseURL}/oku?url=${enc(column)}`);

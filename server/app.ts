@@ -8,10 +8,12 @@ import { createAdLedger } from './ads';
 import { createArticleService } from './article';
 import { isRecord, Refusal } from './checks';
 import { buildCatalogue } from './data/catalogue';
+import { isForeign } from './data/newspapers';
 import { createNotificationBoard, published } from './notifications';
 import { type Body, type Route, routes } from './routes';
 import { type IntroSetting, type ServiceKeys, localSettings } from './settings';
-import { fileAnswer, foreignAnswer } from './static';
+import { pagesOrigin } from './content';
+import { fileAnswer, newspaperAnswer } from './static';
 import { verifyToken } from './token';
 
 export interface StartOptions {
@@ -32,8 +34,9 @@ export interface StartOptions {
   hostNames?: string[];
   log?: (line: string) => void;
   /**
-   * Serve the newspapers that refuse framing from the second origin (127.0.0.2, same port).
-   * Default true; where that address cannot be bound they stay on the first.
+   * Serve the sample newspapers from origins of their own, never the app's: those that refuse
+   * framing from 127.0.0.2, the others from 127.0.0.3 (same port). Default true; where an
+   * address cannot be bound (macOS has only 127.0.0.1), its newspapers stay on the first.
    */
   secondOrigin?: boolean;
   /** Told of every answer once sent, with the bytes it took on the wire (the benchmark's count). */
@@ -54,7 +57,8 @@ interface CallRecord {
   path: string;
   type: string;
   status: number;
-  body: Body | null;
+  /** The body as sent, or for one past RECORDED_BODY_CHARS its JSON's start (`cut`). */
+  body: Body | { cut: string } | null;
 }
 
 export interface LocalServer {
@@ -63,16 +67,24 @@ export interface LocalServer {
   port: number;
   /** The second origin's base address ("http://127.0.0.2:8080"), or null when it is off. */
   foreignUrl: string | null;
+  /** The third origin's, of the newspapers that allow framing ("http://127.0.0.3:8080"), or null. */
+  framedUrl: string | null;
   close(): Promise<void>;
   /** Oldest first; cleared in place by POST /_local/reset (as are the ad counts). */
   readonly records: readonly CallRecord[];
 }
 
 const HOST = '127.0.0.1';
-// Another loopback address: another origin for the browser, still unreachable from outside.
+// Other loopback addresses: other origins for the browser, still unreachable from outside.
 const FOREIGN_HOST = '127.0.0.2';
+const FRAMED_HOST = '127.0.0.3';
 const BODY_LIMIT = 1024 * 1024;
-const RECORD_LIMIT = 1000;
+// The records are kept in memory for the tests: refused calls by the thousand, each of a
+// megabyte, once grew the process by gigabytes.
+const RECORD_LIMIT = 500;
+const RECORDED_BODY_CHARS = 4 * 1024;
+// Deeper than any call of the app: a body nested 100,000 deep broke every later look at the records.
+const MAX_NESTING = 32;
 // Every answer: a body is what its type says, never sniffed into a script or a page.
 const ALWAYS = { 'x-content-type-options': 'nosniff' };
 const PREFLIGHT = {
@@ -82,6 +94,7 @@ const PREFLIGHT = {
 };
 const REFUSALS = {
   400: 'body must be a JSON record',
+  nested: `body must be nested at most ${MAX_NESTING} deep`,
   401: 'invalid token',
   413: 'request body too large',
 };
@@ -129,12 +142,16 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
   const records: CallRecord[] = [];
   let ownOrigin = '';
   let foreignOrigin: string | null = null;
+  let framedOrigin: string | null = null;
   // The hosts the catalogue's column pages live on (set once both servers listen).
   const newspaperHosts = new Set<string>();
   const articles = createArticleService({ allowed: (host) => newspaperHosts.has(host.toLowerCase()) });
 
-  function record(entry: Omit<CallRecord, 'time'>) {
-    records.push({ time: new Date().toISOString(), ...entry });
+  function record({ body, ...entry }: Omit<CallRecord, 'time' | 'body'> & { body: Body | null }) {
+    const text = body === null ? '' : JSON.stringify(body);
+    // Copied out character by character: a slice of the text would keep the whole of it alive.
+    const kept = text.length > RECORDED_BODY_CHARS ? { cut: Array.from(text.slice(0, RECORDED_BODY_CHARS)).join('') } : body;
+    records.push({ time: new Date().toISOString(), ...entry, body: kept });
     if (records.length > RECORD_LIMIT) records.splice(0, records.length - RECORD_LIMIT);
   }
 
@@ -151,18 +168,19 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
     const raw = await readBody(req);
     const body = raw && parseBody(raw);
     const answer = (status: number, value: unknown, headers?: Record<string, string>) => {
-      record({ path: rawPath, type: route.type, status, body });
+      record({ path: rawPath, type: route.type, status, body: body === NESTED ? null : body });
       reply.json(status, value, headers);
     };
     // The rest of an oversized body is left unread, so that connection cannot be reused.
     if (!raw) return answer(413, { error: REFUSALS[413] }, { connection: 'close' });
+    if (body === NESTED) return answer(400, { error: REFUSALS.nested });
     if (!body) return answer(400, { error: REFUSALS[400] });
     if (!authorised(req, route)) return answer(401, { error: REFUSALS[401] });
     const host = req.headers.host;
     const origin = host && HOST_HEADER.test(host) ? `http://${host}` : ownOrigin;
     let data: unknown;
     try {
-      data = await route.answer(body, { origin, foreignOrigin, catalogue, ads, deviceAnswer, intro, notifications, articles });
+      data = await route.answer(body, { origin, foreignOrigin, framedOrigin, catalogue, ads, deviceAnswer, intro, notifications, articles });
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;
       return answer(error.status, { error: error.message });
@@ -174,11 +192,12 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
   async function addNotification(req: http.IncomingMessage, reply: Reply) {
     const raw = await readBody(req);
     const body = raw && parseBody(raw);
+    if (body === NESTED) return reply.json(400, { error: REFUSALS.nested });
     if (!body) return reply.json(400, { error: REFUSALS[400] });
     const host = req.headers.host;
     const origin = host && HOST_HEADER.test(host) ? `http://${host}` : ownOrigin;
     try {
-      return reply.json(200, { data: published(notifications.add(body), origin) });
+      return reply.json(200, { data: published(notifications.add(body), { origin, foreignOrigin, framedOrigin }, catalogue) });
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;
       return reply.json(error.status, { error: error.message });
@@ -223,6 +242,7 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
     const file = await fileAnswer(rawPath, catalogue, distDir, {
       acceptEncoding: req.headers['accept-encoding'],
       ifNoneMatch: req.headers['if-none-match'],
+      pagesElsewhere: (newspaper) => (isForeign(newspaper) ? foreignOrigin : framedOrigin),
     });
     reply.send(file.status, file.body, file.headers);
   }
@@ -259,27 +279,41 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
   ownOrigin = `http://${address}:${port}`;
   appOrigins.push(...loopbackOrigins(port));
 
-  // The second origin: the newspapers that refuse framing and send no CORS, as most do.
-  const foreign = http.createServer((req, res) => {
-    const rawPath = (req.url ?? '/').split(/[?#]/)[0];
-    const method = req.method ?? 'GET';
-    const started = process.hrtime.bigint();
-    const answer =
-      method === 'GET' || method === 'HEAD'
-        ? foreignAnswer(rawPath, catalogue, { acceptEncoding: req.headers['accept-encoding'] })
-        : { status: 405, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Method not allowed\n' };
-    res.writeHead(answer.status, answer.headers).end(method === 'HEAD' ? undefined : answer.body);
-    log(`${method} ${FOREIGN_HOST} ${rawPath} ${answer.status} ${Number((process.hrtime.bigint() - started) / 1_000_000n)}ms`);
-  });
-  if (options.secondOrigin ?? true) {
+  // The newspapers' origins: the second of those that refuse framing and send no CORS, as most
+  // do; the third of those that allow framing. No column page is the app's own origin's.
+  const newspaperServer = (hostName: string, origin: () => string | null) =>
+    http.createServer((req, res) => {
+      const rawPath = (req.url ?? '/').split(/[?#]/)[0];
+      const method = req.method ?? 'GET';
+      const started = process.hrtime.bigint();
+      const serves = (newspaper: string) => pagesOrigin(newspaper, { origin: ownOrigin, foreignOrigin, framedOrigin }) === origin();
+      const answer =
+        method === 'GET' || method === 'HEAD'
+          ? newspaperAnswer(rawPath, catalogue, serves, { acceptEncoding: req.headers['accept-encoding'] })
+          : { status: 405, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Method not allowed\n' };
+      res.writeHead(answer.status, { ...ALWAYS, ...answer.headers }).end(method === 'HEAD' ? undefined : answer.body);
+      log(`${method} ${hostName} ${rawPath} ${answer.status} ${Number((process.hrtime.bigint() - started) / 1_000_000n)}ms`);
+    });
+  const foreign = newspaperServer(FOREIGN_HOST, () => foreignOrigin);
+  const framed = newspaperServer(FRAMED_HOST, () => framedOrigin);
+  const bind = async (one: http.Server, hostName: string, which: string): Promise<string | null> => {
     try {
-      await listen(foreign, port, FOREIGN_HOST);
-      foreignOrigin = `http://${FOREIGN_HOST}:${(foreign.address() as AddressInfo).port}`;
+      await listen(one, port, hostName);
+      return `http://${hostName}:${(one.address() as AddressInfo).port}`;
     } catch (error) {
-      log(`No second origin on ${FOREIGN_HOST}:${port} (${error instanceof Error ? error.message : error}): every newspaper is served here`);
+      log(
+        `No ${which} on ${hostName}:${port} (${error instanceof Error ? error.message : error}): those newspapers are served on the app's ` +
+          `own origin, framed without its powers (on macOS: sudo ifconfig lo0 alias ${hostName})`,
+      );
+      return null;
     }
+  };
+  if (options.secondOrigin ?? true) {
+    foreignOrigin = await bind(foreign, FOREIGN_HOST, 'origin for the newspapers that refuse framing');
+    framedOrigin = await bind(framed, FRAMED_HOST, 'origin for the newspapers that allow framing');
   }
-  for (const origin of [ownOrigin, `http://localhost:${port}`, foreignOrigin]) if (origin) newspaperHosts.add(origin.slice('http://'.length));
+  // The app's origin stays in the list for the links handed out before, which it redirects.
+  for (const origin of [ownOrigin, `http://localhost:${port}`, foreignOrigin, framedOrigin]) if (origin) newspaperHosts.add(origin.slice('http://'.length));
 
   const closeOne = (one: http.Server) =>
     new Promise<void>((resolve, reject) => {
@@ -291,9 +325,10 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
     url: ownOrigin,
     port,
     foreignUrl: foreignOrigin,
+    framedUrl: framedOrigin,
     records,
     close: async () => {
-      await Promise.all([closeOne(server), closeOne(foreign)]);
+      await Promise.all([closeOne(server), closeOne(foreign), closeOne(framed), articles.close()]);
     },
   };
 }
@@ -324,10 +359,30 @@ function readBody(req: http.IncomingMessage): Promise<Buffer | null> {
   });
 }
 
-/** An empty body is the empty record; anything but a JSON record is refused. */
-function parseBody(raw: Buffer): Body | null {
+const NESTED = Symbol('nested too deep');
+
+/** How deep a JSON text nests its arrays and records, read without recursion. */
+function nesting(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return deepest;
+}
+
+/** An empty body is the empty record; anything but a JSON record is refused, and one nested too deep. */
+function parseBody(raw: Buffer): Body | null | typeof NESTED {
   const text = raw.toString('utf8');
   if (text.trim() === '') return {};
+  if (nesting(text) > MAX_NESTING) return NESTED;
   try {
     const value: unknown = JSON.parse(text);
     return isRecord(value) ? value : null;

@@ -3,10 +3,10 @@
 // that cannot fetch the page itself (no CORS) or frame it. Only the catalogue's newspapers are
 // fetched, so the call is no open proxy.
 import { TextDecoder } from 'node:util';
-import { parseHTML } from 'linkedom';
 
 import { Refusal } from './checks';
-import { extractArticle } from '@/columns/article/extract';
+import { createExtraction, type ExtractionOptions } from './extraction';
+import { tooComplex } from '@/columns/article/pageShape';
 import { resolveUrl } from '@/columns/article/resolveUrl';
 import type { ArticleAnswer } from '@/columns/article/types';
 
@@ -22,11 +22,15 @@ export interface ArticleOptions {
   allowed: (host: string) => boolean;
   fetch?: typeof fetch;
   now?: () => number;
+  /** The extraction's threads, waiting room and deadline. */
+  extraction?: ExtractionOptions;
 }
 
 export interface ArticleService {
   /** Throws a Refusal for an address it will not fetch or a page it could not read. */
   answer(url: unknown): Promise<ArticleAnswer>;
+  /** Ends the extraction's threads. */
+  close(): Promise<void>;
 }
 
 const hostOf = (url: string) => /^https?:\/\/([^/?#]+)/.exec(url)![1];
@@ -78,10 +82,12 @@ async function readCapped(response: Response, signal: AbortSignal): Promise<Uint
   return Buffer.concat(chunks);
 }
 
-export function createArticleService({ allowed, fetch: get = fetch, now = Date.now }: ArticleOptions): ArticleService {
+export function createArticleService({ allowed, fetch: get = fetch, now = Date.now, extraction: limits }: ArticleOptions): ArticleService {
   const cache = new Map<string, { answer: ArticleAnswer; until: number }>();
+  const extraction = createExtraction(limits);
 
-  async function load(url: string, signal: AbortSignal): Promise<ArticleAnswer> {
+  /** The page, fetched within the time limit and checked before any parser sees it. */
+  async function load(url: string, signal: AbortSignal): Promise<{ frameable: boolean; html: string; address: string }> {
     let address = url;
     for (let hop = 0; ; hop++) {
       let response: Response;
@@ -116,8 +122,8 @@ export function createArticleService({ allowed, fetch: get = fetch, now = Date.n
         throw signal.aborted ? new Refusal(504, 'the page took too long') : new Refusal(502, 'the page could not be read');
       }
       const html = new TextDecoder(charsetOf(type, bytes)).decode(bytes);
-      const article = extractArticle(parseHTML(html).document as unknown as Document, address);
-      return { frameable: frameableBy(response.headers), article };
+      if (tooComplex(html)) throw new Refusal(502, 'the page has too many elements, or nests them too deep, to be read');
+      return { frameable: frameableBy(response.headers), html, address };
     }
   }
 
@@ -140,14 +146,18 @@ export function createArticleService({ allowed, fetch: get = fetch, now = Date.n
           reject(new Refusal(504, 'the page took too long'));
         }, TIME_LIMIT);
       });
+      let page: Awaited<ReturnType<typeof load>>;
       try {
-        const answer = await Promise.race([load(key, controller.signal), late]);
-        cache.set(key, { answer, until: now() + CACHE_TIME });
-        if (cache.size > CACHE_ENTRIES) cache.delete(cache.keys().next().value as string);
-        return answer;
+        page = await Promise.race([load(key, controller.signal), late]);
       } finally {
         clearTimeout(timer);
       }
+      // The fetch's time limit covers the fetch; the extraction has its own deadline, off this thread.
+      const answer: ArticleAnswer = { frameable: page.frameable, article: await extraction.run(page.html, page.address) };
+      cache.set(key, { answer, until: now() + CACHE_TIME });
+      if (cache.size > CACHE_ENTRIES) cache.delete(cache.keys().next().value as string);
+      return answer;
     },
+    close: () => extraction.close(),
   };
 }

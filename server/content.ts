@@ -2,8 +2,26 @@ import type { Body } from './checks';
 import { type Catalogue, type Column, newestFirst } from './data/catalogue';
 import { isForeign } from './data/newspapers';
 
+/**
+ * Where the sample newspapers' column pages live: never the app's own origin while another can
+ * be bound (a column page there would have the app's powers in the reader's frame). `origin` is
+ * the address the caller reached the services by, the fallback for an origin not bound.
+ */
+export interface PageOrigins {
+  origin: string;
+  /** The newspapers that refuse framing (127.0.0.2); null when off. */
+  foreignOrigin?: string | null;
+  /** The newspapers that allow framing (127.0.0.3); null when off. */
+  framedOrigin?: string | null;
+}
+
+/** The origin a newspaper's column pages are served from. */
+export function pagesOrigin(newspaper: string, { origin, foreignOrigin, framedOrigin }: PageOrigins): string {
+  return (isForeign(newspaper) ? foreignOrigin : framedOrigin) ?? origin;
+}
+
 /** What the content routes read of the server's state. */
-type ContentContext = { origin: string; foreignOrigin?: string | null; catalogue: Catalogue };
+type ContentContext = PageOrigins & { catalogue: Catalogue };
 
 const PAGE_SIZE = 20;
 
@@ -37,9 +55,10 @@ function page<T>(items: T[], skip: unknown): T[] {
   return items.slice(start, start + PAGE_SIZE);
 }
 
-function columnItem(column: Column, { origin, foreignOrigin }: ContentContext): ColumnItem {
+function columnItem(column: Column, context: ContentContext): ColumnItem {
   const { writer } = column;
-  const pages = foreignOrigin && isForeign(writer.newspaper) ? foreignOrigin : origin;
+  const { origin } = context;
+  const pages = pagesOrigin(writer.newspaper, context);
   return {
     tagId: writer.tagId,
     author: writer.ragged ? ` ${writer.name}\n` : writer.name,

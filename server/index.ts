@@ -16,6 +16,7 @@ async function main() {
   const server = await startServer({ port, keys, deviceAnswer, intro, appOrigins, hostNames, distDir });
   console.log(`Sutunya local services on ${server.url}/`);
   if (server.foreignUrl) console.log(`Newspapers that refuse framing on ${server.foreignUrl}/`);
+  if (server.framedUrl) console.log(`Newspapers that allow framing on ${server.framedUrl}/`);
   const stop = () => {
     server.close().then(
       () => process.exit(0),

@@ -1,5 +1,8 @@
 import { Refusal, TEXT, checkBody, type Body, type Check } from './checks';
+import { type PageOrigins, pagesOrigin } from './content';
 import type { Catalogue } from './data/catalogue';
+
+const COLUMN_LINK = /^\/columns\/([A-Za-z0-9_-]+)(?:[?#]|$)/;
 
 export interface StoredNotification {
   id: string;
@@ -104,9 +107,17 @@ export function createNotificationBoard(catalogue: Catalogue, now: number): Noti
   };
 }
 
-/** The entry as the service hands it out: paths on this server become whole addresses. */
-export function published(entry: StoredNotification, origin: string): StoredNotification {
-  const whole = (address: string | undefined) => (address?.startsWith('/') ? origin + address : address);
+/**
+ * The entry as the service hands it out: paths on this server become whole addresses, a column's
+ * on the origin its newspaper's pages are served from.
+ */
+export function published(entry: StoredNotification, origins: PageOrigins, catalogue: Catalogue): StoredNotification {
+  const whole = (address: string | undefined) => {
+    if (!address?.startsWith('/')) return address;
+    const column = COLUMN_LINK.exec(address);
+    const found = column ? catalogue.columnById.get(column[1]) : undefined;
+    return (found ? pagesOrigin(found.writer.newspaper, origins) : origins.origin) + address;
+  };
   const { link, image, ...rest } = entry;
   return {
     ...rest,
@@ -118,14 +129,14 @@ export function published(entry: StoredNotification, origin: string): StoredNoti
 /** Newest first, in the `lang` asked for (all when none) and created after `createdDate` (all when none). */
 export function unreadNotifications(
   body: Body,
-  { origin, notifications }: { origin: string; notifications: NotificationBoard },
+  context: PageOrigins & { notifications: NotificationBoard; catalogue: Catalogue },
 ): StoredNotification[] {
   checkBody(body, { lang: FILTER_TEXT, createdDate: FILTER_TEXT });
   const since = typeof body.createdDate === 'string' ? Date.parse(body.createdDate) : null;
   if (Number.isNaN(since)) throw new Refusal(400, 'createdDate must be an ISO-8601 time');
   const lang = typeof body.lang === 'string' ? body.lang : null;
-  return notifications
+  return context.notifications
     .list()
     .filter((entry) => (lang === null || entry.lang === lang) && (since === null || Date.parse(entry.createdDate) > since))
-    .map((entry) => published(entry, origin));
+    .map((entry) => published(entry, context, context.catalogue));
 }

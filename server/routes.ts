@@ -16,6 +16,8 @@ interface Context {
   origin: string;
   /** The second origin's base address, where the newspapers that refuse framing live; null when off. */
   foreignOrigin: string | null;
+  /** The third origin's, where the newspapers that allow framing live; null when off. */
+  framedOrigin: string | null;
   catalogue: Catalogue;
   ads: AdLedger;
   /** What every device registration is answered. */

@@ -34,6 +34,8 @@ export interface FileAnswer {
 export interface FileRequest {
   acceptEncoding?: string;
   ifNoneMatch?: string;
+  /** Where a newspaper's column pages are served if not on this origin (null: here). */
+  pagesElsewhere?: (newspaper: string) => string | null;
 }
 
 const TYPES: Record<string, string> = {
@@ -127,8 +129,9 @@ async function plainAnswer(
   if (column) {
     const found = catalogue.columnById.get(column[1]);
     if (!found) return notFound();
-    // Every column is also here, same-origin and frameable, for the links handed out before
-    // some newspapers moved to the second origin.
+    // A link handed out before the newspapers left the app's origin goes where the page is now.
+    const elsewhere = request.pagesElsewhere?.(found.writer.newspaper);
+    if (elsewhere) return { status: 308, headers: { location: `${elsewhere}${rawPath}`, 'content-type': TYPES['.txt'] }, body: 'Moved\n' };
     const page = columnPage(found);
     return { status: 200, headers: { 'content-type': page.contentType }, body: page.body };
   }
@@ -139,16 +142,18 @@ async function plainAnswer(
 const REFUSE_FRAMING = { 'x-frame-options': 'DENY', 'content-security-policy': "frame-ancestors 'none'" };
 
 /**
- * GET answers of the second origin, the newspapers that refuse framing as most real ones do:
- * their column pages and the pictures those pages show, nothing else.
+ * GET answers of a newspapers' origin: the second, of the newspapers that refuse framing as most
+ * real ones do, or the third, of those that allow it; their column pages (those `serves` names)
+ * and the pictures those pages show, nothing else, and no CORS.
  */
-export function foreignAnswer(rawPath: string, catalogue: Catalogue, request: FileRequest = {}): FileAnswer {
+export function newspaperAnswer(rawPath: string, catalogue: Catalogue, serves: (newspaper: string) => boolean, request: FileRequest = {}): FileAnswer {
   const column = COLUMN.exec(rawPath);
   const found = column && catalogue.columnById.get(column[1]);
   let answer: FileAnswer;
-  if (found && isForeign(found.writer.newspaper)) {
+  if (found && serves(found.writer.newspaper)) {
     const page = columnPage(found);
-    answer = encodeOnTheSpot({ status: 200, headers: { 'content-type': page.contentType, ...REFUSE_FRAMING }, body: page.body }, request);
+    const refusal = isForeign(found.writer.newspaper) ? REFUSE_FRAMING : {};
+    answer = encodeOnTheSpot({ status: 200, headers: { 'content-type': page.contentType, ...refusal }, body: page.body }, request);
   } else {
     const avatar = AVATAR.exec(rawPath);
     answer = avatar && catalogue.writerById.has(avatar[1])

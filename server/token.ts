@@ -55,7 +55,11 @@ export function readClaims(plaintext: string): TokenClaims | null {
   return { expire, type };
 }
 
-/** True when the token opens with the key, names `type` and has not expired at `now`. */
+/**
+ * True when the token opens with the key, names `type` and has not expired at `now`. A token
+ * carries no nonce, so one captured can be sent again until it expires: the real services'
+ * protocol allows that, and this stand-in checks what they check.
+ */
 export function verifyToken(token: string, publicKey: string, type: string, now = Date.now()): boolean {
   const plaintext = decryptToken(token, publicKey);
   const claims = plaintext === null ? null : readClaims(plaintext);

@@ -3,7 +3,8 @@
 import { addRoute, cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precache, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
-import { fontPreloadHeader, pageWithSnapshot, SNAPSHOT_CACHE, SNAPSHOT_ENTRY, takesSnapshot, usableSnapshot } from '../src/app/webBoot/snapshotFormat';
+import { SNAPSHOT_CACHE, SNAPSHOT_ENTRY, takesSnapshot, usableSnapshot } from '../src/app/webBoot/snapshotFormat';
+import { fontPreloadHeader, pageWithSnapshot } from '../src/app/webBoot/snapshotTemplate';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (PrecacheEntry | string)[];
@@ -32,8 +33,9 @@ cleanupOutdatedCaches();
 const APP_PAGE = new RegExp(self.__APP_ADDRESSES, 'i');
 registerRoute(new NavigationRoute(appPage, { allowlist: [APP_PAGE] }));
 
-// Home's page with the snapshot the app last stored of it, so that a returning reader's rows
-// paint before any script has run. None, a damaged one or another build's: the page as it is.
+// Home's page with the snapshot the app last stored of it, drawn from its data, so that a
+// returning reader's rows paint before any script has run. None, a damaged one or another
+// build's: the page as it is.
 async function withHomeSnapshot(page: Response): Promise<Response> {
   try {
     const stored = await (await caches.open(SNAPSHOT_CACHE)).match(SNAPSHOT_ENTRY);

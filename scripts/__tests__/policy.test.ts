@@ -23,6 +23,7 @@ it('allows the inline scripts of the page by their hashes and nothing inline bes
   expect(scripts).toEqual(["'self'", ...hashes]);
   expect(policy).toMatch(/object-src 'none'/);
   expect(policy).toMatch(/base-uri 'none'/);
+  expect(policy).toMatch(/form-action 'none'/);
   // A meta element cannot carry it: it goes into the header only.
   expect(policy).not.toMatch(/frame-ancestors/);
 });

@@ -4,7 +4,7 @@
 import { BUILD_META, HELD_PRESSES, LATER_SCRIPT, PAINTED_ATTRIBUTE, SNAPSHOT, SNAPSHOT_TOKEN_KEY, TOKEN_ATTRIBUTE } from '../../src/app/webBoot/snapshotFormat';
 import { INTRO_KEY } from '../../src/config/constants';
 import { CONTENT_SERVICE_META, type PageService } from '../../src/app/webBoot/firstIntroFormat';
-import { escapeAttribute } from '../../src/app/webBoot/snapshotMarkup';
+import { escapeAttribute } from '../../src/app/webBoot/snapshotTemplate';
 import { palettes } from '../../src/ui/theme';
 
 export const SERVICE_WORKER_URL = '/sw.js';
@@ -32,7 +32,7 @@ const LOOK = [
 // snapshot's own style rule looks for. Presses on the snapshot are held here until the app
 // can carry them out (src/app/webBoot/index.ts). In a page with a snapshot, the worker has
 // made the page's scripts wait: they are started here once the page has painted, in order, and
-// the snapshot's pictures are let in (snapshotMarkup.ts).
+// the snapshot's pictures are let in (snapshotTemplate.ts).
 const SNAPSHOT_SCRIPT =
   `(function(){try{var t=localStorage.getItem("${SNAPSHOT_TOKEN_KEY}");if(t)document.documentElement.setAttribute("${TOKEN_ATTRIBUTE}",t)}catch(e){}` +
   `var h=window.${HELD_PRESSES}=[],on=function(e){var s=document.getElementById("${SNAPSHOT}");if(!s||!s.contains(e.target))return;` +

@@ -58,6 +58,8 @@ export function pagePolicy({ scriptHashes, serviceOrigins: services }: PolicyInp
     ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
+    // The app posts no form: a form put into the page could post what it holds to another site.
+    ['form-action', ["'none'"]],
   ];
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }

@@ -211,6 +211,45 @@ it('records the calls and clears them on reset', async () => {
   expect(server.records).toEqual([]);
 });
 
+it('keeps the last 500 calls only, each refused or taken body cut to a few kilobytes in its record', async () => {
+  await fetch(`${server.url}/_local/reset`, { method: 'POST' });
+  const big = { search: 'ç'.repeat(200_000), skip: 0 };
+  expect((await post(server, PATH, big, { token: 'refused' })).status).toBe(401);
+  expect((await post(server, PATH, big)).status).toBe(200);
+  for (let i = 0; i < 500; i++) await post(server, PATH, { search: `s${i}`, skip: 0 }, { token: 'refused' });
+  const listed = await fetch(`${server.url}/_local/records`);
+  expect(listed.status).toBe(200);
+  const { data: kept } = (await listed.json()) as { data: { body: unknown; status: number }[] };
+  expect(kept).toHaveLength(500);
+  expect(kept[0].body).toEqual({ search: 's0', skip: 0 });
+  expect(kept.at(-1)!.body).toEqual({ search: 's499', skip: 0 });
+
+  await fetch(`${server.url}/_local/reset`, { method: 'POST' });
+  await post(server, PATH, big, { token: 'refused' });
+  const [cut] = server.records;
+  expect(cut.status).toBe(401);
+  expect(cut.body).toEqual({ cut: JSON.stringify(big).slice(0, 4096) });
+});
+
+const nested = (depth: number, inner = '1') => `${'{"a":'.repeat(depth - 1)}{"a":${inner}}${'}'.repeat(depth - 1)}`;
+it.each([
+  ['100,000 deep', nested(100_000), 400],
+  ['100,000 deep in arrays', `{"a":${'['.repeat(100_000)}${']'.repeat(100_000)}}`, 400],
+  ['33 deep', nested(33), 400],
+  ['32 deep', nested(32), 200],
+  ['brackets inside a text', JSON.stringify({ search: '{['.repeat(1000), skip: 0 }), 200],
+  ['an escaped quote before brackets', JSON.stringify({ search: `\"${'['.repeat(100)}`, skip: 0 }), 200],
+])('answers a body nested %s with %i, and the records stay readable', async (_case, body, status) => {
+  const res = await fetch(server.url + PATH, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', public: keyFor(PATH).publicKey, token: appToken(PATH) },
+    body,
+  });
+  expect(res.status).toBe(status);
+  if (status === 400) expect(await res.json()).toEqual({ error: 'body must be nested at most 32 deep' });
+  expect((await fetch(`${server.url}/_local/records`)).status).toBe(200);
+});
+
 it('logs one line per request and never a token, key or body, on any endpoint and any outcome', async () => {
   const logged = await testServer();
   const secret = 'gizli-arama-metni';

@@ -76,10 +76,25 @@ describe('the article call', () => {
     const home = new URL(columnOf('Günaydın Postası').url);
     expect((await fetch(`${server.foreignUrl}${home.pathname}`)).status).toBe(404);
     expect((await fetch(`${server.foreignUrl}/_local/records`)).status).toBe(404);
-    // The first origin still has every column, frameable, for the links given out before.
-    const same = await rawRequest(server, foreign.pathname);
-    expect(same.status).toBe(200);
-    expect(same.headers['x-frame-options']).toBeUndefined();
+  });
+
+  it("serves no column page on the app's origin: the others on a third, frameable, and an old link redirected there", async () => {
+    const home = new URL(columnOf('Günaydın Postası').url);
+    expect(home.origin).toBe(server.framedUrl);
+    const page = await fetch(home);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('x-frame-options')).toBeNull();
+    expect(page.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await fetch(`${server.framedUrl}${new URL(columnOf('Ege Penceresi').url).pathname}`)).status).toBe(404);
+    expect((await fetch(`${server.framedUrl}/_local/records`)).status).toBe(404);
+    for (const newspaper of ['Günaydın Postası', 'Ege Penceresi']) {
+      const { url } = columnOf(newspaper);
+      const old = await rawRequest(server, new URL(url).pathname);
+      expect([old.status, old.headers.location, old.body.toString()]).toEqual([308, url, 'Moved\n']);
+    }
+    // The article call follows such a link to the page.
+    const read = await data<ArticleAnswer>(server, '/content/article', { url: `${server.url}${home.pathname}` });
+    expect(read.article?.title).toBe(columnOf('Günaydın Postası').title.trim());
   });
 
   it('serves the old site in windows-1254, saying so', async () => {
@@ -156,6 +171,52 @@ describe('fetching a page', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(await status).toBe(504);
     expect(aborted).toBe(true);
+  });
+
+  // A page as long as a column's, nested as no newspaper nests: it once held the services for minutes.
+  const nestedPage = `<!DOCTYPE html><html><body>${'<div>'.repeat(5000)}${page.html}${'</div>'.repeat(5000)}</body></html>`;
+  // A page of more text than any column, which takes its parser a while (within the size limit).
+  const longPage = page.html.replace('</body>', `${'<p>Kadıköy iskelesinde sabah kalabalığı, vapur düdükleri ve simitçiler.</p>'.repeat(25_000)}</body>`);
+  const limited = (extraction: { threads?: number; waiting?: number; deadline?: number }) =>
+    createArticleService({ allowed: (host) => ALLOWED.has(host), fetch: (async (url: string) => reply(url, {})) as typeof fetch, extraction });
+  const statusOf = (call: Promise<unknown>) => call.then(() => 200, (error: { status: number }) => error.status);
+
+  it('refuses a page nested past the limit before any parser sees it', async () => {
+    reply = () => new Response(nestedPage, { headers: { 'content-type': 'text/html' } });
+    expect(nestedPage.length).toBeLessThan(100_000);
+    expect(await refusal('https://gazete.example/derin')).toBe(502);
+  });
+
+  it("reads a page off the services' thread, ends one past the deadline with 504, and reads the next in a fresh thread", async () => {
+    const quick = limited({ threads: 1, deadline: 20 });
+    try {
+      reply = (url) => new Response(url.endsWith('/uzun') ? longPage : page.html, { headers: { 'content-type': 'text/html' } });
+      let settled = false;
+      const long = statusOf(quick.answer('https://gazete.example/uzun')).finally(() => (settled = true));
+      // The services' thread answers meanwhile: the parse is not on it.
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+      expect(settled).toBe(false);
+      expect(await long).toBe(504);
+      const next = limited({ threads: 1 });
+      try {
+        expect((await next.answer('https://gazete.example/a')).article?.title).toBe(page.title);
+      } finally {
+        await next.close();
+      }
+    } finally {
+      await quick.close();
+    }
+  });
+
+  it('reads a few pages at once, lets a few wait, and refuses the rest with 503', async () => {
+    const few = limited({ threads: 1, waiting: 1, deadline: 20 });
+    try {
+      reply = () => new Response(longPage, { headers: { 'content-type': 'text/html' } });
+      const statuses = await Promise.all(['/1', '/2', '/3'].map((path) => statusOf(few.answer(`https://gazete.example${path}`))));
+      expect(statuses).toEqual([504, 504, 503]);
+    } finally {
+      await few.close();
+    }
   });
 
   it.each([

@@ -55,7 +55,7 @@ it('gives a columnist the latest of their columns, with links back to this serve
     author: expect.any(String),
     title: expect.any(String),
     // Newspapers that refuse framing live on the second origin.
-    url: expect.stringMatching(new RegExp(`^(${server.url}|${server.foreignUrl})/columns/[\\w-]+$`)),
+    url: expect.stringMatching(new RegExp(`^(${server.framedUrl}|${server.foreignUrl})/columns/[\\w-]+$`)),
     icon: `${server.url}/media/avatars/${writer.tagId}.png`,
     date: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
     newspaper: expect.any(String),

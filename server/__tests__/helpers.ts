@@ -61,10 +61,10 @@ interface RawAnswer {
 export function rawRequest(
   server: LocalServer,
   path: string,
-  { method = 'GET', headers = {}, body }: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  { method = 'GET', headers = {}, body, host = '127.0.0.1' }: { method?: string; headers?: Record<string, string>; body?: string; host?: string } = {},
 ) {
   return new Promise<RawAnswer>((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port: server.port, path, method, headers }, (res) => {
+    const req = http.request({ host, port: server.port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));

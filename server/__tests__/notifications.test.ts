@@ -26,7 +26,8 @@ it('lists Turkish samples newest first, with and without links and pictures that
   expect(entries.some((entry) => !entry.link) && entries.some((entry) => !entry.image)).toBe(true);
 
   const linked = entries.find((entry) => entry.link && entry.image)!;
-  expect(linked.link).toMatch(new RegExp(`^${server.url}/columns/[\\w-]+$`));
+  // On the origin its newspaper's pages live on, never the app's.
+  expect(linked.link).toMatch(new RegExp(`^(${server.framedUrl}|${server.foreignUrl})/columns/[\\w-]+$`));
   expect((await fetch(linked.link!)).headers.get('content-type')).toMatch(/^text\/html/);
   const picture = await fetch(linked.image!);
   expect(picture.headers.get('content-type')).toBe('image/png');
@@ -43,7 +44,7 @@ it('keeps every language without `lang`, and only what was created after `create
   const added = await addNow({ title: 'Son dakika', message: 'Yeni yazılar geldi.', link: '/columns/y001-01' });
   expect(added.status).toBe(200);
   expect(await data<Entry[]>(server, PATH, { createdDate: since })).toEqual([
-    expect.objectContaining({ title: 'Son dakika', lang: 'tr', link: `${server.url}/columns/y001-01` }),
+    expect.objectContaining({ title: 'Son dakika', lang: 'tr', link: `${server.framedUrl}/columns/y001-01` }),
   ]);
   expect((await data<Entry[]>(server, PATH, {}))[0].title).toBe('Son dakika');
 

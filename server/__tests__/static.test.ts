@@ -139,8 +139,9 @@ describe('compression', () => {
 
   it("compresses the services' own pages too", async () => {
     const columns = await data(server, '/content/searcharticles', { search: '', skip: 0 });
-    const page = await rawRequest(server, new URL(columns[0].url).pathname, { headers: { 'accept-encoding': 'gzip' } });
-    const plain = await rawRequest(server, new URL(columns[0].url).pathname);
+    const { pathname, hostname: host } = new URL(columns[0].url);
+    const page = await rawRequest(server, pathname, { host, headers: { 'accept-encoding': 'gzip' } });
+    const plain = await rawRequest(server, pathname, { host });
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.length).toBeGreaterThan(1024);
     expect(page.headers['content-encoding']).toBe('gzip');
@@ -304,7 +305,8 @@ describe('the build\'s headers file', () => {
 
   it('keeps the page policy off what is not the build: API answers and column pages', async () => {
     const columns = await data(server, '/content/searcharticles', { search: '', skip: 0 });
-    const page = await rawRequest(server, new URL(columns[0].url).pathname);
+    const { pathname, hostname: host } = new URL(columns[0].url);
+    const page = await rawRequest(server, pathname, { host });
     expect(page.status).toBe(200);
     expect(page.headers['content-security-policy']).toBeUndefined();
   });

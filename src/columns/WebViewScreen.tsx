@@ -1,7 +1,8 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useLinkTo, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { isAppPage } from '@/platform/webAddress';
+import { log } from '@/platform/log';
+import { appPagePath } from '@/platform/webAddress';
 import type { AppStackParamList } from '@/ui/routes';
 import { useScreenView } from '@/ui/useScreenView';
 import { ColumnReader } from './ColumnReader';
@@ -27,11 +28,23 @@ export function WebViewScreen() {
     return () => deeplinkScope.removeListener(URL, deepLinkChange);
   }, [navigation]);
 
-  // The reader closes itself on the app's own page: the app's home screen is shown in its place.
+  // The reader closes itself on an address of the app's own page: that screen is shown in its
+  // place (home where the app has none).
+  const linkTo = useLinkTo();
   const close = useCallback(() => {
-    if (isAppPage(url)) navigation.popTo('Favorite');
-    else navigation.goBack();
-  }, [navigation, url]);
+    const page = appPagePath(url);
+    if (page === null) {
+      navigation.goBack();
+      return;
+    }
+    navigation.popTo('Favorite');
+    if (page === '/') return;
+    try {
+      linkTo(page);
+    } catch (error) {
+      log.debug('reader: no screen for the app\'s address, home shown', page, error);
+    }
+  }, [navigation, url, linkTo]);
 
   return (
     <ColumnReader url={url} onClose={close}>

@@ -24,30 +24,67 @@ export function acceptWebAddress(address: unknown, from: string): address is str
   return false;
 }
 
-/**
- * Whether an address is the app's own page, which the reader must never frame: a second app in
- * a frame starts up again (its own device registration, its own ads) and, given a link, frames
- * the next. On the web that is the page's own host at its root (with any query: the deep links)
- * or at /index.html, however the path is spelled: escaped or doubled slashes, backslashes, dot
- * segments. Phones
- * have no page of their own.
- */
-export function isAppPage(address: string, hosts: readonly string[] = ownLinkHosts()): boolean {
-  const parts = /^https?:\/\/([^/?#\\]+)([^?#]*)/i.exec(address.trim());
-  if (!parts || !hosts.some((host) => host.toLowerCase() === parts[1].toLowerCase())) return false;
-  let path = parts[2];
-  // Escapes undone until none is left (%252F is a %2F once a server has decoded it).
-  for (let i = 0; i < 5 && /%[0-9a-f]{2}/i.test(path); i++) {
+// Escapes of the characters that mean the same escaped or not (letters, digits, "-._~"): a
+// browser loads "/%79azarlar" as "/yazarlar".
+const UNRESERVED_ESCAPE = /%(2[de]|3\d|4[1-9a-f]|5[0-9af]|6[1-9a-f]|7[0-9ae])/gi;
+const decodeUnreserved = (text: string) => text.replace(UNRESERVED_ESCAPE, (_escape, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+
+function withoutDotSegments(path: string): string {
+  const segments: string[] = [];
+  const parts = path.split('/');
+  parts.forEach((segment, index) => {
+    const last = index === parts.length - 1;
+    if (segment === '..') {
+      if (segments.length > 1) segments.pop();
+      if (last) segments.push('');
+    } else if (segment === '.') {
+      if (last) segments.push('');
+    } else segments.push(segment);
+  });
+  const joined = segments.join('/');
+  return joined.startsWith('/') ? joined : `/${joined}`;
+}
+
+// Every escape undone (%252F is a %2F once a server has decoded it), as a lenient server reads it.
+function fullyDecoded(path: string): string {
+  let decoded = path.replace(/\\/g, '/');
+  for (let i = 0; i < 5 && /%[0-9a-f]{2}/i.test(decoded); i++) {
     try {
-      path = decodeURIComponent(path);
+      decoded = decodeURIComponent(decoded);
     } catch {
       break;
     }
   }
-  const segments: string[] = [];
-  for (const segment of path.replace(/\\/g, '/').split('/')) {
-    if (segment === '..') segments.pop();
-    else if (segment !== '' && segment !== '.') segments.push(segment);
+  return withoutDotSegments(decoded.replace(/\\/g, '/'));
+}
+
+// The local services' sample column pages, the only pages of an app's origin that are no screen
+// of it: a page under /columns/ however a server decodes its path.
+const COLUMN_PAGE = /^\/columns\/[^/]/;
+
+/**
+ * The path and query of an address of the app's own web page (the page's host, however the
+ * browser would spell it: scheme and host in any case, another spelling of the port, escaped
+ * letters, dot segments, backslashes), or null for any other address and for the sample column
+ * pages. Such an address opens that screen of the app, never the app in a frame: a second app in
+ * a frame starts up again (its own device registration, its own ads), has the app's powers, and,
+ * given a link, frames the next. Phones have no page of their own.
+ */
+export function appPagePath(address: string, hosts: readonly string[] = ownLinkHosts()): string | null {
+  if (hosts.length === 0 || !/^https?:\/\//i.test(address.trim())) return null;
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return null;
   }
-  return segments.length === 0 || (segments.length === 1 && segments[0].toLowerCase() === 'index.html');
+  if (!hosts.some((host) => host.toLowerCase() === url.host)) return null;
+  const path = withoutDotSegments(decodeUnreserved(url.pathname));
+  if (COLUMN_PAGE.test(path) && COLUMN_PAGE.test(fullyDecoded(path))) return null;
+  return path + decodeUnreserved(url.search);
+}
+
+/** Whether an address is the app's own page (above), which the reader must never frame. */
+export function isAppPage(address: string, hosts: readonly string[] = ownLinkHosts()): boolean {
+  return appPagePath(address, hosts) !== null;
 }

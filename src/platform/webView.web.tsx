@@ -8,6 +8,18 @@ export type { WebPageProps } from './webViewTypes';
 // storage and cookies, its forms, its links that open a window); it may not navigate the app
 // away, which browsers would otherwise allow it after a tap of the reader's.
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+// A page of the app's own origin keeps no origin of its own: with it, its scripts would read
+// the app's document and write its stored records.
+const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** The sandbox for a page at `url`: without its origin where that is the app's. */
+export function sandboxFor(url: string): string {
+  try {
+    return new URL(url, location.href).origin === location.origin ? OWN_ORIGIN_SANDBOX : SANDBOX;
+  } catch {
+    return OWN_ORIGIN_SANDBOX;
+  }
+}
 
 /** The web's counterpart of the phone web view: a sandboxed iframe. */
 export function WebPage({ url, style }: WebPageProps) {
@@ -16,7 +28,7 @@ export function WebPage({ url, style }: WebPageProps) {
       <iframe
         src={url}
         title={url}
-        sandbox={SANDBOX}
+        sandbox={sandboxFor(url)}
         style={frameStyle}
         allow="autoplay 'none'"
         referrerPolicy="strict-origin-when-cross-origin"

@@ -4,7 +4,7 @@ import { AppText } from './AppText';
 import { font, type Palette } from './theme';
 import { useThemedStyles } from './useTheme';
 
-const refreshTexts = { refresh: 'Yenile' } as const;
+export const refreshTexts = { refresh: 'Yenile' } as const;
 
 // As tall as the list's spinner, which takes its place while the load runs: the rows stay put.
 export const WEB_REFRESH_HEIGHT = 44;

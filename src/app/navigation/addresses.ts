@@ -1,7 +1,7 @@
 import { validIds } from '@/columns/sharedList';
 import { config } from '@/config';
 import { ownLinkHosts } from '@/platform/linking';
-import { acceptWebAddress } from '@/platform/webAddress';
+import { acceptWebAddress, appPagePath } from '@/platform/webAddress';
 import type { Target } from '@/ui/routes';
 import { ARCHIVE_PATH, PANE_QUERY, PATHS, READER_PATH, routeOfPath, SHARED_LIST_PATH } from './routeTable';
 
@@ -89,6 +89,8 @@ function reader(link: string): Target | null {
   return acceptWebAddress(url, 'address') ? { route: 'WebView', params: { url } } : null;
 }
 
+const HOME: Target = { route: 'Favorite', params: undefined };
+
 /**
  * What a value carried in `link` or `url` opens. One of the app's own addresses is read by the
  * table; a value naming a deep-link host anywhere is a wrapper again (a dynamic link around a site
@@ -96,6 +98,9 @@ function reader(link: string): Target | null {
  * part of the address it came in, so this ends.
  */
 function targetOfLinked(value: string): Target | null {
+  // The web page's own origin: that screen (home for a path it has no screen for), never a frame.
+  const page = appPagePath(value);
+  if (page !== null) return targetOfPath(page) ?? HOME;
   const path = ownPath(value);
   if (path !== null) {
     const own = targetOfPath(path);

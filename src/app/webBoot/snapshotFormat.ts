@@ -1,6 +1,7 @@
 // The home snapshot as the page, the app and the service worker share it: where it is kept, what
-// a kept one must look like to be used, and how the worker puts it into the page. Plain text
+// a kept one must hold to be used, and how the worker puts it into the page. Plain text
 // functions only: the worker bundles this file too (web/sw.ts).
+import type { Scheme } from '../../ui/theme';
 
 /** The snapshot's element in the page, over the page until the first frame is drawn. */
 export const SNAPSHOT = 'sutunya-home-snapshot';
@@ -21,92 +22,122 @@ export const PAINTED_ATTRIBUTE = 'data-home-snapshot-painted';
 export const HELD_PRESSES = '__sutunyaSnapshotPresses';
 /** The build's id in the page (a meta element) and in the worker (written in at build). */
 export const BUILD_META = 'sutunya-build';
-/** About 30 KB of markup; a kept snapshot longer than this is not one the app wrote. */
-export const SNAPSHOT_MAX_CHARS = 32 * 1024;
+/** About 30 KB of data; a kept snapshot longer than this is not one the app wrote. */
+const SNAPSHOT_MAX_CHARS = 32 * 1024;
+/** More rows than any screen shows. */
+const MAX_ROWS = 60;
+const MAX_TEXT = 600;
 
-const TOKEN = /^[a-z0-9]{8,40}$/;
-// Markup only: a kept snapshot with a tag that would run, load or frame anything, or a handler,
-// is damaged. Its texts are escaped, so only real tags start with "<".
-const TAG = /<[^>]*>?/g;
-const UNSAFE_TAG = /^<\s*\/?\s*(script|iframe|frame|object|embed|link|meta|base|form|img|a|input|svg:script)\b|\son[a-z]+\s*=|javascript:/i;
-// An icon drawn again by reference may point only at one drawn in the snapshot itself.
-const REFERENCE = /^<\s*use\b/i;
-const OWN_REFERENCE = new RegExp(`^<use href="#${SNAPSHOT}-icon-\\d+"/>$`);
-const unsafe = (html: string) =>
-  (html.match(TAG) ?? []).some((tag) => UNSAFE_TAG.test(tag) || (REFERENCE.test(tag) && !OWN_REFERENCE.test(tag)));
-
-export interface StoredSnapshot {
-  build: string;
-  token: string;
-  html: string;
+/** One row of home as the snapshot draws it. */
+export interface SnapshotRow {
+  author: string;
+  title: string;
+  /** The relative time as home showed it. */
+  time: string;
+  /** The avatar's address (http or https; any other is left out). */
+  icon: string | null;
+  /** True for a column not yet read; false read; null, no reading state. */
+  unread: boolean | null;
 }
 
-/** A kept snapshot the worker may put into this build's page, or null (none, damaged, another build's). */
-export function usableSnapshot(text: string | null | undefined, build: string): StoredSnapshot | null {
-  if (typeof text !== 'string' || text.length > SNAPSHOT_MAX_CHARS * 2) return null;
+/** The texts of home's header and buttons, in the app's language. */
+interface SnapshotLabels {
+  menu: string;
+  add: string;
+  logo: string;
+  refresh: string;
+  archive: string;
+  unfollow: string;
+  unread: string;
+}
+
+/**
+ * Home as the app last drew it, kept as data: the worker draws it from its own template
+ * (snapshotTemplate.ts), so that what is kept can change only home's words and pictures.
+ */
+export interface HomeSnapshot {
+  build: string;
+  token: string;
+  /** The window's width it was drawn at, in CSS pixels. */
+  width: number;
+  scheme: Scheme;
+  /** Drawn in the system's look, so not shown once the system has turned to the other. */
+  followsSystem: boolean;
+  /** The font files (paths) its text is drawn in, for the worker to ask for with the page. */
+  fonts: string[];
+  /** The header's picture (http or https). */
+  logo: string | null;
+  labels: SnapshotLabels;
+  /** The "N yeni yazı" line (null: none). */
+  newLine: string | null;
+  rows: SnapshotRow[];
+}
+
+const TOKEN = /^[a-z0-9]{8,40}$/;
+// The app's own font files: nothing else is asked for from the page's head.
+const FONT_FILE = /^\/fonts\/[\w-]+(\.[\w-]+)*\.woff2$/;
+const MAX_FONTS = 4;
+const LABELS: readonly (keyof SnapshotLabels)[] = ['menu', 'add', 'logo', 'refresh', 'archive', 'unfollow', 'unread'];
+
+type Fields = Record<string, unknown>;
+const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isText = (value: unknown): value is string => typeof value === 'string' && value.length <= MAX_TEXT;
+const isTextOrNull = (value: unknown): value is string | null => value === null || isText(value);
+
+function snapshotRow(value: unknown): SnapshotRow | null {
+  if (!isRecord(value)) return null;
+  const { author, title, time, icon, unread } = value;
+  if (!isText(author) || !isText(title) || !isText(time) || !isTextOrNull(icon)) return null;
+  if (unread !== null && typeof unread !== 'boolean') return null;
+  return { author, title, time, icon, unread };
+}
+
+function snapshotLabels(value: unknown): SnapshotLabels | null {
+  if (!isRecord(value)) return null;
+  const labels = {} as SnapshotLabels;
+  for (const key of LABELS) {
+    const text = value[key];
+    if (!isText(text)) return null;
+    labels[key] = text;
+  }
+  return labels;
+}
+
+/**
+ * A kept snapshot the worker may draw into this build's page, or null (none, damaged, another
+ * build's, or anything not of its shape). Only the members above are taken.
+ */
+export function usableSnapshot(text: string | null | undefined, build: string): HomeSnapshot | null {
+  if (typeof text !== 'string' || text.length > SNAPSHOT_MAX_CHARS) return null;
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
     return null;
   }
-  if (typeof value !== 'object' || value === null) return null;
-  const { build: written, token, html } = value as Record<string, unknown>;
-  if (written !== build || typeof token !== 'string' || !TOKEN.test(token) || typeof html !== 'string') return null;
-  if (html.length > SNAPSHOT_MAX_CHARS || unsafe(html)) return null;
-  // The snapshot's own element, opened and closed once, with its token.
-  if (!html.startsWith(`<div id="${SNAPSHOT}" data-token="${token}"`) || !html.endsWith('</div>')) return null;
-  return { build: written, token, html };
+  if (!isRecord(value)) return null;
+  const { token, width, scheme, followsSystem, fonts, logo, newLine } = value;
+  if (value.build !== build || typeof token !== 'string' || !TOKEN.test(token)) return null;
+  if (typeof width !== 'number' || !Number.isInteger(width) || width < 1 || width > 100_000) return null;
+  if ((scheme !== 'light' && scheme !== 'dark') || typeof followsSystem !== 'boolean') return null;
+  if (!Array.isArray(fonts) || fonts.length > MAX_FONTS || !fonts.every((file) => typeof file === 'string' && FONT_FILE.test(file))) return null;
+  if (!isTextOrNull(logo) || !isTextOrNull(newLine)) return null;
+  const labels = snapshotLabels(value.labels);
+  if (!labels || !Array.isArray(value.rows) || value.rows.length === 0 || value.rows.length > MAX_ROWS) return null;
+  const rows: SnapshotRow[] = [];
+  for (const item of value.rows) {
+    const checked = snapshotRow(item);
+    if (!checked) return null;
+    rows.push(checked);
+  }
+  return { build, token, width, scheme, followsSystem, fonts: [...new Set(fonts as string[])], logo, labels, newLine, rows };
 }
 
 /** The type the page's own scripts get in a page with a snapshot: kept, not run, until it has painted. */
 export const LATER_SCRIPT = 'text/x-sutunya-after-paint';
-const PAGE_SCRIPT = /<script src="(\/[^"]+\.js)" defer><\/script>/g;
 
 /** The snapshot element's list of the font files its text is drawn in (paths, space-separated). */
 export const FONTS_ATTRIBUTE = 'data-fonts';
-// The app's own font files: nothing else is asked for from the page's head.
-const FONT_FILE = /^\/fonts\/[\w-]+(\.[\w-]+)*\.woff2$/;
-const MAX_FONTS = 4;
-
-function fontFiles(snapshot: StoredSnapshot): string[] {
-  const opening = snapshot.html.slice(0, snapshot.html.indexOf('>') + 1);
-  const listed = new RegExp(` ${FONTS_ATTRIBUTE}="([^"]*)"`).exec(opening)?.[1] ?? '';
-  return [...new Set(listed.split(' ').filter((file) => FONT_FILE.test(file)))].slice(0, MAX_FONTS);
-}
-
-/**
- * The snapshot's font files as a `Link` header of the page's answer, or null for none. Asked for
- * as the answer arrives, they are in before the page's head has been read; asked for from the
- * head alone, they came while the snapshot was read and its first frame waited for them. The
- * head asks too, for a browser that does not act on the header: the second ask finds the first.
- */
-export function fontPreloadHeader(snapshot: StoredSnapshot): string | null {
-  const files = fontFiles(snapshot);
-  return files.length ? files.map((href) => `<${href}>; rel=preload; as=font; type="font/woff2"; crossorigin`).join(', ') : null;
-}
-
-/**
- * The page with the snapshot first in its body, where it paints before any script has run. The
- * page's own scripts, which would otherwise run as soon as the page is read and so before its
- * first paint, are fetched at once but run after it (the page's head script starts them,
- * scripts/delivery/html.ts). The font files the snapshot's text is drawn in are asked for from
- * the head: found only once its style was worked out, they came a frame or two after the rows.
- */
-export function pageWithSnapshot(page: string, snapshot: StoredSnapshot): string {
-  const body = /<body\b[^>]*>/i.exec(page);
-  if (!body) return page;
-  const at = body.index + body[0].length;
-  const fonts = fontFiles(snapshot)
-    .map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`)
-    .join('');
-  const head = page.slice(0, at);
-  const end = head.search(/<\/head>/i);
-  const later = page
-    .slice(at)
-    .replace(PAGE_SCRIPT, (_tag, src: string) => `<link rel="preload" as="script" href="${src}"><script type="${LATER_SCRIPT}" data-src="${src}"></script>`);
-  return `${end < 0 ? head : head.slice(0, end) + fonts + head.slice(end)}${snapshot.html}${later}`;
-}
 
 /** Only home's own address gets the snapshot: any other opens its own screen. */
 export const takesSnapshot = (url: { pathname: string; search: string }): boolean => url.pathname === '/' && url.search === '';

@@ -6,12 +6,12 @@ import { readMarks } from '@/columns/reading/readMarks';
 import { rowsFitting } from '@/columns/ui/listBatches';
 import { log } from '@/platform/log';
 import { appearance } from '@/stores/appearance';
-import { a11y, readingTexts } from '@/ui/texts';
-import { palettes } from '@/ui/theme';
+import { relativeTime, minuteNow } from '@/ui/dates';
+import { a11y, getTexts, readingTexts } from '@/ui/texts';
 import { schemeFor } from '@/ui/useTheme';
+import { refreshTexts } from '@/ui/WebRefreshButton';
 import { isWideWidth } from '@/ui/wide';
-import { BUILD_META, newToken, SNAPSHOT_CACHE, SNAPSHOT_ENTRY, SNAPSHOT_TOKEN_KEY, type StoredSnapshot } from './snapshotFormat';
-import { rulesFor, snapshotMarkup, type ExpectedRow, type SnapshotPress } from './snapshotMarkup';
+import { BUILD_META, newToken, SNAPSHOT_CACHE, SNAPSHOT_ENTRY, SNAPSHOT_TOKEN_KEY, type HomeSnapshot, type SnapshotRow } from './snapshotFormat';
 
 // Keeps a snapshot of home for the service worker to paint the next start with (snapshotFormat.ts):
 // written once home has settled and again after each change of its rows, their read marks,
@@ -20,13 +20,6 @@ import { rulesFor, snapshotMarkup, type ExpectedRow, type SnapshotPress } from '
 // follows once home has drawn the change.
 
 const QUIET_MS = 500;
-
-const PRESSES: Record<string, SnapshotPress> = {
-  [a11y.menu]: 'menu',
-  [a11y.addWriter]: 'add',
-  [a11y.archive]: 'archive',
-  [a11y.unfollow]: 'unfollow',
-};
 
 const storage = (): Storage | null => {
   try {
@@ -72,11 +65,43 @@ function fontFiles(): string[] {
   return files;
 }
 
-function expectedRows(): ExpectedRow[] {
-  return followedScope.getList().map((item) => {
-    const read = typeof item.url === 'string' ? readMarks.isRead(item.url) : undefined;
-    return { author: String(item.author ?? ''), title: String(item.title ?? ''), unread: read === undefined ? undefined : !read };
+const readState = (url: unknown): boolean | null => (typeof url === 'string' ? !readMarks.isRead(url) : null);
+
+/** The rows home shows on screen, as the snapshot keeps them. */
+function shownRows(): SnapshotRow[] {
+  const now = minuteNow();
+  return followedScope
+    .getList()
+    .slice(0, rowsFitting(window.innerHeight))
+    .map((item) => ({
+      author: String(item.author ?? ''),
+      title: String(item.title ?? ''),
+      time: relativeTime(item.date, now),
+      icon: typeof item.icon === 'string' && item.icon ? new URL(item.icon, location.href).href : null,
+      unread: readState(item.url),
+    }));
+}
+
+/** Whether home's list on screen shows these rows, in order, each with its reading state. */
+function drawnAs(screen: Element, rows: readonly SnapshotRow[]): boolean {
+  const links = Array.from(screen.querySelectorAll('[data-testid="column-list"] [role="link"]'));
+  if (links.length < rows.length) return false;
+  return rows.every((row, index) => {
+    const text = links[index].textContent ?? '';
+    if (!text.includes(row.author) || !text.includes(row.title)) return false;
+    if (row.unread === true) return text.includes(readingTexts.unread);
+    if (row.unread === false) return !text.includes(readingTexts.unread) || `${row.author}${row.title}`.includes(readingTexts.unread);
+    return true;
   });
+}
+
+/** The address of the header's picture as home drew it. */
+function logoAddress(screen: Element): string | null {
+  for (const element of Array.from(screen.querySelectorAll<HTMLElement>('header[role="banner"] [role="img"] *'))) {
+    const address = /url\("?([^")]+)"?\)/.exec(element.style.backgroundImage)?.[1];
+    if (address) return new URL(address, location.href).href;
+  }
+  return null;
 }
 
 function newLine(): string | null {
@@ -104,31 +129,38 @@ function buildId(): string | null {
 }
 
 /** The snapshot of home as drawn now, or null where home is not drawn as its rows say. */
-function currentSnapshot(build: string, token: string): StoredSnapshot | null {
+function currentSnapshot(build: string, token: string): HomeSnapshot | null {
   const width = window.innerWidth;
   if (isWideWidth(width)) return null;
   const screen = homeScreen();
   if (!screen) return null;
+  const rows = shownRows();
+  const line = newLine();
+  const drawnLine = Array.from(screen.querySelectorAll('[role="button"]'))
+    .map((button) => button.getAttribute('aria-label') ?? '')
+    .find((label) => /^\d+ /.test(label));
+  if (rows.length === 0 || !drawnAs(screen, rows) || (drawnLine ?? null) !== line) return null;
   const choice = appearance.get();
-  const system = Appearance.getColorScheme();
-  const scheme = schemeFor(choice, system);
-  const hiddenWhen = [`(max-width: ${width - 1}px)`, `(min-width: ${width + 1}px)`];
-  // Drawn in the system's look: not shown once the system has turned to the other one.
-  if (choice === 'system') hiddenWhen.push(`(prefers-color-scheme: ${scheme === 'dark' ? 'light' : 'dark'})`);
-  const html = snapshotMarkup({
-    screen,
-    rows: expectedRows(),
-    maxRows: rowsFitting(window.innerHeight),
-    newLine: newLine(),
-    unreadText: readingTexts.unread,
+  return {
+    build,
     token,
-    rules: rulesFor(screen, Array.from(document.styleSheets)),
+    width,
+    scheme: schemeFor(choice, Appearance.getColorScheme()),
+    followsSystem: choice === 'system',
     fonts: fontFiles(),
-    background: palettes[scheme].background,
-    hiddenWhen,
-    presses: PRESSES,
-  });
-  return html ? { build, token, html } : null;
+    logo: logoAddress(screen),
+    labels: {
+      menu: a11y.menu,
+      add: a11y.addWriter,
+      logo: getTexts().title,
+      refresh: refreshTexts.refresh,
+      archive: a11y.archive,
+      unfollow: a11y.unfollow,
+      unread: readingTexts.unread,
+    },
+    newLine: line,
+    rows,
+  };
 }
 
 /** Starts keeping home's snapshot; gives the stop. Does nothing where the page has no cache or build id. */

@@ -6,11 +6,14 @@
 import { parseHTML } from 'linkedom';
 
 import { extractArticle } from './extract';
+import { tooComplex } from './pageShape';
 import type { WorkerAnswer, WorkerRequest } from './workerProtocol';
 
 declare const self: { onmessage: ((event: { data: WorkerRequest }) => void) | null; postMessage(answer: WorkerAnswer): void };
 
 export function answer({ id, html, url }: WorkerRequest): WorkerAnswer {
+  // A page no parser should be left to build: no text, at once.
+  if (tooComplex(html)) return { id, article: null };
   try {
     return { id, article: extractArticle(parseHTML(html).document as unknown as Document, url) };
   } catch {

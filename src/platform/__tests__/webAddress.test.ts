@@ -1,4 +1,4 @@
-import { isAppPage, isWebAddress } from '@/platform/webAddress';
+import { appPagePath, isAppPage, isWebAddress } from '@/platform/webAddress';
 
 jest.mock('@/platform/log', () => ({ ...jest.requireActual('@/platform/log'), log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
@@ -66,19 +66,45 @@ describe("the app's own page", () => {
     'http://127.0.0.1:8080/columns%2F..%2F',
     'http://127.0.0.1:8080/a/%2e%2e/INDEX.HTML',
     '  http://127.0.0.1:8080/  ',
+    // A column only to a server that decodes the slash: not framed, to be safe.
+    'http://127.0.0.1:8080/columns%2Fy001-01',
   ])('is %s', (address) => {
     expect(isAppPage(address, HOSTS)).toBe(true);
   });
 
   it.each([
     ['a column of the same origin', 'http://127.0.0.1:8080/columns/y001-01'],
-    ['a column behind an escaped slash', 'http://127.0.0.1:8080/columns%2Fy001-01'],
     ['another port', 'http://127.0.0.1:8081/'],
     ['another host', 'https://news.example/'],
     ['a host that only begins like it', 'http://127.0.0.1:80800/'],
     ['a user part naming it', 'http://127.0.0.1:8080@news.example/'],
   ])('is not %s', (_, address) => {
     expect(isAppPage(address, HOSTS)).toBe(false);
+  });
+
+  // Another of the app's screens, however it is spelt: opened as that screen, never framed.
+  it.each([
+    ['http://127.0.0.1:8080/%79azarlar', '/yazarlar'],
+    ['http://127.0.0.1:8080/%6Fku?url=x', '/oku?url=x'],
+    ['http://127.0.0.1:8080/columns/../yazarlar', '/yazarlar'],
+    ['http://127.0.0.1:8080/columns/%2e%2e/yazarlar', '/yazarlar'],
+    ['http://127.0.0.1:8080/columns/y001-01/../../%61rsiv/y001', '/arsiv/y001'],
+    ['http://127.0.0.1:8080/columns\\..\\yazarlar', '/yazarlar'],
+    ['HTTP://127.0.0.1:08080/Yazarlar?%69ds=a', '/Yazarlar?ids=a'],
+    ['http://127.0.0.1:8080/columns/', '/columns/'],
+    ['http://127.0.0.1:8080/kaydedilenler%2F..%2F', '/kaydedilenler%2F..%2F'],
+    ['http://127.0.0.1:8080/bilinmeyen', '/bilinmeyen'],
+  ])('opens %s in the app as %s', (address, path) => {
+    expect(appPagePath(address, HOSTS)).toBe(path);
+  });
+
+  it.each([
+    'http://127.0.0.1:8080/columns/y001-01',
+    'http://127.0.0.1:8080/columns/y001-01?%79=1',
+    'http://127.0.0.1:8080/columns/%79001-01',
+    'http://127.0.0.2:8080/yazarlar',
+  ])('leaves %s to the reader', (address) => {
+    expect(appPagePath(address, HOSTS)).toBeNull();
   });
 
   it('is nothing where the app has no page of its own (phones)', () => {

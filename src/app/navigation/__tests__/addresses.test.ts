@@ -1,5 +1,6 @@
 import { MAX_SHARED_IDS, sharedListLink } from '@/columns/sharedList';
 import { config } from '@/config';
+import { ownLinkHosts } from '@/platform/linking';
 import type { Target } from '@/ui/routes';
 import { pathOf, targetOfAddress, targetOfPath } from '../addresses';
 import { appAddressPattern, startsAtHome, titleOf } from '../routeTable';
@@ -177,4 +178,26 @@ it.each<[string, boolean]>([
   ['/yazarlarim', false],
 ])('the service worker takes %s as the app: %s', (path, app) => {
   expect(new RegExp(appAddressPattern(), 'i').test(path)).toBe(app);
+});
+
+// The web page's own origin carried in a link: however it is spelt, that screen of the app
+// (home where it has none), never the app in the reader's frame. Phones have no page of their own.
+const pageOrigin = ownLinkHosts().length > 0 ? window.location.origin : null;
+(pageOrigin ? describe : describe.skip)("the page's own origin in a link", () => {
+  const own = (path: string) => `${pageOrigin}${path}`;
+  it.each<[string, Target]>([
+    ['/%79azarlar', { route: 'SearchAuthor', params: undefined }],
+    ['/columns/../yazarlar', { route: 'SearchAuthor', params: undefined }],
+    ['/columns/%2e%2e/kaydedilenler', { route: 'Saved', params: undefined }],
+    ['/%6Fku?url=x', { route: 'Favorite', params: undefined }],
+    ['/bilinmeyen', { route: 'Favorite', params: undefined }],
+    ['/', { route: 'Favorite', params: undefined }],
+    [`/%6Fku?url=${q(column)}`, { route: 'WebView', params: { url: column } }],
+  ])('?url= of %s opens that screen', (path, target) => {
+    expect(targetOfAddress(own(`/?url=${q(own(path))}`))).toEqual(target);
+  });
+
+  it('still reads a sample column page of the origin in the reader', () => {
+    expect(opened(own(`/?url=${q(own('/columns/y001-01'))}`))).toBe(own('/columns/y001-01'));
+  });
 });

@@ -55,6 +55,13 @@ it('answers each page its own text, in one worker, and none for a page without t
   expect(FakeWorker.started).toHaveLength(1);
 });
 
+it('gives no text for a page nested past the limit, without parsing it', async () => {
+  const nested = html.replace('<article>', `<article>${'<div>'.repeat(5000)}`);
+  const found = extractHtml(nested, url);
+  await jest.runAllTimersAsync();
+  expect(await found).toBeNull();
+});
+
 it('gives no text when the worker fails or holds a page too long, then starts afresh', async () => {
   const failed = extractHtml(html, url);
   FakeWorker.started[0].onerror?.();
