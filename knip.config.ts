@@ -12,7 +12,7 @@ const config: KnipConfig = {
     // scripts/delivery/serviceWorker.ts, scripts/article-script.ts).
     'web/sw.ts',
     'src/columns/article/worker.ts',
-    'src/columns/article/webViewEntry.ts',
+    'src/extraction/webViewEntry.ts',
     // Read whole by the web boot's require() (a namespace handed on, not names picked out).
     'src/app/webBoot/firstFrameParts.ts',
     // Each of the maker's packages is a library: its index is its public surface (the operations,

@@ -6,9 +6,9 @@ import { TextDecoder } from 'node:util';
 import { parseHTML } from 'linkedom';
 
 import { Refusal } from './checks';
-import { extractArticle } from '@/columns/article/extract';
-import { resolveUrl } from '@/columns/article/resolveUrl';
-import type { ArticleAnswer } from '@/columns/article/types';
+import { extractArticle } from '@/extraction/extract';
+import { resolveUrl } from '@/extraction/resolveUrl';
+import type { ArticleAnswer } from '@/extraction/types';
 
 const PAGE_LIMIT = 3 * 1024 * 1024;
 const TIME_LIMIT = 8000;

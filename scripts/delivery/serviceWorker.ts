@@ -6,7 +6,7 @@ import path from 'node:path';
 import { buildSync } from 'esbuild';
 
 import { buildIdOf } from './buildId';
-import { isHashedName } from './fileRules';
+import { isHashedName } from '../../src/lib/fileRules';
 import { appAddressPattern } from '../../src/app/navigation/routeTable';
 import { SERVICE_WORKER_URL } from './html';
 

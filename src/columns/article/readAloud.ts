@@ -1,6 +1,6 @@
 import type { SpeechApi } from '@/platform/speechTypes';
 import { speechLanguageOf, utterancesOf } from './utterances';
-import type { Article } from './types';
+import type { Article } from '@/extraction/types';
 
 export type ListenState = 'idle' | 'speaking' | 'paused';
 

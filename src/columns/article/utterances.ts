@@ -1,4 +1,4 @@
-import type { Block } from './types';
+import type { Block } from '@/extraction/types';
 
 // Abbreviations after which a full stop ends no sentence (compared in lower case).
 const ABBREVIATIONS = new Set([

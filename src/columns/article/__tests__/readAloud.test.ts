@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { createReadAloud } from '../readAloud';
 import { spoken } from '../../../../jest/speech';
-import type { Article, Block } from '../types';
+import type { Article, Block } from '@/extraction/types';
 
 const paragraph = (text: string): Block => ({ kind: 'paragraph', inlines: [{ text }] });
 const ARTICLE: Article = {
