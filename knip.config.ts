@@ -7,25 +7,31 @@ import type { KnipConfig } from 'knip';
 // Metro picks them by target while an import names only `x` (knip's Metro plugin adds them).
 const config: KnipConfig = {
   entry: [
-    'plugins/*.js',
+    // The entries marked `!` are the shipped code's (the app, the web's workers, the build and the
+    // local services); `knip --production` starts from them alone, so that code only tests reach
+    // shows up as unused.
+    'index.ts!',
+    'app.config.ts!',
+    'plugins/*.js!',
+    'server/index.ts!',
     // The web build bundles these on their own (scripts/delivery/articleWorker.ts,
     // scripts/delivery/serviceWorker.ts, scripts/article-script.ts).
-    'web/sw.ts',
-    'src/columns/article/worker.ts',
-    'src/extraction/webViewEntry.ts',
+    'web/sw.ts!',
+    'src/columns/article/worker.ts!',
+    'src/extraction/webViewEntry.ts!',
     // Read whole by the web boot's require() (a namespace handed on, not names picked out).
-    'src/app/webBoot/firstFrameParts.ts',
+    'src/app/webBoot/firstFrameParts.ts!',
     // Each of the maker's packages is a library: its index is its public surface (the operations,
     // components and language scope its contract names, and their argument types), used here or not.
-    'src/{ads,device,intro,notifications,about}/index.ts',
-    'scripts/*.ts',
+    'src/{ads,device,intro,notifications,about}/index.ts!',
+    'scripts/*.ts!',
     'bench/*.ts',
     'e2e/**/*.ts',
     'jest/*.{ts,tsx}',
     '{src,server,scripts}/**/__tests__/**/*.{ts,tsx}',
     '{src,server,scripts}/**/*.test.{ts,tsx}',
   ],
-  project: ['**/*.{js,ts,tsx}'],
+  project: ['**/*.{js,ts,tsx}!'],
   // The blank Expo app the bench measures the floor with: an app of its own.
   ignore: ['bench/blank/**'],
   ignoreFiles: [
