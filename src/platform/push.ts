@@ -1,6 +1,6 @@
 import type { PushApi, PushHandlers, PushListenerSet, TagValue } from './pushTypes';
 
-export type { PushApi, PushHandlers, PushIds, PushListenerSet, PushNotification, PushOpened, PushPayload, TagValue } from './pushTypes';
+export type { PushHandlers, PushListenerSet, PushNotification, PushOpened, TagValue } from './pushTypes';
 
 // The web build has no OneSignal: it starts nothing, registers no listener and sends no tag. The
 // notification service is still asked when the page is shown again (app state), so the in-app
@@ -25,4 +25,5 @@ export function createPushListenerSet(_handlers: PushHandlers): PushListenerSet 
   };
 }
 
+/** @conformance This form checked against the adapter's type; the app imports the functions. */
 export const push = { initPush, sendTag, createPushListenerSet } satisfies PushApi;

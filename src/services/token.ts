@@ -25,10 +25,6 @@ export function md5(text: string): string {
   return bytesToHex(md5Digest(utf8ToBytes(text)));
 }
 
-export function md5x2(text: string): string {
-  return md5(md5(text));
-}
-
 /** OpenSSL's EVP_BytesToKey with MD5 and one iteration: 32 key bytes, then 16 IV bytes. */
 function deriveKeyAndIv(passphrase: Uint8Array, salt: Uint8Array) {
   const blocks: Uint8Array[] = [];

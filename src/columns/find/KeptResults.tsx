@@ -35,7 +35,7 @@ export function KeptResults({ query, minLetters }: { query: string; minLetters: 
 }
 
 /** A found column: title, columnist, date, and the sentence that matched with its words in bold. */
-export const KeptRow = memo(function KeptRow({ hit }: { hit: FoundColumn }) {
+const KeptRow = memo(function KeptRow({ hit }: { hit: FoundColumn }) {
   const styles = useThemedStyles(themed);
   const { openColumn } = useColumnNavigation();
   const { column, terms } = hit;

@@ -15,9 +15,9 @@ import { findTexts } from './texts';
 import { createTextIndex, headOf, loadTextIndex, type FoundColumn, type KeptColumn, type TextIndex } from './textIndex';
 
 /** The most read columns whose texts are kept (saved ones are kept besides), newest read first. */
-export const READ_KEPT = 1000;
+const READ_KEPT = 1000;
 /** The most bytes of texts kept in all; the oldest read ones go first. */
-export const BYTES_KEPT = 30 * 1024 * 1024;
+const BYTES_KEPT = 30 * 1024 * 1024;
 /** Changes are stored together, this long after the last one. */
 const STORE_DELAY_MS = 2000;
 
