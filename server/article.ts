@@ -12,7 +12,10 @@ import type { ArticleAnswer } from '@/extraction/types';
 
 const PAGE_LIMIT = 3 * 1024 * 1024;
 const TIME_LIMIT = 8000;
-/** The text is the newspaper's: kept only for a short while. */
+/**
+ * The text is the newspaper's: kept only for a short while.
+ * @internal Exported for its tests.
+ */
 export const CACHE_TIME = 60 * 60 * 1000;
 const CACHE_ENTRIES = 200;
 const REDIRECTS = 5;
@@ -31,7 +34,10 @@ export interface ArticleService {
 
 const hostOf = (url: string) => /^https?:\/\/([^/?#]+)/.exec(url)![1];
 
-/** Whether another origin may frame the page, by its own headers. */
+/**
+ * Whether another origin may frame the page, by its own headers.
+ * @internal Exported for its tests.
+ */
 export function frameableBy(headers: Headers): boolean {
   if (headers.get('x-frame-options')) return false;
   const policies = headers.get('content-security-policy') ?? '';

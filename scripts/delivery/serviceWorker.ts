@@ -36,7 +36,10 @@ function filesUnder(dir: string, base = dir): string[] {
     });
 }
 
-/** Every file of the export the app may ask for, with a revision where its name has no hash. */
+/**
+ * Every file of the export the app may ask for, with a revision where its name has no hash.
+ * @internal Exported for its tests.
+ */
 export function precacheEntries(outDir: string): PrecacheEntry[] {
   return filesUnder(outDir)
     .filter((file) => !LEFT_OUT.some((pattern) => pattern.test(file)))

@@ -25,5 +25,8 @@ export function createPushListenerSet(_handlers: PushHandlers): PushListenerSet 
   };
 }
 
-/** @conformance This form checked against the adapter's type; the app imports the functions. */
+/**
+ * @conformance This form checked against the adapter's type; the app imports the functions. (The
+ * default mode takes the form for an entry and calls the tag unused; the production mode needs it.)
+ */
 export const push = { initPush, sendTag, createPushListenerSet } satisfies PushApi;

@@ -14,6 +14,7 @@ export interface ServiceEndpoint {
   tokenTimeout: number;
 }
 
+/** @internal Exported for its tests. */
 export const EXCHANGE_TIME_LIMIT_MS = 10000;
 
 /** Why an exchange brought no answer; `unsent` is a request that could not be made (no token). */

@@ -9,7 +9,10 @@ import { offlineArticles } from './offlineArticles';
 import { pageTextOf } from './pageText';
 import type { Article } from '@/extraction/types';
 
-/** How long a phone's page may take to post its text before the reader takes it for none. */
+/**
+ * How long a phone's page may take to post its text before the reader takes it for none.
+ * @internal Exported for its tests.
+ */
 export const PAGE_TEXT_WAIT_MS = 20000;
 
 export interface ColumnText {

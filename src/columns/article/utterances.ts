@@ -12,6 +12,7 @@ const UPPER_START = /^["'“‘«(\[]*[A-ZÇĞİÖŞÜÂÎÛ0-9]/;
  * The sentences of a text. A sentence ends at ".", "!", "?" or "…" (closing quotes and brackets
  * kept with it) before a space and a capital or a digit; never after a known abbreviation ("Dr.",
  * "vb."), an initial ("A.") or an ordinal number ("20. yüzyıl", "1. Dünya Savaşı").
+ * @internal Exported for its tests.
  */
 export function sentencesOf(text: string): string[] {
   const sentences: string[] = [];

@@ -34,6 +34,7 @@ const indexedText = (article: Article) => [article.title, ...article.blocks.map(
  * The texts of the columns read in the plain view and of the saved ones, kept on the device and
  * searchable by any of their words, also offline. The index is read when first needed (a search,
  * a column read), never at start; it is stored a while after it changes.
+ * @internal Exported for its tests.
  */
 export function createKeptTexts(limits = { read: READ_KEPT, bytes: BYTES_KEPT }) {
   const choice = createRecordStore(
@@ -292,6 +293,7 @@ export function createKeptTexts(limits = { read: READ_KEPT, bytes: BYTES_KEPT })
   };
 }
 
+/** @internal Exported for its tests. */
 export type KeptTexts = ReturnType<typeof createKeptTexts>;
 
 export const keptTexts = createKeptTexts();
