@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // The layers, top to bottom: imports point down and never up (ARCHITECTURE.md's Layout).
 const FEATURES = ['columns', 'settings', 'ads', 'device', 'intro', 'notifications', 'about'];
 const PACKAGES = ['ads', 'device', 'intro', 'notifications', 'about'];
-const BELOW_FEATURES = ['ui', 'config', 'services', 'stores', 'platform', 'lib'];
+const BELOW_FEATURES = ['ui', 'config', 'services', 'stores', 'platform', 'lib', 'extraction'];
 const src = (folder) => `./src/${folder}`;
 
 const layerZones = [
@@ -24,7 +24,14 @@ const layerZones = [
   { target: src('platform'), from: ['config', 'services', 'stores'].map(src), message: 'The platform adapters are the bottom layer.' },
   // The pure helpers (record checks, the state scopes, the packages' settings record) sit beside
   // the adapters at the bottom and import nothing of the app's.
-  { target: src('lib'), from: ['app', 'ui', ...FEATURES, 'config', 'services', 'stores', 'platform'].map(src), message: 'The pure helpers import nothing of the app.' },
+  { target: src('lib'), from: ['app', 'ui', ...FEATURES, 'config', 'services', 'stores', 'platform', 'extraction'].map(src), message: 'The pure helpers import nothing of the app.' },
+  // The column-text extraction runs in the phone's web view, the web's worker and the local
+  // services alike: it has none of the app's layers to lean on.
+  {
+    target: src('extraction'),
+    from: ['app', 'ui', ...FEATURES, 'config', 'services', 'stores', 'platform'].map(src),
+    message: 'The column-text extraction imports nothing of the app.',
+  },
   // A package, and the columns, are reached through their index.ts alone, from anywhere but the
   // shell (which imports screens, and the web's first frame its few modules, by path).
   ...[...PACKAGES, 'columns'].map((name) => ({
@@ -50,6 +57,17 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/__tests__/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // The local services stand in for the maker's: they share the app's lower layers (the token,
+    // the extraction, the pure helpers), never its features or screens.
+    files: ['server/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './server', from: ['app', 'ui', ...FEATURES].map(src), message: 'The local services import no feature of the app.' }] },
+      ],
+    },
   },
   {
     // The web build draws only the icons in src/platform/iconsTypes.ts; a direct import of the

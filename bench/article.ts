@@ -15,8 +15,8 @@ import { buildCatalogue } from '../server/data/catalogue';
 import { columnPage, columnText } from '../server/data/page';
 import { comments, related } from '../server/data/pageKit';
 import { startServer } from '../server/app';
-import { extractArticle } from '../src/columns/article/extract';
-import { ARTICLE_SCRIPT } from '../src/columns/article/webViewScript';
+import { extractArticle } from '../src/extraction/extract';
+import { ARTICLE_SCRIPT } from '../src/extraction/webViewScript';
 import { longTasksIn, throttledPage } from './browser';
 import { OUT } from './build';
 
@@ -123,7 +123,7 @@ export async function workerRuns(browser: Browser, runs: number): Promise<Worker
   await build({
     stdin: {
       contents: `import { extractHtml } from './src/columns/article/extractHtml.web';
-import { extractArticle } from './src/columns/article/extract';
+import { extractArticle } from './src/extraction/extract';
 Object.assign(window, {
   __inWorker: extractHtml,
   __here: (html, url) => extractArticle(new DOMParser().parseFromString(html, 'text/html'), url),

@@ -30,6 +30,8 @@ import {
 import { APP_OUT, BLANK_OUT, OUT, buildApp, buildBlank } from './build';
 import { composition, entryBundle, gzipSize, packageLocator, scriptsByLoad, type PackageShare, type Size } from '../scripts/webBundle';
 import { signedCall } from './nodeToken';
+import { INTRO_RECORD } from '../src/intro/storedNames';
+import { collectionKeyPrefix } from '../src/stores/storedNames';
 import { type Row, summarise, table } from './stats';
 import { lighthouseRuns, LIGHTHOUSE_VERSION, type LighthouseRun } from './lighthouse';
 import { bundleTokenModule, nodeRates, type TokenModule } from './token';
@@ -186,7 +188,7 @@ function readingState(base: string): Record<string, string> {
 }
 
 /** The first-start intro already seen: the profile is a returning user's. */
-const introSeen = () => ({ 'collection:quorintro_record:bench': JSON.stringify({ id: 'bench', startup: false }) });
+const introSeen = () => ({ [`${collectionKeyPrefix(INTRO_RECORD)}bench`]: JSON.stringify({ id: 'bench', startup: false }) });
 
 /** The package of a position in the app's bundle; other scripts by their address. */
 function appLocator(origin: string): Locator {

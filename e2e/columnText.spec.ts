@@ -1,5 +1,5 @@
 import { parseArticleMessage } from '../src/columns/article/parse';
-import { ARTICLE_SCRIPT } from '../src/columns/article/webViewScript';
+import { ARTICLE_SCRIPT } from '../src/extraction/webViewScript';
 import { expect, newspaperOrigin, refusingOrigin, test } from './fixtures';
 
 // The column text's extraction in Chromium's own DOM against the local services' newspaper

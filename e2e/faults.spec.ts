@@ -310,12 +310,6 @@ const FAULTS: Fault[] = [
   { name: 'an empty answer', kind: 'empty', answer: (shape) => withData('list' in shape ? [] : {}) },
 ];
 
-/**
- * Faults found in a package that is being finished elsewhere, kept in the table as expected
- * failures: a case that starts to hold says so, and its line goes.
- */
-const KNOWN: Record<string, string> = {};
-
 // Chromium reports the failed loads on the console; they are the faults themselves.
 const FAILED_LOAD = /^error: Failed to load resource: (net::ERR_CONNECTION_REFUSED|the server responded with a status of (500|401|503))/;
 
@@ -370,8 +364,6 @@ for (const endpoint of ENDPOINTS) {
 
     for (const fault of FAULTS) {
       test(`${fault.name}`, { tag: '@fault' }, async ({ page, allowConsole }) => {
-        const known = KNOWN[`${endpoint.path}: ${fault.name}`];
-        test.fail(known !== undefined, known);
         allowConsole(FAILED_LOAD);
         allowConsole(EXCHANGE_WARNING);
         // A 5 MB device answer does not fit the browser's storage: the app says so and goes on.

@@ -6,13 +6,16 @@ import { TextDecoder } from 'node:util';
 
 import { Refusal } from './checks';
 import { createExtraction, type ExtractionOptions } from './extraction';
-import { tooComplex } from '@/columns/article/pageShape';
-import { resolveUrl } from '@/columns/article/resolveUrl';
-import type { ArticleAnswer } from '@/columns/article/types';
+import { tooComplex } from '@/extraction/pageShape';
+import { resolveUrl } from '@/extraction/resolveUrl';
+import type { ArticleAnswer } from '@/extraction/types';
 
 const PAGE_LIMIT = 3 * 1024 * 1024;
 const TIME_LIMIT = 8000;
-/** The text is the newspaper's: kept only for a short while. */
+/**
+ * The text is the newspaper's: kept only for a short while.
+ * @internal Exported for its tests.
+ */
 export const CACHE_TIME = 60 * 60 * 1000;
 const CACHE_ENTRIES = 200;
 const REDIRECTS = 5;
@@ -35,7 +38,10 @@ export interface ArticleService {
 
 const hostOf = (url: string) => /^https?:\/\/([^/?#]+)/.exec(url)![1];
 
-/** Whether another origin may frame the page, by its own headers. */
+/**
+ * Whether another origin may frame the page, by its own headers.
+ * @internal Exported for its tests.
+ */
 export function frameableBy(headers: Headers): boolean {
   if (headers.get('x-frame-options')) return false;
   const policies = headers.get('content-security-policy') ?? '';

@@ -4,7 +4,7 @@
 import { parentPort } from 'node:worker_threads';
 import { parseHTML } from 'linkedom';
 
-import { extractArticle } from '@/columns/article/extract';
+import { extractArticle } from '@/extraction/extract';
 
 export interface ExtractionJob {
   id: number;

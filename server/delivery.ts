@@ -3,9 +3,9 @@
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { type Encoding, isHashedName } from '../scripts/delivery/fileRules';
+import { type Encoding, isHashedName } from '@/lib/fileRules';
 
-export { COMPRESS_MIN_BYTES, type Encoding, PRECOMPRESSED_SUFFIX } from '../scripts/delivery/fileRules';
+export { COMPRESS_MIN_BYTES, type Encoding, PRECOMPRESSED_SUFFIX } from '@/lib/fileRules';
 
 const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/;
 

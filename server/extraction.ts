@@ -6,7 +6,7 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { Refusal } from './checks';
-import type { Article } from '@/columns/article/types';
+import type { Article } from '@/extraction/types';
 
 export interface ExtractionOptions {
   /** Threads, which is also how many pages are read at once. */

@@ -12,7 +12,10 @@ export interface HeaderRule {
   headers: [string, string][];
 }
 
-/** Path lines, each followed by its indented `Name: value` lines; `#` lines are comments. */
+/**
+ * Path lines, each followed by its indented `Name: value` lines; `#` lines are comments.
+ * @internal Exported for its tests.
+ */
 export function parseHeadersFile(text: string): HeaderRule[] {
   const rules: HeaderRule[] = [];
   for (const line of text.split(/\r?\n/)) {

@@ -23,7 +23,10 @@ function keyAndIv(passphrase: Buffer, salt: Buffer) {
   return { key: derived.subarray(0, 32), iv: derived.subarray(32, 48) };
 }
 
-/** The plaintext of an OpenSSL passphrase-format token keyed by md5-hex(publicKey), or null. */
+/**
+ * The plaintext of an OpenSSL passphrase-format token keyed by md5-hex(publicKey), or null.
+ * @internal Exported for its tests.
+ */
 export function decryptToken(token: string, publicKey: string): string | null {
   // Buffer's own Base64 reader skips junk silently, so the form is checked first.
   if (!BASE64.test(token)) return null;
@@ -40,7 +43,10 @@ export function decryptToken(token: string, publicKey: string): string | null {
   }
 }
 
-/** `expire` (24-character UTC time) and `type` of a token's plaintext, or null. */
+/**
+ * `expire` (24-character UTC time) and `type` of a token's plaintext, or null.
+ * @internal Exported for its tests.
+ */
 export function readClaims(plaintext: string): TokenClaims | null {
   let value: unknown;
   try {

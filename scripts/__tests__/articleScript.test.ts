@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-import { ARTICLE_SCRIPT } from '@/columns/article/webViewScript';
+import { ARTICLE_SCRIPT } from '@/extraction/webViewScript';
 import { articleScript, SCRIPT_MODULE, scriptModule } from '../article-script';
 
 it('the committed web view script is what the extraction builds to', async () => {

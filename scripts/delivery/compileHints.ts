@@ -8,6 +8,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 // Chromium honours it only where the script begins: after any code it is a plain comment.
+/** @internal Exported for its tests. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The page's own scripts (`<script src>` of the export's root), as paths inside the export. */

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-import { COMPRESS_MIN_BYTES, PRECOMPRESSED_SUFFIX } from './fileRules';
+import { COMPRESS_MIN_BYTES, PRECOMPRESSED_SUFFIX } from '../../src/lib/fileRules';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);

@@ -9,7 +9,10 @@ import { OPEN_SANS_FAMILIES } from '../../src/platform/fontsTypes';
 
 const SOURCES = path.join(path.dirname(require.resolve('@expo-google-fonts/open-sans/package.json')));
 
-/** The weights drawn on the web (e2e/delivery.spec.ts checks every text names one of these). */
+/**
+ * The weights drawn on the web (e2e/delivery.spec.ts checks every text names one of these).
+ * @internal Exported for its tests.
+ */
 export const WEB_FACES = [
   { family: OPEN_SANS_FAMILIES.regular, file: 'open-sans-400', source: '400Regular/OpenSans_400Regular.ttf' },
   { family: OPEN_SANS_FAMILIES.medium, file: 'open-sans-500', source: '500Medium/OpenSans_500Medium.ttf' },
@@ -22,6 +25,7 @@ export const WEB_FACES = [
  * their capitals, â î û), the combining dot of a lower-cased İ, general punctuation (dashes,
  * quotes, the ellipsis), the euro and the trade mark signs. (Open Sans has no lira sign: the
  * system face draws it.)
+ * @internal Exported for its tests.
  */
 export const FACE_RANGES: readonly (readonly [number, number])[] = [
   [0x0020, 0x007e],
@@ -43,6 +47,7 @@ export interface WrittenFace {
 
 const hex = (n: number) => n.toString(16).toUpperCase().padStart(4, '0');
 
+/** @internal Exported for its tests. */
 export const unicodeRange = () =>
   FACE_RANGES.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
 
@@ -52,11 +57,15 @@ function rangeText(): string {
   return text;
 }
 
+/** @internal Exported for its tests. */
 export async function subsetFace(source: string, targetFormat: 'woff2' | 'sfnt' = 'woff2'): Promise<Buffer> {
   return subsetFont(readFileSync(path.join(SOURCES, source)), rangeText(), { targetFormat });
 }
 
-/** The phones' whole face, for comparison. */
+/**
+ * The phones' whole face, for comparison.
+ * @internal Exported for its tests.
+ */
 export const sourceFace = (source: string) => readFileSync(path.join(SOURCES, source));
 
 /** Writes the subsets into `<outDir>/fonts/` and gives their addresses. */

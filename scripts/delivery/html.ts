@@ -3,6 +3,8 @@
 
 import { BUILD_META, HELD_PRESSES, LATER_SCRIPT, PAINTED_ATTRIBUTE, SNAPSHOT, SNAPSHOT_TOKEN_KEY, TOKEN_ATTRIBUTE } from '../../src/app/webBoot/snapshotFormat';
 import { INTRO_KEY } from '../../src/config/constants';
+import { INTRO_RECORD } from '../../src/intro/storedNames';
+import { APPEARANCE_COLLECTION, collectionKeyPrefix } from '../../src/stores/storedNames';
 import { CONTENT_SERVICE_META, type PageService } from '../../src/app/webBoot/firstIntroFormat';
 import { escapeAttribute } from '../../src/app/webBoot/snapshotTemplate';
 import { palettes } from '../../src/ui/theme';
@@ -15,10 +17,10 @@ const REGISTER = `if("serviceWorker"in navigator)addEventListener("load",functio
 
 // Before the first frame is drawn the page is its background alone: in the system's look, so a
 // dark one is not lit up white at the start, or in the reader's stored choice, which the script
-// finds as the app's storage keeps it (src/stores/appearance.ts: one record under
-// `collection:appearance:<id>`), so that a chosen look does not flash the other one either.
+// finds as the app's storage keeps it (src/stores/appearance.ts: one record in its collection),
+// so that a chosen look does not flash the other one either.
 const { light, dark } = { light: palettes.light.background, dark: palettes.dark.background };
-const CHOSEN = `try{for(var i=0;i<localStorage.length;i++){var k=localStorage.key(i);if(k&&k.indexOf("collection:appearance:")===0){var v=JSON.parse(localStorage.getItem(k)).appearance;if(v==="light"||v==="dark"){document.documentElement.setAttribute("data-look",v);document.documentElement.style.colorScheme=v}break}}}catch(e){}`;
+const CHOSEN = `try{for(var i=0;i<localStorage.length;i++){var k=localStorage.key(i);if(k&&k.indexOf(${JSON.stringify(collectionKeyPrefix(APPEARANCE_COLLECTION))})===0){var v=JSON.parse(localStorage.getItem(k)).appearance;if(v==="light"||v==="dark"){document.documentElement.setAttribute("data-look",v);document.documentElement.style.colorScheme=v}break}}}catch(e){}`;
 const LOOK = [
   '<meta name="color-scheme" content="light dark">',
   `<style id="sutunya-look">html,body{background:${light}}@media (prefers-color-scheme: dark){html,body{background:${dark}}}` +
@@ -53,7 +55,7 @@ const ELSEWHERE_PATHS = ['yazarlar', 'yazilar', 'kaydedilenler', 'bildirimler', 
 const firstIntroPreload = (script: string) =>
   `(function(){var p=location.pathname.replace(/^\\/+/,"").replace(/\\/$/,"").toLowerCase();` +
   `if(/(^|[?&])(link|url)=[^&]/.test(location.search)||p.indexOf("arsiv/")===0||${JSON.stringify(ELSEWHERE_PATHS)}.indexOf(p)>=0)return;` +
-  `try{for(var i=0;i<localStorage.length;i++){var k=localStorage.key(i);if(k&&k.indexOf("collection:quorintro_record:")===0){` +
+  `try{for(var i=0;i<localStorage.length;i++){var k=localStorage.key(i);if(k&&k.indexOf(${JSON.stringify(collectionKeyPrefix(INTRO_RECORD))})===0){` +
   `var r=JSON.parse(localStorage.getItem(k));if(!r||r.startup!==true||r[${JSON.stringify(INTRO_KEY)}]===true)return;break}}}catch(e){return}` +
   `var s=document.getElementById("${SNAPSHOT}");if(s&&getComputedStyle(s).display!=="none")return;` +
   `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=${JSON.stringify(script)};document.head.appendChild(l)})()`;

@@ -11,7 +11,10 @@ const AD_FRAME_PATH = '/ad-frame.html';
 
 const SERVICE_URLS = ['SUTUNYA_CONTENT_URL', 'SUTUNYA_ADS_URL', 'SUTUNYA_SOCIAL_URL', 'SUTUNYA_ABOUT_URL'];
 
-/** The origins of the configured service addresses; an empty one is the page's own ('self'). */
+/**
+ * The origins of the configured service addresses; an empty one is the page's own ('self').
+ * @internal Exported for its tests.
+ */
 export function serviceOrigins(env: Record<string, string | undefined> = process.env): string[] {
   const origins = new Set<string>();
   for (const name of SERVICE_URLS) {
@@ -24,7 +27,10 @@ export function serviceOrigins(env: Record<string, string | undefined> = process
   return [...origins].sort();
 }
 
-/** The page's inline scripts (no src), as the policy's hash sources. */
+/**
+ * The page's inline scripts (no src), as the policy's hash sources.
+ * @internal Exported for its tests.
+ */
 export function inlineScriptHashes(html: string): string[] {
   const hashes = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
     .filter((match) => !/\bsrc\s*=/i.test(match[1]))
@@ -43,6 +49,7 @@ export interface PolicyInputs {
  * and, for the reading view, a column's page, which may be on any host. Frames: the ad host
  * page of the build and the column pages. Pictures: the services' and the column pages', from
  * anywhere, and the ones the app draws itself (data:, blob:).
+ * @internal Exported for its tests.
  */
 export function pagePolicy({ scriptHashes, serviceOrigins: services }: PolicyInputs): string {
   const directives: [string, string[]][] = [
@@ -94,7 +101,10 @@ export interface HeaderRule {
   headers: [string, string][];
 }
 
-/** The host's rules, most specific first; the first rule that names a header gives its value. */
+/**
+ * The host's rules, most specific first; the first rule that names a header gives its value.
+ * @internal Exported for its tests.
+ */
 export function headerRules(policy: string): HeaderRule[] {
   return [
     { path: AD_FRAME_PATH, headers: [['Content-Security-Policy', AD_FRAME_POLICY]] },
@@ -110,6 +120,7 @@ export function headerRules(policy: string): HeaderRule[] {
   ];
 }
 
+/** @internal Exported for its tests. */
 export function headersFileText(rules: HeaderRule[]): string {
   const lines = [
     '# The headers to send with the web build (README, "The web build on a real host"). A path',
@@ -119,7 +130,10 @@ export function headersFileText(rules: HeaderRule[]): string {
   return `${lines.join('\n')}\n`;
 }
 
-/** The page with its language and its policy, first in the head so that it covers every script. */
+/**
+ * The page with its language and its policy, first in the head so that it covers every script.
+ * @internal Exported for its tests.
+ */
 export function addPolicyToPage(html: string, policy: string): string {
   if (!/<html\b[^>]*>/i.test(html) || !/<head>/i.test(html)) throw new Error('index.html has no <html> or <head>');
   if (html.includes('http-equiv="Content-Security-Policy"')) throw new Error('index.html already has a policy');

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { buildSync } from 'esbuild';
 
 import { buildIdOf } from './buildId';
-import { isHashedName } from './fileRules';
+import { isHashedName } from '../../src/lib/fileRules';
 import { appAddressPattern } from '../../src/app/navigation/routeTable';
 import { SERVICE_WORKER_URL } from './html';
 
@@ -36,7 +36,10 @@ function filesUnder(dir: string, base = dir): string[] {
     });
 }
 
-/** Every file of the export the app may ask for, with a revision where its name has no hash. */
+/**
+ * Every file of the export the app may ask for, with a revision where its name has no hash.
+ * @internal Exported for its tests.
+ */
 export function precacheEntries(outDir: string): PrecacheEntry[] {
   return filesUnder(outDir)
     .filter((file) => !LEFT_OUT.some((pattern) => pattern.test(file)))

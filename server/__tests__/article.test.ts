@@ -2,7 +2,7 @@ import { type ArticleService, CACHE_TIME, createArticleService, frameableBy } fr
 import { encodeWindows1254 } from '../data/charset';
 import { type TestServer, appToken, data, keys, post, rawRequest, testServer } from './helpers';
 import { SAMPLE_PAGES } from './samplePages';
-import type { ArticleAnswer } from '@/columns/article/types';
+import type { ArticleAnswer } from '@/extraction/types';
 
 jest.mock('@/platform/random', () => ({
   secureRandomBytes: (n: number) => new Uint8Array(require('crypto').randomBytes(n)),

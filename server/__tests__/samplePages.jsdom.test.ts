@@ -3,7 +3,7 @@
  */
 // The same pages in the browser's kind of DOM (jsdom's DOMParser), where the document's own
 // base address is the test page's, not the column's.
-import { extractArticle } from '@/columns/article/extract';
+import { extractArticle } from '@/extraction/extract';
 import { articleText, LAZY_PICTURE, SAMPLE_PAGES, wordF1 } from './samplePages';
 
 const read = (html: string, url: string) => extractArticle(new DOMParser().parseFromString(html, 'text/html'), url);

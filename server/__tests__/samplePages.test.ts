@@ -1,6 +1,6 @@
 import { parseHTML } from 'linkedom';
 
-import { extractArticle } from '@/columns/article/extract';
+import { extractArticle } from '@/extraction/extract';
 import { articleText, LAZY_PICTURE, SAMPLE_PAGES, wordF1 } from './samplePages';
 
 describe.each(SAMPLE_PAGES)('$newspaper ($fixture)', ({ html, url, gold, title }) => {

@@ -8,8 +8,8 @@ import { NEWSPAPER_BY_NAME } from '../data/newspapers';
 import { renderPage } from '../data/page';
 import { type ColumnText, plainLine } from '../data/pageKit';
 import { NEWSPAPERS } from '../data/words';
-import { blockText } from '@/columns/article/blocks';
-import type { Article } from '@/columns/article/types';
+import { blockText } from '@/extraction/blocks';
+import type { Article } from '@/extraction/types';
 
 /** The template whose picture, inside the text, is loaded lazily (a placeholder `src`, the real one in `data-src`). */
 export const LAZY_PICTURE = 'Anadolu Yankısı';

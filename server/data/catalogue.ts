@@ -30,8 +30,12 @@ export interface Catalogue {
 }
 
 const WRITERS_PER_PAPER = 6;
+/** @internal Exported for its tests. */
 export const DEFAULT_WRITERS = NEWSPAPERS.length * WRITERS_PER_PAPER;
-/** Every first name with every surname: the most distinct columnists the word lists give. */
+/**
+ * Every first name with every surname: the most distinct columnists the word lists give.
+ * @internal Exported for its tests.
+ */
 export const MAX_WRITERS = FIRST_NAMES.length * SURNAMES.length;
 const DAY = 24 * 60 * 60 * 1000;
 const SPAN = 35 * DAY;
@@ -44,6 +48,7 @@ export const newestFirst = (a: Column, b: Column) => b.date - a.date || a.id.loc
 /**
  * SUTUNYA_LOCAL_WRITERS: how many sample columnists (default 72). The benchmark asks for 1000 to
  * page through a long list; any count but the default gives other writers.
+ * @internal Exported for its tests.
  */
 export function writerCountFrom(env: Record<string, string | undefined> = process.env): number {
   const text = env.SUTUNYA_LOCAL_WRITERS;

@@ -324,7 +324,10 @@ ${t.body.map((line) => (lineKind(line) === 'heading' ? `<b>${inlineHtml(line)}</
   },
 };
 
-/** Every sample newspaper by name; a name the catalogue has that no template names gets the first one's. */
+/**
+ * Every sample newspaper by name; a name the catalogue has that no template names gets the first one's.
+ * @internal Exported for its tests.
+ */
 export const NEWSPAPER_BY_NAME: ReadonlyMap<string, Newspaper> = new Map(
   NEWSPAPERS.map((name) => [name, { name, ...(TEMPLATES[name] ?? TEMPLATES[NEWSPAPERS[0]]) }]),
 );

@@ -54,6 +54,7 @@ export function columnPage(column: Column): ColumnPage {
   return renderPage(newspaperOf(column.writer.newspaper), columnText(column));
 }
 
+/** @internal Exported for its tests. */
 export function renderPage(newspaper: Newspaper, text: ColumnText): ColumnPage {
   const html = newspaper.render(text);
   return {

@@ -26,7 +26,10 @@ export interface ColumnText {
   picture: { src: string; caption: string };
 }
 
-/** A body line's words as a reader reads them: the marks taken away. */
+/**
+ * A body line's words as a reader reads them: the marks taken away.
+ * @internal Exported for its tests.
+ */
 export function plainLine(line: string): string {
   return line
     .replace(/^(## |> )/, '')

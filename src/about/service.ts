@@ -29,9 +29,3 @@ export function loadItemList(filter: { lang: string | null } = { lang: null }): 
   if (!aboutSettings.read().quorServerUrl) return Promise.resolve({ ok: true, value: [] });
   return exchangeChecked(endpoint(), '/content/export', 'content.export', { tags: [filter.lang], tableName: 'About' }, TablesAnswer, readTables);
 }
-
-/** As `loadItemList`, for callers to whom a failure is simply an empty table. */
-export async function getItemList(filter: { lang: string | null } = { lang: null }): Promise<Category[]> {
-  const answer = await loadItemList(filter);
-  return answer.ok ? answer.value : [];
-}

@@ -5,6 +5,7 @@ const MARGIN = 35;
 /**
  * Fits an ad of w × h into a window of W × H, less a margin (and the Android status bar).
  * Each side is capped by itself, so a cut side does not keep the ad's proportions.
+ * @internal Exported for its tests.
  */
 export function fitAdSize(
   w: number,

@@ -3,7 +3,10 @@ import type { ColumnItem } from '@/services/columnItem';
 import { favoriteWriters } from '@/services/content';
 import { distinctByField } from './followedStore';
 
-/** The most columnists one shared link may carry; the rest of a longer list is dropped. */
+/**
+ * The most columnists one shared link may carry; the rest of a longer list is dropped.
+ * @internal Exported for its tests.
+ */
 export const MAX_SHARED_IDS = 200;
 /** The longest id taken: far above any the content service hands out, far below a flood. */
 const MAX_ID_LENGTH = 64;

@@ -56,6 +56,7 @@ function resolveServiceUrl(setting: string, localServicesUrl: string): string {
   return localServicesUrl;
 }
 
+/** @internal Exported for its tests. */
 export function buildConfigurations(settings: BuildSettings, os: string) {
   const url = (setting: string) => resolveServiceUrl(setting, settings.localServicesUrl);
   const ios = os === 'ios';

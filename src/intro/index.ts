@@ -8,6 +8,7 @@ export { IntroScreen } from './IntroScreen';
 export { LANG } from './language';
 export { config, setLang, type HostedNavigator, type IntroOptions, type NavigatorHandle } from './settings';
 export { getIntroImages, takeStartAnswer, type Slide } from './slides';
+export { INTRO_RECORD } from './storedNames';
 
 /** Whether the slides of the current intro key have been shown. */
 export function getIntroStatus(): Promise<boolean> {

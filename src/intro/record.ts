@@ -1,13 +1,14 @@
 import { createCollection, type RecordId } from '@/stores/collection';
 import { createRecordStore } from '@/stores/recordStore';
 import { introSettings } from './settings';
+import { INTRO_RECORD } from './storedNames';
 
 /** `startup` and, under the name of each intro key, that intro's seen flag. */
 type IntroRecord = { id?: RecordId; startup?: boolean; [field: string]: unknown };
 
 // A fresh installation has not yet been moved to the intro.
 const record = createRecordStore(
-  createCollection<IntroRecord>('quorintro_record'),
+  createCollection<IntroRecord>(INTRO_RECORD),
   (): IntroRecord => ({ startup: true }),
   (stored, fresh) => stored ?? fresh,
 );

@@ -24,7 +24,10 @@ function baseLength(window: WindowFacts): number {
   return longer;
 }
 
-/** `percent` of the base length (by default this device's), rounded to a whole number (halves up). */
+/**
+ * `percent` of the base length (by default this device's), rounded to a whole number (halves up).
+ * @internal Exported for its tests.
+ */
 export function RFPercentage(percent: number, base: number = loadedBase): number {
   return Math.round((base * percent) / 100);
 }
@@ -35,6 +38,7 @@ function pictureHeight(window: WindowFacts): number {
   return isIosPhone(window) && (window.height === 812 || window.width === 812) ? h - 50 : h;
 }
 
+/** @internal Exported for its tests. */
 export function sizesFor(window: WindowFacts) {
   const base = baseLength(window);
   return {

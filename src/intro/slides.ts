@@ -17,7 +17,10 @@ export interface Slide {
 // until the next start. A load under way is shared, so a second caller makes no request either.
 const cache = new Map<string, Promise<Slide[]>>();
 
-/** The entry for `lang` of the record's `name` table, or "" when anything on the way is missing. */
+/**
+ * The entry for `lang` of the record's `name` table, or "" when anything on the way is missing.
+ * @internal Exported for its tests.
+ */
 export function getNameByLang(record: { name?: unknown } | null | undefined, lang: string): string {
   const name = record?.name;
   const entry = isRecord(name) ? name[lang] : undefined;

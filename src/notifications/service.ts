@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { isRecord } from '@/lib/isRecord';
-import { absentOr, answerWith, exchangeChecked, signedExchange, type Outcome, type ServiceEndpoint } from '@/services/exchange';
+import { absentOr, answerWith, exchangeChecked, type Outcome, type ServiceEndpoint } from '@/services/exchange';
 import { socialSettings, type NotificationEntry } from './options';
 
 export interface NotificationFilter {
@@ -20,16 +20,6 @@ const endpoint = (): ServiceEndpoint => {
   const { quorServerUrl, publicKey, privateKey, tokenTimeout } = socialSettings.read();
   return { baseUrl: joinable(quorServerUrl), publicKey, privateKey, tokenTimeout };
 };
-
-const FAILED = { status: false } as const;
-
-/** The package's signed request: the whole answer body, or { status: false } on any failure. */
-export async function socialRequest(path: string, type: string, body: Record<string, unknown>): Promise<unknown> {
-  // No service address: there is no service to ask, which is a failed request.
-  if (!socialSettings.read().quorServerUrl) return FAILED;
-  const answer = await signedExchange(endpoint(), path, type, body);
-  return answer ? answer.body : FAILED;
-}
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 

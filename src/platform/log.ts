@@ -1,6 +1,6 @@
 /**
  * The app's one logger. Development builds print every level; release builds print warnings and
- * errors only and keep them in a small ring that a crash reporter can read later.
+ * errors only.
  *
  * A line is a fixed message plus details that are reduced to short, plain values: an error gives
  * its name and message, a string is cut and stripped of anything that looks like a token or key,
@@ -8,15 +8,7 @@
  */
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
-export interface LogEntry {
-  level: LogLevel;
-  time: string;
-  text: string;
-}
-
-const RING_SIZE = 100;
 const MAX_DETAIL = 200;
-const ring: LogEntry[] = [];
 
 // Long runs of base64 or hex: the exchange's tokens, keys and salts look like this.
 const SECRET_LIKE = /[A-Za-z0-9+/=_-]{32,}/g;
@@ -43,12 +35,7 @@ const print: Record<LogLevel, (text: string) => void> = {
 function write(level: LogLevel, message: string, details: unknown[]): void {
   const kept = level === 'warn' || level === 'error';
   if (!__DEV__ && !kept) return;
-  const text = ['[sutunya]', message, ...details.map(detail)].join(' ');
-  if (kept) {
-    ring.push({ level, time: new Date().toISOString(), text });
-    if (ring.length > RING_SIZE) ring.splice(0, ring.length - RING_SIZE);
-  }
-  print[level](text);
+  print[level](['[sutunya]', message, ...details.map(detail)].join(' '));
 }
 
 export const log = {
@@ -61,14 +48,4 @@ export const log = {
 /** A rejection handler for a promise nobody awaits: the failure goes to the log at `level`. */
 export function logFailure(message: string, level: LogLevel = 'warn'): (error: unknown) => void {
   return (error) => write(level, message, [error]);
-}
-
-/** The warnings and errors kept in this run, oldest first. */
-export function recentLogEntries(): readonly LogEntry[] {
-  return [...ring];
-}
-
-/** Empties the ring (tests). */
-export function clearLogEntries(): void {
-  ring.length = 0;
 }

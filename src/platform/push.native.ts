@@ -13,7 +13,7 @@ import { logFailure } from './log';
 import { storage } from './storage';
 import type { PushApi, PushHandlers, PushIds, PushListenerSet, PushNotification, TagValue } from './pushTypes';
 
-export type { PushApi, PushHandlers, PushIds, PushListenerSet, PushNotification, PushOpened, PushPayload, TagValue } from './pushTypes';
+export type { PushHandlers, PushListenerSet, PushNotification, PushOpened, TagValue } from './pushTypes';
 
 // OneSignal 5 names things differently from the older SDK the app's push handling was made for;
 // this file maps the meaning once, and nothing else in the app imports the SDK.

@@ -1,6 +1,6 @@
 import type { PushApi, PushHandlers, PushListenerSet, TagValue } from './pushTypes';
 
-export type { PushApi, PushHandlers, PushIds, PushListenerSet, PushNotification, PushOpened, PushPayload, TagValue } from './pushTypes';
+export type { PushHandlers, PushListenerSet, PushNotification, PushOpened, TagValue } from './pushTypes';
 
 // The web build has no OneSignal: it starts nothing, registers no listener and sends no tag. The
 // notification service is still asked when the page is shown again (app state), so the in-app
@@ -29,4 +29,8 @@ export function createPushListenerSet(_handlers: PushHandlers): PushListenerSet 
   };
 }
 
+/**
+ * @conformance This form checked against the adapter's type; the app imports the functions. (The
+ * default mode takes the form for an entry and calls the tag unused; the production mode needs it.)
+ */
 export const push = { initPush, setLocationShared, requestPushPermission, sendTag, createPushListenerSet } satisfies PushApi;

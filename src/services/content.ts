@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { normaliseItems, type ColumnItem } from './columnItem';
 import { absentOr, answerWith, exchangeChecked, type Outcome } from './exchange';
-import { contentService } from './request';
+import { contentService } from './contentService';
 
 /**
  * A list answer: a record whose `data` is a list, or absent or null for none. Anything else (a

@@ -14,6 +14,7 @@ export interface ServiceEndpoint {
   tokenTimeout: number;
 }
 
+/** @internal Exported for its tests. */
 export const EXCHANGE_TIME_LIMIT_MS = 10000;
 
 /** Why an exchange brought no answer; `unsent` is a request that could not be made (no token). */
@@ -131,42 +132,4 @@ export async function exchange(
 function failed(path: string, failure: ExchangeFailure): { ok: false; failure: ExchangeFailure } {
   log.warn(`exchange ${path}: ${failure.kind}${failure.kind === 'status' ? ` ${failure.status}` : ''}`);
   return { ok: false, failure };
-}
-
-/** The exchange for callers whose rule is "nothing on any failure": the body, or null. */
-export async function signedExchange(
-  service: ServiceEndpoint,
-  path: string,
-  type: string,
-  body?: Record<string, unknown>,
-): Promise<{ body: unknown } | null> {
-  const result = await exchange(service, path, type, body);
-  return result.ok ? { body: result.body } : null;
-}
-
-
-/**
- * The answer's `data` member, wrapped so that a failed exchange (null) stays distinct from an
- * answer whose `data` is null or missing.
- */
-async function exchangeAnswer(
-  service: ServiceEndpoint,
-  path: string,
-  type: string,
-  body?: Record<string, unknown>,
-): Promise<{ data: unknown } | null> {
-  const answer = await signedExchange(service, path, type, body);
-  if (answer === null) return null;
-  return { data: isRecord(answer.body) ? answer.body.data : undefined };
-}
-
-/** The answer's `data` member: null when the exchange failed, undefined when the body has none. */
-export async function exchangeData(
-  service: ServiceEndpoint,
-  path: string,
-  type: string,
-  body?: Record<string, unknown>,
-): Promise<unknown> {
-  const answer = await exchangeAnswer(service, path, type, body);
-  return answer === null ? null : answer.data;
 }

@@ -5,7 +5,7 @@ import { createCollection } from '@/stores/collection';
 import { createRecordStore } from '@/stores/recordStore';
 import { setScope } from '@/lib/scope';
 import { absentOr, answerWith, exchangeChecked, JsonRecord, type Outcome } from './exchange';
-import { contentService } from './request';
+import { contentService } from './contentService';
 
 export const CONFIGURATION = 'configuration';
 export const WEB_SITE_ADS_WARNING = 'webSiteAdsWarningYYYYMM';

@@ -21,12 +21,9 @@ export function getUTCTime(offset = 0): string {
   return new Date(Date.now() + offset).toISOString();
 }
 
+/** @internal Exported for its tests. */
 export function md5(text: string): string {
   return bytesToHex(md5Digest(utf8ToBytes(text)));
-}
-
-export function md5x2(text: string): string {
-  return md5(md5(text));
 }
 
 /** OpenSSL's EVP_BytesToKey with MD5 and one iteration: 32 key bytes, then 16 IV bytes. */
@@ -57,7 +54,10 @@ export function encrypt(
   return bytesToBase64(concatBytes(SALTED, salt, ciphertext));
 }
 
-/** The inverse of `encrypt`; null when the token cannot be decoded, decrypted or read as UTF-8. */
+/**
+ * The inverse of `encrypt`; null when the token cannot be decoded, decrypted or read as UTF-8.
+ * @internal Exported for its tests.
+ */
 export function decrypt(token: string, publicKey: string, _privateKey: string): string | null {
   try {
     const raw = base64ToBytes(token);

@@ -2,6 +2,7 @@ import { log } from '@/platform/log';
 import { overrideSystemLook } from '@/platform/systemBars';
 import { createCollection } from './collection';
 import { createRecordStore } from './recordStore';
+import { APPEARANCE_COLLECTION } from './storedNames';
 
 /** The reader's choice of look: the system's, or always light, or always dark. */
 export type Appearance = 'system' | 'light' | 'dark';
@@ -11,7 +12,7 @@ const isAppearance = (value: unknown): value is Appearance => typeof value === '
 
 type Listener = (choice: Appearance) => void;
 
-const record = createRecordStore(createCollection<{ id?: string | number; appearance: Appearance }>('appearance'), () => ({
+const record = createRecordStore(createCollection<{ id?: string | number; appearance: Appearance }>(APPEARANCE_COLLECTION), () => ({
   appearance: 'system' as Appearance,
 }));
 

@@ -2,6 +2,7 @@ import { log, logFailure } from '@/platform/log';
 import { randomId } from '@/platform/random';
 import { storage } from '@/platform/storage';
 import { isRecord } from '@/lib/isRecord';
+import { collectionKeyPrefix } from './storedNames';
 
 export type RecordId = string | number;
 export type StoredRecord = { id?: RecordId; [field: string]: unknown };
@@ -15,7 +16,6 @@ export interface Collection<T extends StoredRecord = StoredRecord> {
   clear(): Promise<void>;
 }
 
-const PREFIX = 'collection:';
 const PACKED_PREFIX = 'packed:';
 
 const isRecordId = (value: unknown): value is RecordId => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
@@ -54,7 +54,7 @@ function storedRecords<T extends StoredRecord>(name: string, keyOf: (id: RecordI
  * and a `list` sees every write started before it.
  */
 export function createCollection<T extends StoredRecord = StoredRecord>(name: string): Collection<T> {
-  const keyPrefix = `${PREFIX}${name}:`;
+  const keyPrefix = collectionKeyPrefix(name);
   const keyOf = (id: RecordId) => keyPrefix + String(id);
 
   const enqueue = queueOf();
@@ -106,7 +106,7 @@ interface Packed<T> {
  */
 export function createPackedCollection<T extends StoredRecord = StoredRecord>(name: string): Collection<T> {
   const key = `${PACKED_PREFIX}${name}`;
-  const legacyPrefix = `${PREFIX}${name}:`;
+  const legacyPrefix = collectionKeyPrefix(name);
   const legacyKeyOf = (id: RecordId) => legacyPrefix + String(id);
   const enqueue = queueOf();
 

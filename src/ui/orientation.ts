@@ -14,6 +14,7 @@ const TURNED: ReadonlySet<OrientationName> = new Set([
   'PORTRAIT-UPSIDEDOWN',
 ]);
 
+/** @internal Exported for its tests. */
 export function isTurned(orientation: OrientationName): boolean {
   return TURNED.has(orientation);
 }

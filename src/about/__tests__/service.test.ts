@@ -1,5 +1,5 @@
 import { installContentService } from '../../../jest/contentService';
-import { getItemList, loadItemList } from '../service';
+import { loadItemList } from '../service';
 import { aboutSettings, config, getTexts, setLang } from '../settings';
 
 const EXPORT = '/content/export';
@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 it('asks the about service for the "About" table in the given language', async () => {
-  await getItemList({ lang: 'tr' });
+  await loadItemList({ lang: 'tr' });
   expect(service.of(EXPORT)).toEqual([
     expect.objectContaining({ body: { tags: ['tr'], tableName: 'About' }, headers: expect.objectContaining({ public: PUBLIC_KEY }) }),
   ]);
@@ -25,23 +25,14 @@ it('asks the about service for the "About" table in the given language', async (
 
 it('gives the categories of the first table only', async () => {
   service.answer(() => [{ content: [category('first'), category('second')] }, { content: [category('other table')] }]);
-  expect((await getItemList({ lang: 'tr' })).map((found) => found.title.tr)).toEqual(['first', 'second']);
-});
-
-it.each([
-  ['no table', []],
-  ['a first table with an empty content', [{ content: [] }, { content: [category('other table')] }]],
-  ['a first table without content', [{}]],
-  ['an answer without data', undefined],
-  ['a failed request', null],
-  ['a data member that is not a list', { content: [category('x')] }],
-])('gives an empty list for %s', async (_, data) => {
-  service.answer(() => data);
-  expect(await getItemList({ lang: 'tr' })).toEqual([]);
+  const answer = await loadItemList({ lang: 'tr' });
+  expect(answer.ok && answer.value.map((found) => found.title.tr)).toEqual(['first', 'second']);
 });
 
 it.each([
   ['an empty list for no table', [], { ok: true, value: [] }],
+  ['an empty list for a first table with an empty content', [{ content: [] }, { content: [category('other table')] }], { ok: true, value: [] }],
+  ['an empty list for an answer without data', undefined, { ok: true, value: [] }],
   ['a broken answer for a first table without a content list', [{}], { ok: false, failure: { kind: 'malformed' } }],
   ['a broken answer for data that is not a list', { content: [] }, { ok: false, failure: { kind: 'malformed' } }],
   ['the failure of a failed request', null, { ok: false, failure: { kind: 'status', status: 500 } }],

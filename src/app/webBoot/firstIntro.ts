@@ -84,6 +84,7 @@ const position = (value: unknown): number | null => {
  * The first slide of an answer, read as the app's intro reads the whole list (src/intro/slides.ts):
  * null for an answer that the intro would refuse or show no picture for, so that nothing is drawn
  * that the app would not show.
+ * @internal Exported for its tests.
  */
 export function firstSlideOf(body: unknown, lang: string): FirstSlide | null {
   if (!isRecord(body)) return null;
@@ -101,7 +102,10 @@ export function firstSlideOf(body: unknown, lang: string): FirstSlide | null {
   return slide.url ? slide : null;
 }
 
-/** The intro's page sizes, as the intro package works them out on the web (src/intro/sizes.ts). */
+/**
+ * The intro's page sizes, as the intro package works them out on the web (src/intro/sizes.ts).
+ * @internal Exported for its tests.
+ */
 export function slideSizes(width: number, height: number) {
   const base = Math.max(width, height);
   return { title: Math.round(base * 0.03), text: Math.round(base * 0.025), picture: 0.72 * height };

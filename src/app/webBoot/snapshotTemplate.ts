@@ -107,7 +107,7 @@ function row(item: SnapshotRow, index: number, snapshot: HomeSnapshot, c: Palett
   );
 }
 
-/** The snapshot's element: shown by its own rule only where the page's head script found its token. */
+/** The snapshot's element: shown by its own rule only where the page's head script found its token. @internal Exported for its tests. */
 export function snapshotHtml(snapshot: HomeSnapshot): string {
   const c = palettes[snapshot.scheme];
   const { labels, width, token } = snapshot;

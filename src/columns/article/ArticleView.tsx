@@ -18,7 +18,7 @@ import { speaker, type ListenState } from '../listen/speaker';
 import { READING_SIZES, readerPrefs, type ReaderPrefs, type ReadingFace } from './readerPrefs';
 import { dateText, listMarkers, shownBlocks, shownTitle } from './shownArticle';
 import { articleTexts } from './texts';
-import type { Article, Block, Inline } from './types';
+import type { Article, Block, Inline } from '@/extraction/types';
 
 /** What the row the column came from showed of it, drawn above the page's own metadata. */
 export interface ColumnFacts {

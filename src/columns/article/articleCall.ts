@@ -1,7 +1,7 @@
 import { articleAnswer } from '@/services/content';
 import type { ExchangeFailure } from '@/services/exchange';
 import { articleAnswerOf } from './articleRecord';
-import type { Article } from './types';
+import type { Article } from '@/extraction/types';
 
 /**
  * A column's text found for the reader or the offline store. `frameable` is known only where

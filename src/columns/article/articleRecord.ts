@@ -1,7 +1,7 @@
-import { blockText, countWords } from './blocks';
-import { MAX_BLOCKS_BYTES, utf8Length } from './limits';
+import { blockText, countWords } from '@/extraction/blocks';
+import { MAX_BLOCKS_BYTES, utf8Length } from '@/extraction/limits';
 import { parseArticle, parseArticleAnswer } from './parse';
-import type { Article, ArticleAnswer, Block } from './types';
+import type { Article, ArticleAnswer, Block } from '@/extraction/types';
 
 /** A stored copy of an article, checked as strictly as one from a page: the record, or null. */
 export const articleOf = (value: unknown): Article | null => parseArticle(value);

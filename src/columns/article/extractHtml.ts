@@ -1,4 +1,4 @@
-import type { Article } from './types';
+import type { Article } from '@/extraction/types';
 
 /**
  * A fetched page's text. Phones never need it: their web view runs the extraction in the page

@@ -1,5 +1,5 @@
 import { parseArticle } from './parse';
-import type { Article } from './types';
+import type { Article } from '@/extraction/types';
 import { ARTICLE_WORKER_URL, type WorkerAnswer, type WorkerRequest } from './workerProtocol';
 
 /**

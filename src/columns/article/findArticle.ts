@@ -1,7 +1,5 @@
 import { askArticleCall, type FoundArticle } from './articleCall';
 
-export type { FoundArticle } from './articleCall';
-
 /**
  * The column's text found away from its page: on phones the reader's web view gives the text of
  * the page it shows, so this is for a column saved from a list, whose page is nowhere loaded.

@@ -2,8 +2,6 @@ import { log } from '@/platform/log';
 import { askArticleCall, type FoundArticle } from './articleCall';
 import { extractHtml } from './extractHtml';
 
-export type { FoundArticle } from './articleCall';
-
 const FETCH_LIMIT_MS = 8000;
 const MAX_PAGE_BYTES = 3 * 1024 * 1024;
 

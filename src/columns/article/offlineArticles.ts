@@ -1,8 +1,8 @@
 import { log } from '@/platform/log';
 import { offlineText } from '@/platform/offlineText';
 import { articleOf, STORED_LIMIT, storedArticleText } from './articleRecord';
-import { utf8Length } from './limits';
-import type { Article } from './types';
+import { utf8Length } from '@/extraction/limits';
+import type { Article } from '@/extraction/types';
 
 export type KeepResult = 'stored' | 'full' | 'failed';
 

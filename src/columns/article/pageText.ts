@@ -1,7 +1,7 @@
 import { MIN_WORDS } from './articleRecord';
 import { parseArticleMessage } from './parse';
-import type { Article } from './types';
-import { ARTICLE_SCRIPT } from './webViewScript';
+import type { Article } from '@/extraction/types';
+import { ARTICLE_SCRIPT } from '@/extraction/webViewScript';
 
 /** The script the phone's web view runs in the column's page; it posts the page's text. */
 export const pageTextScript: string | undefined = ARTICLE_SCRIPT;

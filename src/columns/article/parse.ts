@@ -1,10 +1,10 @@
 import * as v from 'valibot';
 
 import { isRecord } from '@/lib/isRecord';
-import { countWords } from './blocks';
-import { LANGUAGE_TAG, MAX_BLOCKS_BYTES, TEXT_LIMITS as LIMITS, utf8Length } from './limits';
-import { absoluteHttpUrl } from './resolveUrl';
-import type { Article, ArticleAnswer, Block, Inline } from './types';
+import { countWords } from '@/extraction/blocks';
+import { LANGUAGE_TAG, MAX_BLOCKS_BYTES, TEXT_LIMITS as LIMITS, utf8Length } from '@/extraction/limits';
+import { absoluteHttpUrl } from '@/extraction/resolveUrl';
+import type { Article, ArticleAnswer, ArticleMessage, Block, Inline } from '@/extraction/types';
 
 /**
  * Strict checks of an article that comes from outside the app's own code: the phone web view's
@@ -13,13 +13,6 @@ import type { Article, ArticleAnswer, Block, Inline } from './types';
  * unchecked (an extra member, a `javascript:` link, a huge text) goes through; anything wrong
  * makes the whole value null.
  */
-
-/** What the injected script posts back from the web view. */
-export interface ArticleMessage {
-  article: Article | null;
-  /** The page looked like a column before its text was taken. */
-  readerable: boolean;
-}
 
 /** The raw message's cap: 64 KB of blocks with JSON's escapes, plus the metadata. */
 const MAX_MESSAGE_CHARS = 3 * MAX_BLOCKS_BYTES;

@@ -1,4 +1,4 @@
-import type { Article } from './types';
+import type { Article } from '@/extraction/types';
 
 export type ReaderView = 'page' | 'plain';
 

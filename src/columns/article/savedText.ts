@@ -4,7 +4,7 @@ import type { ColumnRecord } from '../reading/savedColumns';
 import { MIN_WORDS } from './articleRecord';
 import { findArticle } from './findArticle';
 import { offlineArticles, type KeepResult } from './offlineArticles';
-import type { Article } from './types';
+import type { Article } from '@/extraction/types';
 
 /**
  * Keeps a saved column's text for reading without a network: the text in hand (the reader's),

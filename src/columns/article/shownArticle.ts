@@ -1,5 +1,5 @@
-import { blockText } from './blocks';
-import type { Block } from './types';
+import { blockText } from '@/extraction/blocks';
+import type { Block } from '@/extraction/types';
 
 /**
  * What the reading view draws of a column beside what the page gives: newspapers repeat the

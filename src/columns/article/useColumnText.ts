@@ -7,9 +7,11 @@ import { MIN_WORDS } from './articleRecord';
 import { findArticle } from './findArticle';
 import { offlineArticles } from './offlineArticles';
 import { pageTextOf } from './pageText';
-import type { Article } from './types';
+import type { Article } from '@/extraction/types';
 
-/** How long a phone's page may take to post its text before the reader takes it for none. */
+/**
+ * How long a phone's page may take to post its text before the reader takes it for none.
+ */
 export const PAGE_TEXT_WAIT_MS = 20000;
 
 export interface ColumnText {

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { logFailure } from '@/platform/log';
 import { readerPrefs } from './readerPrefs';
 import { readerShows, type ReaderShows } from './readerShows';
-import type { Article } from './types';
+import type { Article } from '@/extraction/types';
 import { useColumnText } from './useColumnText';
 
 export interface ReaderViewState {

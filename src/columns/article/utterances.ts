@@ -1,4 +1,4 @@
-import type { Block } from './types';
+import type { Block } from '@/extraction/types';
 
 // Abbreviations after which a full stop ends no sentence (compared in lower case).
 const ABBREVIATIONS = new Set([
@@ -12,6 +12,7 @@ const UPPER_START = /^["'“‘«(\[]*[A-ZÇĞİÖŞÜÂÎÛ0-9]/;
  * The sentences of a text. A sentence ends at ".", "!", "?" or "…" (closing quotes and brackets
  * kept with it) before a space and a capital or a digit; never after a known abbreviation ("Dr.",
  * "vb."), an initial ("A.") or an ordinal number ("20. yüzyıl", "1. Dünya Savaşı").
+ * @internal Exported for its tests.
  */
 export function sentencesOf(text: string): string[] {
   const sentences: string[] = [];
@@ -95,7 +96,7 @@ export function utterancePlan(blocks: readonly Block[], unit: 'paragraph' | 'sen
   return planned;
 }
 
-/** The texts of `utterancePlan`. */
+/** The texts of `utterancePlan`. @internal Exported for its tests. */
 export function utterancesOf(blocks: readonly Block[], unit: 'paragraph' | 'sentence', max: number): string[] {
   return utterancePlan(blocks, unit, max).map((utterance) => utterance.text);
 }

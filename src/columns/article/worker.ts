@@ -5,8 +5,8 @@
 // Readability expects (jsdom and happy-dom need Node's modules; Readability's own parser fails).
 import { parseHTML } from 'linkedom';
 
-import { extractArticle } from './extract';
-import { tooComplex } from './pageShape';
+import { extractArticle } from '@/extraction/extract';
+import { tooComplex } from '@/extraction/pageShape';
 import type { WorkerAnswer, WorkerRequest } from './workerProtocol';
 
 declare const self: { onmessage: ((event: { data: WorkerRequest }) => void) | null; postMessage(answer: WorkerAnswer): void };

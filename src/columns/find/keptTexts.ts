@@ -3,11 +3,11 @@ import { offlineText } from '@/platform/offlineText';
 import { createCollection } from '@/stores/collection';
 import { createRecordStore } from '@/stores/recordStore';
 import { storedArticleText } from '../article/articleRecord';
-import { blockText } from '../article/blocks';
-import { utf8Length } from '../article/limits';
+import { blockText } from '@/extraction/blocks';
+import { utf8Length } from '@/extraction/limits';
 import { offlineArticles } from '../article/offlineArticles';
 import { articleTexts } from '../article/texts';
-import type { Article } from '../article/types';
+import type { Article } from '@/extraction/types';
 import { readingNotice } from '../reading/readingNotice';
 import { savedColumns, type ColumnRecord } from '../reading/savedColumns';
 import { matchedSentence, type SnippetPart } from './snippet';
@@ -34,6 +34,7 @@ const indexedText = (article: Article) => [article.title, ...article.blocks.map(
  * The texts of the columns read in the plain view and of the saved ones, kept on the device and
  * searchable by any of their words, also offline. The index is read when first needed (a search,
  * a column read), never at start; it is stored a while after it changes.
+ * @internal Exported for its tests.
  */
 export function createKeptTexts(limits = { read: READ_KEPT, bytes: BYTES_KEPT }) {
   const choice = createRecordStore(
@@ -316,6 +317,7 @@ export function createKeptTexts(limits = { read: READ_KEPT, bytes: BYTES_KEPT })
   };
 }
 
+/** @internal Exported for its tests. */
 export type KeptTexts = ReturnType<typeof createKeptTexts>;
 
 export const keptTexts = createKeptTexts();

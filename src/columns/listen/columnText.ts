@@ -4,7 +4,7 @@ import { log } from '@/platform/log';
 import { MIN_WORDS } from '../article/articleRecord';
 import { findArticle } from '../article/findArticle';
 import { offlineArticles } from '../article/offlineArticles';
-import type { Article } from '../article/types';
+import type { Article } from '@/extraction/types';
 import { offscreenPages } from './offscreenPages';
 
 /**

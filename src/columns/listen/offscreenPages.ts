@@ -1,4 +1,4 @@
-import type { Article } from '../article/types';
+import type { Article } from '@/extraction/types';
 import { PAGE_TEXT_WAIT_MS } from '../article/useColumnText';
 
 /** A column page to load out of sight for its text. */

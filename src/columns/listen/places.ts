@@ -26,6 +26,7 @@ export interface ListenPlaces {
 /**
  * Where listening left each column, in memory once read and written through without waiting
  * (the collection keeps the writes in order). Places set before the stored ones are in win.
+ * @internal Exported for its tests.
  */
 export function createListenPlaces(collection: Collection<PlaceRecord>, kept = PLACES_KEPT, now = Date.now): ListenPlaces {
   // In the order they were set, oldest first, so that pruning takes the first.

@@ -1,4 +1,4 @@
-import type { Article } from '../article/types';
+import type { Article } from '@/extraction/types';
 import { speechLanguageOf } from '../article/utterances';
 import type { ListenPlaces } from './places';
 import type { QueueItem } from './queue';

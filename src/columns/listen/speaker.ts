@@ -1,6 +1,6 @@
 import { speech } from '@/platform/speech';
 import type { SpeakOptions, SpeechApi } from '@/platform/speechTypes';
-import type { Block } from '../article/types';
+import type { Block } from '@/extraction/types';
 import { speechLanguageOf, utterancePlan } from '../article/utterances';
 import { listenPrefs } from './listenPrefs';
 
@@ -45,6 +45,7 @@ export interface Speaker {
  * starting one ends the other. Utterances are spoken one after another (each once the previous
  * one is done, so a stop leaves nothing queued); an utterance's events from before a stop are
  * ignored. The speed and voice are asked for at each utterance, so a change applies at the next.
+ * @internal Exported for its tests.
  */
 export function createSpeaker(speech: SpeechApi, optionsFor: (language: string) => SpeakOptions = () => ({})): Speaker {
   let state: ListenState = 'idle';

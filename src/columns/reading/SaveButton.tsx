@@ -1,6 +1,6 @@
 
 import { MaterialCommunityIcons } from '@/platform/icons';
-import type { Article } from '../article/types';
+import type { Article } from '@/extraction/types';
 import { IconButton } from '@/ui/header/IconButton';
 import { readingTexts } from '@/ui/texts';
 import { font } from '@/ui/theme';

@@ -4,7 +4,10 @@ import { setScope, type Listener } from '@/lib/scope';
 import { storageFaultOf } from '@/stores/storageFault';
 import { tellStorageFault } from './storageNotice';
 
-/** How many read marks the device keeps; the oldest drop off beyond it. */
+/**
+ * How many read marks the device keeps; the oldest drop off beyond it.
+ * @internal Exported for its tests.
+ */
 export const READ_MARKS_KEPT = 2000;
 
 /** One read column: its address (also the record's id) and when it was opened. */
@@ -45,6 +48,7 @@ function markOf(value: ReadMark, name: string): ReadMark | null {
  * The read marks in memory, one map loaded once, in reading order (oldest first), so that a row
  * asks one lookup and pruning takes the map's first entries. Every change is written through the
  * collection without waiting: its queue keeps the writes in order.
+ * @internal Exported for its tests.
  */
 export function createReadMarks(collection: Collection<ReadMark>, kept = READ_MARKS_KEPT, scopeName = 'readMarks'): ReadMarks {
   // Besides the count of changes and the loaded flag, one key per column: whether it is read.

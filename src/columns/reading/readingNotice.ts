@@ -7,7 +7,10 @@ export interface ReadingNoticeValue {
   action?: { label: string; run: () => void };
 }
 
-/** How long a notice stays: long enough to read it and reach its action. */
+/**
+ * How long a notice stays: long enough to read it and reach its action.
+ * @internal Exported for its tests.
+ */
 export const NOTICE_DURATION = 5000;
 
 const NOTICE = 'notice';

@@ -1,6 +1,6 @@
 import { log, logFailure } from '@/platform/log';
 import { readingTexts } from '@/ui/texts';
-import type { Article } from '../article/types';
+import type { Article } from '@/extraction/types';
 import { keepSavedText, readSavedText, removeSavedText, restoreSavedText } from '../article/savedText';
 import { articleTexts } from '../article/texts';
 import { readingNotice } from './readingNotice';

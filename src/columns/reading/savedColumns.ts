@@ -84,6 +84,7 @@ export function columnItemOf(record: SavedColumn): ColumnItem {
  * The saved columns in memory, read from the device only when first needed (a list, a menu, the
  * reader's button), never at start. Limits are checked in memory, at once, so a burst of saves
  * cannot pass the cap; the writes go through the collection's queue in order.
+ * @internal Exported for its tests.
  */
 export function createSavedColumns(collection: Collection<SavedColumn>, kept = SAVED_KEPT, scopeName = 'savedColumns'): SavedColumns {
   const scope = setScope(scopeName, { [CHANGES]: 0 });

@@ -1,7 +1,7 @@
 import { installContentService } from '../../../jest/contentService';
 import { config } from '../config';
 import type { SocialOptions } from '../options';
-import { getNotificationList, loadNotificationList, socialRequest } from '../service';
+import { getNotificationList, loadNotificationList } from '../service';
 
 jest.mock('@/platform/push', () => require('./standIns').pushModule);
 
@@ -46,15 +46,6 @@ it.each(['http://127.0.0.1:9/', 'http://127.0.0.1:9'])('puts one slash between t
   });
   await getNotificationList({ lang: 'tr' });
   expect(urls).toEqual(['http://127.0.0.1:9/notification/unread']);
-});
-
-it('yields the whole answer body, and { status: false } on any failure', async () => {
-  service.answer(() => [entry(1)]);
-  expect(await socialRequest(PATH, 'notification.unread', {})).toEqual({ data: [entry(1)] });
-  service.answer(() => null);
-  expect(await socialRequest(PATH, 'notification.unread', {})).toEqual({ status: false });
-  await configure({ quorServerUrl: '' });
-  expect(await socialRequest(PATH, 'notification.unread', {})).toEqual({ status: false });
 });
 
 it.each([

@@ -3,7 +3,7 @@ import { decrypt } from '../token';
 import * as v from 'valibot';
 
 import { checkedAnswer, EXCHANGE_TIME_LIMIT_MS, exchange } from '../exchange';
-import { request } from '../request';
+import { contentService } from '../contentService';
 
 type FetchArgs = [string, RequestInit];
 const fetchMock = jest.fn<Promise<Response>, FetchArgs>();
@@ -17,15 +17,16 @@ beforeEach(() => {
   globalThis.fetch = fetchMock as unknown as typeof fetch;
 });
 
-describe('request', () => {
-  it('posts a signed JSON body to the content service and gives `data`', async () => {
+describe('the signed exchange with the content service', () => {
+  it('posts a signed JSON body to the content service and gives the answer', async () => {
     jest.useFakeTimers({ now: new Date('2026-12-22T10:00:00.000Z') });
     fetchMock.mockReturnValue(answer(200, '{"data":[{"tagId":"y1"}]}'));
     const body = { search: 'a', skip: 0 };
 
-    await expect(request('/content/searchwriters', 'content.searchwriters', body)).resolves.toEqual([
-      { tagId: 'y1' },
-    ]);
+    await expect(exchange(contentService, '/content/searchwriters', 'content.searchwriters', body)).resolves.toEqual({
+      ok: true,
+      body: { data: [{ tagId: 'y1' }] },
+    });
     jest.useRealTimers();
 
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -43,45 +44,8 @@ describe('request', () => {
 
   it('sends an empty record when no body is given', async () => {
     fetchMock.mockReturnValue(answer(200, '{"data":{}}'));
-    await request('/setting/list', 'setting.list');
+    await exchange(contentService, '/setting/list', 'setting.list');
     expect(fetchMock.mock.calls[0][1].body).toBe('{}');
-  });
-
-  it.each([
-    ['status 500', () => answer(500, '{"data":1}'), null],
-    ['status 401', () => answer(401, '{"error":"invalid token"}'), null],
-    ['status 302', () => answer(302, ''), null],
-    ['an HTML body', () => answer(200, '<html>oops</html>'), null],
-    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), null],
-    ['a JSON list', () => answer(200, '[1,2]'), undefined],
-    ['a JSON text', () => answer(200, '"data"'), undefined],
-    ['a record without data', () => answer(200, '{"items":[]}'), undefined],
-    ['data null', () => answer(200, '{"data":null}'), null],
-  ])('gives %s as %p, without retrying', async (_case, reply, expected) => {
-    fetchMock.mockImplementation(reply);
-    await expect(request('/content/searchwriters', 'content.searchwriters', {})).resolves.toBe(expected);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-  });
-
-  it('gives null when the service has not answered within 10 s', async () => {
-    jest.useFakeTimers();
-    try {
-      fetchMock.mockImplementation(
-        (_url, init) =>
-          new Promise((_resolve, reject) =>
-            init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
-          ),
-      );
-      const result = request('/setting/list', 'setting.list', {});
-      let settled = false;
-      result.then(() => (settled = true), () => (settled = true));
-      await jest.advanceTimersByTimeAsync(EXCHANGE_TIME_LIMIT_MS - 1);
-      expect(settled).toBe(false);
-      await jest.advanceTimersByTimeAsync(1);
-      await expect(result).resolves.toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
   });
 });
 
@@ -92,12 +56,14 @@ describe('exchange', () => {
     ['an answer', () => answer(200, '{"data":[1]}'), { ok: true, body: { data: [1] } }],
     ['a refused token', () => answer(401, '{"error":"invalid token"}'), { ok: false, failure: { kind: 'status', status: 401 } }],
     ['status 503', () => answer(503, ''), { ok: false, failure: { kind: 'status', status: 503 } }],
+    ['status 302', () => answer(302, ''), { ok: false, failure: { kind: 'status', status: 302 } }],
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), { ok: false, failure: { kind: 'network' } }],
     ['a broken body', () => answer(200, '<html>'), { ok: false, failure: { kind: 'malformed' } }],
-  ])('tells %s apart', async (_case, reply, expected) => {
+  ])('tells %s apart, without retrying', async (_case, reply, expected) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     fetchMock.mockImplementation(reply);
     await expect(exchange(service, '/x', 'x')).resolves.toEqual(expected);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it('tells the time limit from no connection', async () => {
@@ -107,7 +73,11 @@ describe('exchange', () => {
         (_url, init) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
       );
       const result = exchange(service, '/x', 'x');
-      await jest.advanceTimersByTimeAsync(EXCHANGE_TIME_LIMIT_MS);
+      let settled = false;
+      result.then(() => (settled = true), () => (settled = true));
+      await jest.advanceTimersByTimeAsync(EXCHANGE_TIME_LIMIT_MS - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
       await expect(result).resolves.toEqual({ ok: false, failure: { kind: 'timeout' } });
     } finally {
       jest.useRealTimers();
@@ -153,7 +123,7 @@ describe('the app log', () => {
     ];
     for (const outcome of outcomes) {
       fetchMock.mockImplementationOnce(outcome);
-      await request('/content/searcharticles', 'content.searcharticles', { search: secret, skip: 0 });
+      await exchange(contentService, '/content/searcharticles', 'content.searcharticles', { search: secret, skip: 0 });
     }
     spies.forEach((spy) => spy.mockRestore());
     const tokens = fetchMock.mock.calls.map(([, init]) => (init.headers as Record<string, string>).token);

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { createDecipheriv, createHash } from 'node:crypto';
 
-import { decrypt, encrypt, getUTCTime, md5, md5x2, tokenPlaintext } from '../token';
+import { decrypt, encrypt, getUTCTime, md5, tokenPlaintext } from '../token';
 import { TOKEN_VECTORS } from './tokenVectors';
 
 const hexBytes = (hex: string) => new Uint8Array(Buffer.from(hex, 'hex'));
@@ -76,11 +76,10 @@ describe('service token', () => {
     expect(decrypt(token, publicKey, '')).toBeNull();
   });
 
-  it('md5 and md5x2 give the hex digests Node gives, of the text\'s UTF-8 bytes', () => {
+  it('md5 gives the hex digest Node gives, of the text\'s UTF-8 bytes', () => {
     const nodeMd5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
     for (const text of ['', 'abc', 'çğıöşü']) {
       expect(md5(text)).toBe(nodeMd5(text));
-      expect(md5x2(text)).toBe(nodeMd5(nodeMd5(text)));
     }
   });
 });

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { clearLogEntries, recentLogEntries } from '@/platform/log';
 import { renderInStack } from '../../../jest/renderInStack';
 import { withScreenBoundary } from '../ScreenBoundary';
 
@@ -22,8 +21,6 @@ function Home() {
   );
 }
 
-beforeEach(() => clearLogEntries());
-
 // React reports a caught error on the console too; the test's own failures are expected.
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
 afterEach(() => jest.mocked(console.error).mockRestore());
@@ -34,7 +31,7 @@ it('says a screen failed inside it, logs why, and draws it again on "Tekrar dene
   await fireEvent.press(screen.getByText('open settings'));
   await act(async () => {});
   expect(screen.getByText('Bir sorun oluştu.')).toBeTruthy();
-  expect(recentLogEntries().some((entry) => entry.level === 'error' && entry.text.includes('screen Settings: drawing failed'))).toBe(true);
+  expect(console.error).toHaveBeenCalledWith(expect.stringContaining('screen Settings: drawing failed'));
 
   await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
   expect(screen.getByText('Bir sorun oluştu.')).toBeTruthy();

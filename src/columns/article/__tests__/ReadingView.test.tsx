@@ -14,7 +14,7 @@ import { WebViewScreen } from '../../WebViewScreen';
 import { offlineArticles } from '../offlineArticles';
 import { readerPrefs } from '../readerPrefs';
 import { spoken } from '../../../../jest/speech';
-import type { Article, Block } from '../types';
+import type { Article, Block } from '@/extraction/types';
 import { PAGE_TEXT_WAIT_MS } from '../useColumnText';
 
 jest.mock('@/platform/urlOpener', () => ({

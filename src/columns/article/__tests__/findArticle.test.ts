@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { Block } from '../types';
+import type { Block } from '@/extraction/types';
 
 // The page and the content service, both at the HTTP boundary (global fetch).
 const words = Array.from({ length: 200 }, (_, n) => `kelime${n}`).join(' ');

@@ -1,5 +1,5 @@
 import { articleOf, STORED_LIMIT, storedArticleText } from '../articleRecord';
-import type { Article, Block } from '../types';
+import type { Article, Block } from '@/extraction/types';
 
 // Each platform's form of the store, faked at its library: the phones' files in memory
 // (jest/memoryFileSystem.ts, set up for the phone projects), IndexedDB through idb-keyval here.

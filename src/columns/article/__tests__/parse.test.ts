@@ -1,5 +1,5 @@
 import { parseArticle, parseArticleAnswer, parseArticleMessage } from '../parse';
-import type { Article } from '../types';
+import type { Article } from '@/extraction/types';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `söz${i}`).join(' ');
 const article: Article = {

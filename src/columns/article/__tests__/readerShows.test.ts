@@ -1,5 +1,5 @@
 import { readerShows, type ReaderFacts, type ReaderShows } from '../readerShows';
-import type { Article } from '../types';
+import type { Article } from '@/extraction/types';
 
 const TEXT: Article = { url: 'https://gazete.example/a', title: 'Başlık', blocks: [{ kind: 'paragraph', inlines: [{ text: 'Metin' }] }], words: 200 };
 

@@ -1,6 +1,6 @@
-import { blockText } from '../blocks';
+import { blockText } from '@/extraction/blocks';
 import { dateText, listMarkers, shownBlocks, shownTitle } from '../shownArticle';
-import type { Block } from '../types';
+import type { Block } from '@/extraction/types';
 
 const NAMES = ['Ayşe Kaya', 'Ege Penceresi'];
 

@@ -1,4 +1,4 @@
-import type { Block } from '../types';
+import type { Block } from '@/extraction/types';
 import { sentencesOf, speechLanguageOf, utterancesOf } from '../utterances';
 
 const paragraph = (text: string): Block => ({ kind: 'paragraph', inlines: [{ text }] });

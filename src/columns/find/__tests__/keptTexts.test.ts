@@ -5,7 +5,7 @@ import { offlineArticles } from '../../article/offlineArticles';
 import { readingNotice } from '../../reading/readingNotice';
 import { savedColumns } from '../../reading/savedColumns';
 import { clearReadTexts, createKeptTexts, keptTexts, type KeptTexts } from '../keptTexts';
-import type { Article } from '../../article/types';
+import type { Article } from '@/extraction/types';
 
 // The texts' storage faked at each platform's library: IndexedDB through idb-keyval here, the
 // phones' files in memory (jest/memoryFileSystem.ts, set up for the phone projects).

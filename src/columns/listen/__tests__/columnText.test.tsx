@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { installContentService } from '../../../../jest/contentService';
 import { offlineArticles } from '../../article/offlineArticles';
-import type { Article } from '../../article/types';
+import type { Article } from '@/extraction/types';
 import { PAGE_TEXT_WAIT_MS } from '../../article/useColumnText';
 import { columnText } from '../columnText';
 import { OffscreenPages } from '../OffscreenPages';

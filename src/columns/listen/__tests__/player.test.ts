@@ -4,7 +4,7 @@ import { storage } from '@/platform/storage';
 import type { ColumnItem } from '@/services/columnItem';
 import { createPackedCollection } from '@/stores/collection';
 import { spoken } from '../../../../jest/speech';
-import type { Article } from '../../article/types';
+import type { Article } from '@/extraction/types';
 import { createReadMarks, type ReadMark } from '../../reading/readMarks';
 import { createListenPlaces } from '../places';
 import { createPlayer, type Player } from '../player';

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { createSpeaker, type Reading } from '../speaker';
 import { spoken } from '../../../../jest/speech';
-import type { Article, Block } from '../../article/types';
+import type { Article, Block } from '@/extraction/types';
 
 const paragraph = (text: string): Block => ({ kind: 'paragraph', inlines: [{ text }] });
 const ARTICLE: Article = {

@@ -1,4 +1,3 @@
-import { clearLogEntries, recentLogEntries } from '@/platform/log';
 import { storage } from '@/platform/storage';
 import { createPackedCollection } from '@/stores/collection';
 import { packedRecords } from '../../../../jest/packedEntry';
@@ -19,9 +18,8 @@ const freshMarks = (kept?: number) => createReadMarks(createPackedCollection<Rea
 
 beforeEach(() => {
   data.clear();
-  clearLogEntries();
   jest.restoreAllMocks();
-  // The log's own ring is what the tests read; the console stays quiet.
+  // The log's warnings are read where they are printed; the console stays quiet.
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
@@ -51,7 +49,7 @@ describe('loading', () => {
     await marks.load();
     expect(marks.isRead(address(1))).toBe(false);
     expect(marks.isRead(address(2))).toBe(true);
-    expect(recentLogEntries().filter((entry) => entry.level === 'warn')).toHaveLength(1);
+    expect(console.warn).toHaveBeenCalledTimes(1);
   });
 
   it('treats every column as unread when the storage cannot be read, and still stores new marks', async () => {
@@ -60,7 +58,7 @@ describe('loading', () => {
     const marks = freshMarks();
     await marks.load();
     expect(marks.isRead(address(1))).toBe(false);
-    expect(recentLogEntries().map((entry) => entry.text)).toEqual([expect.stringContaining('could not be read')]);
+    expect(jest.mocked(console.warn).mock.calls.map(([text]) => text)).toEqual([expect.stringContaining('could not be read')]);
 
     marks.markRead(address(2));
     await settle();
@@ -128,7 +126,7 @@ describe('marking', () => {
     marks.markRead(address(1));
     await settle();
     expect(marks.isRead(address(1))).toBe(true);
-    expect(recentLogEntries().map((entry) => entry.text)).toEqual([expect.stringContaining('storing a read mark failed')]);
+    expect(jest.mocked(console.warn).mock.calls.map(([text]) => text)).toEqual([expect.stringContaining('storing a read mark failed')]);
   });
 });
 

@@ -1,4 +1,3 @@
-import { clearLogEntries, recentLogEntries } from '@/platform/log';
 import { storage } from '@/platform/storage';
 import { createPackedCollection } from '@/stores/collection';
 import { packedRecords, setPackedRecords } from '../../../../jest/packedEntry';
@@ -24,7 +23,6 @@ const freshSaved = (kept?: number) => createSavedColumns(createPackedCollection<
 
 beforeEach(() => {
   data.clear();
-  clearLogEntries();
   jest.restoreAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -99,7 +97,7 @@ it.each([
   const saved = freshSaved();
   await saved.load();
   expect(titles(saved.list())).toEqual(['Yazı 1']);
-  expect(recentLogEntries().filter((entry) => entry.level === 'warn')).toHaveLength(1);
+  expect(console.warn).toHaveBeenCalledTimes(1);
 });
 
 it('keeps to what a stored record can draw: texts trimmed, pictures and dates of another kind dropped', async () => {

@@ -2,9 +2,9 @@
 // extraction's work grows with the square of the depth (5000 nested elements in 25 KB held a
 // parser for minutes), and no newspaper's page comes near these limits.
 
-/** More elements than any newspaper's page has (the heaviest measured had about 10,000). */
+/** More elements than any newspaper's page has (the heaviest measured had about 10,000). @internal Exported for its tests. */
 export const MAX_ELEMENTS = 30_000;
-/** Deeper than any newspaper's page nests (about 40); 500 already took the extraction a second. */
+/** Deeper than any newspaper's page nests (about 40); 500 already took the extraction a second. @internal Exported for its tests. */
 export const MAX_DEPTH = 200;
 
 // Contents the parser reads as text, and comments: no elements in them.

@@ -2,7 +2,7 @@ import { parseHTML } from 'linkedom';
 
 import { blockText, toBlocks } from '../blocks';
 import { extractArticle, looksLikeArticle, type SiteRule } from '../extract';
-import { parseArticleMessage } from '../parse';
+import { parseArticleMessage } from '@/columns/article/parse';
 import type { Article } from '../types';
 import { ARTICLE_SCRIPT } from '../webViewScript';
 

@@ -1,5 +1,6 @@
-// The rules the build writes files by and the local services serve them by: one module outside
-// server/, so that the build's own inputs hold it (a change of either side rebuilds dist/).
+// The rules the build writes files by and the local services serve them by: here, where both may
+// import it without the services importing the build; the build's inputs hold it wherever it is,
+// so a change of either side rebuilds dist/.
 
 /** The encodings a file may go out in. */
 export type Encoding = 'br' | 'gzip' | 'identity';

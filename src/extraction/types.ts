@@ -40,6 +40,13 @@ export interface Article extends ArticleMeta {
   words: number;
 }
 
+/** What the phone web view's script posts back from the column page. */
+export interface ArticleMessage {
+  article: Article | null;
+  /** The page looked like a column before its text was taken. */
+  readerable: boolean;
+}
+
 /**
  * The content service's article call (`POST /content/article` with `{ url }`, type
  * `content.article`): its `data` member.

@@ -2,7 +2,7 @@
 // into webViewScript.ts): the page's text, taken where the page already is, posted back to the
 // app as JSON. The extraction only reads the live document; Readability works on its own copy.
 import { extractArticle, looksLikeArticle } from './extract';
-import type { ArticleMessage } from './parse';
+import type { ArticleMessage } from './types';
 
 declare const window: Window & { ReactNativeWebView?: { postMessage(data: string): void } };
 
