@@ -49,10 +49,11 @@ test('Tab goes through the home screen in reading order, each stop on screen wit
   const [first, second] = await rows.allInnerTexts();
   const start = (text: string) => text.replace(/\s+/g, ' ').trim().slice(0, 24);
 
-  expect(await tabStops(page, 10)).toEqual([
+  expect(await tabStops(page, 11)).toEqual([
     'button: Menü',
     'button: Yazar ekle',
     'button: 2 yeni yazı',
+    'button: Yeni yazıları dinle',
     // The web's stand-in for pull-to-refresh, at the head of the list.
     'button: Yenile',
     `link: ${start(first)}`,
