@@ -53,16 +53,38 @@ describe('the OneSignal fake keeps the SDK rule: nothing but log levels and cons
   });
 });
 
-describe('the ad SDK fake holds requests until its initialize has answered', () => {
+describe('the ad SDK fake holds requests until its initialize, and its consent answer once asked', () => {
   it.each([
-    ['never initialised', false, 1],
-    ['initialised later', true, 0],
-  ])('a load made before any initialize, %s', async (_case, initialise, unfinished) => {
-    const { fakes, module } = sdks();
-    module('RNGoogleMobileAdsInterstitialModule').interstitialLoad(1, 'unit', {});
-    if (initialise) await module('RNGoogleMobileAdsModule').initialize();
-    await Promise.resolve();
+    ['before any initialize, never initialised', [], ['load'], 1],
+    ['before initialize, initialised later', [], ['load', 'initialize'], 0],
+    ['after initialize', ['initialize'], ['load'], 0],
+  ])('a load made %s', async (_case, first, then, unfinished) => {
+    const { fakes, module, log } = sdks();
+    const steps: Record<string, () => unknown> = {
+      initialize: () => module('RNGoogleMobileAdsModule').initialize(),
+      consent: () => module('RNGoogleMobileAdsConsentModule').requestInfoUpdate({}),
+      load: () => module('RNGoogleMobileAdsInterstitialModule').interstitialLoad(1, 'unit', {}),
+    };
+    for (const step of first) await steps[step]();
+    for (const step of then) void steps[step]();
+    await new Promise((resolve) => setImmediate(resolve));
     expect(fakes.unfinished()).toHaveLength(unfinished);
+    expect(log.breaks).toEqual([]);
+  });
+
+  it('holds a load while the consent answer is pending, and sends it once the answer came', async () => {
+    const { fakes, module } = sdks();
+    await module('RNGoogleMobileAdsModule').initialize();
+    void module('RNGoogleMobileAdsConsentModule').requestInfoUpdate({});
+    module('RNGoogleMobileAdsInterstitialModule').interstitialLoad(1, 'unit', {});
+    expect(fakes.unfinished()).toEqual(['ads.interstitialLoad(1, "unit", {}): never sent, the consent module never answered']);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(fakes.unfinished()).toEqual([]);
+  });
+
+  it('answers the consent module as where no consent is required', async () => {
+    const { module } = sdks();
+    await expect(module('RNGoogleMobileAdsConsentModule').requestInfoUpdate({})).resolves.toMatchObject({ status: 'NOT_REQUIRED', canRequestAds: true });
   });
 });
 

@@ -39,6 +39,8 @@ interface FakeOptions {
   answers?: Record<string, Answer>;
   /** Runs before each call; returns a broken rule, or nothing. */
   rule?: (method: string, args: unknown[]) => string | void;
+  /** Whether the SDK's native module throws on a broken rule (OneSignal's does), or goes on. */
+  throwsOnBreak?: boolean;
   constants?: Record<string, unknown>;
 }
 
@@ -54,7 +56,7 @@ function fakeModule(name: string, spec: ModuleSpec, log: SdkLog, phone: SdkPhone
       if (broken) {
         log.breaks.push(`${line}: ${broken}`);
         // The SDK's native module throws on its modules thread: the app ends there.
-        throw new Error(`${line}: ${broken}`);
+        if (options.throwsOnBreak !== false) throw new Error(`${line}: ${broken}`);
       }
       const answer = options.answers?.[method]?.(args);
       return promise ? phone.resolved(answer ?? null) : phone.realm(answer);
@@ -120,9 +122,15 @@ export function createSdkFakes(projectRoot: string, log: SdkLog, phone: SdkPhone
     }),
   );
 
-  // The ad SDK: ad requests wait for `initialize` to have answered. A request still waiting when
-  // the run ends is an ad that never comes.
-  const ads = { initialized: false, waiting: [] as string[] };
+  // The ad SDK: ad requests wait for `initialize` to have answered and, once the app has asked
+  // the consent module, for its answer; an ad requested where that answer says no ad may be
+  // requested breaks the rule. A request still waiting when the run ends is an ad that never comes.
+  // The consent module answers as for a reader where no consent is required (Türkiye).
+  const ads = { initialized: false, consentAsked: false, consent: null as null | { canRequestAds: boolean }, waiting: [] as string[] };
+  const consentInfo = { status: 'NOT_REQUIRED', canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED', isConsentFormAvailable: false };
+  const release = () => {
+    if (ads.initialized && (!ads.consentAsked || ads.consent)) ads.waiting.length = 0;
+  };
   const adSpec = (file: string) => specOf(projectRoot, `react-native-google-mobile-ads/src/specs/modules/${file}.ts`);
   once('RNGoogleMobileAdsModule', () =>
     fakeModule('RNGoogleMobileAdsModule', adSpec('NativeGoogleMobileAdsModule'), log, phone, {
@@ -132,15 +140,41 @@ export function createSdkFakes(projectRoot: string, log: SdkLog, phone: SdkPhone
           // The SDK's own promise: requests made meanwhile go out once it has answered.
           queueMicrotask(() => {
             ads.initialized = true;
-            ads.waiting.length = 0;
+            release();
           });
           return [];
         },
       },
     }),
   );
-  const adRequest = (method: string, args: unknown[]) => {
-    if (/Load$/.test(method) && !ads.initialized) ads.waiting.push(callLine('ads', method, args));
+  const asked = () => {
+    ads.consentAsked = true;
+    queueMicrotask(() => {
+      ads.consent = { canRequestAds: consentInfo.canRequestAds };
+      release();
+    });
+    return consentInfo;
+  };
+  once('RNGoogleMobileAdsConsentModule', () =>
+    fakeModule('RNGoogleMobileAdsConsentModule', adSpec('NativeConsentModule'), log, phone, {
+      answers: {
+        requestInfoUpdate: asked,
+        loadAndShowConsentFormIfRequired: asked,
+        getConsentInfo: () => consentInfo,
+        showForm: () => ({ status: consentInfo.status }),
+        showPrivacyOptionsForm: () => consentInfo,
+        getTCString: () => '',
+        getGppString: () => '',
+        getGdprApplies: () => false,
+        getPurposeConsents: () => '',
+        getPurposeLegitimateInterests: () => '',
+      },
+    }),
+  );
+  const adRequest = (method: string, args: unknown[]): string | void => {
+    if (!/Load$/.test(method)) return;
+    if (ads.consent && !ads.consent.canRequestAds) return 'an ad requested where the consent answer allows none';
+    if (!ads.initialized || (ads.consentAsked && !ads.consent)) ads.waiting.push(callLine('ads', method, args));
   };
   for (const [name, file] of [
     ['RNGoogleMobileAdsInterstitialModule', 'NativeInterstitialModule'],
@@ -148,9 +182,8 @@ export function createSdkFakes(projectRoot: string, log: SdkLog, phone: SdkPhone
     ['RNGoogleMobileAdsRewardedInterstitialModule', 'NativeRewardedInterstitialModule'],
     ['RNGoogleMobileAdsAppOpenModule', 'NativeAppOpenModule'],
   ]) {
-    once(name, () => fakeModule(name, adSpec(file), log, phone, { rule: (method, args) => void adRequest(method, args) }));
+    once(name, () => fakeModule(name, adSpec(file), log, phone, { rule: adRequest, throwsOnBreak: false }));
   }
-  once('RNGoogleMobileAdsConsentModule', () => fakeModule('RNGoogleMobileAdsConsentModule', adSpec('NativeConsentModule'), log, phone));
 
   // Firebase: the default app exists only when the build carries the project's file.
   const firebaseApps = phone.firebaseConfigured
@@ -175,6 +208,7 @@ export function createSdkFakes(projectRoot: string, log: SdkLog, phone: SdkPhone
 
   return {
     get: (name) => fakes.get(name),
-    unfinished: () => ads.waiting.map((line) => `${line}: never sent, the ad SDK was not initialised`),
+    unfinished: () =>
+      ads.waiting.map((line) => `${line}: never sent, ${ads.initialized ? 'the consent module never answered' : 'the ad SDK was not initialised'}`),
   };
 }

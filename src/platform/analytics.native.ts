@@ -36,13 +36,20 @@ export function logScreen(name: string): void {
   });
 }
 
-// The SDK types name every standard event; ours are custom, so the generic signature is used.
-const logCustomEvent = logEvent as (analytics: Analytics, name: string, params: object) => Promise<void>;
+// The SDK types name every standard event; ours are custom, so the generic signature is used. It
+// answers nothing (the SDK keeps its own promise): a `.catch` on its result threw at every start.
+const logCustomEvent = logEvent as (analytics: Analytics, name: string, params: object) => void;
 
 export function logAnalyticsEvent(name: string, params: Record<string, string>): void {
   whenAllowed(() => {
     getAnalyticsClient();
-    if (client) logCustomEvent(client, name, params).catch(logFailure('analytics: event not sent', 'debug'));
+    if (!client) return;
+    try {
+      logCustomEvent(client, name, params);
+    } catch (error) {
+      // An event the SDK refuses (its name or parameters) is dropped, as any analytics failure.
+      logFailure('analytics: event not sent', 'debug')(error);
+    }
   });
 }
 
