@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, newspaperOrigin, test } from './fixtures';
 
 // A first visit: the first frame asks for the intro's slides itself and draws the first one
 // before the rest of the app (rest-*.js, held back here) has come; the app's intro takes over.
@@ -83,7 +83,7 @@ test('a first visit at another screen\'s address asks for no slide code: only ho
   page.on('request', (request) => {
     if (CHUNK.test(request.url())) chunks.push(request.url());
   });
-  for (const address of ['/yazarlar', '/arsiv/y001', `/oku?url=${encodeURIComponent(`${baseURL}/columns/y001-01`)}`]) {
+  for (const address of ['/yazarlar', '/arsiv/y001', `/oku?url=${encodeURIComponent(`${newspaperOrigin(baseURL!)}/columns/y001-01`)}`]) {
     await page.goto(address);
     // Taken over by the app (the fixture's goto): the page's scripts have run, the head is as they left it.
     await expect(page.locator('link[rel="preload"][href*="/firstIntro-"]')).toHaveCount(0);
