@@ -13,30 +13,20 @@ import { ScreenShownProvider } from '@/ui/screenShown';
 // one file fetched behind the first frame (src/app/webBoot/rest.ts), so opening any screen later
 // fetches nothing.
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen's module on first use */
-const routes: { name: RouteName; load: () => ComponentType<any> }[] = [
-  { name: 'Favorite', load: () => withReaderPane(FollowedScreen) },
-  {
-    name: 'SearchAuthor',
-    load: () => withReaderPane((require('@/columns/SearchAuthorScreen') as typeof import('@/columns/SearchAuthorScreen')).SearchAuthorScreen),
-  },
-  {
-    name: 'SearchArticle',
-    load: () => withReaderPane((require('@/columns/SearchArticleScreen') as typeof import('@/columns/SearchArticleScreen')).SearchArticleScreen),
-  },
-  { name: 'Intro', load: () => IntroScreen },
-  { name: 'About', load: () => (require('@/about/AboutScreen') as typeof import('@/about/AboutScreen')).AboutScreen },
-  { name: 'Settings', load: () => (require('@/settings/SettingsScreen') as typeof import('@/settings/SettingsScreen')).SettingsScreen },
-  {
-    name: 'Notifications',
-    load: () => (require('@/notifications/NotificationsScreen') as typeof import('@/notifications/NotificationsScreen')).NotificationsScreen,
-  },
-  { name: 'WebView', load: () => (require('@/columns/WebViewScreen') as typeof import('@/columns/WebViewScreen')).WebViewScreen },
-  {
-    name: 'Saved',
-    load: () => withReaderPane((require('@/columns/reading/SavedScreen') as typeof import('@/columns/reading/SavedScreen')).SavedScreen),
-  },
-  { name: 'SharedList', load: () => (require('@/columns/SharedListScreen') as typeof import('@/columns/SharedListScreen')).SharedListScreen },
-];
+// Keyed by route name: a route of the stack without a screen does not compile. In stack order;
+// the first is the initial route.
+const routes: Record<RouteName, () => ComponentType<any>> = {
+  Favorite: () => withReaderPane(FollowedScreen),
+  SearchAuthor: () => withReaderPane((require('@/columns/SearchAuthorScreen') as typeof import('@/columns/SearchAuthorScreen')).SearchAuthorScreen),
+  SearchArticle: () => withReaderPane((require('@/columns/SearchArticleScreen') as typeof import('@/columns/SearchArticleScreen')).SearchArticleScreen),
+  Intro: () => IntroScreen,
+  About: () => (require('@/about/AboutScreen') as typeof import('@/about/AboutScreen')).AboutScreen,
+  Settings: () => (require('@/settings/SettingsScreen') as typeof import('@/settings/SettingsScreen')).SettingsScreen,
+  Notifications: () => (require('@/notifications/NotificationsScreen') as typeof import('@/notifications/NotificationsScreen')).NotificationsScreen,
+  WebView: () => (require('@/columns/WebViewScreen') as typeof import('@/columns/WebViewScreen')).WebViewScreen,
+  Saved: () => withReaderPane((require('@/columns/reading/SavedScreen') as typeof import('@/columns/reading/SavedScreen')).SavedScreen),
+  SharedList: () => (require('@/columns/SharedListScreen') as typeof import('@/columns/SharedListScreen')).SharedListScreen,
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The screen tells what it draws whether it is the one on screen (the stack's focused route). */
@@ -56,7 +46,8 @@ function withScreenShown<P extends object>(Screen: ComponentType<P>): ComponentT
  * so inside its own boundary, and the drawer and the other screens go on. `getComponent` loads a
  * screen once, when the navigator first draws it, and hands the same component after that.
  */
-export const stackScreens = routes.map(({ name, load }, index) => {
+export const stackScreens = (Object.keys(routes) as RouteName[]).map((name, index) => {
+  const load = routes[name];
   let component: ComponentType<any> | undefined;
   return { name, getComponent: () => (component ??= withScreenBoundary(withScreenShown(load()), name, index === 0)) };
 });
