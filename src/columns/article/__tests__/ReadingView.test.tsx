@@ -73,7 +73,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   // Connected, heard once the library's first fetch has answered.
   NetInfo.addEventListener.mockImplementation((listener: (state: object) => void) => {
-    queueMicrotask(() => listener({ isConnected: true, isInternetReachable: true }));
+    Promise.resolve().then(() => listener({ isConnected: true, isInternetReachable: true }), () => {});
     return () => {};
   });
   spoken.length = 0;
