@@ -20,14 +20,23 @@ const PACKED_PREFIX = 'packed:';
 
 const isRecordId = (value: unknown): value is RecordId => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
-/** Runs the operations given to it one after another, in the order they were given. */
-function queueOf() {
+type Enqueue = <R>(operation: () => Promise<R>) => Promise<R>;
+// One queue per stored entry, whichever handle on it asks: two handles of one collection (the
+// web's first frame and the package that owns it) each read before they write.
+const queues = new Map<string, Enqueue>();
+
+/** Runs the operations on one entry one after another, in the order they were given. */
+function queueOf(entry: string): Enqueue {
+  const known = queues.get(entry);
+  if (known) return known;
   let queue: Promise<unknown> = Promise.resolve();
-  return function enqueue<R>(operation: () => Promise<R>): Promise<R> {
+  const enqueue: Enqueue = (operation) => {
     const result = queue.then(operation, operation);
     queue = result.catch(() => undefined);
     return result;
   };
+  queues.set(entry, enqueue);
+  return enqueue;
 }
 
 /** The records among these stored entries, one per entry; a damaged one is skipped and logged. */
@@ -57,7 +66,7 @@ export function createCollection<T extends StoredRecord = StoredRecord>(name: st
   const keyPrefix = `${PREFIX}${name}:`;
   const keyOf = (id: RecordId) => keyPrefix + String(id);
 
-  const enqueue = queueOf();
+  const enqueue = queueOf(keyPrefix);
 
   async function readAll(): Promise<T[]> {
     const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(keyPrefix));
@@ -108,7 +117,8 @@ export function createPackedCollection<T extends StoredRecord = StoredRecord>(na
   const key = `${PACKED_PREFIX}${name}`;
   const legacyPrefix = `${PREFIX}${name}:`;
   const legacyKeyOf = (id: RecordId) => legacyPrefix + String(id);
-  const enqueue = queueOf();
+  // The packed entry and the older layout it is moved from are one.
+  const enqueue = queueOf(legacyPrefix);
 
   function unpacked(text: string): Packed<T> {
     const packed: Packed<T> = { records: new Map(), damaged: [] };
