@@ -62,7 +62,8 @@ export default function AboutView() {
       setRefreshing(false);
       return;
     }
-    const { applicationId, lang } = aboutSettings.read();
+    const { applicationId } = aboutSettings.read();
+    const lang = getLanguage();
     const own = first.items.find((entry) => entry.applicationId === applicationId);
     setLoaded({
       itemList: list,
@@ -82,6 +83,8 @@ export default function AboutView() {
       .finally(() => mounted.current && setRefreshing(false));
     const languageChanged = () => setTexts(getTexts());
     aboutLanguageScope.addListener(LANG, languageChanged);
+    // It may have been set between the first drawing and this listener.
+    languageChanged();
     // Opened before its start-up step has configured the package (at start, by the screen's
     // address or a link), the view loaded with no service; it loads again once configured.
     const stopWaiting = aboutSettings.onConfigure(() => {
@@ -196,7 +199,8 @@ interface CategoryBlockProps {
 
 function CategoryBlock({ category, shaded, defaultLang, texts }: CategoryBlockProps) {
   const styles = useThemedStyles(themed);
-  const { applicationId, lang } = aboutSettings.read();
+  const { applicationId } = aboutSettings.read();
+  const lang = getLanguage();
   const apps = category.items.filter((entry) => entry.applicationId !== applicationId);
   const all = category.link[PLATFORM].trim();
   return (
