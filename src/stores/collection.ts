@@ -13,7 +13,14 @@ export interface Collection<T extends StoredRecord = StoredRecord> {
   findOne(predicate: (record: T) => boolean): Promise<T | undefined>;
   remove(id: RecordId): Promise<void>;
   clear(): Promise<void>;
+  /** Calls `listener` when another window of the app (a second browser tab) changed the records. */
+  onChangedElsewhere(listener: () => void): () => void;
 }
+
+const changedElsewhere = (belongs: (key: string) => boolean) => (listener: () => void) =>
+  storage.subscribeOtherWindows((key) => {
+    if (key === null || belongs(key)) listener();
+  });
 
 const PREFIX = 'collection:';
 const PACKED_PREFIX = 'packed:';
@@ -76,6 +83,7 @@ export function createCollection<T extends StoredRecord = StoredRecord>(name: st
 
   return {
     name,
+    onChangedElsewhere: changedElsewhere((key) => key.startsWith(keyPrefix)),
     list: () => enqueue(readAll),
     upsert: (record) =>
       enqueue(async () => {
@@ -170,6 +178,7 @@ export function createPackedCollection<T extends StoredRecord = StoredRecord>(na
 
   return {
     name,
+    onChangedElsewhere: changedElsewhere((entry) => entry === key || entry.startsWith(legacyPrefix)),
     list: () => enqueue(async () => copies((await read()).records.values())),
     upsert: (record) =>
       enqueue(async () => {
