@@ -58,13 +58,12 @@ test.beforeEach(({ allowConsole }) => allowConsole(/^warning: Service Worker reg
 
 const firstFrame = (page: Page) => page.locator(LAYER);
 
-test.beforeEach(async ({ page, baseURL }) => {
+test.beforeEach(async ({ page, baseURL, allowConsole }) => {
   await seedStorage(page, seed(newspaperOrigin(baseURL ?? '')));
-  // The home list's answer waits, so that the rows on screen are the stored ones throughout.
-  await page.route('**/content/favoritewriters', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
+  // The home list's answer never comes, so that the rows on screen (and in storage, for the next
+  // load) are the stored ones throughout; on a slow run the app may give up on it.
+  allowConsole(/^warning: \[sutunya\] exchange \/content\/favoritewriters: timeout$/);
+  await page.route('**/content/favoritewriters', () => new Promise<void>(() => {}));
 });
 
 test('the first frame shows the stored rows before the rest of the app, which takes over with the same rows in the same place', async ({ page }) => {

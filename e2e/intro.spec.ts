@@ -22,13 +22,18 @@ test('the intro shows at the first start, not at the next; skipping closes it', 
 
 test('a late intro answer is asked for once at the first start, and the intro still opens with its first picture', async ({ page }) => {
   let asked = 0;
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
   await page.route('**/quorintro/items', async (route) => {
     asked++;
-    // Later than the app's own start and the redirect's wait.
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await held;
     await route.continue();
   });
   await page.goto('/');
+  // Later than the app's own start (the fixture's goto waits for it) and the redirect's wait.
+  await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
+  await expect(page.getByText(FIRST_SLIDE)).toHaveCount(0);
+  answer();
   await expect(page.getByText(FIRST_SLIDE)).toBeVisible();
   await expect(page.locator('[style*="/media/intro/1.png"]')).toBeVisible();
   await page.waitForLoadState('networkidle');

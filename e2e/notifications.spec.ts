@@ -34,6 +34,29 @@ test('the notification list: cards with their texts, a tap opens the box, "Git" 
   await expect(page.locator('iframe[src*="/columns/"]')).toBeVisible();
 });
 
+for (const viewport of [{ width: 390, height: 844 }, { width: 800, height: 600 }, { width: 1024, height: 600 }, { width: 1280, height: 800 }]) {
+  test(`at ${viewport.width}×${viewport.height} a card's "Devamını Oku..." is drawn whole`, async ({ page, baseURL }) => {
+    // Just created: the longest time its footer shares the line with ("birkaç saniye").
+    await page.route('**/notification/unread', async (route) => {
+      const response = await route.fetch();
+      const link = `${baseURL}/columns/y001-01`;
+      await route.fulfill({ response, json: { data: [{ lang: 'tr', createdDate: new Date().toISOString(), title: 'Yeni yazı', message: 'Okumak için dokunun.', link }] } });
+    });
+    await page.setViewportSize(viewport);
+    await page.goto('/');
+    await openNotifications(page);
+    const more = page.getByText('Devamını Oku...', { exact: true }).filter({ visible: true }).first();
+    await expect(more).toBeVisible();
+    // Cut with an ellipsis, the text is wider than its box (by a fraction of a pixel, too).
+    const widths = await more.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return { text: range.getBoundingClientRect().width, box: element.getBoundingClientRect().width };
+    });
+    expect(widths.text).toBeLessThanOrEqual(widths.box);
+  });
+}
+
 test('the empty list says so, only after its load has ended', async ({ page }) => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));

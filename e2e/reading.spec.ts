@@ -193,3 +193,37 @@ test('"N yeni yazı" counts the unread among 35 followed and takes the list to t
   await readAndComeBack(page);
   await expect(page.getByRole('button', { name: /yeni yazı$/ })).toHaveCount(0);
 });
+
+test('a column removed from the saved ones in one tab is offered for saving again in the other', async ({ page, context, allowConsole }) => {
+  allowConsole(RIGHT_CLICK_WARNING);
+  await follow(page, tagsOf(1));
+  await page.goto('/');
+  await expect(rows(page)).toHaveCount(1);
+  const row = rows(page).first();
+  const [, title] = await linesOf(row);
+  await row.click({ button: 'right' });
+  await page.getByRole('menuitem', { name: 'Kaydet' }).click();
+  await row.click({ button: 'right' });
+  await expect(page.getByRole('menuitem', { name: 'Kaydedilenlerden çıkar' })).toBeVisible();
+  await page.getByTestId('menu-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('menu-backdrop')).toHaveCount(0);
+
+  const other = await context.newPage();
+  // As the fixture does for the first tab: no intro, no ads.
+  await other.route('**/quorintro/items', (route) => route.fulfill({ json: { data: [] } }));
+  await other.route('**/quordevice/insert', (route) => route.fulfill({ json: { data: { ads: false } } }));
+  await other.goto('/kaydedilenler');
+  await other.waitForFunction(() => !document.getElementById('sutunya-first-frame'));
+  const there = rows(other).filter({ hasText: title });
+  await expect(there).toBeVisible();
+  await there.click({ button: 'right' });
+  await other.getByRole('menuitem', { name: 'Kaydedilenlerden çıkar' }).click();
+  await expect(other.getByText('Kaydedilen yazı yok.')).toBeVisible();
+  await other.close();
+  await page.bringToFront();
+
+  // This tab heard the other's write: its row's menu offers the save again.
+  await row.click({ button: 'right' });
+  await expect(page.getByRole('menuitem', { name: 'Kaydet' })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: 'Kaydedilenlerden çıkar' })).toHaveCount(0);
+});

@@ -91,23 +91,42 @@ test.describe('the page policy', () => {
     const result = await page.evaluate(async () => {
       const ran: string[] = [];
       Object.defineProperty(window, '__ran', { value: ran });
+      // Each way's refusal, as the policy reports it: only once it has come is "did not run" known.
+      const refused = (directive: string, blocked: string) =>
+        new Promise<void>((resolve) => {
+          const heard = (event: SecurityPolicyViolationEvent) => {
+            if (event.effectiveDirective !== directive || event.blockedURI !== blocked) return;
+            document.removeEventListener('securitypolicyviolation', heard);
+            resolve();
+          };
+          document.addEventListener('securitypolicyviolation', heard);
+        });
       const holder = document.createElement('div');
+      const handler = refused('script-src-attr', 'inline');
       holder.innerHTML = '<img src="/favicon.ico?x" onerror="__ran.push(\'handler\')" onload="__ran.push(\'handler\')">';
       document.body.appendChild(holder);
+      await handler;
       const inline = document.createElement('script');
+      const inlineRefused = refused('script-src-elem', 'inline');
       inline.textContent = "__ran.push('inline')";
       document.body.appendChild(inline);
+      await inlineRefused;
       const data = document.createElement('script');
+      const dataRefused = refused('script-src-elem', 'data');
       data.src = `data:text/javascript,__ran.push('data')`;
       document.body.appendChild(data);
+      await dataRefused;
       const remote = document.createElement('script');
+      const remoteRefused = refused('script-src-elem', 'https://scripts.example/x.js');
       remote.src = 'https://scripts.example/x.js';
       document.body.appendChild(remote);
+      await remoteRefused;
       const link = document.createElement('a');
+      const addressRefused = refused('script-src-elem', 'inline');
       link.href = "javascript:__ran.push('address')";
       document.body.appendChild(link);
       link.click();
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await addressRefused;
       [holder, inline, data, remote, link].forEach((element) => element.remove());
       return ran;
     });
@@ -232,9 +251,9 @@ test.describe("the column's frame", () => {
     );
     await page.goto(`/?url=${enc(column)}`);
     const frame = page.frameLocator(`iframe[src="${column}"]`);
-    // Held, and with its own origin (its storage and cookies, where the browser grants a frame them).
+    // Both tries refused as they were made, and the frame with its own origin (its storage and
+    // cookies, where the browser grants a frame them): no navigation of the app is left to come.
     await expect(frame.locator('#column')).toHaveAttribute('data-tries', `refused,refused,origin:${newspaperOrigin(baseURL!)}`);
-    await page.waitForLoadState('networkidle');
     expect(new URL(page.url()).origin).toBe(baseURL);
     await expect(page.getByRole('button', { name: 'Geri' }).filter({ visible: true })).toBeVisible();
     await expect(page.locator('iframe')).toHaveAttribute('sandbox', /allow-scripts/);
@@ -277,7 +296,8 @@ test.describe("the app's own address in the reader", () => {
     test(`opens home and frames nothing: ${name}`, async ({ page, baseURL }) => {
       await page.goto(`/${query(baseURL!)}`);
       await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      // The link has been handled once the address is home's own.
+      await expect.poll(() => page.url()).toBe(`${baseURL}/`);
       await expect(page.locator('iframe')).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Geri' }).filter({ visible: true })).toHaveCount(0);
     });

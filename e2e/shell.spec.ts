@@ -35,6 +35,18 @@ test('the root shows the header bar with the wide logo, and the drawer opens fro
   await expect.poll(drawerBox).toEqual({ left: 0, width: 260 });
 });
 
+test('a double click on a drawer entry opens its screen and leaves the drawer closed', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Menü' }).click();
+  const entry = page.getByRole('button', { name: 'Tüm Yazarlar', exact: true });
+  await expect(entry).toBeInViewport();
+  await entry.dblclick();
+  await expect(page.getByRole('heading', { name: 'Tüm Yazarlar' })).toBeVisible();
+  // Settled: the drawer is closed (its entries out of reach) once its navigation element says so.
+  await expect(page.getByRole('navigation', { includeHidden: true })).toHaveAttribute('aria-hidden', 'true');
+  await expect(entry).not.toBeInViewport();
+});
+
 test('the first signed request of the app goes out at start and is accepted', async ({ page }) => {
   const answered = page.waitForResponse((response) => response.url().endsWith('/setting/list'));
   await page.goto('/');

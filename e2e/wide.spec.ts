@@ -145,7 +145,7 @@ test.describe('with ads on, at 1280×800', () => {
   // The local device service's own answer: ads on, no banner on the reader.
   test.use({ viewport: DESKTOP, deviceAnswer: null });
 
-  test('a column opened in the pane follows the reader page\'s ad rules: a transition ad over the pane, no banner in it', async ({ page }) => {
+  test('a column opened in the pane follows the reader page\'s ad rules: a transition ad over the window, no banner in the pane', async ({ page }) => {
     const transitionAsks: unknown[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/ads/get') && request.postDataJSON().type === undefined) transitionAsks.push(request.postDataJSON());
@@ -157,8 +157,10 @@ test.describe('with ads on, at 1280×800', () => {
 
     await rows(page).first().click();
     await expect(paneColumn(page)).toBeVisible();
-    const ad = pane(page).getByRole('dialog', { name: 'Reklam' });
+    // Over everything, the pane included (drawn at the page's top, not inside the pane).
+    const ad = page.getByRole('dialog', { name: 'Reklam' }).filter({ visible: true });
     await expect(ad).toBeVisible();
+    expect(await ad.boundingBox()).toEqual({ x: 0, y: 0, ...DESKTOP });
     expect(transitionAsks.length).toBeGreaterThan(0);
     await expect(pane(page).getByRole('region', { name: 'Reklam' })).toHaveCount(0);
   });

@@ -111,6 +111,8 @@ export default function AboutView() {
   useEffect(() => {
     const languageChanged = () => setTexts(getTexts());
     aboutLanguageScope.addListener(LANG, languageChanged);
+    // It may have been set between the first drawing and this listener.
+    languageChanged();
     return () => aboutLanguageScope.removeListener(LANG, languageChanged);
   }, []);
 
@@ -208,7 +210,8 @@ interface CategoryBlockProps {
 
 function CategoryBlock({ category, shaded, defaultLang, texts }: CategoryBlockProps) {
   const styles = useThemedStyles(themed);
-  const { applicationId, lang } = aboutSettings.read();
+  const { applicationId } = aboutSettings.read();
+  const lang = getLanguage();
   const apps = category.items.filter((entry) => entry.applicationId !== applicationId);
   const all = category.link[PLATFORM].trim();
   return (

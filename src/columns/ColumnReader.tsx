@@ -101,7 +101,9 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
       openWithBrowser();
     };
     settingsScope.addListener(CONFIGURATION, settingsChanged);
-    openWithBrowser();
+    // Read anew: an answer that came between the first drawing and this listener told no one
+    // (a launch link's reader is drawn while the start-up's configuration is on its way).
+    settingsChanged();
     return () => settingsScope.removeListener(CONFIGURATION, settingsChanged);
   }, [close]);
 

@@ -59,7 +59,7 @@ export function NotificationListItem({ url, title, message, date, image, urlDesc
             {sinceWithoutSuffix(date)}
           </AppText>
           {url ? (
-            <AppText numberOfLines={1} style={[styles.small, primary]}>
+            <AppText numberOfLines={1} style={[styles.small, styles.more, primary]}>
               {urlDescription}
             </AppText>
           ) : null}
@@ -93,4 +93,6 @@ const themed = (c: Palette) => StyleSheet.create({
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 'auto', paddingTop: 8 },
   small: { fontSize: 12 },
   time: { flexShrink: 1, marginRight: 6 },
+  // Whole: where the line is short the time gives way, never the link's word.
+  more: { flexShrink: 0 },
 });

@@ -8,4 +8,6 @@ export const storage = {
   setItem: async (key: string, value: string) => AsyncStorage.setItem(key, value),
   removeItem: async (key: string) => AsyncStorage.removeItem(key),
   multiRemove: async (keys: readonly string[]) => AsyncStorage.multiRemove(keys),
+  // One app, one window: no other writes to hear of.
+  subscribeOtherWindows: (_listener: (key: string | null) => void): (() => void) => () => {},
 };

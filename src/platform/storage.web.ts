@@ -29,4 +29,16 @@ export const storage = {
     attempt(() => {
       for (const key of keys) local().removeItem(key);
     }),
+  /**
+   * Calls `listener` with the key another window of the app wrote (null: it cleared the storage);
+   * a window's own writes are not reported. Gives the unsubscribe function.
+   */
+  subscribeOtherWindows: (listener: (key: string | null) => void): (() => void) => {
+    if (typeof window === 'undefined') return () => {};
+    const changed = (event: StorageEvent) => {
+      if (event.storageArea === null || event.storageArea === local()) listener(event.key);
+    };
+    window.addEventListener('storage', changed);
+    return () => window.removeEventListener('storage', changed);
+  },
 };

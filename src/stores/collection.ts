@@ -14,20 +14,36 @@ export interface Collection<T extends StoredRecord = StoredRecord> {
   findOne(predicate: (record: T) => boolean): Promise<T | undefined>;
   remove(id: RecordId): Promise<void>;
   clear(): Promise<void>;
+  /** Calls `listener` when another window of the app (a second browser tab) changed the records. */
+  onChangedElsewhere(listener: () => void): () => void;
 }
+
+const changedElsewhere = (belongs: (key: string) => boolean) => (listener: () => void) =>
+  storage.subscribeOtherWindows((key) => {
+    if (key === null || belongs(key)) listener();
+  });
 
 const PACKED_PREFIX = 'packed:';
 
 const isRecordId = (value: unknown): value is RecordId => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
-/** Runs the operations given to it one after another, in the order they were given. */
-function queueOf() {
+type Enqueue = <R>(operation: () => Promise<R>) => Promise<R>;
+// One queue per stored entry, whichever handle on it asks: two handles of one collection (the
+// web's first frame and the package that owns it) each read before they write.
+const queues = new Map<string, Enqueue>();
+
+/** Runs the operations on one entry one after another, in the order they were given. */
+function queueOf(entry: string): Enqueue {
+  const known = queues.get(entry);
+  if (known) return known;
   let queue: Promise<unknown> = Promise.resolve();
-  return function enqueue<R>(operation: () => Promise<R>): Promise<R> {
+  const enqueue: Enqueue = (operation) => {
     const result = queue.then(operation, operation);
     queue = result.catch(() => undefined);
     return result;
   };
+  queues.set(entry, enqueue);
+  return enqueue;
 }
 
 /** The records among these stored entries, one per entry; a damaged one is skipped and logged. */
@@ -57,7 +73,7 @@ export function createCollection<T extends StoredRecord = StoredRecord>(name: st
   const keyPrefix = collectionKeyPrefix(name);
   const keyOf = (id: RecordId) => keyPrefix + String(id);
 
-  const enqueue = queueOf();
+  const enqueue = queueOf(keyPrefix);
 
   async function readAll(): Promise<T[]> {
     const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(keyPrefix));
@@ -67,6 +83,7 @@ export function createCollection<T extends StoredRecord = StoredRecord>(name: st
 
   return {
     name,
+    onChangedElsewhere: changedElsewhere((key) => key.startsWith(keyPrefix)),
     list: () => enqueue(readAll),
     upsert: (record) =>
       enqueue(async () => {
@@ -108,7 +125,8 @@ export function createPackedCollection<T extends StoredRecord = StoredRecord>(na
   const key = `${PACKED_PREFIX}${name}`;
   const legacyPrefix = collectionKeyPrefix(name);
   const legacyKeyOf = (id: RecordId) => legacyPrefix + String(id);
-  const enqueue = queueOf();
+  // The packed entry and the older layout it is moved from are one.
+  const enqueue = queueOf(legacyPrefix);
 
   function unpacked(text: string): Packed<T> {
     const packed: Packed<T> = { records: new Map(), damaged: [] };
@@ -160,6 +178,7 @@ export function createPackedCollection<T extends StoredRecord = StoredRecord>(na
 
   return {
     name,
+    onChangedElsewhere: changedElsewhere((entry) => entry === key || entry.startsWith(legacyPrefix)),
     list: () => enqueue(async () => copies((await read()).records.values())),
     upsert: (record) =>
       enqueue(async () => {

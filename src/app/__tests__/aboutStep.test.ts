@@ -1,11 +1,11 @@
-import { config as configureAbout } from '@/about';
+import { config as configureAbout, setLang } from '@/about';
 import { deferred } from '../../../jest/contentService';
 import { startAbout } from '../aboutStep';
 import { config } from '@/config';
 
 const mockDeviceId = { next: Promise.resolve('') };
 jest.mock('@/device', () => ({ getDeviceId: () => mockDeviceId.next }));
-jest.mock('@/about', () => ({ config: jest.fn() }));
+jest.mock('@/about', () => ({ config: jest.fn(), setLang: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -13,6 +13,8 @@ it('configures the about package once the device id is known, with it as the con
   const id = deferred<string>();
   mockDeviceId.next = id.promise;
   const started = startAbout();
+  // The language at once: a screen opened by its address may draw before the id comes.
+  expect(setLang).toHaveBeenCalledWith('tr');
   await Promise.resolve();
   expect(configureAbout).not.toHaveBeenCalled();
 

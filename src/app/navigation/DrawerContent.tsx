@@ -41,7 +41,8 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const title = useMemo(() => getTexts().title, []);
 
   const goToScreen = (route: RouteName) => {
-    navigation.dispatch(DrawerActions.toggleDrawer());
+    // Closes, never toggles: the second press of a double click would open it again.
+    navigation.dispatch(DrawerActions.closeDrawer());
     const open = () => navigation.navigate('AppStackNavigator', { screen: route });
     // The browser's history takes the drawer's closing (a step back) before the screen's own
     // entry; in one change the two would leave the screen in place of home's entry, and Back

@@ -99,6 +99,15 @@ describe('the browser rule', () => {
     expect(readerOpen(rendered)).toBe(false);
   });
 
+  it('takes a configuration that arrived between its first drawing and its listening, as at a launch link', async () => {
+    configuration.set({ OpenBrowser: true });
+    // The first drawing read the rule just before the answer was in.
+    jest.spyOn(configuration, 'getOpenBrowser').mockReturnValueOnce(false);
+    const rendered = await openReader();
+    expect(urlOpener.open).toHaveBeenCalledWith(COLUMN);
+    expect(readerOpen(rendered)).toBe(false);
+  });
+
   it('moves an open column to the browser when the configuration arrives later', async () => {
     const rendered = await openReader();
     expect(page()?.props.accessibilityLabel).toBe(COLUMN);

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 
 import { ColumnRow, type ColumnRowProps } from '@/ui/ColumnRow';
 import type { ColumnItem } from '@/services/columnItem';
@@ -22,6 +22,9 @@ export function ReadingRow({ item, onPress, ...row }: ReadingRowProps) {
   const openBeside = useContext(OpenColumnContext);
   const selected = url !== undefined && openBeside === url;
   const [menuOpen, setMenuOpen] = useState(false);
+  // Known as drawn, not only when tapped: a reader opened by its address saves the record a
+  // list's answer gave for it.
+  useEffect(() => rememberColumn(item), [item]);
   const open = useCallback(() => {
     rememberColumn(item);
     onPress();

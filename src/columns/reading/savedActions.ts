@@ -19,13 +19,26 @@ function keepText(record: ColumnRecord, article: Article | null | undefined): vo
     .catch(logFailure('saved columns: keeping the text failed'));
 }
 
+/** A record no row gave (its address alone), completed from its page: title, byline, date, first picture. */
+function completedFromPage(record: ColumnRecord, article: Article | null | undefined): ColumnRecord {
+  if (record.title !== '' || !article) return record;
+  const picture = article.blocks.find((block) => block.kind === 'picture');
+  return {
+    ...record,
+    title: article.title,
+    author: record.author || (article.byline ?? ''),
+    date: record.date ?? article.publishedTime,
+    icon: record.icon ?? (picture?.kind === 'picture' ? picture.src : undefined),
+  };
+}
+
 /**
  * Keeps the column for later, with its text for reading offline: the one in hand, or one found
  * now. At the cap the user is told and nothing is stored. A column known by its address alone
- * is listed under its page's title.
+ * is listed under its page's title, date and picture.
  */
 export function saveColumn(record: ColumnRecord, article?: Article | null): void {
-  const named = record.title === '' && article ? { ...record, title: article.title, author: record.author || (article.byline ?? '') } : record;
+  const named = completedFromPage(record, article);
   savedColumns
     .save(named)
     .then((result) => {

@@ -127,6 +127,11 @@ export function createSavedColumns(collection: Collection<SavedColumn>, kept = S
     return reading;
   }
 
+  // Another tab saved or removed one: what this one offers follows (only once it has read them).
+  collection.onChangedElsewhere(() => {
+    if (loaded) read().catch((error: unknown) => log.warn(`${collection.name}: reading what another window stored failed`, error));
+  });
+
   async function put(record: SavedColumn): Promise<SaveResult> {
     await api.load();
     if (saved.has(record.url)) return 'already';

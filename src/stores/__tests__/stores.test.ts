@@ -33,8 +33,10 @@ describe('state scope', () => {
     const scope = setScope<Record<string, unknown>>('test_scope_defaults', { lang: '' });
     expect(scope.get('lang')).toBe('');
     expect(scope.get('other')).toBeUndefined();
-    scope.addListener('lang', () => expect(scope.get('lang')).toBe('en'));
+    const heard: unknown[] = [];
+    scope.addListener('lang', () => heard.push(scope.get('lang')));
     scope.set('lang', 'en');
+    expect(heard).toEqual(['en']);
   });
 });
 
@@ -285,14 +287,13 @@ describe('packed collection', () => {
     expect(data.get('packed:saved:damaged')).toBe('{"id":"truncated');
   });
 
-  it('never overwrites what a second window of the app wrote meanwhile', async () => {
+  it('never overwrites what a second handle on the same entry wrote meanwhile, the writes of both under way at once', async () => {
     const here = createPackedCollection('read');
     const there = createPackedCollection('read');
-    await here.upsert({ id: 'a' });
-    await there.upsert({ id: 'b' });
-    await here.remove('a');
-    await here.upsert({ id: 'c' });
-    expect(ids(await there.list())).toEqual(['b', 'c']);
+    await here.upsert({ id: 'z' });
+    await Promise.all([here.upsert({ id: 'a' }), there.upsert({ id: 'b' }), here.remove('z'), there.upsert({ id: 'c' }), here.upsert({ id: 'd' })]);
+    expect(ids(await there.list()).sort()).toEqual(['a', 'b', 'c', 'd']);
+    expect(ids(await here.list()).sort()).toEqual(['a', 'b', 'c', 'd']);
   });
 
   it('clears its entry and any entries of the older layout, and nothing of other collections', async () => {

@@ -313,8 +313,13 @@ describe('offline', () => {
     await settle();
     await settle();
     expect((await offlineArticles.read(COLUMN))?.blocks.some((block) => block.kind === 'picture')).toBe(false);
-    // Reached by a link, it is listed under its page's title.
-    expect(savedColumns.get(COLUMN)).toMatchObject({ title: 'Sayfanın başlığı', author: 'Sayfadaki Yazar' });
+    // Reached by a link, it is listed under its page's title, date and picture.
+    expect(savedColumns.get(COLUMN)).toMatchObject({
+      title: 'Sayfanın başlığı',
+      author: 'Sayfadaki Yazar',
+      date: '2026-12-20T08:00:00Z',
+      icon: 'https://gazete.example/resim.jpg',
+    });
     await first.unmount();
 
     goOffline();

@@ -143,6 +143,17 @@ describe('the reader', () => {
     expect(screen.getByRole('button', { name: 'Kaydedildi' })).toBeTruthy();
   });
 
+  it('saves the record a list\'s answer gave for a column opened by its address, not a bare one', async () => {
+    const rendered = await openHome(2);
+    // Its address opens it (typed, reloaded, a link), no row was pressed.
+    await act(async () => rendered.navigation.navigate('WebView', { url: columnOf(1).url }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
+    await settle();
+    const { url, title, author, icon, date, tagId } = columnOf(1);
+    expect(savedRecord(url)).toEqual({ id: url, url, title, author, icon, date, tagId, savedAt: Date.now() });
+  });
+
   it('keeps a column reached by a link alone under its address', async () => {
     await openHome(1);
     const address = `https://news.example/link-only-${run}`;
