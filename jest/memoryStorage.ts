@@ -16,5 +16,7 @@ export function createMemoryStorage() {
     multiRemove: async (keys: readonly string[]) => {
       for (const key of keys) data.delete(key);
     },
+    // One window: no other writes to hear of.
+    subscribeOtherWindows: (_listener: (key: string | null) => void) => () => {},
   };
 }
