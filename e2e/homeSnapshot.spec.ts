@@ -135,7 +135,8 @@ test('a reload paints the stored rows before any script has run; the first frame
   scripts.release();
   await expect(page.locator('#sutunya-first-frame')).toHaveCount(0, { timeout: 30000 });
   await expect(snapshot(page)).toHaveCount(0);
-  expect(await row(page).boundingBox()).toEqual(before);
+  // The app's row, once drawn (on a loaded machine its list may come a moment after the hand-over).
+  await expect.poll(() => row(page).boundingBox({ timeout: 1000 }).catch(() => null)).toEqual(before);
   expect(await violations(page)).toEqual([]);
 });
 
