@@ -18,12 +18,25 @@ function newspaperPage(title: string, word: string): string {
 <section class="comments"><h3>Yorumlar</h3><p>Çok güzel olmuş.</p></section></body></html>`;
 }
 
-async function withNewspaperPages(page: Page) {
+/**
+ * Serves the columns' pages as a newspaper of another origin would that lets the app read them
+ * (CORS) but is none the article call reads: the services would read their own sample pages,
+ * not these, so the web reads each page itself, in its worker.
+ */
+async function withNewspaperPages(page: Page, allowConsole: (pattern: RegExp) => void) {
   await seedStorage(page, Object.fromEntries(Object.keys(WORDS).map((tagId) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
   await page.route('**/columns/*', (route: Route) => {
     const tagId = /\/columns\/(y\d{3})/.exec(route.request().url())?.[1] ?? '';
-    return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: newspaperPage(`Yazı ${tagId}`, WORDS[tagId] ?? 'kelime') });
+    return route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      headers: { 'access-control-allow-origin': '*' },
+      body: newspaperPage(`Yazı ${tagId}`, WORDS[tagId] ?? 'kelime'),
+    });
   });
+  await page.route('**/content/article', (route: Route) => route.fulfill({ status: 403, json: { error: 'not a catalogue newspaper' } }));
+  allowConsole(EXCHANGE_WARNING);
+  allowConsole(/Failed to load resource: the server responded with a status of 403/);
 }
 
 /** Whether the browser holds the stored index beside the texts. */
@@ -62,10 +75,9 @@ async function readRow(page: Page, n: number): Promise<{ title: string; columnis
 
 test('columns read in the plain view are found offline by a word of their text typed without Turkish letters, and open from "Okuduklarınızda"', async ({ page, context, allowConsole }) => {
   allowConsole(/net::ERR_INTERNET_DISCONNECTED/);
-  allowConsole(EXCHANGE_WARNING);
   // Offline, the page's head asks for the intro's chunk that the app then has no use for.
   allowConsole(/was preloaded using link preload but not used/);
-  await withNewspaperPages(page);
+  await withNewspaperPages(page, allowConsole);
   await page.goto('/');
   await expect(rows(page)).toHaveCount(3);
   const read: { title: string; columnist: string }[] = [];
@@ -106,8 +118,8 @@ test('columns read in the plain view are found offline by a word of their text t
   await expect(page.locator('iframe')).toHaveCount(0);
 });
 
-test('"Kaydedilenler" is searched by a word of a saved column\'s text', async ({ page }) => {
-  await withNewspaperPages(page);
+test('"Kaydedilenler" is searched by a word of a saved column\'s text', async ({ page, allowConsole }) => {
+  await withNewspaperPages(page, allowConsole);
   await page.goto('/');
   await expect(rows(page)).toHaveCount(3);
   const { title, columnist } = await readRow(page, 0);
