@@ -1,5 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
+import { buildCatalogue } from '../server/data/catalogue';
+import { columnText } from '../server/data/page';
 import { followedKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
 import { EXCHANGE_WARNING, expect, test } from './fixtures';
 
@@ -139,4 +141,26 @@ test('"Kaydedilenler" is searched by a word of a saved column\'s text', async ({
   await expect(rows(page)).toContainText(title);
   await box.fill('bulunmayansöz');
   await expect(page.getByText('Aramanıza uyan kaydedilen yazı yok.')).toBeVisible();
+});
+
+test('a catalogue column read in the plain view as the article call made it is found by a word of its last paragraph', async ({ page }) => {
+  // No page served here: the newspaper is the services' own, on another origin without CORS.
+  await seedStorage(page, { [followedKey('y001')]: followedRecord('y001', 'Kayıtlı y001') });
+  await page.goto('/');
+  await expect(rows(page)).toHaveCount(1);
+  const { title } = await readRow(page, 0);
+  const id = /\/columns\/(y\d{3}-\d+)/.exec(new URL(page.url()).searchParams.get('url') ?? '')?.[1] ?? '';
+  const column = buildCatalogue(Date.now()).columnById.get(id);
+  if (!column) throw new Error(`the sample has no column ${id}`);
+  const { body } = columnText(column);
+  const word = [...body[body.length - 1].matchAll(/\p{L}{7,}/gu)].map(([found]) => found).sort((a, b) => b.length - a.length)[0];
+  await page.getByRole('button', { name: 'Geri' }).click();
+
+  await expect.poll(() => storedIndex(page), { timeout: 10000 }).toBe(true);
+  await page.goto('/yazilar');
+  await page.getByPlaceholder('Gazete, Yazar ve Köşe Yazısı Ara...').fill(word);
+  const found = page.getByTestId('kept-results');
+  await expect(found.getByRole('heading', { name: 'Okuduklarınızda' })).toBeVisible();
+  await expect(found.getByRole('link')).toHaveCount(1);
+  await expect(found.getByRole('link')).toContainText(title);
 });
