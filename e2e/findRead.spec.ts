@@ -1,5 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
+import { buildCatalogue } from '../server/data/catalogue';
+import { columnText } from '../server/data/page';
 import { followedKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
 import { EXCHANGE_WARNING, expect, test } from './fixtures';
 
@@ -18,12 +20,25 @@ function newspaperPage(title: string, word: string): string {
 <section class="comments"><h3>Yorumlar</h3><p>Çok güzel olmuş.</p></section></body></html>`;
 }
 
-async function withNewspaperPages(page: Page) {
+/**
+ * Serves the columns' pages as a newspaper of another origin would that lets the app read them
+ * (CORS) but is none the article call reads: the services would read their own sample pages,
+ * not these, so the web reads each page itself, in its worker.
+ */
+async function withNewspaperPages(page: Page, allowConsole: (pattern: RegExp) => void) {
   await seedStorage(page, Object.fromEntries(Object.keys(WORDS).map((tagId) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
   await page.route('**/columns/*', (route: Route) => {
     const tagId = /\/columns\/(y\d{3})/.exec(route.request().url())?.[1] ?? '';
-    return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: newspaperPage(`Yazı ${tagId}`, WORDS[tagId] ?? 'kelime') });
+    return route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      headers: { 'access-control-allow-origin': '*' },
+      body: newspaperPage(`Yazı ${tagId}`, WORDS[tagId] ?? 'kelime'),
+    });
   });
+  await page.route('**/content/article', (route: Route) => route.fulfill({ status: 403, json: { error: 'not a catalogue newspaper' } }));
+  allowConsole(EXCHANGE_WARNING);
+  allowConsole(/Failed to load resource: the server responded with a status of 403/);
 }
 
 /** Whether the browser holds the stored index beside the texts. */
@@ -62,10 +77,9 @@ async function readRow(page: Page, n: number): Promise<{ title: string; columnis
 
 test('columns read in the plain view are found offline by a word of their text typed without Turkish letters, and open from "Okuduklarınızda"', async ({ page, context, allowConsole }) => {
   allowConsole(/net::ERR_INTERNET_DISCONNECTED/);
-  allowConsole(EXCHANGE_WARNING);
   // Offline, the page's head asks for the intro's chunk that the app then has no use for.
   allowConsole(/was preloaded using link preload but not used/);
-  await withNewspaperPages(page);
+  await withNewspaperPages(page, allowConsole);
   await page.goto('/');
   await expect(rows(page)).toHaveCount(3);
   const read: { title: string; columnist: string }[] = [];
@@ -106,8 +120,8 @@ test('columns read in the plain view are found offline by a word of their text t
   await expect(page.locator('iframe')).toHaveCount(0);
 });
 
-test('"Kaydedilenler" is searched by a word of a saved column\'s text', async ({ page }) => {
-  await withNewspaperPages(page);
+test('"Kaydedilenler" is searched by a word of a saved column\'s text', async ({ page, allowConsole }) => {
+  await withNewspaperPages(page, allowConsole);
   await page.goto('/');
   await expect(rows(page)).toHaveCount(3);
   const { title, columnist } = await readRow(page, 0);
@@ -127,4 +141,26 @@ test('"Kaydedilenler" is searched by a word of a saved column\'s text', async ({
   await expect(rows(page)).toContainText(title);
   await box.fill('bulunmayansöz');
   await expect(page.getByText('Aramanıza uyan kaydedilen yazı yok.')).toBeVisible();
+});
+
+test('a catalogue column read in the plain view as the article call made it is found by a word of its last paragraph', async ({ page }) => {
+  // No page served here: the newspaper is the services' own, on another origin without CORS.
+  await seedStorage(page, { [followedKey('y001')]: followedRecord('y001', 'Kayıtlı y001') });
+  await page.goto('/');
+  await expect(rows(page)).toHaveCount(1);
+  const { title } = await readRow(page, 0);
+  const id = /\/columns\/(y\d{3}-\d+)/.exec(new URL(page.url()).searchParams.get('url') ?? '')?.[1] ?? '';
+  const column = buildCatalogue(Date.now()).columnById.get(id);
+  if (!column) throw new Error(`the sample has no column ${id}`);
+  const { body } = columnText(column);
+  const word = [...body[body.length - 1].matchAll(/\p{L}{7,}/gu)].map(([found]) => found).sort((a, b) => b.length - a.length)[0];
+  await page.getByRole('button', { name: 'Geri' }).click();
+
+  await expect.poll(() => storedIndex(page), { timeout: 10000 }).toBe(true);
+  await page.goto('/yazilar');
+  await page.getByPlaceholder('Gazete, Yazar ve Köşe Yazısı Ara...').fill(word);
+  const found = page.getByTestId('kept-results');
+  await expect(found.getByRole('heading', { name: 'Okuduklarınızda' })).toBeVisible();
+  await expect(found.getByRole('link')).toHaveCount(1);
+  await expect(found.getByRole('link')).toContainText(title);
 });

@@ -29,12 +29,16 @@ const HOSTILE_NOTIFICATION_LINKS: [name: string, link: string][] = [
   ['very long javascript', `javascript:${'a'.repeat(100_000)}`],
 ];
 
-/** Links "Git" opens in the reader, as they are. */
-const GOOD_NOTIFICATION_LINKS: [name: string, link: (base: string) => string][] = [
-  ['a column page', (base) => `${newspaperOrigin(base)}/columns/y001-01`],
-  // As long as the local server takes (its request line and headers stay under 16 kB).
-  ['a very long column address', (base) => `${newspaperOrigin(base)}/columns/y001-01?q=${'a'.repeat(8_000)}`],
-  ['broken escapes in the path', (base) => `${newspaperOrigin(base)}/columns/y001-01?q=%zz%E0%A4%A`],
+/**
+ * Links "Git" opens in the reader, as they are: framed, or, where the app cannot learn whether
+ * another origin's page may be framed, behind "Tarayıcıda aç", which opens that very address.
+ */
+const GOOD_NOTIFICATION_LINKS: [name: string, link: (base: string) => string, shown: 'frame' | 'browser'][] = [
+  ['a column page', (base) => `${newspaperOrigin(base)}/columns/y001-01`, 'frame'],
+  // As long as the local server takes (its request line and headers stay under 16 kB); too long
+  // for the article call, and the page sends no CORS, so nothing says it may be framed.
+  ['a very long column address', (base) => `${newspaperOrigin(base)}/columns/y001-01?q=${'a'.repeat(8_000)}`, 'browser'],
+  ['broken escapes in the path', (base) => `${newspaperOrigin(base)}/columns/y001-01?q=%zz%E0%A4%A`, 'frame'],
 ];
 
 async function serveNotification(page: Page, title: string, link: string) {
@@ -79,15 +83,28 @@ test.describe('a notification link', () => {
     });
   }
 
-  for (const [name, link] of GOOD_NOTIFICATION_LINKS) {
-    test(`"Git" opens ${name} in the reader`, { tag: '@hostile' }, async ({ page, baseURL, allowConsole }) => {
+  for (const [name, link, shown] of GOOD_NOTIFICATION_LINKS) {
+    test(`"Git" opens ${name} in the reader`, { tag: '@hostile' }, async ({ page, context, baseURL, allowConsole }) => {
       // An address too long for the article call: the app tries the page itself, which sends no CORS.
       allowConsole(/exchange \/content\/article: status 400|status of 400|blocked by CORS policy|net::ERR_FAILED/);
       const title = `Bildirim: ${name}`;
       const address = link(baseURL!);
       await serveNotification(page, title, address);
       await openTheNotification(page, title, { offered: true });
-      await expect(page.locator('iframe')).toHaveAttribute('src', address);
+      if (shown === 'frame') {
+        await expect(page.locator('iframe')).toHaveAttribute('src', address);
+        return;
+      }
+      await expect(page.getByText('Bu sayfa uygulamanın içinde açılamıyor.')).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
+      const notice = page.getByRole('button', { name: 'Tamam' });
+      if (await notice.isVisible()) await notice.click();
+      const opened = context.waitForEvent('page');
+      await page.getByRole('main').getByRole('button', { name: 'Tarayıcıda aç' }).click();
+      const tab = await opened;
+      await tab.waitForLoadState('domcontentloaded');
+      expect(tab.url()).toBe(address);
+      await tab.close();
     });
   }
 });

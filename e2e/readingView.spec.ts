@@ -34,13 +34,19 @@ ${Array.from({ length: 12 }, (_, n) => paragraph(n + 1)).join('\n')}
  * Follows one columnist and serves its column pages as a newspaper would that lets the app read
  * them (CORS) but is none the article call reads, so the web reads the page itself, in its worker.
  */
-async function withNewspaperPages(page: Page, allowConsole: (pattern: RegExp) => void, tags = ['y001'], body = newspaperPage('Umudun kısa tarihi')) {
+async function withNewspaperPages(
+  page: Page,
+  allowConsole: (pattern: RegExp) => void,
+  tags = ['y001'],
+  body = newspaperPage('Umudun kısa tarihi'),
+  headers: Record<string, string> = {},
+) {
   await seedStorage(page, Object.fromEntries(tags.map((tagId) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
   await page.route('**/columns/*', (route: Route) =>
     route.fulfill({
       status: 200,
       contentType: 'text/html; charset=utf-8',
-      headers: { 'access-control-allow-origin': '*' },
+      headers: { 'access-control-allow-origin': '*', ...headers },
       body,
     }),
   );
@@ -103,7 +109,12 @@ test('the plain view shows a sample newspaper page’s column without its menus,
 
 test('a page nested past any newspaper\'s depth is not made text: the plain view says so at once', async ({ page, allowConsole }) => {
   const nested = newspaperPage('Derin sayfa').replace('<article>', `<article>${'<div>'.repeat(5000)}`);
-  await withNewspaperPages(page, allowConsole, ['y001'], nested);
+  // A newspaper of another origin that says it may be framed (and lets the app read that word):
+  // without the word and without a text the reader would not frame it at all.
+  await withNewspaperPages(page, allowConsole, ['y001'], nested, {
+    'content-security-policy': 'frame-ancestors *',
+    'access-control-expose-headers': 'content-security-policy',
+  });
   await page.goto('/');
   await openFirstColumn(page);
   await expect(page.locator('iframe')).toHaveAttribute('src', /\/columns\//);
