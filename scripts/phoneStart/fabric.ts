@@ -22,14 +22,20 @@ const PRIORITIES = { discrete: 2, continuous: 8, default: 32, idle: 268435456 };
  * `hostNode` makes a node of the bundle's realm: on a phone a node is a host object of the
  * runtime, which the worklets library passes by reference (it tests a marker on its prototype).
  */
-export function createFabric(onFirstCommit: () => void, hostNode: (fields: HostNode) => HostNode): Fabric {
+export function createFabric(
+  onFirstCommit: () => void,
+  hostNode: (fields: HostNode) => HostNode,
+  onCreate: (viewName: string, props: Record<string, unknown>) => void = () => {},
+): Fabric {
   const roots = new Map<number, HostNode[]>();
   const fabric: Fabric = { manager: {}, roots, commits: 0 };
   const copy = (node: HostNode, changes: Partial<HostNode>): HostNode =>
     hostNode({ tag: node.tag, viewName: node.viewName, props: node.props, children: [...node.children], ...changes });
   const methods: Record<string, unknown> = {
-    createNode: (tag: number, viewName: string, _root: number, props: Record<string, unknown>): HostNode =>
-      hostNode({ tag, viewName, props: props ?? {}, children: [] }),
+    createNode: (tag: number, viewName: string, _root: number, props: Record<string, unknown>): HostNode => {
+      onCreate(viewName, props ?? {});
+      return hostNode({ tag, viewName, props: props ?? {}, children: [] });
+    },
     cloneNode: (node: HostNode) => copy(node, {}),
     cloneNodeWithNewChildren: (node: HostNode) => copy(node, { children: [] }),
     cloneNodeWithNewProps: (node: HostNode, props: Record<string, unknown>) => copy(node, { props: { ...node.props, ...props } }),

@@ -90,6 +90,8 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
     resolved: (value) => ContextPromise.resolve(realm(value)),
     realm,
     firebaseConfigured: options.firebaseConfigured ?? false,
+    // The AppState module answers "active" all along (core.ts).
+    active: () => true,
   });
 
   // Promises of the bundle's realm that nobody handles; the isolate reports them to the process.
@@ -116,6 +118,7 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
       beforeDrawIds = [...evaluatedIds];
     },
     (fields) => new HostNodeClass(fields),
+    (viewName, props) => sdks.view(viewName, props),
   );
 
   const stubs = new Map<string, unknown>();
@@ -131,7 +134,7 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
       const spec = linked.specs.get(name);
       stubs.set(
         name,
-        shape ? expoModule(name, shape, env) : spec ? specModule(name, readSpec(spec), env) : linked.has(name) ? coreModule(name, env) : null,
+        shape ? sdks.guard(name, expoModule(name, shape, env)) : spec ? specModule(name, readSpec(spec), env) : linked.has(name) ? coreModule(name, env) : null,
       );
     }
     return stubs.get(name);
