@@ -1,7 +1,8 @@
 // The phones' start without a phone: exports the Android and the iOS bundle (plain JavaScript) and
 // runs each in Node's `vm` with a fake native layer (scripts/phoneStart/), prints the calls into
 // the phone SDKs and the texts the root drew, and fails on an exception, a promise rejected and
-// not handled, a broken SDK rule, or a root that drew no text.
+// not handled, a broken SDK rule, a consent box the reader could not answer, or a root that drew
+// no text.
 //   npx tsx scripts/check-phones.ts [--export-dir DIR] [--json FILE] [--stacks] [--modules]
 // DIR: an existing `expo export --platform android --platform ios --no-bytecode` (CI reuses its
 // own); without it a fresh export is made in a temporary directory. `--modules` lists the app's
@@ -72,6 +73,8 @@ async function main(): Promise<void> {
         appConfig: config,
         stacks: process.argv.includes('--stacks'),
         firebaseConfigured: Boolean(process.env[platform === 'android' ? 'SUTUNYA_GOOGLE_SERVICES_JSON' : 'SUTUNYA_GOOGLE_SERVICES_PLIST']),
+        // Both answers in every run: Android's reader refuses, iOS's agrees (the tracking prompt follows).
+        reader: platform === 'android' ? 'denied' : 'granted',
       });
       report(start, bundle);
       if (process.argv.includes('--modules')) reportModules(start, bundle);

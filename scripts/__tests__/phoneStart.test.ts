@@ -6,7 +6,7 @@ import path from 'node:path';
 import { createClock } from '../phoneStart/clock';
 import { textsOf, type HostNode } from '../phoneStart/fabric';
 import { linkedNames } from '../phoneStart/linked';
-import { createSdkFakes, type SdkLog } from '../phoneStart/sdks';
+import { createSdkFakes, type ReaderAnswer, type SdkLog } from '../phoneStart/sdks';
 import { readSpec } from '../phoneStart/spec';
 
 const root = path.resolve(__dirname, '../..');
@@ -227,7 +227,7 @@ it.each([
 
 describe('a bundle run as a phone starts it', () => {
   // A bundle's smallest form: after its own code, it registers a root that draws one text through
-  // the renderer's host.
+  // the renderer's host, and an answer of a consent box (a view a screen reader names).
   const bundle = (body: string, text = 'Merhaba') =>
     `${body}
     var ui = globalThis.nativeFabricUIManager;
@@ -236,10 +236,15 @@ describe('a bundle run as a phone starts it', () => {
       ui.appendChild(paragraph, ui.createNode(3, 'RCTRawText', 1, { text: ${JSON.stringify(text)} }, null));
       var set = ui.createChildSet(1);
       ui.appendChildToSet(set, paragraph);
+      ui.appendChildToSet(set, ui.createNode(4, 'RCTView', 1, { accessibilityLabel: 'Kabul ediyorum' }, 'accept'));
       ui.completeRoot(1, set);
     } };`;
+  const analytics = "__turboModuleProxy('NativeRNFBTurboAnalytics')";
+  const onAccept = (call: string) =>
+    `nativeFabricUIManager.registerEventHandler(function (handle, type) { if (handle === 'accept' && type === 'topClick') ${call}; });`;
 
-  const cases: [string, string, string, string[]][] = [
+  // [what the bundle does, its code, its text, the failures, the reader's answer in its box]
+  const cases: [string, string, string, string[], ReaderAnswer?][] = [
     ['draws its text', '', 'Merhaba', []],
     ['throws as it loads', "throw new Error('boom');", 'Merhaba', ['bundle: Error: boom', 'bundle: no AppRegistry was set up', 'the root drew no text']],
     ['leaves a rejected promise unhandled', "Promise.reject(new Error('lost'));", 'Merhaba', ['promise rejected and not handled: Error: lost']],
@@ -252,6 +257,16 @@ describe('a bundle run as a phone starts it', () => {
       ['timer: Error: late'],
     ],
     ['calls OneSignal before its initialize, even inside a try', "try { __turboModuleProxy('OneSignal').addTag('a', 'b'); } catch (e) {}", 'Merhaba', ['OneSignal.addTag("a", "b"): called before OneSignal.initialize']],
+    ['sends an analytics event at start', `${analytics}.logEvent('AppOpen', {});`, 'Merhaba', ['NativeRNFBTurboAnalytics.logEvent("AppOpen", {}): an analytics event while collection is off']],
+    ['switches analytics on once the reader agreed in its box', onAccept(`${analytics}.setAnalyticsCollectionEnabled(true)`), 'Merhaba', [], 'granted'],
+    [
+      'switches analytics on before the reader answered',
+      `${analytics}.setAnalyticsCollectionEnabled(true); ${onAccept('0')}`,
+      'Merhaba',
+      ["NativeRNFBTurboAnalytics.setAnalyticsCollectionEnabled(true): collection enabled without the reader's consent"],
+      'granted',
+    ],
+    ['draws no box with the reader’s answer', '', 'Merhaba', ['the consent box was never drawn: the reader could not answer'], 'denied'],
   ];
 
   // The runner watches the process for rejections nobody handled, which Jest's sandbox keeps to
@@ -266,8 +281,9 @@ describe('a bundle run as a phone starts it', () => {
       `import { runPhoneBundle } from ${JSON.stringify(path.join(root, 'scripts/phoneStart/run'))};
       (async () => {
         const out: Record<string, string[]> = {};
+        const readers = ${JSON.stringify(cases.map((c) => c[4] ?? null))};
         for (let i = 0; i < ${cases.length}; i++) {
-          const start = await runPhoneBundle({ projectRoot: ${JSON.stringify(root)}, appName: 'app', platform: 'android', bundle: ${JSON.stringify(dir)} + '/' + i + '.js', appConfig: {} });
+          const start = await runPhoneBundle({ projectRoot: ${JSON.stringify(root)}, appName: 'app', platform: 'android', bundle: ${JSON.stringify(dir)} + '/' + i + '.js', appConfig: {}, reader: readers[i] ?? undefined });
           out[i] = start.failures;
         }
         process.stdout.write(JSON.stringify(out));

@@ -9,9 +9,9 @@ import vm from 'node:vm';
 import { buildSync } from 'esbuild';
 
 import { createClock, drainMicrotasks } from './clock';
-import { countViews, createFabric, textsOf, type HostNode } from './fabric';
+import { countViews, createFabric, findByLabel, textsOf, type HostNode } from './fabric';
 import { linkedNames, type Phone } from './linked';
-import { createSdkFakes, type SdkLog } from './sdks';
+import { createSdkFakes, type ReaderAnswer, type SdkLog } from './sdks';
 import { coreModule, expoModule, specModule, type CoreEnv } from './core';
 import { readSpec } from './spec';
 
@@ -45,7 +45,12 @@ export interface RunOptions {
   stacks?: boolean;
   /** The app config the build embeds (`expo config --type public --json`). */
   appConfig: Record<string, unknown>;
+  /** The reader's answer, pressed in the app's consent box once it is drawn (a first start must draw it). */
+  reader?: ReaderAnswer;
 }
+
+// The consent box's buttons, by the names a screen reader reads.
+const BUTTONS: Record<ReaderAnswer, string> = { granted: 'Kabul ediyorum', denied: 'Reddediyorum' };
 
 const screen = { width: 393, height: 852, scale: 3, fontScale: 1 };
 
@@ -101,7 +106,10 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
   process.on('unhandledRejection', onUnhandled);
   process.on('rejectionHandled', onHandled);
   // An exception out of a microtask reaches no caller of ours: the isolate reports it here.
-  const onUncaught = (error: unknown) => void failures.push(`uncaught: ${describe(error)}`);
+  const onUncaught = (error: unknown) => {
+    if (options.stacks) console.error((error as Error).stack);
+    failures.push(`uncaught: ${describe(error)}`);
+  };
   process.on('uncaughtException', onUncaught);
 
   const modules = { defined: 0, evaluated: 0, beforeDraw: 0 };
@@ -255,8 +263,28 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
         fail('runApplication')(error);
       }
     }
-    await clock.advance(options.runMs ?? 30_000, fail('timer'));
+    // The reader presses an answer as soon as the box is drawn, as a screen reader's activation
+    // does: a click on the button's view.
+    let pressed = false;
+    const press = (answer: ReaderAnswer) => {
+      const button = findByLabel(fabric.roots.get(1) ?? [], BUTTONS[answer]);
+      if (!button || !fabric.dispatch) return;
+      pressed = true;
+      log.calls.push(`reader: pressed "${BUTTONS[answer]}" in the consent box`);
+      sdks.answer(answer);
+      try {
+        fabric.dispatch(fabric.handles.get(button), 'topClick', realm({ target: button.tag }));
+      } catch (error) {
+        fail('press')(error);
+      }
+    };
+    const runMs = options.runMs ?? 30_000;
+    for (let at = 0; at < runMs; at += 100) {
+      await clock.advance(Math.min(100, runMs - at), fail('timer'));
+      if (options.reader && !pressed) press(options.reader);
+    }
     await drainMicrotasks();
+    if (options.reader && !pressed) failures.push('the consent box was never drawn: the reader could not answer');
   } finally {
     process.off('unhandledRejection', onUnhandled);
     process.off('rejectionHandled', onHandled);
