@@ -15,7 +15,7 @@ import path from 'node:path';
 import { appConfigOf, bundleOf, exportPhones } from './phoneStart/exportPhones';
 import { moduleSources } from './phoneStart/moduleSources';
 import { packageOf } from './webBundle';
-import { runPhoneBundle, type PhoneStart } from './phoneStart/run';
+import { newInstallation, runPhoneBundle, type PhoneStart, type RunOptions } from './phoneStart/run';
 
 const root = path.resolve(__dirname, '..');
 
@@ -65,7 +65,7 @@ async function main(): Promise<void> {
     const starts: PhoneStart[] = [];
     for (const platform of ['android', 'ios'] as const) {
       const bundle = bundleOf(dir, platform);
-      const start = await runPhoneBundle({
+      const run: RunOptions = {
         projectRoot: root,
         appName: manifest.name,
         platform,
@@ -73,11 +73,17 @@ async function main(): Promise<void> {
         appConfig: config,
         stacks: process.argv.includes('--stacks'),
         firebaseConfigured: Boolean(process.env[platform === 'android' ? 'SUTUNYA_GOOGLE_SERVICES_JSON' : 'SUTUNYA_GOOGLE_SERVICES_PLIST']),
-        // Both answers in every run: Android's reader refuses, iOS's agrees (the tracking prompt follows).
-        reader: platform === 'android' ? 'denied' : 'granted',
-      });
+        installation: newInstallation(),
+      };
+      // Both answers in every run: Android's reader refuses, iOS's agrees (the tracking prompt follows).
+      const start = await runPhoneBundle({ ...run, reader: platform === 'android' ? 'denied' : 'granted' });
       report(start, bundle);
       if (process.argv.includes('--modules')) reportModules(start, bundle);
+      // The next start on the same phone asks nothing: its failures count as the first start's.
+      const later = await runPhoneBundle({ ...run, reader: 'answered before' });
+      console.log(`  later start, the same installation: ${later.calls.length} SDK calls, ${later.failures.length === 0 ? 'asked nothing' : 'FAILED'}`);
+      for (const failure of later.failures) console.log(`  FAIL later start: ${failure.split('\n')[0]}`);
+      start.failures.push(...later.failures.map((failure) => `later start: ${failure}`));
       starts.push(start);
     }
     const json = option('--json');

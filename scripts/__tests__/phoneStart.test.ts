@@ -6,7 +6,8 @@ import path from 'node:path';
 import { createClock } from '../phoneStart/clock';
 import { textsOf, type HostNode } from '../phoneStart/fabric';
 import { linkedNames } from '../phoneStart/linked';
-import { createSdkFakes, type ReaderAnswer, type SdkLog } from '../phoneStart/sdks';
+import type { RunOptions } from '../phoneStart/run';
+import { createSdkFakes, type SdkLog } from '../phoneStart/sdks';
 import { readSpec } from '../phoneStart/spec';
 
 const root = path.resolve(__dirname, '../..');
@@ -19,6 +20,7 @@ function sdks(active = true) {
     realm: (value) => value,
     firebaseConfigured: false,
     active: () => active,
+    device: { asked: new Set<string>(), answer: null },
   });
   const module = (name: string) => fakes.get(name)!() as Record<string, (...args: unknown[]) => unknown>;
   return { log, fakes, module };
@@ -244,7 +246,7 @@ describe('a bundle run as a phone starts it', () => {
     `nativeFabricUIManager.registerEventHandler(function (handle, type) { if (handle === 'accept' && type === 'topClick') ${call}; });`;
 
   // [what the bundle does, its code, its text, the failures, the reader's answer in its box]
-  const cases: [string, string, string, string[], ReaderAnswer?][] = [
+  const cases: [string, string, string, string[], RunOptions['reader']?][] = [
     ['draws its text', '', 'Merhaba', []],
     ['throws as it loads', "throw new Error('boom');", 'Merhaba', ['bundle: Error: boom', 'bundle: no AppRegistry was set up', 'the root drew no text']],
     ['leaves a rejected promise unhandled', "Promise.reject(new Error('lost'));", 'Merhaba', ['promise rejected and not handled: Error: lost']],
@@ -267,6 +269,7 @@ describe('a bundle run as a phone starts it', () => {
       'granted',
     ],
     ['draws no box with the reader’s answer', '', 'Merhaba', ['the consent box was never drawn: the reader could not answer'], 'denied'],
+    ['asks again at a later start', '', 'Merhaba', ['the consent box drawn again at a later start'], 'answered before'],
   ];
 
   // The runner watches the process for rejections nobody handled, which Jest's sandbox keeps to

@@ -45,9 +45,23 @@ export interface RunOptions {
   stacks?: boolean;
   /** The app config the build embeds (`expo config --type public --json`). */
   appConfig: Record<string, unknown>;
-  /** The reader's answer, pressed in the app's consent box once it is drawn (a first start must draw it). */
-  reader?: ReaderAnswer;
+  /**
+   * The reader's answer, pressed in the app's consent box once it is drawn (a first start must draw
+   * it); 'answered before' for a later start, which must draw none.
+   */
+  reader?: ReaderAnswer | 'answered before';
+  /** The phone the app runs on, as an earlier start left it; a new installation when not given. */
+  installation?: Installation;
 }
+
+/** What a phone keeps from one start of the app to the next. */
+export interface Installation {
+  storage: Map<string, string>;
+  /** What the SDKs asked the reader (their system prompts), and the reader's consent answer. */
+  device: { asked: Set<string>; answer: ReaderAnswer | null };
+}
+
+export const newInstallation = (): Installation => ({ storage: new Map(), device: { asked: new Set(), answer: null } });
 
 // The consent box's buttons, by the names a screen reader reads.
 const BUTTONS: Record<ReaderAnswer, string> = { granted: 'Kabul ediyorum', denied: 'Reddediyorum' };
@@ -79,6 +93,7 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
   const failures: string[] = [];
   const consoleErrors: string[] = [];
   const clock = createClock();
+  const installation = options.installation ?? newInstallation();
 
   const context = vm.createContext({}, { name: `phone-${platform}` });
   const global = context as Record<string, unknown>;
@@ -97,6 +112,7 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
     firebaseConfigured: options.firebaseConfigured ?? false,
     // The AppState module answers "active" all along (core.ts).
     active: () => true,
+    device: installation.device,
   });
 
   // Promises of the bundle's realm that nobody handles; the isolate reports them to the process.
@@ -161,6 +177,7 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
     newNativeModule: () => vm.runInContext('new expo.NativeModule()', context),
     appConfig: options.appConfig,
     requests,
+    storage: installation.storage,
     emitDeviceEvent: (name, payload) => {
       const emitter = callables.get('RCTDeviceEventEmitter')?.() as { emit(name: string, payload: unknown): void } | undefined;
       emitter?.emit(name, realm(payload));
@@ -264,10 +281,13 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
       }
     }
     // The reader presses an answer as soon as the box is drawn, as a screen reader's activation
-    // does: a click on the button's view.
+    // does: a click on the button's view. A later start must not ask again.
+    const { reader } = options;
     let pressed = false;
+    let drawnAgain = false;
+    const drawnButton = (answer: ReaderAnswer) => findByLabel(fabric.roots.get(1) ?? [], BUTTONS[answer]);
     const press = (answer: ReaderAnswer) => {
-      const button = findByLabel(fabric.roots.get(1) ?? [], BUTTONS[answer]);
+      const button = drawnButton(answer);
       if (!button || !fabric.dispatch) return;
       pressed = true;
       log.calls.push(`reader: pressed "${BUTTONS[answer]}" in the consent box`);
@@ -281,10 +301,12 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
     const runMs = options.runMs ?? 30_000;
     for (let at = 0; at < runMs; at += 100) {
       await clock.advance(Math.min(100, runMs - at), fail('timer'));
-      if (options.reader && !pressed) press(options.reader);
+      if (reader === 'answered before') drawnAgain ||= Boolean(drawnButton('granted') ?? drawnButton('denied'));
+      else if (reader && !pressed) press(reader);
     }
     await drainMicrotasks();
-    if (options.reader && !pressed) failures.push('the consent box was never drawn: the reader could not answer');
+    if (reader && reader !== 'answered before' && !pressed) failures.push('the consent box was never drawn: the reader could not answer');
+    if (drawnAgain) failures.push('the consent box drawn again at a later start');
   } finally {
     process.off('unhandledRejection', onUnhandled);
     process.off('rejectionHandled', onHandled);

@@ -20,6 +20,8 @@ export interface SdkPhone {
   firebaseConfigured: boolean;
   /** Whether the app is in front: the system shows a prompt or a form only then. */
   active(): boolean;
+  /** What the installation keeps over its starts: the prompts asked ("push"), the reader's answer. */
+  device: { asked: Set<string>; answer: ReaderAnswer | null };
 }
 
 const shorten = (value: unknown): string => {
@@ -115,8 +117,7 @@ export function createSdkFakes(projectRoot: string, log: SdkLog, phone: SdkPhone
     fakes.set(name, () => (made ??= make()));
   };
   // What the reader allowed: nothing until the consent question is answered.
-  const reader = { answer: null as ReaderAnswer | null };
-  const consented = () => reader.answer === 'granted';
+  const consented = () => phone.device.answer === 'granted';
   const inFront = (what: string) => (phone.active() ? undefined : `${what} while the app is not in front`);
 
   // OneSignal: every call but the log levels and the consent switches needs `initialize` first.
@@ -125,7 +126,6 @@ export function createSdkFakes(projectRoot: string, log: SdkLog, phone: SdkPhone
   // only with consent, and the permission asked once, in front (a refusal asked again gets the
   // SDK's "go to settings" dialog).
   let oneSignalStarted = false;
-  let permissionAsked = false;
   const beforeInit = new Set(['initialize', 'setLogLevel', 'setAlertLevel', 'setPrivacyConsentRequired', 'setPrivacyConsentGiven']);
   once('OneSignal', () =>
     fakeModule('OneSignal', specOf(projectRoot, 'react-native-onesignal/src/NativeOneSignal.ts'), log, phone, {
@@ -134,8 +134,8 @@ export function createSdkFakes(projectRoot: string, log: SdkLog, phone: SdkPhone
         else if (!oneSignalStarted && !beforeInit.has(method)) return 'called before OneSignal.initialize';
         if (method === 'setLocationShared' && args[0] === true && !consented()) return `the position shared ${NO_CONSENT}`;
         if (method === 'requestNotificationPermission') {
-          if (permissionAsked) return 'the push permission asked again';
-          permissionAsked = true;
+          if (phone.device.asked.has('push')) return 'the push permission asked again';
+          phone.device.asked.add('push');
           return inFront('the push permission asked');
         }
       },
@@ -348,7 +348,7 @@ export function createSdkFakes(projectRoot: string, log: SdkLog, phone: SdkPhone
       if (broken) log.breaks.push(`${line}: ${broken}`);
     },
     answer: (given) => {
-      reader.answer = given;
+      phone.device.answer = given;
     },
     unfinished: () =>
       ads.waiting.map((line) => `${line}: never sent, ${ads.initialized ? 'the consent module never answered' : 'the ad SDK was not initialised'}`),
