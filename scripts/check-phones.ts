@@ -1,7 +1,8 @@
 // The phones' start without a phone: exports the Android and the iOS bundle (plain JavaScript) and
 // runs each in Node's `vm` with a fake native layer (scripts/phoneStart/), prints the calls into
 // the phone SDKs and the texts the root drew, and fails on an exception, a promise rejected and
-// not handled, a broken SDK rule, or a root that drew no text.
+// not handled, a broken SDK rule, a consent box the reader could not answer, or a root that drew
+// no text.
 //   npx tsx scripts/check-phones.ts [--export-dir DIR] [--json FILE] [--stacks] [--modules]
 // DIR: an existing `expo export --platform android --platform ios --no-bytecode` (CI reuses its
 // own); without it a fresh export is made in a temporary directory. `--modules` lists the app's
@@ -14,7 +15,7 @@ import path from 'node:path';
 import { appConfigOf, bundleOf, exportPhones } from './phoneStart/exportPhones';
 import { moduleSources } from './phoneStart/moduleSources';
 import { packageOf } from './webBundle';
-import { runPhoneBundle, type PhoneStart } from './phoneStart/run';
+import { newInstallation, runPhoneBundle, type PhoneStart, type RunOptions } from './phoneStart/run';
 
 const root = path.resolve(__dirname, '..');
 
@@ -64,7 +65,7 @@ async function main(): Promise<void> {
     const starts: PhoneStart[] = [];
     for (const platform of ['android', 'ios'] as const) {
       const bundle = bundleOf(dir, platform);
-      const start = await runPhoneBundle({
+      const run: RunOptions = {
         projectRoot: root,
         appName: manifest.name,
         platform,
@@ -72,9 +73,17 @@ async function main(): Promise<void> {
         appConfig: config,
         stacks: process.argv.includes('--stacks'),
         firebaseConfigured: Boolean(process.env[platform === 'android' ? 'SUTUNYA_GOOGLE_SERVICES_JSON' : 'SUTUNYA_GOOGLE_SERVICES_PLIST']),
-      });
+        installation: newInstallation(),
+      };
+      // Both answers in every run: Android's reader refuses, iOS's agrees (the tracking prompt follows).
+      const start = await runPhoneBundle({ ...run, reader: platform === 'android' ? 'denied' : 'granted' });
       report(start, bundle);
       if (process.argv.includes('--modules')) reportModules(start, bundle);
+      // The next start on the same phone asks nothing: its failures count as the first start's.
+      const later = await runPhoneBundle({ ...run, reader: 'answered before' });
+      console.log(`  later start, the same installation: ${later.calls.length} SDK calls, ${later.failures.length === 0 ? 'asked nothing' : 'FAILED'}`);
+      for (const failure of later.failures) console.log(`  FAIL later start: ${failure.split('\n')[0]}`);
+      start.failures.push(...later.failures.map((failure) => `later start: ${failure}`));
       starts.push(start);
     }
     const json = option('--json');

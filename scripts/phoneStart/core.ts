@@ -25,6 +25,8 @@ export interface CoreEnv {
   emitDeviceEvent: (name: string, payload: unknown) => void;
   /** The addresses the app asked for, in order. */
   requests: string[];
+  /** The key-value storage's entries, kept on the device from one start to the next. */
+  storage: Map<string, string>;
 }
 
 function answers(name: string, env: CoreEnv): Record<string, unknown> | undefined {
@@ -109,7 +111,7 @@ function answers(name: string, env: CoreEnv): Record<string, unknown> | undefine
         }),
       };
     case 'RNCAsyncStorage':
-      return freshStorage();
+      return keptStorage(env.storage);
     default:
       return undefined;
   }
@@ -117,9 +119,8 @@ function answers(name: string, env: CoreEnv): Record<string, unknown> | undefine
 
 type Done = (errors?: unknown, result?: unknown) => void;
 
-// A first start: the key-value storage is empty, and keeps what the app writes.
-function freshStorage(): Record<string, unknown> {
-  const entries = new Map<string, string>();
+// Empty at a first start; it keeps what the app writes for the next start.
+function keptStorage(entries: Map<string, string>): Record<string, unknown> {
   return {
     multiGet: (keys: string[], done: Done) => done(null, keys.map((key) => [key, entries.get(key) ?? null])),
     multiSet: (pairs: [string, string][], done: Done) => {

@@ -13,6 +13,10 @@ export interface Fabric {
   /** The last tree committed per root. */
   roots: Map<number, HostNode[]>;
   commits: number;
+  /** React's event handler, as the native side calls it: (target's handle, `topClick`…, event). */
+  dispatch: ((handle: unknown, type: string, event: unknown) => void) | null;
+  /** React's handle of a node (its fiber), which an event names as its target. */
+  handles: WeakMap<HostNode, unknown>;
 }
 
 // React's event priorities as the renderer reads them from the host.
@@ -22,14 +26,27 @@ const PRIORITIES = { discrete: 2, continuous: 8, default: 32, idle: 268435456 };
  * `hostNode` makes a node of the bundle's realm: on a phone a node is a host object of the
  * runtime, which the worklets library passes by reference (it tests a marker on its prototype).
  */
-export function createFabric(onFirstCommit: () => void, hostNode: (fields: HostNode) => HostNode): Fabric {
+export function createFabric(
+  onFirstCommit: () => void,
+  hostNode: (fields: HostNode) => HostNode,
+  onCreate: (viewName: string, props: Record<string, unknown>) => void = () => {},
+): Fabric {
   const roots = new Map<number, HostNode[]>();
-  const fabric: Fabric = { manager: {}, roots, commits: 0 };
-  const copy = (node: HostNode, changes: Partial<HostNode>): HostNode =>
-    hostNode({ tag: node.tag, viewName: node.viewName, props: node.props, children: [...node.children], ...changes });
+  // Kept aside, as a phone keeps it natively: a node's own fields are what the worklets may copy.
+  const handles = new WeakMap<HostNode, unknown>();
+  const fabric: Fabric = { manager: {}, roots, commits: 0, dispatch: null, handles };
+  const copy = (node: HostNode, changes: Partial<HostNode>): HostNode => {
+    const made = hostNode({ tag: node.tag, viewName: node.viewName, props: node.props, children: [...node.children], ...changes });
+    handles.set(made, handles.get(node));
+    return made;
+  };
   const methods: Record<string, unknown> = {
-    createNode: (tag: number, viewName: string, _root: number, props: Record<string, unknown>): HostNode =>
-      hostNode({ tag, viewName, props: props ?? {}, children: [] }),
+    createNode: (tag: number, viewName: string, _root: number, props: Record<string, unknown>, handle: unknown): HostNode => {
+      onCreate(viewName, props ?? {});
+      const node = hostNode({ tag, viewName, props: props ?? {}, children: [] });
+      handles.set(node, handle);
+      return node;
+    },
     cloneNode: (node: HostNode) => copy(node, {}),
     cloneNodeWithNewChildren: (node: HostNode) => copy(node, { children: [] }),
     cloneNodeWithNewProps: (node: HostNode, props: Record<string, unknown>) => copy(node, { props: { ...node.props, ...props } }),
@@ -42,7 +59,9 @@ export function createFabric(onFirstCommit: () => void, hostNode: (fields: HostN
       roots.set(root, set);
       if (fabric.commits++ === 0) onFirstCommit();
     },
-    registerEventHandler: () => {},
+    registerEventHandler: (handler: Fabric['dispatch']) => {
+      fabric.dispatch = handler;
+    },
     unstable_DiscreteEventPriority: PRIORITIES.discrete,
     unstable_ContinuousEventPriority: PRIORITIES.continuous,
     unstable_DefaultEventPriority: PRIORITIES.default,
@@ -77,4 +96,14 @@ export function textsOf(nodes: HostNode[]): string[] {
 
 export function countViews(nodes: HostNode[]): number {
   return nodes.reduce((sum, node) => sum + 1 + countViews(node.children), 0);
+}
+
+/** The node a screen reader reaches by `label` (an accessible element's name), if drawn. */
+export function findByLabel(nodes: HostNode[], label: string): HostNode | undefined {
+  for (const node of nodes) {
+    if (node.props.accessibilityLabel === label) return node;
+    const found = findByLabel(node.children, label);
+    if (found) return found;
+  }
+  return undefined;
 }

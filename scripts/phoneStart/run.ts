@@ -9,9 +9,9 @@ import vm from 'node:vm';
 import { buildSync } from 'esbuild';
 
 import { createClock, drainMicrotasks } from './clock';
-import { countViews, createFabric, textsOf, type HostNode } from './fabric';
+import { countViews, createFabric, findByLabel, textsOf, type HostNode } from './fabric';
 import { linkedNames, type Phone } from './linked';
-import { createSdkFakes, type SdkLog } from './sdks';
+import { createSdkFakes, type ReaderAnswer, type SdkLog } from './sdks';
 import { coreModule, expoModule, specModule, type CoreEnv } from './core';
 import { readSpec } from './spec';
 
@@ -45,7 +45,26 @@ export interface RunOptions {
   stacks?: boolean;
   /** The app config the build embeds (`expo config --type public --json`). */
   appConfig: Record<string, unknown>;
+  /**
+   * The reader's answer, pressed in the app's consent box once it is drawn (a first start must draw
+   * it); 'answered before' for a later start, which must draw none.
+   */
+  reader?: ReaderAnswer | 'answered before';
+  /** The phone the app runs on, as an earlier start left it; a new installation when not given. */
+  installation?: Installation;
 }
+
+/** What a phone keeps from one start of the app to the next. */
+export interface Installation {
+  storage: Map<string, string>;
+  /** What the SDKs asked the reader (their system prompts), and the reader's consent answer. */
+  device: { asked: Set<string>; answer: ReaderAnswer | null };
+}
+
+export const newInstallation = (): Installation => ({ storage: new Map(), device: { asked: new Set(), answer: null } });
+
+// The consent box's buttons, by the names a screen reader reads.
+const BUTTONS: Record<ReaderAnswer, string> = { granted: 'Kabul ediyorum', denied: 'Reddediyorum' };
 
 const screen = { width: 393, height: 852, scale: 3, fontScale: 1 };
 
@@ -74,6 +93,7 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
   const failures: string[] = [];
   const consoleErrors: string[] = [];
   const clock = createClock();
+  const installation = options.installation ?? newInstallation();
 
   const context = vm.createContext({}, { name: `phone-${platform}` });
   const global = context as Record<string, unknown>;
@@ -90,6 +110,9 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
     resolved: (value) => ContextPromise.resolve(realm(value)),
     realm,
     firebaseConfigured: options.firebaseConfigured ?? false,
+    // The AppState module answers "active" all along (core.ts).
+    active: () => true,
+    device: installation.device,
   });
 
   // Promises of the bundle's realm that nobody handles; the isolate reports them to the process.
@@ -99,7 +122,10 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
   process.on('unhandledRejection', onUnhandled);
   process.on('rejectionHandled', onHandled);
   // An exception out of a microtask reaches no caller of ours: the isolate reports it here.
-  const onUncaught = (error: unknown) => void failures.push(`uncaught: ${describe(error)}`);
+  const onUncaught = (error: unknown) => {
+    if (options.stacks) console.error((error as Error).stack);
+    failures.push(`uncaught: ${describe(error)}`);
+  };
   process.on('uncaughtException', onUncaught);
 
   const modules = { defined: 0, evaluated: 0, beforeDraw: 0 };
@@ -116,6 +142,7 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
       beforeDrawIds = [...evaluatedIds];
     },
     (fields) => new HostNodeClass(fields),
+    (viewName, props) => sdks.view(viewName, props),
   );
 
   const stubs = new Map<string, unknown>();
@@ -131,7 +158,7 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
       const spec = linked.specs.get(name);
       stubs.set(
         name,
-        shape ? expoModule(name, shape, env) : spec ? specModule(name, readSpec(spec), env) : linked.has(name) ? coreModule(name, env) : null,
+        shape ? sdks.guard(name, expoModule(name, shape, env)) : spec ? specModule(name, readSpec(spec), env) : linked.has(name) ? coreModule(name, env) : null,
       );
     }
     return stubs.get(name);
@@ -150,6 +177,7 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
     newNativeModule: () => vm.runInContext('new expo.NativeModule()', context),
     appConfig: options.appConfig,
     requests,
+    storage: installation.storage,
     emitDeviceEvent: (name, payload) => {
       const emitter = callables.get('RCTDeviceEventEmitter')?.() as { emit(name: string, payload: unknown): void } | undefined;
       emitter?.emit(name, realm(payload));
@@ -252,8 +280,33 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
         fail('runApplication')(error);
       }
     }
-    await clock.advance(options.runMs ?? 30_000, fail('timer'));
+    // The reader presses an answer as soon as the box is drawn, as a screen reader's activation
+    // does: a click on the button's view. A later start must not ask again.
+    const { reader } = options;
+    let pressed = false;
+    let drawnAgain = false;
+    const drawnButton = (answer: ReaderAnswer) => findByLabel(fabric.roots.get(1) ?? [], BUTTONS[answer]);
+    const press = (answer: ReaderAnswer) => {
+      const button = drawnButton(answer);
+      if (!button || !fabric.dispatch) return;
+      pressed = true;
+      log.calls.push(`reader: pressed "${BUTTONS[answer]}" in the consent box`);
+      sdks.answer(answer);
+      try {
+        fabric.dispatch(fabric.handles.get(button), 'topClick', realm({ target: button.tag }));
+      } catch (error) {
+        fail('press')(error);
+      }
+    };
+    const runMs = options.runMs ?? 30_000;
+    for (let at = 0; at < runMs; at += 100) {
+      await clock.advance(Math.min(100, runMs - at), fail('timer'));
+      if (reader === 'answered before') drawnAgain ||= Boolean(drawnButton('granted') ?? drawnButton('denied'));
+      else if (reader && !pressed) press(reader);
+    }
     await drainMicrotasks();
+    if (reader && reader !== 'answered before' && !pressed) failures.push('the consent box was never drawn: the reader could not answer');
+    if (drawnAgain) failures.push('the consent box drawn again at a later start');
   } finally {
     process.off('unhandledRejection', onUnhandled);
     process.off('rejectionHandled', onHandled);
