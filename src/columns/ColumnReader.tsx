@@ -3,7 +3,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '@/ui/header/HeaderBar';
 import { getTexts } from '@/ui/texts';
-import { color } from '@/ui/theme';
+import type { Palette } from '@/ui/theme';
+import { useThemedStyles } from '@/ui/useTheme';
 import { NoticeDialog } from '@/ui/NoticeDialog';
 import { acceptWebAddress, isAppPage, isWebAddress } from '@/platform/webAddress';
 import QuoradsPageFrame from '@/ads';
@@ -57,6 +58,7 @@ export interface ColumnReaderProps {
  */
 export function ColumnReader({ url, onClose, left, center, main = true, children }: ColumnReaderProps) {
   const texts = getTexts();
+  const styles = useThemedStyles(themed);
   const [openBrowser, setOpenBrowser] = useState(() => configuration.getOpenBrowser());
 
   // The listeners below outlive renders; they read the latest values from here.
@@ -199,9 +201,9 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
   );
 }
 
-const styles = StyleSheet.create({
+const themed = (c: Palette) => StyleSheet.create({
   // Behind the column's page, which is drawn as its maker wrote it: on white in both looks.
-  screen: { flex: 1, backgroundColor: color.WHITE },
+  screen: { flex: 1, backgroundColor: c.page },
   page: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill },
   actions: { flexDirection: 'row', alignItems: 'center' },
