@@ -216,441 +216,452 @@ function profileLines(shares: ProfileShare[], file: string): string[] {
 
 const pick = <T, K extends keyof T>(samples: T[], key: K) => samples.map((sample) => sample[key] as unknown as number);
 
-async function main() {
-  const args = parseArgs(process.argv.slice(2));
-  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
-  const resultsDir = path.join(__dirname, 'results');
-  mkdirSync(resultsDir, { recursive: true });
-  const rows: Row[] = [];
-  const notes: string[] = [];
-  const record: Record<string, unknown> = { time: new Date().toISOString(), runs: args.runs, cpuSlowdown: CPU_SLOWDOWN };
+/** One run of the benchmark: what it was asked, and the figures and notes its steps gather. */
+interface Bench {
+  args: Args;
+  /** The run's time, in the names of its result files. */
+  stamp: string;
+  resultsDir: string;
+  rows: Row[];
+  notes: string[];
+  /** Everything measured, written to the results file. */
+  record: Record<string, unknown>;
+  /** The local services the steps started, closed at the end. */
+  servers: LocalServer[];
+}
 
-  const needsApp = ['startup', 'scroll', 'bundle', 'wire', 'lighthouse'].some((part) => args.only.has(part));
-  if (needsApp) {
-    buildApp(args.reuseBuilds);
-    buildBlank();
-  }
+// The measured runs' services: no request log, and no ads to load beside the app.
+const quiet = { log: () => {}, deviceAnswer: { ads: false } };
 
-  if (args.only.has('bundle')) {
-    const app = bundleSize(APP_OUT);
-    const blank = bundleSize(BLANK_OUT);
-    const shares = composition(entryBundle(APP_OUT));
-    const blankShares = new Map(composition(entryBundle(BLANK_OUT)).map((share) => [share.name, share]));
-    const needed = Object.values(NEEDED).flat();
-    // What the app adds to each package: all of a package the blank app lacks, the rest of one it has.
-    const added = shares
-      .map((share) => {
-        const blankShare = blankShares.get(share.name);
-        return { name: share.name, raw: share.raw - (blankShare?.raw ?? 0), gzip: share.gzip - (blankShare?.gzip ?? 0), shared: Boolean(blankShare) };
-      })
-      .sort((a, b) => b.raw - a.raw);
-    const neededGzip = added.filter((share) => needed.includes(share.name)).reduce((sum, share) => sum + Math.max(0, share.gzip), 0);
-    const allowance = TARGETS.bundleRatio * blank.gzip + neededGzip;
-    const one = (value: number) => summarise([value]);
-    rows.push(
-      { figure: 'bundle: blank app, raw', value: one(blank.raw), unit: 'KB' },
-      { figure: 'bundle: blank app, gzip', value: one(blank.gzip), unit: 'KB' },
-      { figure: 'bundle: app at start, raw', value: one(app.raw), unit: 'KB', floor: { name: 'blank raw', value: blank.raw } },
-      {
-        figure: 'bundle: app at start, gzip',
-        value: one(app.gzip),
-        unit: 'KB',
-        floor: { name: 'blank gzip', value: blank.gzip },
-        target: {
-          text: `≤ ${TARGETS.bundleRatio}× blank + needed libraries ${(neededGzip / 1024).toFixed(0)} KB = ${(allowance / 1024).toFixed(0)} KB`,
-          met: app.gzip <= allowance,
-        },
+/** The web bundle beside the blank app's, and what the app adds to each package. */
+function bundleStep(bench: Bench): void {
+  const { rows, notes, record } = bench;
+  const app = bundleSize(APP_OUT);
+  const blank = bundleSize(BLANK_OUT);
+  const shares = composition(entryBundle(APP_OUT));
+  const blankShares = new Map(composition(entryBundle(BLANK_OUT)).map((share) => [share.name, share]));
+  const needed = Object.values(NEEDED).flat();
+  // What the app adds to each package: all of a package the blank app lacks, the rest of one it has.
+  const added = shares
+    .map((share) => {
+      const blankShare = blankShares.get(share.name);
+      return { name: share.name, raw: share.raw - (blankShare?.raw ?? 0), gzip: share.gzip - (blankShare?.gzip ?? 0), shared: Boolean(blankShare) };
+    })
+    .sort((a, b) => b.raw - a.raw);
+  const neededGzip = added.filter((share) => needed.includes(share.name)).reduce((sum, share) => sum + Math.max(0, share.gzip), 0);
+  const allowance = TARGETS.bundleRatio * blank.gzip + neededGzip;
+  const one = (value: number) => summarise([value]);
+  rows.push(
+    { figure: 'bundle: blank app, raw', value: one(blank.raw), unit: 'KB' },
+    { figure: 'bundle: blank app, gzip', value: one(blank.gzip), unit: 'KB' },
+    { figure: 'bundle: app at start, raw', value: one(app.raw), unit: 'KB', floor: { name: 'blank raw', value: blank.raw } },
+    {
+      figure: 'bundle: app at start, gzip',
+      value: one(app.gzip),
+      unit: 'KB',
+      floor: { name: 'blank gzip', value: blank.gzip },
+      target: {
+        text: `≤ ${TARGETS.bundleRatio}× blank + needed libraries ${(neededGzip / 1024).toFixed(0)} KB = ${(allowance / 1024).toFixed(0)} KB`,
+        met: app.gzip <= allowance,
       },
-      { figure: 'bundle: app fetched later, raw', value: one(app.later.raw), unit: 'KB' },
-      { figure: 'bundle: app fetched later, gzip', value: one(app.later.gzip), unit: 'KB' },
+    },
+    { figure: 'bundle: app fetched later, raw', value: one(app.later.raw), unit: 'KB' },
+    { figure: 'bundle: app fetched later, gzip', value: one(app.later.gzip), unit: 'KB' },
+  );
+  const check = checkWebBundle(APP_OUT);
+  notes.push(...reportWebBundle(check));
+  notes.push('', 'bundle make-up: what the app adds to the blank app, largest first (KB raw / gzip on its own):');
+  for (const share of added.slice(0, 20)) {
+    const mark = `${share.shared ? ' (more of it than the blank app)' : ''}${needed.includes(share.name) ? '' : '  [not counted as needed]'}`;
+    notes.push(`  ${share.name.padEnd(44)} ${(share.raw / 1024).toFixed(1).padStart(7)} ${(share.gzip / 1024).toFixed(1).padStart(7)}${mark}`);
+  }
+  record.bundle = { app, blank, neededGzip, allowance, phoneOnly: [...check.found.keys()], composition: shares satisfies PackageShare[] };
+}
+
+/** The phones' bundles and the modules they evaluate before the root draws. */
+async function phonesStep(bench: Bench): Promise<void> {
+  const { rows, notes, record } = bench;
+  const { app, blank } = await phoneFigures();
+  const one = (value: number) => summarise([value]);
+  for (const phone of app) {
+    const floor = blank.find((entry) => entry.platform === phone.platform)!;
+    rows.push(
+      { figure: `phones: ${phone.platform} bundle, raw`, value: one(phone.bundle.raw), unit: 'KB', floor: { name: 'blank raw', value: floor.bundle.raw } },
+      { figure: `phones: ${phone.platform} bundle, gzip`, value: one(phone.bundle.gzip), unit: 'KB', floor: { name: 'blank gzip', value: floor.bundle.gzip } },
+      {
+        figure: `phones: ${phone.platform} modules evaluated before the root draws`,
+        value: one(phone.modules.beforeDraw),
+        unit: 'modules',
+        floor: { name: 'blank', value: floor.modules.beforeDraw },
+      },
     );
-    const check = checkWebBundle(APP_OUT);
-    notes.push(...reportWebBundle(check));
-    notes.push('', 'bundle make-up: what the app adds to the blank app, largest first (KB raw / gzip on its own):');
-    for (const share of added.slice(0, 20)) {
-      const mark = `${share.shared ? ' (more of it than the blank app)' : ''}${needed.includes(share.name) ? '' : '  [not counted as needed]'}`;
-      notes.push(`  ${share.name.padEnd(44)} ${(share.raw / 1024).toFixed(1).padStart(7)} ${(share.gzip / 1024).toFixed(1).padStart(7)}${mark}`);
-    }
-    record.bundle = { app, blank, neededGzip, allowance, phoneOnly: [...check.found.keys()], composition: shares satisfies PackageShare[] };
+    for (const failure of [...phone.failures, ...floor.failures]) notes.push(`phones: ${phone.platform}: the start failed: ${failure.split('\n')[0]}`);
   }
+  record.phones = { app, blank };
+}
 
-  if (args.only.has('phones')) {
-    const { app, blank } = await phoneFigures();
-    const one = (value: number) => summarise([value]);
-    for (const phone of app) {
-      const floor = blank.find((entry) => entry.platform === phone.platform)!;
-      rows.push(
-        { figure: `phones: ${phone.platform} bundle, raw`, value: one(phone.bundle.raw), unit: 'KB', floor: { name: 'blank raw', value: floor.bundle.raw } },
-        { figure: `phones: ${phone.platform} bundle, gzip`, value: one(phone.bundle.gzip), unit: 'KB', floor: { name: 'blank gzip', value: floor.bundle.gzip } },
-        {
-          figure: `phones: ${phone.platform} modules evaluated before the root draws`,
-          value: one(phone.modules.beforeDraw),
-          unit: 'modules',
-          floor: { name: 'blank', value: floor.modules.beforeDraw },
-        },
-      );
-      for (const failure of [...phone.failures, ...floor.failures]) notes.push(`phones: ${phone.platform}: the start failed: ${failure.split('\n')[0]}`);
-    }
-    record.phones = { app, blank };
+/** Start-up to the first text and the first home row, the app beside the blank app, first and returning visits. */
+async function startupStep(bench: Bench, browser: Browser): Promise<void> {
+  const { args, rows, notes, record, servers, resultsDir, stamp } = bench;
+  const app = await startServer({ ...quiet, port: PORT, distDir: APP_OUT });
+  const blank = await startServer({ ...quiet, port: PORT + 2, distDir: BLANK_OUT });
+  servers.push(app, blank);
+  const storage = await followedProfile(app.url);
+  // The same reader without a reading state stored: what the stored marks cost the first row.
+  const bareStorage = await followedProfile(app.url, false);
+  const blanks: BlankSample[] = [];
+  const apps: AppSample[] = [];
+  const bareApps: AppSample[] = [];
+  const hurried: number[] = [];
+  const returning: ReturningSample[] = [];
+  for (let run = 0; run < args.runs; run++) {
+    // Side by side, in turn, so that both meet the same machine.
+    if (run % 2 === 0) blanks.push(await blankStartup(browser, `${blank.url}/`));
+    apps.push(await appStartup(browser, `${app.url}/`, storage));
+    bareApps.push(await appStartup(browser, `${app.url}/`, bareStorage));
+    hurried.push(await allWritersFromNavigation(browser, `${app.url}/`, storage));
+    // A returning reader of the installed app: home's snapshot painted by the worker's page.
+    returning.push(await returningStartup(browser, `${app.url}/`, storage, 3));
+    if (run % 2 === 1) blanks.push(await blankStartup(browser, `${blank.url}/`));
+    process.stderr.write(`start-up run ${run + 1}/${args.runs}: blank ${blanks.at(-1)!.firstText.toFixed(0)} ms, home row ${apps.at(-1)!.firstHomeRow.toFixed(0)} ms\n`);
   }
+  const floor = summarise(pick(blanks, 'firstText'));
+  const floorOf = (name: string, value: number) => ({ name, value });
+  const home = summarise(pick(apps, 'firstHomeRow'));
+  const blankTasks = blanks.map((b) => b.longTasks);
+  const appTasks = apps.map((a) => a.longTasks);
+  const longest = summarise(appTasks.map((t) => t.longest));
+  rows.push(
+    { figure: 'start-up: blank app, first text', value: floor, unit: 'ms' },
+    { figure: 'start-up: app, first text', value: summarise(pick(apps, 'firstText')), unit: 'ms', floor: floorOf('blank first text', floor.median) },
+    {
+      figure: `start-up: app, first home row (${FOLLOWED} followed)`,
+      value: home,
+      unit: 'ms',
+      floor: floorOf('blank first text', floor.median),
+      target: { text: `≤ ${TARGETS.homeRowRatio}× blank first text`, met: home.median <= TARGETS.homeRowRatio * floor.median },
+    },
+    {
+      figure: 'start-up: app, first home row, no reading state stored',
+      value: summarise(pick(bareApps, 'firstHomeRow')),
+      unit: 'ms',
+      floor: floorOf('with 2000 read marks and 500 saved', home.median),
+    },
+    { figure: 'start-up, returning visitor: blank app, first text', value: summarise(pick(blanks, 'warmFirstText')), unit: 'ms' },
+    {
+      figure: 'start-up, returning visitor: app, first home row',
+      value: summarise(pick(apps, 'warmFirstHomeRow')),
+      unit: 'ms',
+      floor: floorOf('blank first text, returning', summarise(pick(blanks, 'warmFirstText')).median),
+    },
+    {
+      figure: 'start-up, returning reader (worker and home snapshot), a launch: app, first home row',
+      value: summarise(returning.flatMap((r) => r.firstHomeRow)),
+      unit: 'ms',
+      floor: floorOf('blank first text', floor.median),
+      target: {
+        text: `≤ ${TARGETS.returningRowRatio}× blank first text`,
+        met: summarise(returning.flatMap((r) => r.firstHomeRow)).median <= TARGETS.returningRowRatio * floor.median,
+      },
+    },
+    {
+      figure: 'start-up, returning reader, a reload of the app\'s page: first home row',
+      value: summarise(returning.flatMap((r) => r.reloads.firstHomeRow)),
+      unit: 'ms',
+      floor: floorOf('blank first text', floor.median),
+    },
+    {
+      figure: 'start-up, returning reader: loads whose first row was the snapshot\'s',
+      value: summarise(returning.map((r) => (r.fromSnapshot + r.reloads.fromSnapshot) / (r.firstHomeRow.length + r.reloads.firstHomeRow.length))),
+      unit: '',
+    },
+    {
+      figure: 'start-up, returning reader: longest task until the app has taken over',
+      value: summarise(returning.flatMap((r) => [...r.longTasks, ...r.reloads.longTasks].map((t) => t.longest))),
+      unit: 'ms',
+      target: {
+        text: `≤ ${TARGETS.startupLongTaskMs} ms`,
+        met: summarise(returning.flatMap((r) => [...r.longTasks, ...r.reloads.longTasks].map((t) => t.longest))).max <= TARGETS.startupLongTaskMs,
+      },
+    },
+    { figure: '"Tüm Yazarlar": first row after the tap', value: summarise(pick(apps, 'allWritersAfterTap')), unit: 'ms', floor: floorOf('blank first text', floor.median) },
+    { figure: '"Tüm Yazarlar": first row from navigation', value: summarise(hurried), unit: 'ms', floor: floorOf('blank first text', floor.median) },
+    { figure: 'page elements: blank at first text', value: summarise(pick(blanks, 'elements')), unit: '' },
+    { figure: 'page elements: app at first home row', value: summarise(pick(apps, 'elements')), unit: '', floor: floorOf('blank', summarise(pick(blanks, 'elements')).median) },
+    { figure: 'start-up long tasks: blank, count', value: summarise(blankTasks.map((t) => t.count)), unit: '' },
+    { figure: 'start-up long tasks: blank, total', value: summarise(blankTasks.map((t) => t.total)), unit: 'ms' },
+    { figure: 'start-up long tasks: app, count', value: summarise(appTasks.map((t) => t.count)), unit: '', floor: floorOf('blank', summarise(blankTasks.map((t) => t.count)).median) },
+    { figure: 'start-up long tasks: app, total', value: summarise(appTasks.map((t) => t.total)), unit: 'ms', floor: floorOf('blank', summarise(blankTasks.map((t) => t.total)).median) },
+    {
+      figure: 'start-up long tasks: app, longest',
+      value: longest,
+      unit: 'ms',
+      floor: floorOf('blank', summarise(blankTasks.map((t) => t.longest)).median),
+      target: { text: `≤ ${TARGETS.startupLongTaskMs} ms`, met: longest.max <= TARGETS.startupLongTaskMs },
+    },
+  );
+  record.startup = { blanks, apps, bareApps, allWritersFromNavigation: hurried, returning };
 
-  let browser: Browser | null = null;
-  const servers: LocalServer[] = [];
-  try {
-    const wantsBrowser = ['startup', 'scroll', 'token', 'wire', 'article', 'find'].some((part) => args.only.has(part));
-    if (wantsBrowser) browser = await chromium.launch({ executablePath: chromiumPath() });
-    const quiet = { log: () => {}, deviceAnswer: { ads: false } };
-
-    if (args.only.has('startup') && browser) {
-      const app = await startServer({ ...quiet, port: PORT, distDir: APP_OUT });
-      const blank = await startServer({ ...quiet, port: PORT + 2, distDir: BLANK_OUT });
-      servers.push(app, blank);
-      const storage = await followedProfile(app.url);
-      // The same reader without a reading state stored: what the stored marks cost the first row.
-      const bareStorage = await followedProfile(app.url, false);
-      const blanks: BlankSample[] = [];
-      const apps: AppSample[] = [];
-      const bareApps: AppSample[] = [];
-      const hurried: number[] = [];
-      const returning: ReturningSample[] = [];
-      for (let run = 0; run < args.runs; run++) {
-        // Side by side, in turn, so that both meet the same machine.
-        if (run % 2 === 0) blanks.push(await blankStartup(browser, `${blank.url}/`));
-        apps.push(await appStartup(browser, `${app.url}/`, storage));
-        bareApps.push(await appStartup(browser, `${app.url}/`, bareStorage));
-        hurried.push(await allWritersFromNavigation(browser, `${app.url}/`, storage));
-        // A returning reader of the installed app: home's snapshot painted by the worker's page.
-        returning.push(await returningStartup(browser, `${app.url}/`, storage, 3));
-        if (run % 2 === 1) blanks.push(await blankStartup(browser, `${blank.url}/`));
-        process.stderr.write(`start-up run ${run + 1}/${args.runs}: blank ${blanks.at(-1)!.firstText.toFixed(0)} ms, home row ${apps.at(-1)!.firstHomeRow.toFixed(0)} ms\n`);
-      }
-      const floor = summarise(pick(blanks, 'firstText'));
-      const floorOf = (name: string, value: number) => ({ name, value });
-      const home = summarise(pick(apps, 'firstHomeRow'));
-      const blankTasks = blanks.map((b) => b.longTasks);
-      const appTasks = apps.map((a) => a.longTasks);
-      const longest = summarise(appTasks.map((t) => t.longest));
-      rows.push(
-        { figure: 'start-up: blank app, first text', value: floor, unit: 'ms' },
-        { figure: 'start-up: app, first text', value: summarise(pick(apps, 'firstText')), unit: 'ms', floor: floorOf('blank first text', floor.median) },
-        {
-          figure: `start-up: app, first home row (${FOLLOWED} followed)`,
-          value: home,
-          unit: 'ms',
-          floor: floorOf('blank first text', floor.median),
-          target: { text: `≤ ${TARGETS.homeRowRatio}× blank first text`, met: home.median <= TARGETS.homeRowRatio * floor.median },
-        },
-        {
-          figure: 'start-up: app, first home row, no reading state stored',
-          value: summarise(pick(bareApps, 'firstHomeRow')),
-          unit: 'ms',
-          floor: floorOf('with 2000 read marks and 500 saved', home.median),
-        },
-        { figure: 'start-up, returning visitor: blank app, first text', value: summarise(pick(blanks, 'warmFirstText')), unit: 'ms' },
-        {
-          figure: 'start-up, returning visitor: app, first home row',
-          value: summarise(pick(apps, 'warmFirstHomeRow')),
-          unit: 'ms',
-          floor: floorOf('blank first text, returning', summarise(pick(blanks, 'warmFirstText')).median),
-        },
-        {
-          figure: 'start-up, returning reader (worker and home snapshot), a launch: app, first home row',
-          value: summarise(returning.flatMap((r) => r.firstHomeRow)),
-          unit: 'ms',
-          floor: floorOf('blank first text', floor.median),
-          target: {
-            text: `≤ ${TARGETS.returningRowRatio}× blank first text`,
-            met: summarise(returning.flatMap((r) => r.firstHomeRow)).median <= TARGETS.returningRowRatio * floor.median,
-          },
-        },
-        {
-          figure: 'start-up, returning reader, a reload of the app\'s page: first home row',
-          value: summarise(returning.flatMap((r) => r.reloads.firstHomeRow)),
-          unit: 'ms',
-          floor: floorOf('blank first text', floor.median),
-        },
-        {
-          figure: 'start-up, returning reader: loads whose first row was the snapshot\'s',
-          value: summarise(returning.map((r) => (r.fromSnapshot + r.reloads.fromSnapshot) / (r.firstHomeRow.length + r.reloads.firstHomeRow.length))),
-          unit: '',
-        },
-        {
-          figure: 'start-up, returning reader: longest task until the app has taken over',
-          value: summarise(returning.flatMap((r) => [...r.longTasks, ...r.reloads.longTasks].map((t) => t.longest))),
-          unit: 'ms',
-          target: {
-            text: `≤ ${TARGETS.startupLongTaskMs} ms`,
-            met: summarise(returning.flatMap((r) => [...r.longTasks, ...r.reloads.longTasks].map((t) => t.longest))).max <= TARGETS.startupLongTaskMs,
-          },
-        },
-        { figure: '"Tüm Yazarlar": first row after the tap', value: summarise(pick(apps, 'allWritersAfterTap')), unit: 'ms', floor: floorOf('blank first text', floor.median) },
-        { figure: '"Tüm Yazarlar": first row from navigation', value: summarise(hurried), unit: 'ms', floor: floorOf('blank first text', floor.median) },
-        { figure: 'page elements: blank at first text', value: summarise(pick(blanks, 'elements')), unit: '' },
-        { figure: 'page elements: app at first home row', value: summarise(pick(apps, 'elements')), unit: '', floor: floorOf('blank', summarise(pick(blanks, 'elements')).median) },
-        { figure: 'start-up long tasks: blank, count', value: summarise(blankTasks.map((t) => t.count)), unit: '' },
-        { figure: 'start-up long tasks: blank, total', value: summarise(blankTasks.map((t) => t.total)), unit: 'ms' },
-        { figure: 'start-up long tasks: app, count', value: summarise(appTasks.map((t) => t.count)), unit: '', floor: floorOf('blank', summarise(blankTasks.map((t) => t.count)).median) },
-        { figure: 'start-up long tasks: app, total', value: summarise(appTasks.map((t) => t.total)), unit: 'ms', floor: floorOf('blank', summarise(blankTasks.map((t) => t.total)).median) },
-        {
-          figure: 'start-up long tasks: app, longest',
-          value: longest,
-          unit: 'ms',
-          floor: floorOf('blank', summarise(blankTasks.map((t) => t.longest)).median),
-          target: { text: `≤ ${TARGETS.startupLongTaskMs} ms`, met: longest.max <= TARGETS.startupLongTaskMs },
-        },
-      );
-      record.startup = { blanks, apps, bareApps, allWritersFromNavigation: hurried, returning };
-
-      if (args.profile) {
-        const { shares, profile, firstHomeRow } = await profileStartup(browser, `${app.url}/`, storage, appLocator(app.url));
-        const file = path.join(resultsDir, `${stamp}-startup.cpuprofile`);
-        writeFileSync(file, JSON.stringify(profile));
-        notes.push('', `start-up profile to the first home row (${firstHomeRow.toFixed(0)} ms under the profiler), self time by package:`);
-        notes.push(...profileLines(shares, file));
-        record.profile = shares;
-      }
-    }
-
-    if (args.only.has('scroll') && browser) {
-      process.env.SUTUNYA_LOCAL_WRITERS = String(SCROLL_ROWS);
-      const list = await startServer({ ...quiet, port: PORT + 1, distDir: APP_OUT });
-      delete process.env.SUTUNYA_LOCAL_WRITERS;
-      servers.push(list);
-      const samples: ScrollSample[] = [];
-      const bareSamples: ScrollSample[] = [];
-      // A reader with the full reading state stored, and in turn one without any.
-      const reading = { ...introSeen(), ...readingState(list.url) };
-      for (let run = 0; run < args.runs; run++) {
-        samples.push(await scrollRun(browser, `${list.url}/`, reading, SCROLL_ROWS, SCROLL_SPEED));
-        bareSamples.push(await scrollRun(browser, `${list.url}/`, introSeen(), SCROLL_ROWS, SCROLL_SPEED));
-        const last = samples.at(-1)!;
-        process.stderr.write(
-          `scroll run ${run + 1}/${args.runs}: ${last.rows} rows, ${last.droppedFrames} frames dropped, longest task ${last.longTasks.longest.toFixed(0)} ms (${bareSamples.at(-1)!.longTasks.longest.toFixed(0)} ms without a reading state)\n`,
-        );
-      }
-      if (args.profile) {
-        const { profile, ...sample } = await scrollRun(browser, `${list.url}/`, reading, SCROLL_ROWS, SCROLL_SPEED, true);
-        const file = path.join(resultsDir, `${stamp}-scroll.cpuprofile`);
-        writeFileSync(file, JSON.stringify(profile));
-        const shares = sharesOf(profile!, appLocator(list.url));
-        notes.push('', `scroll profile (${(sample.durationMs / 1000).toFixed(1)} s under the profiler), self time by package:`);
-        notes.push(...profileLines(shares, file));
-        record.scrollProfile = shares;
-      }
-      const longest = summarise(samples.map((s) => s.longTasks.longest));
-      const target = { name: 'target 100 ms', value: TARGETS.scrollLongTaskMs };
-      rows.push(
-        { figure: `scroll ${SCROLL_ROWS} rows at ${SCROLL_SPEED} px/s: time`, value: summarise(pick(samples, 'durationMs')), unit: 'ms' },
-        { figure: 'scroll: frames', value: summarise(pick(samples, 'frames')), unit: '' },
-        { figure: 'scroll: frames dropped', value: summarise(pick(samples, 'droppedFrames')), unit: '', floor: { name: 'frames shown', value: summarise(pick(samples, 'frames')).median } },
-        { figure: 'scroll: longest frame', value: summarise(pick(samples, 'longestFrameMs')), unit: 'ms', floor: { name: 'one frame 16.7 ms', value: 1000 / 60 } },
-        { figure: 'scroll: long tasks, count', value: summarise(samples.map((s) => s.longTasks.count)), unit: '' },
-        { figure: 'scroll: long tasks, total', value: summarise(samples.map((s) => s.longTasks.total)), unit: 'ms' },
-        {
-          figure: 'scroll: long tasks, longest',
-          value: longest,
-          unit: 'ms',
-          floor: target,
-          target: { text: `≤ ${TARGETS.scrollLongTaskMs} ms`, met: longest.max <= TARGETS.scrollLongTaskMs },
-        },
-        {
-          figure: 'scroll, no reading state stored: frames dropped',
-          value: summarise(pick(bareSamples, 'droppedFrames')),
-          unit: '',
-          floor: { name: 'with the reading state', value: summarise(pick(samples, 'droppedFrames')).median },
-        },
-        {
-          figure: 'scroll, no reading state stored: longest task',
-          value: summarise(bareSamples.map((s) => s.longTasks.longest)),
-          unit: 'ms',
-          floor: { name: 'with the reading state', value: longest.median },
-        },
-      );
-      record.scroll = samples;
-      record.scrollWithoutReadingState = bareSamples;
-    }
-
-    if (args.only.has('wire') && browser) {
-      const appLedger = wireLedger();
-      const blankLedger = wireLedger();
-      const app = await startServer({ ...quiet, port: PORT + 3, distDir: APP_OUT, onSent: appLedger.onSent });
-      const blank = await startServer({ ...quiet, port: PORT + 4, distDir: BLANK_OUT, onSent: blankLedger.onSent });
-      servers.push(app, blank);
-      const storage = await followedProfile(app.url);
-      await appLedger.take();
-      const apps: WireSample[] = [];
-      const blanks: WireSample[] = [];
-      for (let run = 0; run < args.runs; run++) {
-        blanks.push(await wireVisits(browser, `${blank.url}/`, blankLedger, null));
-        apps.push(await wireVisits(browser, `${app.url}/`, appLedger, storage));
-        const last = apps.at(-1)!;
-        process.stderr.write(
-          `wire run ${run + 1}/${args.runs}: cold ${(last.cold.bytes.app / 1024).toFixed(0)} KB of the app's files, warm ${(last.warm.bytes.app / 1024).toFixed(1)} KB\n`,
-        );
-      }
-      const total = (visit: WireSample['cold']) => visit.bytes.app + visit.bytes.service + visit.bytes.picture;
-      const blankCold = summarise(blanks.map((b) => total(b.cold)));
-      const coldAll = summarise(apps.map((a) => total(a.cold)));
-      const warmFiles = summarise(apps.map((a) => a.warm.bytes.app));
-      const offline = summarise(apps.map((a) => a.offlineFirstRow ?? NaN));
-      const floor = { name: 'blank cold', value: blankCold.median };
-      rows.push(
-        { figure: 'wire: blank app, cold first visit', value: blankCold, unit: 'KB' },
-        { figure: 'wire: blank app, warm second visit', value: summarise(blanks.map((b) => total(b.warm))), unit: 'KB' },
-        { figure: "wire: app, cold first visit, the app's files", value: summarise(apps.map((a) => a.cold.bytes.app)), unit: 'KB', floor },
-        {
-          figure: 'wire: app, cold first visit, service answers and pictures',
-          value: summarise(apps.map((a) => a.cold.bytes.service + a.cold.bytes.picture)),
-          unit: 'KB',
-        },
-        {
-          figure: 'wire: app, cold first visit, all',
-          value: coldAll,
-          unit: 'KB',
-          floor,
-          target: { text: `≤ ${TARGETS.coldVisitKB} KB`, met: coldAll.max <= TARGETS.coldVisitKB * 1024 },
-        },
-        {
-          figure: "wire: app, warm second visit, the app's files",
-          value: warmFiles,
-          unit: 'KB',
-          target: { text: `≤ ${TARGETS.warmVisitKB} KB besides the service answers`, met: warmFiles.max <= TARGETS.warmVisitKB * 1024 },
-        },
-        {
-          figure: 'wire: app, warm second visit, service answers and pictures',
-          value: summarise(apps.map((a) => a.warm.bytes.service + a.warm.bytes.picture)),
-          unit: 'KB',
-        },
-        {
-          figure: 'offline start: first stored home row',
-          value: offline,
-          unit: 'ms',
-          target: { text: `≤ ${TARGETS.offlineFirstRowMs} ms`, met: offline.max <= TARGETS.offlineFirstRowMs },
-        },
-        {
-          figure: `offline start, CPU ${CPU_SLOWDOWN}× slow: first stored home row`,
-          value: summarise(apps.map((a) => a.offlineFirstRowSlow ?? NaN)),
-          unit: 'ms',
-        },
-      );
-      const last = apps.at(-1)!;
-      const listing = (visit: WireSample['cold']) =>
-        visit.files.map((file) => `  ${file.status} ${(file.bytes / 1024).toFixed(1).padStart(7)} KB  ${file.path}`);
-      notes.push('', "wire: the app's files of the last cold visit (status, bytes on the wire, address):", ...listing(last.cold));
-      notes.push('', "wire: the app's files of the last warm visit:", ...listing(last.warm));
-      record.wire = { apps, blanks };
-    }
-
-    if (args.only.has('lighthouse')) {
-      // As `npm start` serves it: the local services' own answers (ads on), a fresh profile.
-      const served = await startServer({ log: () => {}, port: PORT + 5, distDir: APP_OUT });
-      servers.push(served);
-      const runs: LighthouseRun[] = await lighthouseRuns(`${served.url}/`, Math.max(3, Math.min(args.runs, 5)), path.join(resultsDir, stamp));
-      const score = (key: keyof LighthouseRun['scores']) => summarise(runs.map((run) => run.scores[key]));
-      const performance = score('performance');
-      const accessibility = score('accessibility');
-      rows.push(
-        {
-          figure: `Lighthouse ${LIGHTHOUSE_VERSION} mobile: performance`,
-          value: performance,
-          unit: '',
-          target: { text: `≥ ${TARGETS.lighthousePerformance}`, met: performance.median >= TARGETS.lighthousePerformance },
-        },
-        {
-          figure: 'Lighthouse mobile: accessibility',
-          value: accessibility,
-          unit: '',
-          target: { text: `${TARGETS.lighthouseAccessibility}`, met: accessibility.median >= TARGETS.lighthouseAccessibility },
-        },
-        { figure: 'Lighthouse mobile: best practices', value: score('best-practices'), unit: '' },
-        { figure: 'Lighthouse mobile: SEO', value: score('seo'), unit: '' },
-        ...(['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index'] as const).map((metric) => ({
-          figure: `Lighthouse mobile: ${metric.replace(/-/g, ' ')}`,
-          value: summarise(runs.map((run) => run.metrics[metric])),
-          unit: 'ms',
-        })),
-        { figure: 'Lighthouse mobile: cumulative layout shift', value: summarise(runs.map((run) => run.metrics['cumulative-layout-shift'])), unit: '' },
-        { figure: 'Lighthouse mobile: bytes moved', value: summarise(runs.map((run) => run.metrics['total-byte-weight'])), unit: 'KB' },
-      );
-      record.lighthouse = runs;
-    }
-
-    if (args.only.has('token')) {
-      const moduleFile = await bundleTokenModule(path.join(OUT, 'token'), 'node');
-      const browserFile = await bundleTokenModule(path.join(OUT, 'token'), 'browser');
-      const loaded = (await import(moduleFile)) as TokenModule & { default?: TokenModule };
-      const rates = nodeRates(loaded.default ?? loaded, args.runs);
-      const node = summarise(rates.node);
-      rows.push(
-        { figure: 'tokens/s: Node crypto', value: node, unit: '/s' },
-        { figure: 'tokens/s: our module in Node', value: summarise(rates.ours), unit: '/s', floor: { name: 'Node crypto', value: node.median } },
-      );
-      if (browser) {
-        const inPage: number[] = [];
-        for (let run = 0; run < args.runs; run++) inPage.push(await pageTokenRate(browser, browserFile, 1000));
-        rows.push({
-          figure: `tokens/s: our module, Chromium ${CPU_SLOWDOWN}× slow`,
-          value: summarise(inPage),
-          unit: '/s',
-          floor: { name: 'Node crypto', value: node.median },
-        });
-        record.tokenInPage = inPage;
-      }
-      record.token = rates;
-    }
-
-    if (args.only.has('article')) {
-      const pages = samplePages();
-      const node = summarise(nodeExtraction(pages, args.runs));
-      const size = scriptSize();
-      rows.push(
-        { figure: `article: extraction per sample page (${pages.length}), Node + linkedom`, value: node, unit: 'ms' },
-        { figure: 'article: web view script, raw', value: summarise([size.raw]), unit: 'KB' },
-        { figure: 'article: web view script, gzip', value: summarise([size.gzip]), unit: 'KB', target: { text: '≤ 15 KB', met: size.gzip <= 15_000 } },
-      );
-      record.article = { node: node.runs, script: size };
-      if (browser) {
-        const inPage = summarise(await chromiumExtraction(browser, pages, args.runs));
-        const worker = await workerRuns(browser, args.runs);
-        const longest = summarise(worker.map((sample) => sample.workerLongest));
-        rows.push(
-          { figure: `article: web view script per sample page, Chromium ${CPU_SLOWDOWN}× slow`, value: inPage, unit: 'ms' },
-          {
-            figure: `article: 1 MB page in the worker, longest main-thread task (${CPU_SLOWDOWN}×)`,
-            value: longest,
-            unit: 'ms',
-            target: { text: '≤ 200 ms', met: longest.max <= 200 },
-          },
-          { figure: `article: 1 MB page in the worker, until the text (${CPU_SLOWDOWN}×)`, value: summarise(worker.map((sample) => sample.workerTotal)), unit: 'ms' },
-          { figure: `article: 1 MB page on the main thread, longest task (${CPU_SLOWDOWN}×)`, value: summarise(worker.map((sample) => sample.mainLongest)), unit: 'ms' },
-        );
-        notes.push('', 'article: "median" and "max" of the per-page rows are over every page and run; a longest task of 0 means none over 50 ms.');
-        Object.assign(record.article as object, { chromium: inPage.runs, worker });
-      }
-    }
-
-    if (args.only.has('find') && browser) {
-      const find = await findRuns(browser, args.runs);
-      const query = summarise(find.queries);
-      const longest = summarise(find.loads.map((load) => load.longest));
-      const mb = (bytes: number) => summarise([bytes / 1e6]);
-      rows.push(
-        { figure: `find: a query as it is typed, ${KEPT_COLUMNS} kept columns (${CPU_SLOWDOWN}×)`, value: query, unit: 'ms', target: { text: '≤ 30 ms', met: query.max <= 30 } },
-        { figure: `find: loading the stored index, longest task (${CPU_SLOWDOWN}×)`, value: longest, unit: 'ms', target: { text: '≤ 50 ms', met: longest.max <= 50 } },
-        { figure: `find: loading the stored index, until searchable (${CPU_SLOWDOWN}×)`, value: summarise(find.loads.map((load) => load.total)), unit: 'ms' },
-        { figure: `find: storing the index after a change, longest task (${CPU_SLOWDOWN}×)`, value: summarise(find.stores.map((store) => store.longest)), unit: 'ms' },
-        { figure: `find: storing the index after a change, written out (${CPU_SLOWDOWN}×)`, value: summarise(find.stores.map((store) => store.total)), unit: 'ms' },
-        { figure: `find: stored index on the device (${find.pieces} pieces, ${find.terms} terms)`, value: mb(find.indexBytes), unit: 'MB' },
-        { figure: `find: kept texts on the device`, value: mb(find.textBytes), unit: 'MB' },
-      );
-      notes.push('', 'find: a longest task of 0 means none over 50 ms; the query row is every start of 3 letters or more of each query, every run.');
-      record.find = find;
-    }
-  } finally {
-    await browser?.close();
-    await Promise.all(servers.map((server) => server.close()));
+  if (args.profile) {
+    const { shares, profile, firstHomeRow } = await profileStartup(browser, `${app.url}/`, storage, appLocator(app.url));
+    const file = path.join(resultsDir, `${stamp}-startup.cpuprofile`);
+    writeFileSync(file, JSON.stringify(profile));
+    notes.push('', `start-up profile to the first home row (${firstHomeRow.toFixed(0)} ms under the profiler), self time by package:`);
+    notes.push(...profileLines(shares, file));
+    record.profile = shares;
   }
+}
 
+/** Scrolling the full list of writers, with and without a reading state stored. */
+async function scrollStep(bench: Bench, browser: Browser): Promise<void> {
+  const { args, rows, notes, record, servers, resultsDir, stamp } = bench;
+  process.env.SUTUNYA_LOCAL_WRITERS = String(SCROLL_ROWS);
+  const list = await startServer({ ...quiet, port: PORT + 1, distDir: APP_OUT });
+  delete process.env.SUTUNYA_LOCAL_WRITERS;
+  servers.push(list);
+  const samples: ScrollSample[] = [];
+  const bareSamples: ScrollSample[] = [];
+  // A reader with the full reading state stored, and in turn one without any.
+  const reading = { ...introSeen(), ...readingState(list.url) };
+  for (let run = 0; run < args.runs; run++) {
+    samples.push(await scrollRun(browser, `${list.url}/`, reading, SCROLL_ROWS, SCROLL_SPEED));
+    bareSamples.push(await scrollRun(browser, `${list.url}/`, introSeen(), SCROLL_ROWS, SCROLL_SPEED));
+    const last = samples.at(-1)!;
+    process.stderr.write(
+      `scroll run ${run + 1}/${args.runs}: ${last.rows} rows, ${last.droppedFrames} frames dropped, longest task ${last.longTasks.longest.toFixed(0)} ms (${bareSamples.at(-1)!.longTasks.longest.toFixed(0)} ms without a reading state)\n`,
+    );
+  }
+  if (args.profile) {
+    const { profile, ...sample } = await scrollRun(browser, `${list.url}/`, reading, SCROLL_ROWS, SCROLL_SPEED, true);
+    const file = path.join(resultsDir, `${stamp}-scroll.cpuprofile`);
+    writeFileSync(file, JSON.stringify(profile));
+    const shares = sharesOf(profile!, appLocator(list.url));
+    notes.push('', `scroll profile (${(sample.durationMs / 1000).toFixed(1)} s under the profiler), self time by package:`);
+    notes.push(...profileLines(shares, file));
+    record.scrollProfile = shares;
+  }
+  const longest = summarise(samples.map((s) => s.longTasks.longest));
+  const target = { name: 'target 100 ms', value: TARGETS.scrollLongTaskMs };
+  rows.push(
+    { figure: `scroll ${SCROLL_ROWS} rows at ${SCROLL_SPEED} px/s: time`, value: summarise(pick(samples, 'durationMs')), unit: 'ms' },
+    { figure: 'scroll: frames', value: summarise(pick(samples, 'frames')), unit: '' },
+    { figure: 'scroll: frames dropped', value: summarise(pick(samples, 'droppedFrames')), unit: '', floor: { name: 'frames shown', value: summarise(pick(samples, 'frames')).median } },
+    { figure: 'scroll: longest frame', value: summarise(pick(samples, 'longestFrameMs')), unit: 'ms', floor: { name: 'one frame 16.7 ms', value: 1000 / 60 } },
+    { figure: 'scroll: long tasks, count', value: summarise(samples.map((s) => s.longTasks.count)), unit: '' },
+    { figure: 'scroll: long tasks, total', value: summarise(samples.map((s) => s.longTasks.total)), unit: 'ms' },
+    {
+      figure: 'scroll: long tasks, longest',
+      value: longest,
+      unit: 'ms',
+      floor: target,
+      target: { text: `≤ ${TARGETS.scrollLongTaskMs} ms`, met: longest.max <= TARGETS.scrollLongTaskMs },
+    },
+    {
+      figure: 'scroll, no reading state stored: frames dropped',
+      value: summarise(pick(bareSamples, 'droppedFrames')),
+      unit: '',
+      floor: { name: 'with the reading state', value: summarise(pick(samples, 'droppedFrames')).median },
+    },
+    {
+      figure: 'scroll, no reading state stored: longest task',
+      value: summarise(bareSamples.map((s) => s.longTasks.longest)),
+      unit: 'ms',
+      floor: { name: 'with the reading state', value: longest.median },
+    },
+  );
+  record.scroll = samples;
+  record.scrollWithoutReadingState = bareSamples;
+}
+
+/** The bytes a cold and a warm visit take on the wire, and the offline start's first row. */
+async function wireStep(bench: Bench, browser: Browser): Promise<void> {
+  const { args, rows, notes, record, servers } = bench;
+  const appLedger = wireLedger();
+  const blankLedger = wireLedger();
+  const app = await startServer({ ...quiet, port: PORT + 3, distDir: APP_OUT, onSent: appLedger.onSent });
+  const blank = await startServer({ ...quiet, port: PORT + 4, distDir: BLANK_OUT, onSent: blankLedger.onSent });
+  servers.push(app, blank);
+  const storage = await followedProfile(app.url);
+  await appLedger.take();
+  const apps: WireSample[] = [];
+  const blanks: WireSample[] = [];
+  for (let run = 0; run < args.runs; run++) {
+    blanks.push(await wireVisits(browser, `${blank.url}/`, blankLedger, null));
+    apps.push(await wireVisits(browser, `${app.url}/`, appLedger, storage));
+    const last = apps.at(-1)!;
+    process.stderr.write(
+      `wire run ${run + 1}/${args.runs}: cold ${(last.cold.bytes.app / 1024).toFixed(0)} KB of the app's files, warm ${(last.warm.bytes.app / 1024).toFixed(1)} KB\n`,
+    );
+  }
+  const total = (visit: WireSample['cold']) => visit.bytes.app + visit.bytes.service + visit.bytes.picture;
+  const blankCold = summarise(blanks.map((b) => total(b.cold)));
+  const coldAll = summarise(apps.map((a) => total(a.cold)));
+  const warmFiles = summarise(apps.map((a) => a.warm.bytes.app));
+  const offline = summarise(apps.map((a) => a.offlineFirstRow ?? NaN));
+  const floor = { name: 'blank cold', value: blankCold.median };
+  rows.push(
+    { figure: 'wire: blank app, cold first visit', value: blankCold, unit: 'KB' },
+    { figure: 'wire: blank app, warm second visit', value: summarise(blanks.map((b) => total(b.warm))), unit: 'KB' },
+    { figure: "wire: app, cold first visit, the app's files", value: summarise(apps.map((a) => a.cold.bytes.app)), unit: 'KB', floor },
+    {
+      figure: 'wire: app, cold first visit, service answers and pictures',
+      value: summarise(apps.map((a) => a.cold.bytes.service + a.cold.bytes.picture)),
+      unit: 'KB',
+    },
+    {
+      figure: 'wire: app, cold first visit, all',
+      value: coldAll,
+      unit: 'KB',
+      floor,
+      target: { text: `≤ ${TARGETS.coldVisitKB} KB`, met: coldAll.max <= TARGETS.coldVisitKB * 1024 },
+    },
+    {
+      figure: "wire: app, warm second visit, the app's files",
+      value: warmFiles,
+      unit: 'KB',
+      target: { text: `≤ ${TARGETS.warmVisitKB} KB besides the service answers`, met: warmFiles.max <= TARGETS.warmVisitKB * 1024 },
+    },
+    {
+      figure: 'wire: app, warm second visit, service answers and pictures',
+      value: summarise(apps.map((a) => a.warm.bytes.service + a.warm.bytes.picture)),
+      unit: 'KB',
+    },
+    {
+      figure: 'offline start: first stored home row',
+      value: offline,
+      unit: 'ms',
+      target: { text: `≤ ${TARGETS.offlineFirstRowMs} ms`, met: offline.max <= TARGETS.offlineFirstRowMs },
+    },
+    {
+      figure: `offline start, CPU ${CPU_SLOWDOWN}× slow: first stored home row`,
+      value: summarise(apps.map((a) => a.offlineFirstRowSlow ?? NaN)),
+      unit: 'ms',
+    },
+  );
+  const last = apps.at(-1)!;
+  const listing = (visit: WireSample['cold']) =>
+    visit.files.map((file) => `  ${file.status} ${(file.bytes / 1024).toFixed(1).padStart(7)} KB  ${file.path}`);
+  notes.push('', "wire: the app's files of the last cold visit (status, bytes on the wire, address):", ...listing(last.cold));
+  notes.push('', "wire: the app's files of the last warm visit:", ...listing(last.warm));
+  record.wire = { apps, blanks };
+}
+
+/** Lighthouse's mobile scores of the page as `npm start` serves it. */
+async function lighthouseStep(bench: Bench): Promise<void> {
+  const { args, rows, record, servers, resultsDir, stamp } = bench;
+  // As `npm start` serves it: the local services' own answers (ads on), a fresh profile.
+  const served = await startServer({ log: () => {}, port: PORT + 5, distDir: APP_OUT });
+  servers.push(served);
+  const runs: LighthouseRun[] = await lighthouseRuns(`${served.url}/`, Math.max(3, Math.min(args.runs, 5)), path.join(resultsDir, stamp));
+  const score = (key: keyof LighthouseRun['scores']) => summarise(runs.map((run) => run.scores[key]));
+  const performance = score('performance');
+  const accessibility = score('accessibility');
+  rows.push(
+    {
+      figure: `Lighthouse ${LIGHTHOUSE_VERSION} mobile: performance`,
+      value: performance,
+      unit: '',
+      target: { text: `≥ ${TARGETS.lighthousePerformance}`, met: performance.median >= TARGETS.lighthousePerformance },
+    },
+    {
+      figure: 'Lighthouse mobile: accessibility',
+      value: accessibility,
+      unit: '',
+      target: { text: `${TARGETS.lighthouseAccessibility}`, met: accessibility.median >= TARGETS.lighthouseAccessibility },
+    },
+    { figure: 'Lighthouse mobile: best practices', value: score('best-practices'), unit: '' },
+    { figure: 'Lighthouse mobile: SEO', value: score('seo'), unit: '' },
+    ...(['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index'] as const).map((metric) => ({
+      figure: `Lighthouse mobile: ${metric.replace(/-/g, ' ')}`,
+      value: summarise(runs.map((run) => run.metrics[metric])),
+      unit: 'ms',
+    })),
+    { figure: 'Lighthouse mobile: cumulative layout shift', value: summarise(runs.map((run) => run.metrics['cumulative-layout-shift'])), unit: '' },
+    { figure: 'Lighthouse mobile: bytes moved', value: summarise(runs.map((run) => run.metrics['total-byte-weight'])), unit: 'KB' },
+  );
+  record.lighthouse = runs;
+}
+
+/** Token speed: Node's crypto beside our module in Node and in Chromium. */
+async function tokenStep(bench: Bench, browser: Browser | null): Promise<void> {
+  const { args, rows, record } = bench;
+  const moduleFile = await bundleTokenModule(path.join(OUT, 'token'), 'node');
+  const browserFile = await bundleTokenModule(path.join(OUT, 'token'), 'browser');
+  const loaded = (await import(moduleFile)) as TokenModule & { default?: TokenModule };
+  const rates = nodeRates(loaded.default ?? loaded, args.runs);
+  const node = summarise(rates.node);
+  rows.push(
+    { figure: 'tokens/s: Node crypto', value: node, unit: '/s' },
+    { figure: 'tokens/s: our module in Node', value: summarise(rates.ours), unit: '/s', floor: { name: 'Node crypto', value: node.median } },
+  );
+  if (browser) {
+    const inPage: number[] = [];
+    for (let run = 0; run < args.runs; run++) inPage.push(await pageTokenRate(browser, browserFile, 1000));
+    rows.push({
+      figure: `tokens/s: our module, Chromium ${CPU_SLOWDOWN}× slow`,
+      value: summarise(inPage),
+      unit: '/s',
+      floor: { name: 'Node crypto', value: node.median },
+    });
+    record.tokenInPage = inPage;
+  }
+  record.token = rates;
+}
+
+/** The reading view's extraction: its script's size and speed, and a large page in the worker. */
+async function articleStep(bench: Bench, browser: Browser | null): Promise<void> {
+  const { args, rows, notes, record } = bench;
+  const pages = samplePages();
+  const node = summarise(nodeExtraction(pages, args.runs));
+  const size = scriptSize();
+  rows.push(
+    { figure: `article: extraction per sample page (${pages.length}), Node + linkedom`, value: node, unit: 'ms' },
+    { figure: 'article: web view script, raw', value: summarise([size.raw]), unit: 'KB' },
+    { figure: 'article: web view script, gzip', value: summarise([size.gzip]), unit: 'KB', target: { text: '≤ 15 KB', met: size.gzip <= 15_000 } },
+  );
+  record.article = { node: node.runs, script: size };
+  if (browser) {
+    const inPage = summarise(await chromiumExtraction(browser, pages, args.runs));
+    const worker = await workerRuns(browser, args.runs);
+    const longest = summarise(worker.map((sample) => sample.workerLongest));
+    rows.push(
+      { figure: `article: web view script per sample page, Chromium ${CPU_SLOWDOWN}× slow`, value: inPage, unit: 'ms' },
+      {
+        figure: `article: 1 MB page in the worker, longest main-thread task (${CPU_SLOWDOWN}×)`,
+        value: longest,
+        unit: 'ms',
+        target: { text: '≤ 200 ms', met: longest.max <= 200 },
+      },
+      { figure: `article: 1 MB page in the worker, until the text (${CPU_SLOWDOWN}×)`, value: summarise(worker.map((sample) => sample.workerTotal)), unit: 'ms' },
+      { figure: `article: 1 MB page on the main thread, longest task (${CPU_SLOWDOWN}×)`, value: summarise(worker.map((sample) => sample.mainLongest)), unit: 'ms' },
+    );
+    notes.push('', 'article: "median" and "max" of the per-page rows are over every page and run; a longest task of 0 means none over 50 ms.');
+    Object.assign(record.article as object, { chromium: inPage.runs, worker });
+  }
+}
+
+/** Finding kept columns: a query as it is typed, loading and storing the index. */
+async function findStep(bench: Bench, browser: Browser): Promise<void> {
+  const { args, rows, notes, record } = bench;
+  const find = await findRuns(browser, args.runs);
+  const query = summarise(find.queries);
+  const longest = summarise(find.loads.map((load) => load.longest));
+  const mb = (bytes: number) => summarise([bytes / 1e6]);
+  rows.push(
+    { figure: `find: a query as it is typed, ${KEPT_COLUMNS} kept columns (${CPU_SLOWDOWN}×)`, value: query, unit: 'ms', target: { text: '≤ 30 ms', met: query.max <= 30 } },
+    { figure: `find: loading the stored index, longest task (${CPU_SLOWDOWN}×)`, value: longest, unit: 'ms', target: { text: '≤ 50 ms', met: longest.max <= 50 } },
+    { figure: `find: loading the stored index, until searchable (${CPU_SLOWDOWN}×)`, value: summarise(find.loads.map((load) => load.total)), unit: 'ms' },
+    { figure: `find: storing the index after a change, longest task (${CPU_SLOWDOWN}×)`, value: summarise(find.stores.map((store) => store.longest)), unit: 'ms' },
+    { figure: `find: storing the index after a change, written out (${CPU_SLOWDOWN}×)`, value: summarise(find.stores.map((store) => store.total)), unit: 'ms' },
+    { figure: `find: stored index on the device (${find.pieces} pieces, ${find.terms} terms)`, value: mb(find.indexBytes), unit: 'MB' },
+    { figure: `find: kept texts on the device`, value: mb(find.textBytes), unit: 'MB' },
+  );
+  notes.push('', 'find: a longest task of 0 means none over 50 ms; the query row is every start of 3 letters or more of each query, every run.');
+  record.find = find;
+}
+
+/** The table on stdout, and every figure in the results file. */
+function report({ args, rows, notes, record, resultsDir, stamp }: Bench): void {
   console.log(`\nSutunya web benchmark, Chromium with the CPU ${CPU_SLOWDOWN}× slow, ${args.runs} runs (median, min–max, spread = range / median)\n`);
   console.log(table(rows));
   if (notes.length) console.log(`\n${notes.join('\n')}`);
@@ -658,6 +669,48 @@ async function main() {
   const file = path.join(resultsDir, `${stamp}.json`);
   writeFileSync(file, JSON.stringify(record, null, 2));
   console.log(`\nAll figures: ${path.relative(process.cwd(), file)}`);
+}
+
+async function main() {
+  const args = parseArgs(process.argv.slice(2));
+  const resultsDir = path.join(__dirname, 'results');
+  mkdirSync(resultsDir, { recursive: true });
+  const bench: Bench = {
+    args,
+    stamp: new Date().toISOString().replace(/[:.]/g, '-'),
+    resultsDir,
+    rows: [],
+    notes: [],
+    record: { time: new Date().toISOString(), runs: args.runs, cpuSlowdown: CPU_SLOWDOWN },
+    servers: [],
+  };
+
+  const needsApp = ['startup', 'scroll', 'bundle', 'wire', 'lighthouse'].some((part) => args.only.has(part));
+  if (needsApp) {
+    buildApp(args.reuseBuilds);
+    buildBlank();
+  }
+
+  if (args.only.has('bundle')) bundleStep(bench);
+  if (args.only.has('phones')) await phonesStep(bench);
+
+  let browser: Browser | null = null;
+  try {
+    const wantsBrowser = ['startup', 'scroll', 'token', 'wire', 'article', 'find'].some((part) => args.only.has(part));
+    if (wantsBrowser) browser = await chromium.launch({ executablePath: chromiumPath() });
+    if (args.only.has('startup') && browser) await startupStep(bench, browser);
+    if (args.only.has('scroll') && browser) await scrollStep(bench, browser);
+    if (args.only.has('wire') && browser) await wireStep(bench, browser);
+    if (args.only.has('lighthouse')) await lighthouseStep(bench);
+    if (args.only.has('token')) await tokenStep(bench, browser);
+    if (args.only.has('article')) await articleStep(bench, browser);
+    if (args.only.has('find') && browser) await findStep(bench, browser);
+  } finally {
+    await browser?.close();
+    await Promise.all(bench.servers.map((server) => server.close()));
+  }
+
+  report(bench);
 }
 
 main().catch((error: unknown) => {

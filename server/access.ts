@@ -9,6 +9,7 @@ const LOOPBACK_NAMES = ['localhost'];
 
 const IPV4 = /^\d{1,3}(?:\.\d{1,3}){3}$/;
 const IPV6 = /^\[[0-9a-f:.]+\]$/;
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /** The name of a Host header, lower-cased, without its port; null when it is no host at all. */
 function hostName(host: string | undefined): string | null {
@@ -22,7 +23,7 @@ function hostName(host: string | undefined): string | null {
  * the services were configured under. Any other name is one the browser resolved to this machine
  * on a stranger's word.
  */
-export function knownHost(host: string | undefined, names: readonly string[]): boolean {
+function knownHost(host: string | undefined, names: readonly string[]): boolean {
   const name = hostName(host);
   if (!name) return false;
   return IPV4.test(name) || IPV6.test(name) || LOOPBACK_NAMES.includes(name) || names.includes(name);
@@ -62,4 +63,31 @@ export function configuredHostNames(urls: readonly (string | undefined)[]): stri
     }
   }
   return names;
+}
+
+/** The services' origins, set as each listener binds: the app's, and the newspapers' two (null when off). */
+export interface Origins {
+  own: string;
+  foreign: string | null;
+  framed: string | null;
+}
+
+/** The address the caller reached us by, for absolute links; the services' own for a Host header that is none. */
+export function callerOrigin(req: http.IncomingMessage, origins: Origins): string {
+  const host = req.headers.host;
+  return host && HOST_HEADER.test(host) ? `http://${host}` : origins.own;
+}
+
+/** A refusal for a caller that is not the app, or null when the request may go on. */
+export function refusal(
+  req: http.IncomingMessage,
+  rawPath: string,
+  hostNames: readonly string[],
+  appOrigins: readonly string[],
+): { status: number; error: string } | null {
+  if (!knownHost(req.headers.host, hostNames)) return { status: 421, error: 'unknown host' };
+  if (allowedOrigin(req, appOrigins)) return null;
+  // Pictures and pages stay public, as a real service's are; calls and test hooks do not.
+  const reading = (req.method === 'GET' || req.method === 'HEAD') && !rawPath.startsWith('/_local/');
+  return reading ? null : { status: 403, error: 'origin not allowed' };
 }

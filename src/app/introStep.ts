@@ -2,7 +2,7 @@ import { config as configureIntro, prepareStartupRedirect } from '@/intro';
 import { logFailure } from '@/platform/log';
 import { config } from '@/config';
 import { AppNavigation } from './navigation/AppNavigation';
-import { color } from '@/ui/theme';
+import { brandColours } from '@/ui/theme';
 
 /** Start-up: the intro package's settings; the intro service is the content service. */
 export function startIntro(): void {
@@ -11,7 +11,7 @@ export function startIntro(): void {
     publicKey: config.integrationApp.publicKey,
     tokenTimeout: config.integrationApp.tokenTimeout,
     lang: config.language,
-    primaryColor: color.PRIMARY,
+    primaryColor: brandColours.PRIMARY,
     introKey: config.quorintro.introKey,
     appNavigator: AppNavigation,
     introRouteName: 'Intro',

@@ -1,6 +1,6 @@
 import { config as configureNotifications } from '@/notifications';
 import { config } from '@/config';
-import { color } from '@/ui/theme';
+import { brandColours } from '@/ui/theme';
 
 const logo = require('../../assets/logo.png');
 
@@ -11,7 +11,7 @@ export function startNotifications(): Promise<void> {
     publicKey: config.quorsocial.publicKey,
     oneSignalAppId: config.OneSignal.AppId,
     logo,
-    color: { PRIMARY: color.PRIMARY, LIGHT_PRIMARY: color.LIGHT_PRIMARY },
+    color: { ...brandColours },
     lang: 'tr',
   });
 }

@@ -1,17 +1,17 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { currentMonth } from '@/ui/dates';
 import { HeaderBar } from '@/ui/header/HeaderBar';
 import { getTexts } from '@/ui/texts';
-import { color } from '@/ui/theme';
+import type { Palette } from '@/ui/theme';
+import { useThemedStyles } from '@/ui/useTheme';
 import { NoticeDialog } from '@/ui/NoticeDialog';
 import { acceptWebAddress, isAppPage, isWebAddress } from '@/platform/webAddress';
-import QuoradsPageFrame, { useTransitionAdBusy } from '@/ads';
+import QuoradsPageFrame from '@/ads';
 import { log, logFailure } from '@/platform/log';
 import { urlOpener } from '@/platform/urlOpener';
 import { WebPage } from '@/platform/webView';
-import { CONFIGURATION, WEB_SITE_ADS_WARNING, configuration, settingsScope, userSettings } from '@/services/settings';
+import { CONFIGURATION, configuration, settingsScope } from '@/services/settings';
 import ArticleView, { type ColumnFacts } from './article/ArticleView';
 import { pageTextScript } from './article/pageText';
 import { BrowserButton, NoTextBar, ReaderMessage, ViewButton } from './article/ReaderParts';
@@ -23,6 +23,7 @@ import { readMarks } from './reading/readMarks';
 import { savedColumns } from './reading/savedColumns';
 import { SaveButton } from './reading/SaveButton';
 import { ShareButton } from './ShareButton';
+import { useMonthlyNotice } from './useMonthlyNotice';
 
 const NOTICE_TITLE = 'Haber Okuma Sayfası';
 
@@ -57,7 +58,7 @@ export interface ColumnReaderProps {
  */
 export function ColumnReader({ url, onClose, left, center, main = true, children }: ColumnReaderProps) {
   const texts = getTexts();
-  const [acknowledged, setAcknowledged] = useState(() => configuration.getWebSiteAdsWarning());
+  const styles = useThemedStyles(themed);
   const [openBrowser, setOpenBrowser] = useState(() => configuration.getOpenBrowser());
 
   // The listeners below outlive renders; they read the latest values from here.
@@ -107,19 +108,6 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
     return () => settingsScope.removeListener(CONFIGURATION, settingsChanged);
   }, [close]);
 
-  // A reader opened at start (a reload, a link) is drawn before the start-up has copied the stored
-  // notice month; once it has, a notice already closed this month goes.
-  useEffect(() => {
-    const monthCopied = () => {
-      const stored = configuration.getWebSiteAdsWarning();
-      if (stored === currentMonth()) setAcknowledged(stored);
-    };
-    settingsScope.addListener(WEB_SITE_ADS_WARNING, monthCopied);
-    // It may have come between the first drawing and this effect.
-    monthCopied();
-    return () => settingsScope.removeListener(WEB_SITE_ADS_WARNING, monthCopied);
-  }, []);
-
   // A link to a non-web address (an app link, mail, phone) ends in-app reading: the column
   // itself, not that address, goes to the phone's browser. The web view keeps such links from
   // loading; a page that still reaches one (its address changes to it) is handled the same.
@@ -136,28 +124,7 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
     if (address.slice(0, 4) !== 'http') leaveForBrowser();
   };
 
-  const month = currentMonth();
-  // Set by "Tamam": the month the leaving dialog has just stored, taken as the reader's own
-  // value once the dialog is gone.
-  const storedMonth = useRef<string | null>(null);
-  // The dialog has left, after "Tamam" or the back button.
-  const [noticeGone, setNoticeGone] = useState(false);
-  // One layer at a time: the notice waits until a transition ad over the page has gone.
-  const adOnScreen = useTransitionAdBusy();
-  const setWebSiteAdsWarningNewValue = (): boolean => {
-    if (acknowledged !== month) {
-      configuration.setWebSiteAdsWarning(month);
-      userSettings.setWebSiteAdsWarning(month).catch(logFailure('reader: storing the notice month failed'));
-      storedMonth.current = month;
-    }
-    return false;
-  };
-  // Android's back button closes the notice but acknowledges nothing: it comes back in the next reader.
-  const closeNoticeUnacknowledged = (): boolean => false;
-  const noticeHidden = () => {
-    if (storedMonth.current !== null) setAcknowledged(storedMonth.current);
-    setNoticeGone(true);
-  };
+  const notice = useMonthlyNotice();
 
   const view = useReaderView(url, isWebAddress(url) && !appPage);
   // A column read in the plain view keeps its text, to be found again by any of its words.
@@ -220,13 +187,13 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
           </View>
         ) : null}
       </View>
-      {acknowledged !== month && !noticeGone && !adOnScreen ? (
+      {notice.shown ? (
         <NoticeDialog
           title={NOTICE_TITLE}
           content={texts.webView.adWarning}
-          onClose={setWebSiteAdsWarningNewValue}
-          onRequestClose={closeNoticeUnacknowledged}
-          onHidden={noticeHidden}
+          onClose={notice.onClose}
+          onRequestClose={notice.onRequestClose}
+          onHidden={notice.onHidden}
         />
       ) : null}
       {children}
@@ -234,9 +201,9 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
   );
 }
 
-const styles = StyleSheet.create({
+const themed = (c: Palette) => StyleSheet.create({
   // Behind the column's page, which is drawn as its maker wrote it: on white in both looks.
-  screen: { flex: 1, backgroundColor: color.WHITE },
+  screen: { flex: 1, backgroundColor: c.page },
   page: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill },
   actions: { flexDirection: 'row', alignItems: 'center' },

@@ -11,7 +11,7 @@ import { NoDataNotice } from '@/ui/NoDataNotice';
 import type { AppStackParamList } from '@/ui/routes';
 import { loadTexts } from '@/ui/texts';
 import { shareTexts } from './shareTexts';
-import { border, color, font, type Palette } from '@/ui/theme';
+import { border, font, type Palette } from '@/ui/theme';
 import { useThemedStyles } from '@/ui/useTheme';
 import { useScreenView } from '@/ui/useScreenView';
 import { followAll as followAllOf } from './followAll';
@@ -134,8 +134,7 @@ const themed = (c: Palette) =>
     alignItems: 'center',
   },
   button: { backgroundColor: c.button, borderRadius: 4, paddingVertical: 10, paddingHorizontal: 20 },
-  // The same grey in both looks: 4.5:1 under the button's white text.
-  disabled: { backgroundColor: color.GRI_DARK },
+  disabled: { backgroundColor: c.buttonDisabled },
   pressed: { opacity: 0.7 },
   buttonText: { color: c.onButton, fontSize: font.FONT_SIZE_MEDIUM },
   failure: { padding: 24, alignItems: 'center' },

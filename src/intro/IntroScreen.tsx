@@ -11,7 +11,7 @@ import { introClosed } from './redirect';
 import type { Palette } from '@/ui/theme';
 import { useHeldFocus } from '@/ui/useHeldFocus';
 import { useTheme, useThemedStyles } from '@/ui/useTheme';
-import { color, size } from './sizes';
+import { size } from './sizes';
 import { Slider } from './Slider';
 import { getIntoImageItems, type Slide } from './slides';
 import { getIntroLanguage, introSettings } from './settings';
@@ -139,7 +139,7 @@ const themed = (c: Palette) => StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: color.TRANSPARENT,
+    backgroundColor: 'transparent',
   },
   text: {
     color: c.onIntro,

@@ -13,7 +13,6 @@ import {
 import { onKeys } from '@/platform/keyboardFocus';
 import type { Palette } from '@/ui/theme';
 import { useTheme, useThemedStyles } from '@/ui/useTheme';
-import { color } from './sizes';
 import type { IntroTexts } from './texts';
 
 const BUTTON_SIZE = 45;
@@ -128,7 +127,7 @@ const themed = (c: Palette) => StyleSheet.create({
     height: BUTTON_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: color.TRANSPARENT,
+    backgroundColor: 'transparent',
   },
   pressed: { opacity: 0.6 },
   dots: { flexDirection: 'row', alignItems: 'center' },

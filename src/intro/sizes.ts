@@ -67,5 +67,3 @@ const loaded = currentWindow();
 const loadedBase = baseLength(loaded);
 export const size = sizesFor(loaded);
 
-// The slides' colours are the app's palette's (src/ui/theme.ts).
-export const color = { TRANSPARENT: 'transparent' } as const;

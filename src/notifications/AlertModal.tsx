@@ -118,7 +118,7 @@ const themed = (c: Palette) => StyleSheet.create({
     backgroundColor: c.surface,
     borderRadius: 6,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: c.shade,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

@@ -76,7 +76,7 @@ const themed = (c: Palette) => StyleSheet.create({
     backgroundColor: c.surface,
     borderRadius: 4,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: c.shade,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -6,7 +6,7 @@ import { MaterialIcons } from '@/platform/icons';
 import { AppText } from './AppText';
 import { presentConsentBox } from './consentBox';
 import { a11y, privacyTexts } from './texts';
-import { color, font, type Palette } from './theme';
+import { font, type Palette } from './theme';
 import { useTheme, useThemedStyles } from './useTheme';
 
 /**
@@ -65,7 +65,7 @@ const themed = (c: Palette) => StyleSheet.create({
     backgroundColor: c.surface,
     borderRadius: 8,
     padding: 20,
-    shadowColor: color.BLACK,
+    shadowColor: c.shade,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

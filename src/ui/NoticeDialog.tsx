@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { logFailure } from '@/platform/log';
-import { color, font, type Palette } from './theme';
+import { font, type Palette } from './theme';
 import { useThemedStyles } from './useTheme';
 import { AppText } from './AppText';
 
@@ -90,14 +90,14 @@ export function NoticeDialog({ title, content, onClose, onRequestClose, onHidden
 
 const themed = (c: Palette) => StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: color.BLACK },
+  backdrop: { backgroundColor: c.shade },
   box: {
     width: 300,
     backgroundColor: c.surface,
     borderRadius: 8,
     padding: 20,
     alignItems: 'center',
-    shadowColor: color.BLACK,
+    shadowColor: c.shade,
     shadowOpacity: 0.3,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

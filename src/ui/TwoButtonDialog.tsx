@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { color, font, type Palette } from './theme';
+import { font, type Palette } from './theme';
 import { useThemedStyles } from './useTheme';
 import { AppText } from './AppText';
 import { subscribeTwoButtonAlerts, type TwoButtonAlert } from './twoButtonAlert';
@@ -52,7 +52,7 @@ const themed = (c: Palette) => StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    shadowColor: color.BLACK,
+    shadowColor: c.shade,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -1,4 +1,5 @@
-export const color = {
+// The named colours the palettes are made of; the app's styles read the palettes, never these.
+const color = {
   PRIMARY: '#002a5a',
   DARK_PRIMARY: '#404042',
   ACTIVE_PRIMARY: '#CDA876',
@@ -110,6 +111,12 @@ export interface Palette {
   adBackdrop: string;
   adBar: string;
   onAdBar: string;
+  /** Shadows, and the notice's backdrop faded in over the page: black in both looks. */
+  shade: string;
+  /** Behind a column's page, which is drawn as its maker wrote it: white in both looks. */
+  page: string;
+  /** A button that cannot be pressed yet: the same grey in both looks, 4.5:1 under its white text. */
+  buttonDisabled: string;
   /** The intro's slides in the dark look; the light look keeps the configured colour. */
   introBackground: string;
   onIntro: string;
@@ -159,6 +166,9 @@ const light: Palette = {
   adBackdrop: color.BLACK,
   adBar: color.WET_ASPHALT,
   onAdBar: color.WHITE,
+  shade: color.BLACK,
+  page: color.WHITE,
+  buttonDisabled: color.GRI_DARK,
   introBackground: color.PRIMARY,
   onIntro: color.WHITE,
   introButton: 'rgba(255, 255, 255, .9)',
@@ -207,6 +217,9 @@ const dark: Palette = {
   adBackdrop: color.BLACK,
   adBar: color.WET_ASPHALT,
   onAdBar: color.WHITE,
+  shade: color.BLACK,
+  page: color.WHITE,
+  buttonDisabled: color.GRI_DARK,
   introBackground: '#0e1c2d',
   onIntro: '#f1f3f5',
   introButton: 'rgba(255, 255, 255, .9)',
@@ -214,6 +227,9 @@ const dark: Palette = {
 };
 
 export const palettes: Readonly<Record<Scheme, Palette>> = { light, dark };
+
+/** The brand's colours, as the intro and notification packages are configured with them. */
+export const brandColours = { PRIMARY: color.PRIMARY, LIGHT_PRIMARY: color.LIGHT_PRIMARY } as const;
 
 export const font = {
   FONT_SIZE_XSMALL: 10,

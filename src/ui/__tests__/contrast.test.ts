@@ -32,6 +32,7 @@ const PAIRS: readonly [foreground: Key, background: Key, kind: Kind][] = [
   // The header, the drawer and buttons
   ['onBar', 'bar', 'body'],
   ['onButton', 'button', 'body'],
+  ['onButton', 'buttonDisabled', 'body'],
   ['onInkButton', 'inkButton', 'body'],
   // The about package
   ['ink', 'surface', 'body'],
