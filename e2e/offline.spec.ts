@@ -129,6 +129,50 @@ test("service calls pass the worker: routed calls are seen, and only the app's f
   expect(kept.filter((path) => /^\/(content|setting|quor|notification|ads|media|columns|_local)\//.test(path))).toEqual([]);
 });
 
+test("what only some visits use is kept on its first use: the plain view's text worker, offline from then on", async ({ page, context, allowConsole }) => {
+  allowConsole(/net::ERR_INTERNET_DISCONNECTED/);
+  allowConsole(EXCHANGE_WARNING);
+  allowConsole(/Failed to load resource: the server responded with a status of 403/);
+  await seedStorage(page, FOLLOWED);
+  // A newspaper of another origin that lets the app read its pages but is none the article call
+  // reads: the web makes their text itself, in its worker.
+  await page.route('**/columns/*', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      headers: { 'access-control-allow-origin': '*' },
+      body: `<!DOCTYPE html><html lang="tr"><head><meta charset="utf-8"><title>Yazı | Örnek Gazete</title></head><body>
+<nav><a href="/">Anasayfa</a></nav><article><h1>Yazının başlığı</h1>${'<p>Uzun bir paragraf; kimse bu işin kolay olduğunu iddia etmiyor, ama umut hâlâ tükenmedi.</p>'.repeat(12)}</article></body></html>`,
+    }),
+  );
+  await page.route('**/content/article', (route) => route.fulfill({ status: 403, json: { error: 'not a catalogue newspaper' } }));
+  await page.goto('/');
+  await expect(rows(page)).toHaveCount(3);
+  await workerActive(page);
+  const first = await keptPaths(page);
+  expect(first).not.toContain('/article-worker.js');
+  // The second start is the worker's own page.
+  await page.reload();
+  await expect(rows(page)).toHaveCount(3);
+
+  await rows(page).first().click();
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/columns\//);
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  await page.getByRole('button', { name: 'Sade görünüm' }).click();
+  await expect(page.getByRole('main').getByRole('heading', { name: 'Yazının başlığı' })).toBeVisible();
+  await expect.poll(() => keptPaths(page)).toContain('/article-worker.js');
+  await page.getByRole('button', { name: 'Geri' }).click();
+
+  // Without a network the worker's script still loads and answers.
+  await context.setOffline(true);
+  const offline = await page.evaluate(async () => {
+    const answer = await fetch('/article-worker.js');
+    return { ok: answer.ok, bytes: (await answer.text()).length };
+  });
+  expect(offline.ok).toBe(true);
+  expect(offline.bytes).toBeGreaterThan(10_000);
+});
+
 test('a new build waits while a page of the running one is open, and takes over at the next start', async ({ browser }) => {
   // A server of its own over a copy of the export, so that a new build can be put in its place.
   const dir = mkdtempSync(path.join(tmpdir(), 'sutunya-build-'));

@@ -1,5 +1,6 @@
 // The web build's service worker (bundled by scripts/delivery/serviceWorker.ts): the app's own
-// files, kept at install and served first, so that the app opens without a network.
+// files, kept at install (or, for those few visits use, at their first use) and served first, so
+// that the app opens without a network.
 import { addRoute, cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precache, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
@@ -12,6 +13,8 @@ declare const self: ServiceWorkerGlobalScope & {
   __APP_ADDRESSES: string;
   /** This build's id, which a stored snapshot of home must carry (scripts/delivery/buildId.ts). */
   __BUILD_ID: string;
+  /** Files kept on their first use rather than at install, written in by the build. */
+  __KEPT_ON_USE: PrecacheEntry[];
 };
 
 // Written in by the build: every file of the export, hashed names without a revision.
@@ -26,6 +29,38 @@ registerRoute(
 addRoute();
 // The previous build's files go once this one has taken over.
 cleanupOutdatedCaches();
+
+// Files most visits never ask for (the plain view's text worker): fetched on their first use,
+// then answered from the cache, offline too. Each is kept under its name and revision, so a
+// build that changes one fetches it anew, and the others' entries go when a build takes over.
+const ON_USE_CACHE = 'kept-on-use';
+const onUseKeys = new Map(
+  self.__KEPT_ON_USE.map(({ url, revision }) => [url, new URL(revision ? `${url}?revision=${revision}` : url, self.location.href).href]),
+);
+registerRoute(
+  ({ request, url }) => request.method === 'GET' && url.origin === self.location.origin && onUseKeys.has(url.pathname),
+  async ({ request, url, event }) => {
+    const key = onUseKeys.get(url.pathname) as string;
+    // Storage that fails leaves the file to the network, as if there were no worker.
+    const cache = await caches.open(ON_USE_CACHE).catch(() => null);
+    const kept = await cache?.match(key).catch(() => undefined);
+    if (kept) return kept;
+    const response = await fetch(request);
+    // A failed answer (an error page of the host) is passed on, never kept. The copy is written
+    // beside the answer, which is not held back for it.
+    if (cache && response.ok && response.type === 'basic') event.waitUntil(cache.put(key, response.clone()).catch(() => {}));
+    return response;
+  },
+);
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(ON_USE_CACHE);
+      const current = new Set(onUseKeys.values());
+      for (const request of await cache.keys()) if (!current.has(request.url)) await cache.delete(request);
+    })().catch(() => {}),
+  );
+});
 
 // Every screen's address is the app's page (`/`, `/yazarlar`, `/arsiv/<id>`, `/oku?url=…`).
 // Other pages of the origin, such as the local services' column pages in the reader's frame,

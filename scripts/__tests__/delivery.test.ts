@@ -11,7 +11,7 @@ import { addToPage } from '../delivery/html';
 import { INTRO_KEY } from '../../src/config/constants';
 import { PATHS, startsAtHome } from '../../src/app/navigation/routeTable';
 import { MANIFEST_FILE, writeManifest } from '../delivery/manifest';
-import { precacheEntries, writeServiceWorker } from '../delivery/serviceWorker';
+import { onUseEntries, precacheEntries, writeServiceWorker } from '../delivery/serviceWorker';
 
 const HASH = '88679c85ee5c5c0a43564c27fabd6a31';
 const SCRIPT = `console.log("köşe yazısı");\n`.repeat(100);
@@ -130,6 +130,16 @@ describe('the service worker', () => {
       { url: '/manifest.webmanifest', revision: createHash('md5').update('{"name":"Sutunya"}').digest('hex') },
       { url: '/small.js', revision: createHash('md5').update('x').digest('hex') },
     ]);
+  });
+
+  it('keeps the text worker on its first use', () => {
+    write('article-worker.js', 'worker');
+    const kept = precacheEntries(out).map((entry) => entry.url);
+    expect(kept.filter((url) => /article-worker/.test(url))).toEqual([]);
+    expect(onUseEntries(out)).toEqual([{ url: '/article-worker.js', revision: createHash('md5').update('worker').digest('hex') }]);
+    writeServiceWorker(out);
+    const code = readFileSync(path.join(out, 'sw.js'), 'utf8');
+    for (const entry of onUseEntries(out)) expect(code).toContain(JSON.stringify(entry.url));
   });
 
   it('leaves out compressed siblings and an earlier worker', async () => {

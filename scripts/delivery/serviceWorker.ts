@@ -8,6 +8,7 @@ import { buildSync } from 'esbuild';
 import { buildIdOf } from './buildId';
 import { isHashedName } from '../../src/lib/fileRules';
 import { appAddressPattern } from '../../src/app/navigation/routeTable';
+import { ARTICLE_WORKER_URL } from '../../src/columns/article/workerProtocol';
 import { SERVICE_WORKER_URL } from './html';
 
 const root = path.resolve(__dirname, '../..');
@@ -36,19 +37,34 @@ function filesUnder(dir: string, base = dir): string[] {
     });
 }
 
+// Kept the first time they are asked for, not at install: most first visits never use them.
+// The column text's extraction worker (only the plain view runs it).
+const ON_USE = [new RegExp(`^${ARTICLE_WORKER_URL.slice(1).replace(/\./g, '\\.')}$`)];
+
+const entryOf = (outDir: string, file: string): PrecacheEntry => ({
+  url: `/${file}`,
+  revision: isHashedName(path.basename(file)) ? null : createHash('md5').update(readFileSync(path.join(outDir, file))).digest('hex'),
+});
+
 /**
- * Every file of the export the app may ask for, with a revision where its name has no hash.
+ * Every file of the export the app may ask for at start, with a revision where its name has no
+ * hash.
  * @internal Exported for its tests.
  */
 export function precacheEntries(outDir: string): PrecacheEntry[] {
   return filesUnder(outDir)
-    .filter((file) => !LEFT_OUT.some((pattern) => pattern.test(file)))
-    .map((file) => ({
-      url: `/${file}`,
-      revision: isHashedName(path.basename(file))
-        ? null
-        : createHash('md5').update(readFileSync(path.join(outDir, file))).digest('hex'),
-    }));
+    .filter((file) => !LEFT_OUT.some((pattern) => pattern.test(file)) && !ON_USE.some((pattern) => pattern.test(file)))
+    .map((file) => entryOf(outDir, file));
+}
+
+/**
+ * The files kept on their first use, each with a revision where its name has no hash.
+ * @internal Exported for its tests.
+ */
+export function onUseEntries(outDir: string): PrecacheEntry[] {
+  return filesUnder(outDir)
+    .filter((file) => !LEFT_OUT.some((pattern) => pattern.test(file)) && ON_USE.some((pattern) => pattern.test(file)))
+    .map((file) => entryOf(outDir, file));
 }
 
 /** Writes sw.js into the export; gives the files it keeps. */
@@ -64,6 +80,7 @@ export function writeServiceWorker(outDir: string, buildId = buildIdOf(outDir)):
     legalComments: 'none',
     define: {
       'self.__WB_MANIFEST': JSON.stringify(entries),
+      'self.__KEPT_ON_USE': JSON.stringify(onUseEntries(outDir)),
       'self.__APP_ADDRESSES': JSON.stringify(appAddressPattern()),
       'self.__BUILD_ID': JSON.stringify(buildId),
       // Workbox's development logging and checks stay out.
