@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../scripts/delivery/serviceWorker';
 import { SNAPSHOT_CACHE } from '../src/app/webBoot/snapshotFormat';
-import { startServer } from '../server/app';
+import { type SentAnswer, startServer } from '../server/app';
 import { followedKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
 import { EXCHANGE_WARNING, expect, test } from './fixtures';
 
@@ -101,13 +101,35 @@ test('after one visit, a reload without a network opens the app with its stored 
   await expect(page.getByText('Sayfa yüklenemedi.')).toHaveCount(0);
 });
 
+test('a first visit fetches the page once: the worker keeps it by asking with the copy the browser holds', async ({ browser }) => {
+  const sent: SentAnswer[] = [];
+  const server = await startServer({ port: 0, distDir: path.resolve(__dirname, '../dist'), log: () => {}, deviceAnswer: { ads: false }, intro: 'none', onSent: (answer) => sent.push(answer) });
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(`${server.url}/`);
+    await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
+    await workerActive(page);
+    const pages = sent.filter(({ path }) => path === '/' || path === '/index.html');
+    expect(pages.filter(({ status }) => status === 200)).toHaveLength(1);
+    // The worker's ask: a bare revalidation, no second copy of the page.
+    expect(pages.filter(({ status }) => status === 304).length).toBeLessThanOrEqual(1);
+    expect(sent.map(({ path }) => path)).not.toContain('/article-worker.js');
+  } finally {
+    await context.close();
+    await server.close();
+  }
+});
+
 test("service calls pass the worker: routed calls are seen, and only the app's files are kept", async ({ page }) => {
   await seedStorage(page, FOLLOWED);
   await page.goto('/');
   await expect(rows(page)).toHaveCount(3);
   await workerActive(page);
   const kept = await keptPaths(page);
-  expect(kept).toContain('/index.html');
+  // The page once, by the address a first visit opens.
+  expect(kept).toContain('/');
+  expect(kept).not.toContain('/index.html');
   expect(kept.some((path) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/.test(path))).toBe(true);
   expect(kept.some((path) => /^\/fonts\/open-sans-400\.[0-9a-f]{32}\.woff2$/.test(path))).toBe(true);
 

@@ -1,7 +1,7 @@
 // The web build's service worker (bundled by scripts/delivery/serviceWorker.ts): the app's own
 // files, kept at install (or, for those few visits use, at their first use) and served first, so
 // that the app opens without a network.
-import { addRoute, cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precache, type PrecacheEntry } from 'workbox-precaching';
+import { addPlugins, addRoute, cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precache, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
 import { SNAPSHOT_CACHE, SNAPSHOT_ENTRY, takesSnapshot, usableSnapshot } from '../src/app/webBoot/snapshotFormat';
@@ -19,9 +19,19 @@ declare const self: ServiceWorkerGlobalScope & {
 
 // Written in by the build: every file of the export, hashed names without a revision.
 precache(self.__WB_MANIFEST);
-const appPage = createHandlerBoundToURL('/index.html');
+// The page is asked for with the browser's copy of it (the first visit has just fetched it), so an
+// unchanged page comes back as a bare 304 rather than a second time in full. Its revision keeps
+// the check: a changed page has a new tag, and comes in full.
+const APP_PAGE_URL = new URL('/', self.location.href).href;
+addPlugins([
+  {
+    requestWillFetch: async ({ request }) =>
+      request.url.split('?')[0] === APP_PAGE_URL ? new Request(request, { cache: 'no-cache' }) : request,
+  },
+]);
+const appPage = createHandlerBoundToURL('/');
 // Home's own address is answered before the kept files' route (which would give `/` the kept
-// index.html as it is): with the snapshot of home the app last stored, if this build can use it.
+// page as it is): with the snapshot of home the app last stored, if this build can use it.
 registerRoute(
   ({ request, url }) => request.mode === 'navigate' && url.origin === self.location.origin && takesSnapshot(url),
   async (options) => withHomeSnapshot(await appPage(options)),
@@ -97,7 +107,7 @@ registerRoute(
     try {
       return await fetch(request);
     } catch (error) {
-      const page = await matchPrecache('/index.html');
+      const page = await matchPrecache('/');
       if (page) return page;
       throw error;
     }

@@ -126,7 +126,7 @@ describe('the service worker', () => {
       { url: `/_expo/static/js/web/index-${HASH}.js`, revision: null },
       { url: `/assets/assets/nointernet.${HASH}.png`, revision: null },
       { url: `/fonts/open-sans-400.${HASH}.woff2`, revision: null },
-      { url: '/index.html', revision: createHash('md5').update(readFileSync(path.join(out, 'index.html'))).digest('hex') },
+      { url: '/', revision: createHash('md5').update(readFileSync(path.join(out, 'index.html'))).digest('hex') },
       { url: '/manifest.webmanifest', revision: createHash('md5').update('{"name":"Sutunya"}').digest('hex') },
       { url: '/small.js', revision: createHash('md5').update('x').digest('hex') },
     ]);

@@ -41,8 +41,10 @@ function filesUnder(dir: string, base = dir): string[] {
 // The column text's extraction worker (only the plain view runs it).
 const ON_USE = [new RegExp(`^${ARTICLE_WORKER_URL.slice(1).replace(/\./g, '\\.')}$`)];
 
+// The page is kept by the address a first visit opens, so that its install can revalidate the
+// copy the browser holds in place of fetching it a second time.
 const entryOf = (outDir: string, file: string): PrecacheEntry => ({
-  url: `/${file}`,
+  url: file === 'index.html' ? '/' : `/${file}`,
   revision: isHashedName(path.basename(file)) ? null : createHash('md5').update(readFileSync(path.join(outDir, file))).digest('hex'),
 });
 
