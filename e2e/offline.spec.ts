@@ -101,7 +101,7 @@ test('after one visit, a reload without a network opens the app with its stored 
   await expect(page.getByText('Sayfa yüklenemedi.')).toHaveCount(0);
 });
 
-test('a first visit fetches the page once: the worker keeps it by asking with the copy the browser holds', async ({ browser }) => {
+test('a first visit fetches the page once (the worker asks with the copy the browser holds) and no picture that no screen draws', async ({ browser }) => {
   const sent: SentAnswer[] = [];
   const server = await startServer({ port: 0, distDir: path.resolve(__dirname, '../dist'), log: () => {}, deviceAnswer: { ads: false }, intro: 'none', onSent: (answer) => sent.push(answer) });
   const context = await browser.newContext();
@@ -114,7 +114,10 @@ test('a first visit fetches the page once: the worker keeps it by asking with th
     expect(pages.filter(({ status }) => status === 200)).toHaveLength(1);
     // The worker's ask: a bare revalidation, no second copy of the page.
     expect(pages.filter(({ status }) => status === 304).length).toBeLessThanOrEqual(1);
-    expect(sent.map(({ path }) => path)).not.toContain('/article-worker.js');
+    const paths = sent.map(({ path }) => path);
+    expect(paths).not.toContain('/article-worker.js');
+    // The navigation library's icons: no screen draws them.
+    expect(paths.filter((path) => path.startsWith('/assets/node_modules/'))).toEqual([]);
   } finally {
     await context.close();
     await server.close();

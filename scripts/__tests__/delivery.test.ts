@@ -142,6 +142,12 @@ describe('the service worker', () => {
     for (const entry of onUseEntries(out)) expect(code).toContain(JSON.stringify(entry.url));
   });
 
+  it("leaves out the navigation library's icons, which no screen draws", () => {
+    write(`assets/node_modules/@react-navigation/elements/lib/module/assets/back-icon.${HASH}.png`, 'png');
+    write(`assets/node_modules/@react-navigation/elements/lib/module/assets/back-icon.${HASH}@2x.png`, 'png');
+    expect([...precacheEntries(out), ...onUseEntries(out)].filter((entry) => entry.url.includes('node_modules'))).toEqual([]);
+  });
+
   it('leaves out compressed siblings and an earlier worker', async () => {
     await compressExport(out);
     writeServiceWorker(out);

@@ -25,8 +25,19 @@ export interface PrecacheEntry {
 // Not the app's: maps for the devtools, the compressed siblings (ways of sending a file), the
 // build's stamp and metadata, the host's headers file, the worker itself, the favicon, which
 // browsers fetch themselves, past any worker, and the ad frame's host, which as a sandboxed
-// frame of no origin no worker ever serves.
-const LEFT_OUT = [/\.map$/, /\.(br|gz)$/, /(^|\/)\.build-hash$/, /^metadata\.json$/, /^_headers$/, /^sw\.js$/, /^favicon\.ico$/, /^ad-frame\.html$/];
+// frame of no origin no worker ever serves. And the navigation library's own pictures (back,
+// close, search and drawer icons): our screens draw their own headers, so none shows them.
+const LEFT_OUT = [
+  /\.map$/,
+  /\.(br|gz)$/,
+  /(^|\/)\.build-hash$/,
+  /^metadata\.json$/,
+  /^_headers$/,
+  /^sw\.js$/,
+  /^favicon\.ico$/,
+  /^ad-frame\.html$/,
+  /^assets\/node_modules\//,
+];
 
 function filesUnder(dir: string, base = dir): string[] {
   return readdirSync(dir, { withFileTypes: true })
