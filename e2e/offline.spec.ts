@@ -101,7 +101,7 @@ test('after one visit, a reload without a network opens the app with its stored 
   await expect(page.getByText('Sayfa yüklenemedi.')).toHaveCount(0);
 });
 
-test('a first visit fetches the page once (the worker asks with the copy the browser holds) and no picture that no screen draws', async ({ browser }) => {
+test('a first visit fetches the page once (the worker asks with the copy the browser holds) and no picture that its first screen does not draw', async ({ browser }) => {
   const sent: SentAnswer[] = [];
   const server = await startServer({ port: 0, distDir: path.resolve(__dirname, '../dist'), log: () => {}, deviceAnswer: { ads: false }, intro: 'none', onSent: (answer) => sent.push(answer) });
   const context = await browser.newContext();
@@ -118,6 +118,8 @@ test('a first visit fetches the page once (the worker asks with the copy the bro
     expect(paths).not.toContain('/article-worker.js');
     // The navigation library's icons: no screen draws them.
     expect(paths.filter((path) => path.startsWith('/assets/node_modules/'))).toEqual([]);
+    // About's pictures wait for About.
+    expect(paths.filter((path) => /^\/assets\/(assets\/icon\.|src\/about\/)/.test(path))).toEqual([]);
   } finally {
     await context.close();
     await server.close();
@@ -154,7 +156,7 @@ test("service calls pass the worker: routed calls are seen, and only the app's f
   expect(kept.filter((path) => /^\/(content|setting|quor|notification|ads|media|columns|_local)\//.test(path))).toEqual([]);
 });
 
-test("what only some visits use is kept on its first use: the plain view's text worker, offline from then on", async ({ page, context, allowConsole }) => {
+test("what only some visits use is kept on its first use, offline from then on: the plain view's text worker, About's pictures", async ({ page, context, allowConsole }) => {
   allowConsole(/net::ERR_INTERNET_DISCONNECTED/);
   allowConsole(EXCHANGE_WARNING);
   allowConsole(/Failed to load resource: the server responded with a status of 403/);
@@ -176,6 +178,7 @@ test("what only some visits use is kept on its first use: the plain view's text 
   await workerActive(page);
   const first = await keptPaths(page);
   expect(first).not.toContain('/article-worker.js');
+  expect(first.filter((path) => /^\/assets\/(assets\/icon\.|src\/about\/)/.test(path))).toEqual([]);
   // The second start is the worker's own page.
   await page.reload();
   await expect(rows(page)).toHaveCount(3);
@@ -188,14 +191,28 @@ test("what only some visits use is kept on its first use: the plain view's text 
   await expect.poll(() => keptPaths(page)).toContain('/article-worker.js');
   await page.getByRole('button', { name: 'Geri' }).click();
 
-  // Without a network the worker's script still loads and answers.
+  // About's logo is the app's icon, asked for when About opens.
+  await openDrawerEntry(page, 'Hakkımızda');
+  await expect(page.getByRole('heading', { name: 'Hakkımızda' })).toBeVisible();
+  await expect.poll(async () => (await keptPaths(page)).filter((path) => path.startsWith('/assets/assets/icon.'))).toHaveLength(1);
+  const logo = (await keptPaths(page)).find((path) => path.startsWith('/assets/assets/icon.')) as string;
+
+  // Without a network both still load.
   await context.setOffline(true);
-  const offline = await page.evaluate(async () => {
-    const answer = await fetch('/article-worker.js');
-    return { ok: answer.ok, bytes: (await answer.text()).length };
-  });
-  expect(offline.ok).toBe(true);
-  expect(offline.bytes).toBeGreaterThan(10_000);
+  const offline = await page.evaluate(
+    (paths) =>
+      Promise.all(
+        paths.map(async (path) => {
+          const answer = await fetch(path);
+          return { path, ok: answer.ok, whole: (await answer.arrayBuffer()).byteLength > 1000 };
+        }),
+      ),
+    ['/article-worker.js', logo],
+  );
+  expect(offline).toEqual([
+    { path: '/article-worker.js', ok: true, whole: true },
+    { path: logo, ok: true, whole: true },
+  ]);
 });
 
 test('a new build waits while a page of the running one is open, and takes over at the next start', async ({ browser }) => {

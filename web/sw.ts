@@ -40,9 +40,10 @@ addRoute();
 // The previous build's files go once this one has taken over.
 cleanupOutdatedCaches();
 
-// Files most visits never ask for (the plain view's text worker): fetched on their first use,
-// then answered from the cache, offline too. Each is kept under its name and revision, so a
-// build that changes one fetches it anew, and the others' entries go when a build takes over.
+// Files most visits never ask for (the plain view's text worker, About's pictures): fetched on
+// their first use, then answered from the cache, offline too. Each is kept under its name and
+// revision, so a build that changes one fetches it anew, and the others' entries go when a build
+// takes over.
 const ON_USE_CACHE = 'kept-on-use';
 const onUseKeys = new Map(
   self.__KEPT_ON_USE.map(({ url, revision }) => [url, new URL(revision ? `${url}?revision=${revision}` : url, self.location.href).href]),

@@ -132,11 +132,20 @@ describe('the service worker', () => {
     ]);
   });
 
-  it('keeps the text worker on its first use', () => {
+  it("keeps the text worker and About's pictures on their first use", () => {
     write('article-worker.js', 'worker');
+    write(`assets/assets/icon.${HASH}.png`, 'png');
+    write(`assets/src/about/assets/error.${HASH}.png`, 'png');
+    // Another picture of the app's own, drawn at start, stays with the install.
+    write(`assets/assets/icon-badge.${HASH}.png`, 'png');
     const kept = precacheEntries(out).map((entry) => entry.url);
-    expect(kept.filter((url) => /article-worker/.test(url))).toEqual([]);
-    expect(onUseEntries(out)).toEqual([{ url: '/article-worker.js', revision: createHash('md5').update('worker').digest('hex') }]);
+    expect(kept.filter((url) => /article-worker|\/icon\.|\/about\//.test(url))).toEqual([]);
+    expect(kept).toContain(`/assets/assets/icon-badge.${HASH}.png`);
+    expect(onUseEntries(out)).toEqual([
+      { url: '/article-worker.js', revision: createHash('md5').update('worker').digest('hex') },
+      { url: `/assets/assets/icon.${HASH}.png`, revision: null },
+      { url: `/assets/src/about/assets/error.${HASH}.png`, revision: null },
+    ]);
     writeServiceWorker(out);
     const code = readFileSync(path.join(out, 'sw.js'), 'utf8');
     for (const entry of onUseEntries(out)) expect(code).toContain(JSON.stringify(entry.url));

@@ -49,8 +49,14 @@ function filesUnder(dir: string, base = dir): string[] {
 }
 
 // Kept the first time they are asked for, not at install: most first visits never use them.
-// The column text's extraction worker (only the plain view runs it).
-const ON_USE = [new RegExp(`^${ARTICLE_WORKER_URL.slice(1).replace(/\./g, '\\.')}$`)];
+// The column text's extraction worker (only the plain view runs it); About's pictures: the app's
+// icon, which only About draws (as its logo), and the about package's own (its built-in logo and
+// the picture of a card whose picture failed).
+const ON_USE = [
+  new RegExp(`^${ARTICLE_WORKER_URL.slice(1).replace(/\./g, '\\.')}$`),
+  /^assets\/assets\/icon\.[0-9a-f]{32}\.png$/,
+  /^assets\/src\/about\//,
+];
 
 // The page is kept by the address a first visit opens, so that its install can revalidate the
 // copy the browser holds in place of fetching it a second time.
