@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../scripts/delivery/serviceWorker';
 import { SNAPSHOT_CACHE } from '../src/app/webBoot/snapshotFormat';
-import { startServer } from '../server/app';
+import { type SentAnswer, startServer } from '../server/app';
 import { followedKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
 import { EXCHANGE_WARNING, expect, test } from './fixtures';
 
@@ -101,13 +101,40 @@ test('after one visit, a reload without a network opens the app with its stored 
   await expect(page.getByText('Sayfa yüklenemedi.')).toHaveCount(0);
 });
 
+test('a first visit fetches the page once (the worker asks with the copy the browser holds) and no picture that its first screen does not draw', async ({ browser }) => {
+  const sent: SentAnswer[] = [];
+  const server = await startServer({ port: 0, distDir: path.resolve(__dirname, '../dist'), log: () => {}, deviceAnswer: { ads: false }, intro: 'none', onSent: (answer) => sent.push(answer) });
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(`${server.url}/`);
+    await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
+    await workerActive(page);
+    const pages = sent.filter(({ path }) => path === '/' || path === '/index.html');
+    expect(pages.filter(({ status }) => status === 200)).toHaveLength(1);
+    // The worker's ask: a bare revalidation, no second copy of the page.
+    expect(pages.filter(({ status }) => status === 304).length).toBeLessThanOrEqual(1);
+    const paths = sent.map(({ path }) => path);
+    expect(paths).not.toContain('/article-worker.js');
+    // The navigation library's icons: no screen draws them.
+    expect(paths.filter((path) => path.startsWith('/assets/node_modules/'))).toEqual([]);
+    // About's pictures wait for About.
+    expect(paths.filter((path) => /^\/assets\/(assets\/icon\.|src\/about\/)/.test(path))).toEqual([]);
+  } finally {
+    await context.close();
+    await server.close();
+  }
+});
+
 test("service calls pass the worker: routed calls are seen, and only the app's files are kept", async ({ page }) => {
   await seedStorage(page, FOLLOWED);
   await page.goto('/');
   await expect(rows(page)).toHaveCount(3);
   await workerActive(page);
   const kept = await keptPaths(page);
-  expect(kept).toContain('/index.html');
+  // The page once, by the address a first visit opens.
+  expect(kept).toContain('/');
+  expect(kept).not.toContain('/index.html');
   expect(kept.some((path) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/.test(path))).toBe(true);
   expect(kept.some((path) => /^\/fonts\/open-sans-400\.[0-9a-f]{32}\.woff2$/.test(path))).toBe(true);
 
@@ -127,6 +154,65 @@ test("service calls pass the worker: routed calls are seen, and only the app's f
   // Neither the calls nor the services' pictures were kept.
   expect(await keptPaths(page)).toEqual(kept);
   expect(kept.filter((path) => /^\/(content|setting|quor|notification|ads|media|columns|_local)\//.test(path))).toEqual([]);
+});
+
+test("what only some visits use is kept on its first use, offline from then on: the plain view's text worker, About's pictures", async ({ page, context, allowConsole }) => {
+  allowConsole(/net::ERR_INTERNET_DISCONNECTED/);
+  allowConsole(EXCHANGE_WARNING);
+  allowConsole(/Failed to load resource: the server responded with a status of 403/);
+  await seedStorage(page, FOLLOWED);
+  // A newspaper of another origin that lets the app read its pages but is none the article call
+  // reads: the web makes their text itself, in its worker.
+  await page.route('**/columns/*', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      headers: { 'access-control-allow-origin': '*' },
+      body: `<!DOCTYPE html><html lang="tr"><head><meta charset="utf-8"><title>Yazı | Örnek Gazete</title></head><body>
+<nav><a href="/">Anasayfa</a></nav><article><h1>Yazının başlığı</h1>${'<p>Uzun bir paragraf; kimse bu işin kolay olduğunu iddia etmiyor, ama umut hâlâ tükenmedi.</p>'.repeat(12)}</article></body></html>`,
+    }),
+  );
+  await page.route('**/content/article', (route) => route.fulfill({ status: 403, json: { error: 'not a catalogue newspaper' } }));
+  await page.goto('/');
+  await expect(rows(page)).toHaveCount(3);
+  await workerActive(page);
+  const first = await keptPaths(page);
+  expect(first).not.toContain('/article-worker.js');
+  expect(first.filter((path) => /^\/assets\/(assets\/icon\.|src\/about\/)/.test(path))).toEqual([]);
+  // The second start is the worker's own page.
+  await page.reload();
+  await expect(rows(page)).toHaveCount(3);
+
+  await rows(page).first().click();
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/columns\//);
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  await page.getByRole('button', { name: 'Sade görünüm' }).click();
+  await expect(page.getByRole('main').getByRole('heading', { name: 'Yazının başlığı' })).toBeVisible();
+  await expect.poll(() => keptPaths(page)).toContain('/article-worker.js');
+  await page.getByRole('button', { name: 'Geri' }).click();
+
+  // About's logo is the app's icon, asked for when About opens.
+  await openDrawerEntry(page, 'Hakkımızda');
+  await expect(page.getByRole('heading', { name: 'Hakkımızda' })).toBeVisible();
+  await expect.poll(async () => (await keptPaths(page)).filter((path) => path.startsWith('/assets/assets/icon.'))).toHaveLength(1);
+  const logo = (await keptPaths(page)).find((path) => path.startsWith('/assets/assets/icon.')) as string;
+
+  // Without a network both still load.
+  await context.setOffline(true);
+  const offline = await page.evaluate(
+    (paths) =>
+      Promise.all(
+        paths.map(async (path) => {
+          const answer = await fetch(path);
+          return { path, ok: answer.ok, whole: (await answer.arrayBuffer()).byteLength > 1000 };
+        }),
+      ),
+    ['/article-worker.js', logo],
+  );
+  expect(offline).toEqual([
+    { path: '/article-worker.js', ok: true, whole: true },
+    { path: logo, ok: true, whole: true },
+  ]);
 });
 
 test('a new build waits while a page of the running one is open, and takes over at the next start', async ({ browser }) => {

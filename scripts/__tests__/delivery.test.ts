@@ -11,7 +11,7 @@ import { addToPage } from '../delivery/html';
 import { INTRO_KEY } from '../../src/config/constants';
 import { PATHS, startsAtHome } from '../../src/app/navigation/routeTable';
 import { MANIFEST_FILE, writeManifest } from '../delivery/manifest';
-import { precacheEntries, writeServiceWorker } from '../delivery/serviceWorker';
+import { onUseEntries, precacheEntries, writeServiceWorker } from '../delivery/serviceWorker';
 
 const HASH = '88679c85ee5c5c0a43564c27fabd6a31';
 const SCRIPT = `console.log("köşe yazısı");\n`.repeat(100);
@@ -126,10 +126,35 @@ describe('the service worker', () => {
       { url: `/_expo/static/js/web/index-${HASH}.js`, revision: null },
       { url: `/assets/assets/nointernet.${HASH}.png`, revision: null },
       { url: `/fonts/open-sans-400.${HASH}.woff2`, revision: null },
-      { url: '/index.html', revision: createHash('md5').update(readFileSync(path.join(out, 'index.html'))).digest('hex') },
+      { url: '/', revision: createHash('md5').update(readFileSync(path.join(out, 'index.html'))).digest('hex') },
       { url: '/manifest.webmanifest', revision: createHash('md5').update('{"name":"Sutunya"}').digest('hex') },
       { url: '/small.js', revision: createHash('md5').update('x').digest('hex') },
     ]);
+  });
+
+  it("keeps the text worker and About's pictures on their first use", () => {
+    write('article-worker.js', 'worker');
+    write(`assets/assets/icon.${HASH}.png`, 'png');
+    write(`assets/src/about/assets/error.${HASH}.png`, 'png');
+    // Another picture of the app's own, drawn at start, stays with the install.
+    write(`assets/assets/icon-badge.${HASH}.png`, 'png');
+    const kept = precacheEntries(out).map((entry) => entry.url);
+    expect(kept.filter((url) => /article-worker|\/icon\.|\/about\//.test(url))).toEqual([]);
+    expect(kept).toContain(`/assets/assets/icon-badge.${HASH}.png`);
+    expect(onUseEntries(out)).toEqual([
+      { url: '/article-worker.js', revision: createHash('md5').update('worker').digest('hex') },
+      { url: `/assets/assets/icon.${HASH}.png`, revision: null },
+      { url: `/assets/src/about/assets/error.${HASH}.png`, revision: null },
+    ]);
+    writeServiceWorker(out);
+    const code = readFileSync(path.join(out, 'sw.js'), 'utf8');
+    for (const entry of onUseEntries(out)) expect(code).toContain(JSON.stringify(entry.url));
+  });
+
+  it("leaves out the navigation library's icons, which no screen draws", () => {
+    write(`assets/node_modules/@react-navigation/elements/lib/module/assets/back-icon.${HASH}.png`, 'png');
+    write(`assets/node_modules/@react-navigation/elements/lib/module/assets/back-icon.${HASH}@2x.png`, 'png');
+    expect([...precacheEntries(out), ...onUseEntries(out)].filter((entry) => entry.url.includes('node_modules'))).toEqual([]);
   });
 
   it('leaves out compressed siblings and an earlier worker', async () => {

@@ -1,6 +1,6 @@
 // The web build's extraction worker: src/columns/article/worker.ts bundled with linkedom and
 // Readability into the export (Metro bundles no workers); written before the service worker,
-// which then keeps it with the rest of the export.
+// which keeps it once the plain view first asks for it.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { buildSync } from 'esbuild';

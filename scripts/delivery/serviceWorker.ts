@@ -8,6 +8,7 @@ import { buildSync } from 'esbuild';
 import { buildIdOf } from './buildId';
 import { isHashedName } from '../../src/lib/fileRules';
 import { appAddressPattern } from '../../src/app/navigation/routeTable';
+import { ARTICLE_WORKER_URL } from '../../src/columns/article/workerProtocol';
 import { SERVICE_WORKER_URL } from './html';
 
 const root = path.resolve(__dirname, '../..');
@@ -24,8 +25,19 @@ export interface PrecacheEntry {
 // Not the app's: maps for the devtools, the compressed siblings (ways of sending a file), the
 // build's stamp and metadata, the host's headers file, the worker itself, the favicon, which
 // browsers fetch themselves, past any worker, and the ad frame's host, which as a sandboxed
-// frame of no origin no worker ever serves.
-const LEFT_OUT = [/\.map$/, /\.(br|gz)$/, /(^|\/)\.build-hash$/, /^metadata\.json$/, /^_headers$/, /^sw\.js$/, /^favicon\.ico$/, /^ad-frame\.html$/];
+// frame of no origin no worker ever serves. And the navigation library's own pictures (back,
+// close, search and drawer icons): our screens draw their own headers, so none shows them.
+const LEFT_OUT = [
+  /\.map$/,
+  /\.(br|gz)$/,
+  /(^|\/)\.build-hash$/,
+  /^metadata\.json$/,
+  /^_headers$/,
+  /^sw\.js$/,
+  /^favicon\.ico$/,
+  /^ad-frame\.html$/,
+  /^assets\/node_modules\//,
+];
 
 function filesUnder(dir: string, base = dir): string[] {
   return readdirSync(dir, { withFileTypes: true })
@@ -36,19 +48,42 @@ function filesUnder(dir: string, base = dir): string[] {
     });
 }
 
+// Kept the first time they are asked for, not at install: most first visits never use them.
+// The column text's extraction worker (only the plain view runs it); About's pictures: the app's
+// icon, which only About draws (as its logo), and the about package's own (its built-in logo and
+// the picture of a card whose picture failed).
+const ON_USE = [
+  new RegExp(`^${ARTICLE_WORKER_URL.slice(1).replace(/\./g, '\\.')}$`),
+  /^assets\/assets\/icon\.[0-9a-f]{32}\.png$/,
+  /^assets\/src\/about\//,
+];
+
+// The page is kept by the address a first visit opens, so that its install can revalidate the
+// copy the browser holds in place of fetching it a second time.
+const entryOf = (outDir: string, file: string): PrecacheEntry => ({
+  url: file === 'index.html' ? '/' : `/${file}`,
+  revision: isHashedName(path.basename(file)) ? null : createHash('md5').update(readFileSync(path.join(outDir, file))).digest('hex'),
+});
+
 /**
- * Every file of the export the app may ask for, with a revision where its name has no hash.
+ * Every file of the export the app may ask for at start, with a revision where its name has no
+ * hash.
  * @internal Exported for its tests.
  */
 export function precacheEntries(outDir: string): PrecacheEntry[] {
   return filesUnder(outDir)
-    .filter((file) => !LEFT_OUT.some((pattern) => pattern.test(file)))
-    .map((file) => ({
-      url: `/${file}`,
-      revision: isHashedName(path.basename(file))
-        ? null
-        : createHash('md5').update(readFileSync(path.join(outDir, file))).digest('hex'),
-    }));
+    .filter((file) => !LEFT_OUT.some((pattern) => pattern.test(file)) && !ON_USE.some((pattern) => pattern.test(file)))
+    .map((file) => entryOf(outDir, file));
+}
+
+/**
+ * The files kept on their first use, each with a revision where its name has no hash.
+ * @internal Exported for its tests.
+ */
+export function onUseEntries(outDir: string): PrecacheEntry[] {
+  return filesUnder(outDir)
+    .filter((file) => !LEFT_OUT.some((pattern) => pattern.test(file)) && ON_USE.some((pattern) => pattern.test(file)))
+    .map((file) => entryOf(outDir, file));
 }
 
 /** Writes sw.js into the export; gives the files it keeps. */
@@ -64,6 +99,7 @@ export function writeServiceWorker(outDir: string, buildId = buildIdOf(outDir)):
     legalComments: 'none',
     define: {
       'self.__WB_MANIFEST': JSON.stringify(entries),
+      'self.__KEPT_ON_USE': JSON.stringify(onUseEntries(outDir)),
       'self.__APP_ADDRESSES': JSON.stringify(appAddressPattern()),
       'self.__BUILD_ID': JSON.stringify(buildId),
       // Workbox's development logging and checks stay out.
