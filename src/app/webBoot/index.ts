@@ -268,9 +268,7 @@ export function bootApp(name: string): void {
   // The picture of the intro's first slide, where the first frame drew it.
   let introPicture: string | null = null;
 
-  // The rest's file is asked for once the first frame is on screen: its functions compile as it
-  // streams in (scripts/delivery/compileHints.ts), which, asked for earlier, slowed the frame's
-  // own drawing more than the file's earlier arrival gained.
+  // A failed fetch of the rest: the frame offers to fetch again, and hides the offer when pressed.
   const offerRetry = (retry: () => void) =>
     showRetry?.(() => {
       showRetry?.(undefined);
@@ -354,6 +352,9 @@ export function bootApp(name: string): void {
     firstIntro = await asking;
     if (firstIntro) introPicture = await firstIntro.draw(layer, currentPalette, started + FIRST_INTRO_WAIT_MS);
     if (introPicture) await afterPaint();
+    // The rest's file is asked for once the first frame is on screen: its functions compile as it
+    // streams in (scripts/delivery/compileHints.ts), which, asked for earlier, slowed the frame's
+    // own drawing more than the file's earlier arrival gained.
     takeOver(await loadRest(offerRetry));
   })().catch(bootFailed);
 }
