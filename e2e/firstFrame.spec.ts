@@ -165,6 +165,23 @@ test('a failed fetch of the rest of the app says so over the first frame, and "T
   await expect(page.getByRole('heading', { name: 'Tüm Yazarlar' })).toBeVisible();
 });
 
+test('at another screen\'s address too, a failed fetch of the rest says so and "Tekrar dene" fetches it again', async ({ page, allowConsole }) => {
+  allowConsole(/net::ERR_FAILED/);
+  allowConsole(/^warning: \[sutunya\] boot: the app's code was not fetched/);
+  const rest = await holdRest(page);
+  rest.fail();
+  await page.goto('/yazarlar', { waitUntil: 'commit' });
+  await expect(page.getByText('Sayfa yüklenemedi.')).toBeVisible();
+
+  // Fetched again in the same page: no reload, which would drop what the page holds.
+  await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
+  await page.getByRole('button', { name: 'Tekrar dene' }).click();
+  await expect(page.getByRole('heading', { name: 'Tüm Yazarlar' })).toBeVisible();
+  await expect(firstFrame(page)).toHaveCount(0);
+  await expect(page.getByText('Sayfa yüklenemedi.')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
+});
+
 test.describe('in a 1280×800 window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 

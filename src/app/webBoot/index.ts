@@ -1,4 +1,5 @@
 import { startTransition } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { Appearance, AppRegistry } from 'react-native';
 
 import { setDocumentTitle } from '@/platform/documentTitle';
@@ -7,7 +8,7 @@ import type { ColumnItem } from '@/services/columnItem';
 import { appearance } from '@/stores/appearance';
 import { palettes, type Palette } from '@/ui/theme';
 import { schemeFor } from '@/ui/useTheme';
-import { FIRST_FRAME, showBootFailure } from './bootFailure';
+import { bootNotice, FIRST_FRAME, showBootFailure } from './bootFailure';
 import { startsAtHome, titleOfPage } from '../navigation/routeTable';
 import { nextTask } from './nextTask';
 import { startApp } from '../startApp';
@@ -31,11 +32,11 @@ import type { FirstIntro } from './firstIntro';
 //    the first slide over itself once its picture is in, a few seconds at most, before the rest
 //    is asked for, so that the picture has the connection to itself.
 // 3. The rest (rest.ts), one more file, asked for once the first frame is on screen and
-//    evaluated group by group, a task each, so the page keeps answering. A failed fetch shows
-//    "Tekrar dene" in the frame.
+//    evaluated group by group, a task each, so the page keeps answering (loadRest, for every
+//    address). A failed fetch shows "Tekrar dene" in the frame and fetches again when pressed.
 // 4. The takeover: the app is drawn under the layer (aria-hidden and inert there: one home for
 //    screen readers and the keyboard) until its list is as tall as the frame's, then the layer
-//    goes at the same scroll position, never in the middle of a press. Over a first visit's
+//    goes at the same scroll position, never in the middle of a press (handOver, for every address). Over a first visit's
 //    slide the layer stays until the app's intro, which takes the same answer, shows its picture.
 // Presses on the first frame (menu, add, open, archive, unfollow: heldTap.ts) are held in order
 // and carried out by replayTaps.ts once the navigator is ready, through the one typed
@@ -158,41 +159,89 @@ async function storedRows({ followedCollection, followedScope, readMarks }: Part
   return followedScope.getList();
 }
 
+/**
+ * Fetches the rest of the app and evaluates it group by group, a task each. A failed fetch (a
+ * dropped connection) is offered again through `offerRetry`, never a frozen page.
+ */
+async function loadRest(offerRetry: (retry: () => void) => void): Promise<App> {
+  for (;;) {
+    let rest: Rest;
+    try {
+      rest = await import('./rest');
+    } catch (error) {
+      log.warn('boot: the app\'s code was not fetched', error);
+      await new Promise<void>((resolve) => offerRetry(resolve));
+      continue;
+    }
+    for (const group of rest.GROUPS) {
+      await nextTask();
+      group();
+    }
+    await nextTask();
+    return rest.restOfApp();
+  }
+}
+
+interface HandOver {
+  layer: ReturnType<typeof firstFrameLayer>;
+  /** Until the app under the layer shows what the layer shows. */
+  drawnUnder: (page: Element | null) => Promise<void>;
+  /** Just before the layer goes: what the layer's own parts hand on to the page. */
+  beforeRemove?: (page: Element | null) => void;
+  held?: HeldTap[];
+}
+
+/** Draws the app under the layer, then lets the layer go once the app shows the same. */
+function handOver(name: string, app: App, { layer: { layer, whenNoPress }, drawnUnder, beforeRemove, held = [] }: HandOver): void {
+  // Until the layer goes, the app under it is neither reached by a screen reader nor by the
+  // keyboard: there is one screen, and its presses are the layer's.
+  const page = document.getElementById('root');
+  page?.setAttribute('aria-hidden', 'true');
+  if (page) page.inert = true;
+  // As a transition, React draws the app in slices and lets the page answer in between.
+  startTransition(() => startApp(name, app));
+  app.whenNavigationReady(() => {
+    drawnUnder(page)
+      .then(() =>
+        whenNoPress(() => {
+          beforeRemove?.(page);
+          layer.remove();
+          page?.removeAttribute('aria-hidden');
+          if (page) page.inert = false;
+          // A layer that wanted the focus while the page was out of reach (the intro) takes it now.
+          app.refocusHeld();
+          app.replayHeldTaps(held.splice(0));
+          keepSnapshots(app);
+        }),
+      )
+      .catch(logFailure('boot: the first frame was not handed over'));
+  });
+}
+
 /** The start of a page at another screen's address: its bar over its background, no home to flash by. */
 function bootElsewhere(name: string): void {
   document.getElementById(SNAPSHOT)?.remove();
-  const { layer } = firstFrameLayer();
+  const frame = firstFrameLayer();
+  const { layer } = frame;
   const palette = currentPalette();
   const bar = document.createElement('div');
   bar.style.cssText = `min-height:56px;padding-top:env(safe-area-inset-top);background:${palette.bar}`;
   layer.appendChild(bar);
+  // Plain elements: nothing of React is drawn here before the rest.
+  const offerRetry = (retry: () => void) => {
+    const notice = bootNotice(currentPalette(), () => {
+      notice.remove();
+      retry();
+    });
+    layer.appendChild(notice);
+  };
   (async () => {
     await nextTask();
     // The look the reader chose, read as the first frame reads it, before the app draws in it.
     await appearance.load().catch(logFailure('boot: the stored look not read'));
     layer.style.background = currentPalette().background;
     bar.style.background = currentPalette().bar;
-    const rest = await import('./rest');
-    for (const group of rest.GROUPS) {
-      await nextTask();
-      group();
-    }
-    await nextTask();
-    const app = rest.restOfApp();
-    // Out of reach of the keyboard and screen readers while the bar covers it.
-    const page = document.getElementById('root');
-    if (page) page.inert = true;
-    startTransition(() => startApp(name, app));
-    app.whenNavigationReady(() => {
-      afterPaint()
-        .then(() => {
-          layer.remove();
-          if (page) page.inert = false;
-          app.refocusHeld();
-          keepSnapshots(app);
-        })
-        .catch(logFailure('boot: the first frame was not handed over'));
-    });
+    handOver(name, await loadRest(offerRetry), { layer: frame, drawnUnder: afterPaint });
   })().catch(bootFailed);
 }
 
@@ -204,7 +253,8 @@ export function bootApp(name: string): void {
     return;
   }
   const held: HeldTap[] = [];
-  const { layer, whenNoPress } = firstFrameLayer();
+  const frame = firstFrameLayer();
+  const { layer } = frame;
   const snapshot = shownSnapshot();
   // Under the snapshot until drawn: one home for screen readers and the keyboard.
   if (snapshot) {
@@ -212,67 +262,33 @@ export function bootApp(name: string): void {
     layer.inert = true;
   }
   let showRetry: ((retry: (() => void) | undefined) => void) | null = null;
-  let firstFrame: { unmount(): void } | null = null;
+  let firstFrame: Root | null = null;
   const started = performance.now();
   let firstIntro: FirstIntro | null = null;
   // The picture of the intro's first slide, where the first frame drew it.
   let introPicture: string | null = null;
 
-  const takeOver = (rest: Rest) => {
-    const app = rest.restOfApp();
+  // A failed fetch of the rest: the frame offers to fetch again, and hides the offer when pressed.
+  const offerRetry = (retry: () => void) =>
+    showRetry?.(() => {
+      showRetry?.(undefined);
+      retry();
+    });
+  const takeOver = (app: App) => {
     if (firstIntro) app.takeIntroAnswer(INTRO_KEY, firstIntro.answer);
-    // Until the layer goes, the app under it is neither reached by a screen reader nor by the
-    // keyboard: there is one home screen, and its presses are the layer's.
-    const page = document.getElementById('root');
-    page?.setAttribute('aria-hidden', 'true');
-    if (page) page.inert = true;
-    // As a transition, React draws the app in slices and lets the page answer in between.
-    startTransition(() => startApp(name, app));
-    app.whenNavigationReady(() => {
+    handOver(name, app, {
+      layer: frame,
       // One paint with the app drawn under the layer, then the layer goes: the same rows, at the
       // same scroll position, and the presses held on it are carried out.
-      (introPicture ? pictureDrawnUnder(page, introPicture, FIRST_INTRO_WAIT_MS) : rowsDrawnUnder(layer, page))
-        .then(() =>
-          whenNoPress(() => {
-            const from = listIn(layer);
-            const to = listIn(page);
-            if (from && to) to.scrollTop = from.scrollTop;
-            firstFrame?.unmount();
-            layer.remove();
-            page?.removeAttribute('aria-hidden');
-            if (page) page.inert = false;
-            // A layer that wanted the focus while the page was out of reach (the intro) takes it now.
-            app.refocusHeld();
-            app.replayHeldTaps(held.splice(0));
-            keepSnapshots(app);
-          }),
-        )
-        .catch(logFailure('boot: the first frame was not handed over'));
+      drawnUnder: (page) => (introPicture ? pictureDrawnUnder(page, introPicture, FIRST_INTRO_WAIT_MS) : rowsDrawnUnder(layer, page)),
+      beforeRemove: (page) => {
+        const from = listIn(layer);
+        const to = listIn(page);
+        if (from && to) to.scrollTop = from.scrollTop;
+        firstFrame?.unmount();
+      },
+      held,
     });
-  };
-
-  // The rest's file is asked for once the first frame is on screen: its functions compile as it
-  // streams in (scripts/delivery/compileHints.ts), which, asked for earlier, slowed the frame's
-  // own drawing more than the file's earlier arrival gained.
-  const fetchRest = async () => {
-    let rest: Rest;
-    try {
-      rest = await import('./rest');
-    } catch (error) {
-      // A dropped connection: the first frame offers to fetch again, never a frozen list.
-      log.warn('boot: the app\'s code was not fetched', error);
-      showRetry?.(() => {
-        showRetry?.(undefined);
-        fetchRest().catch(bootFailed);
-      });
-      return;
-    }
-    for (const group of rest.GROUPS) {
-      await nextTask();
-      group();
-    }
-    await nextTask();
-    takeOver(rest);
   };
 
   (async () => {
@@ -312,10 +328,11 @@ export function bootApp(name: string): void {
     // In one task: with the page's code compiled as it streamed in (scripts/delivery/compileHints.ts)
     // the frame's few elements take less than a slice's frames would add. Under a snapshot, which
     // is already on screen, the frame is drawn in slices instead: its own paint no longer counts,
-    // and in one task it was the longest of the takeover. The web's AppRegistry gives the React
-    // root it made, which the hand-over unmounts.
+    // and in one task it was the longest of the takeover. The root is the boot's own: the
+    // hand-over unmounts it.
     const drawFrame = () => {
-      firstFrame = AppRegistry.runApplication(FIRST_FRAME, { rootTag: layer, initialProps: props }) as unknown as { unmount(): void };
+      firstFrame = createRoot(layer);
+      firstFrame.render(AppRegistry.getApplication(FIRST_FRAME, { initialProps: props }).element);
     };
     if (snapshot) startTransition(drawFrame);
     else drawFrame();
@@ -335,7 +352,10 @@ export function bootApp(name: string): void {
     firstIntro = await asking;
     if (firstIntro) introPicture = await firstIntro.draw(layer, currentPalette, started + FIRST_INTRO_WAIT_MS);
     if (introPicture) await afterPaint();
-    await fetchRest();
+    // The rest's file is asked for once the first frame is on screen: its functions compile as it
+    // streams in (scripts/delivery/compileHints.ts), which, asked for earlier, slowed the frame's
+    // own drawing more than the file's earlier arrival gained.
+    takeOver(await loadRest(offerRetry));
   })().catch(bootFailed);
 }
 
