@@ -33,8 +33,12 @@ const native = '<rootDir>/jest/setup.native.ts';
 const web = '<rootDir>/jest/setup.web.ts';
 
 module.exports = {
-  // Screen tests render whole navigators; on a loaded machine the 5 s default is too tight.
-  testTimeout: 30000,
+  // Screen tests render whole navigators; on a loaded machine the 5 s default is too tight, and
+  // beside another suite a suite of them took 70 s, past 30 s a test.
+  testTimeout: 60000,
+  // Half the cores: a worker per core beside another suite's made every test slower than its
+  // limit, where fewer workers finish sooner.
+  maxWorkers: '50%',
   projects: [
     // Screens render through React Native's host components, so component tests run on the
     // phone platforms; the web build's screens are tested in Chromium (e2e/).
