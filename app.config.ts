@@ -30,10 +30,7 @@ const SAMPLE = {
 const settings = {
   appType,
   oneSignalAppId: env('SUTUNYA_ONESIGNAL_APP_ID'),
-  deepLinks: [
-    env('SUTUNYA_SITE_HOST', 'www.sutunya.example'),
-    env('SUTUNYA_DYNAMIC_LINK_HOST', 'link.sutunya.example'),
-  ],
+  deepLinks: [env('SUTUNYA_SITE_HOST', 'www.sutunya.example'), env('SUTUNYA_DYNAMIC_LINK_HOST', 'link.sutunya.example')],
   // An empty address means "the page's own origin" on the web and the local services elsewhere.
   // Only public keys: the token takes none of the private ones, which stay on the services, and
   // whatever is set here is readable in every build of the app.
@@ -156,10 +153,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-navigation-bar', { enforceContrast: false }],
     'expo-font',
     'expo-asset',
-    [
-      'expo-splash-screen',
-      { image: './assets/logo.png', imageWidth: 160, backgroundColor: '#002a5a' },
-    ],
+    ['expo-splash-screen', { image: './assets/logo.png', imageWidth: 160, backgroundColor: '#002a5a' }],
     ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
     [
       'expo-location',
@@ -173,10 +167,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         motionUsagePermission: false,
       },
     ],
-    [
-      'expo-tracking-transparency',
-      { userTrackingPermission: 'Size daha uygun reklamlar gösterebilmek için bu izin kullanılır.' },
-    ],
+    ['expo-tracking-transparency', { userTrackingPermission: 'Size daha uygun reklamlar gösterebilmek için bu izin kullanılır.' }],
     [
       'react-native-google-mobile-ads',
       {

@@ -9,7 +9,11 @@ const src = (folder) => `./src/${folder}`;
 
 const layerZones = [
   // Only the shell wires features together and imports screens.
-  ...FEATURES.map((feature) => ({ target: src(feature), from: src('app'), message: 'The shell imports features, not the other way round.' })),
+  ...FEATURES.map((feature) => ({
+    target: src(feature),
+    from: src('app'),
+    message: 'The shell imports features, not the other way round.',
+  })),
   {
     target: src('ui'),
     from: ['app', ...FEATURES, 'config', 'services', 'stores'].map(src),
@@ -24,7 +28,11 @@ const layerZones = [
   { target: src('platform'), from: ['config', 'services', 'stores'].map(src), message: 'The platform adapters are the bottom layer.' },
   // The pure helpers (record checks, the state scopes, the packages' settings record) sit beside
   // the adapters at the bottom and import nothing of the app's.
-  { target: src('lib'), from: ['app', 'ui', ...FEATURES, 'config', 'services', 'stores', 'platform', 'extraction'].map(src), message: 'The pure helpers import nothing of the app.' },
+  {
+    target: src('lib'),
+    from: ['app', 'ui', ...FEATURES, 'config', 'services', 'stores', 'platform', 'extraction'].map(src),
+    message: 'The pure helpers import nothing of the app.',
+  },
   // The column-text extraction runs in the phone's web view, the web's worker and the local
   // services alike: it has none of the app's layers to lean on.
   {
@@ -65,7 +73,11 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [{ target: './server', from: ['app', 'ui', ...FEATURES].map(src), message: 'The local services import no feature of the app.' }] },
+        {
+          zones: [
+            { target: './server', from: ['app', 'ui', ...FEATURES].map(src), message: 'The local services import no feature of the app.' },
+          ],
+        },
       ],
     },
   },

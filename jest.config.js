@@ -1,13 +1,23 @@
-const {
-  getWebPreset,
-  getNodePreset,
-  getIOSPreset,
-  getAndroidPreset,
-} = require('jest-expo/config/getPlatformPreset');
+const { getWebPreset, getNodePreset, getIOSPreset, getAndroidPreset } = require('jest-expo/config/getPlatformPreset');
 
 // ESM-only packages that must go through Babel (the second line: linkedom's parser and selectors).
-const esmPackages = ['@noble/hashes', '@noble/ciphers', 'firebase', '@firebase',
-  'css-select', 'css-what', 'domutils', 'dom-serializer', 'domhandler', 'entities', 'htmlparser2', 'nth-check', 'boolbase', 'domelementtype', 'cssomnom'];
+const esmPackages = [
+  '@noble/hashes',
+  '@noble/ciphers',
+  'firebase',
+  '@firebase',
+  'css-select',
+  'css-what',
+  'domutils',
+  'dom-serializer',
+  'domhandler',
+  'entities',
+  'htmlparser2',
+  'nth-check',
+  'boolbase',
+  'domelementtype',
+  'cssomnom',
+];
 
 function app(preset, setup) {
   const ignore = preset.transformIgnorePatterns.map((pattern) =>

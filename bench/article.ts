@@ -169,8 +169,16 @@ Object.assign(window, {
         };
         const worker = await measure('__inWorker');
         const main = await measure('__here');
-        samples.push({ workerLongest: worker.longest, workerTotal: worker.total, mainLongest: main.longest, mainTotal: main.total, bytes: Buffer.byteLength(big.html) });
-        process.stderr.write(`article run ${run + 1}/${runs}: worker ${worker.total.toFixed(0)} ms (longest task ${worker.longest.toFixed(0)} ms), main thread ${main.total.toFixed(0)} ms\n`);
+        samples.push({
+          workerLongest: worker.longest,
+          workerTotal: worker.total,
+          mainLongest: main.longest,
+          mainTotal: main.total,
+          bytes: Buffer.byteLength(big.html),
+        });
+        process.stderr.write(
+          `article run ${run + 1}/${runs}: worker ${worker.total.toFixed(0)} ms (longest task ${worker.longest.toFixed(0)} ms), main thread ${main.total.toFixed(0)} ms\n`,
+        );
       } finally {
         await context.close();
       }

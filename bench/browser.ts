@@ -173,7 +173,12 @@ export async function blankStartup(browser: Browser, url: string): Promise<Blank
     // A returning visitor: the same profile, its browser cache kept.
     await page.goto(url, { waitUntil: 'commit' });
     const warmFirstText = await waitShown(page, 'firstText');
-    return { firstText, warmFirstText, elements: state.firstText!.elements, longTasks: longTasksIn(state.longTasks, 0, firstText + SETTLE_MS) };
+    return {
+      firstText,
+      warmFirstText,
+      elements: state.firstText!.elements,
+      longTasks: longTasksIn(state.longTasks, 0, firstText + SETTLE_MS),
+    };
   } finally {
     await context.close();
   }
@@ -231,7 +236,7 @@ export async function appStartup(browser: Browser, url: string, storage: Record<
 async function until(page: Page, check: () => Promise<boolean> | boolean, timeout: number): Promise<void> {
   const deadline = Date.now() + timeout;
   while (!(await page.evaluate(check).catch(() => false))) {
-    if (Date.now() > deadline) throw new Error('bench: the returning reader\'s page did not settle');
+    if (Date.now() > deadline) throw new Error("bench: the returning reader's page did not settle");
     await page.waitForTimeout(250);
   }
 }
@@ -260,7 +265,12 @@ export interface ReturningSample extends ReturningLoads {
  * and as many reloads in the same profile, each from navigation to the first home row on
  * screen, with the long tasks until the app has taken over.
  */
-export async function returningStartup(browser: Browser, url: string, storage: Record<string, string>, loads: number): Promise<ReturningSample> {
+export async function returningStartup(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+  loads: number,
+): Promise<ReturningSample> {
   const { context, page } = await throttledPage(browser);
   try {
     await seedStorage(page, url, storage);
@@ -269,11 +279,20 @@ export async function returningStartup(browser: Browser, url: string, storage: R
     await until(page, async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', 120_000);
     // The worker answers the next load; that load stores the snapshot the measured ones paint.
     await page.goto(url, { waitUntil: 'commit' });
-    await until(page, async () => {
-      const kept = await (await caches.open('sutunya-home-snapshot')).match('/home-snapshot.json');
-      return navigator.serviceWorker.controller !== null && kept !== undefined && localStorage.getItem('home-snapshot:token') !== null;
-    }, 60_000);
-    const sample: ReturningSample = { firstHomeRow: [], fromSnapshot: 0, longTasks: [], reloads: { firstHomeRow: [], fromSnapshot: 0, longTasks: [] } };
+    await until(
+      page,
+      async () => {
+        const kept = await (await caches.open('sutunya-home-snapshot')).match('/home-snapshot.json');
+        return navigator.serviceWorker.controller !== null && kept !== undefined && localStorage.getItem('home-snapshot:token') !== null;
+      },
+      60_000,
+    );
+    const sample: ReturningSample = {
+      firstHomeRow: [],
+      fromSnapshot: 0,
+      longTasks: [],
+      reloads: { firstHomeRow: [], fromSnapshot: 0, longTasks: [] },
+    };
     // In turn, so that both meet the same machine.
     for (let load = 0; load < 2 * loads; load++) {
       const launch = load % 2 === 0;
@@ -283,7 +302,10 @@ export async function returningStartup(browser: Browser, url: string, storage: R
       const firstRow = await waitShown(page, 'firstRow');
       // Taken over: the app's own home rows, with neither the snapshot nor the first frame left.
       await page.waitForFunction(
-        () => !document.getElementById('sutunya-home-snapshot') && !document.getElementById('sutunya-first-frame') && document.querySelector('#root [data-testid="column-list"] [role="link"]'),
+        () =>
+          !document.getElementById('sutunya-home-snapshot') &&
+          !document.getElementById('sutunya-first-frame') &&
+          document.querySelector('#root [data-testid="column-list"] [role="link"]'),
         undefined,
         { timeout: 60_000, polling: 50 },
       );

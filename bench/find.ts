@@ -15,7 +15,35 @@ export const KEPT_COLUMNS = 1000;
 
 // Turkish words take many endings: the sample's sentences, with endings put on at random, give
 // an index of the many word forms real columns have (the sample alone repeats a few hundred).
-const ENDINGS = ['ler', 'lar', 'in', 'ın', 'de', 'da', 'den', 'dan', 'leri', 'ları', 'nin', 'nın', 'deki', 'daki', 'lerin', 'ların', 'yle', 'ydi', 'miş', 'mış', 'ken', 'cek', 'cak', 'siz', 'li', 'lık', 'lik'];
+const ENDINGS = [
+  'ler',
+  'lar',
+  'in',
+  'ın',
+  'de',
+  'da',
+  'den',
+  'dan',
+  'leri',
+  'ları',
+  'nin',
+  'nın',
+  'deki',
+  'daki',
+  'lerin',
+  'ların',
+  'yle',
+  'ydi',
+  'miş',
+  'mış',
+  'ken',
+  'cek',
+  'cak',
+  'siz',
+  'li',
+  'lık',
+  'lik',
+];
 
 export interface KeptSample {
   column: KeptColumn;
@@ -29,15 +57,39 @@ export function keptSample(): KeptSample[] {
   return Array.from({ length: KEPT_COLUMNS }, (_, n) => {
     const source = catalogue.columns[n % catalogue.columns.length];
     const { body, title, author, newspaper } = columnText(source);
-    const words = Array.from({ length: 4 }, () => body.join(' ')).join(' ').split(' ');
-    const text = words.map((word) => (random.int(0, 9) < 4 && /^[a-zçğıöşü]{3,}$/.test(word) ? `${word}${random.pick(ENDINGS)}` : word)).join(' ');
-    const column: KeptColumn = { url: `https://gazete.bench/columns/${n}`, title, author, newspaper, date: source.date, readAt: n, saved: n % 10 === 0, bytes: Buffer.byteLength(text) };
+    const words = Array.from({ length: 4 }, () => body.join(' '))
+      .join(' ')
+      .split(' ');
+    const text = words
+      .map((word) => (random.int(0, 9) < 4 && /^[a-zçğıöşü]{3,}$/.test(word) ? `${word}${random.pick(ENDINGS)}` : word))
+      .join(' ');
+    const column: KeptColumn = {
+      url: `https://gazete.bench/columns/${n}`,
+      title,
+      author,
+      newspaper,
+      date: source.date,
+      readAt: n,
+      saved: n % 10 === 0,
+      bytes: Buffer.byteLength(text),
+    };
     return { column, text };
   });
 }
 
 // Typed as people type them: without Turkish letters, a word's start, a typo, two words.
-export const QUERIES = ['carsida', 'esnaf', 'rakamlarin', 'tartisma', 'sokagin', 'ozetledi', 'uzmanlarin', 'baslangici', 'tartsma', 'carsi esnaf'];
+export const QUERIES = [
+  'carsida',
+  'esnaf',
+  'rakamlarin',
+  'tartisma',
+  'sokagin',
+  'ozetledi',
+  'uzmanlarin',
+  'baslangici',
+  'tartsma',
+  'carsi esnaf',
+];
 
 export interface FindFigures {
   terms: number;
@@ -122,10 +174,20 @@ window.__query = (query) => {
           if (ms > 20) process.stderr.write(`find: "${query.slice(0, letters)}" took ${ms.toFixed(1)} ms\n`);
         }
       }
-      process.stderr.write(`find run ${run + 1}/${runs}: load ${(to - from).toFixed(0)} ms (longest task ${loads[run].longest.toFixed(0)} ms)\n`);
+      process.stderr.write(
+        `find run ${run + 1}/${runs}: load ${(to - from).toFixed(0)} ms (longest task ${loads[run].longest.toFixed(0)} ms)\n`,
+      );
     } finally {
       await context.close();
     }
   }
-  return { terms, textBytes: sample.reduce((sum, { column }) => sum + column.bytes, 0), indexBytes, pieces: pieces.length, loads, stores, queries };
+  return {
+    terms,
+    textBytes: sample.reduce((sum, { column }) => sum + column.bytes, 0),
+    indexBytes,
+    pieces: pieces.length,
+    loads,
+    stores,
+    queries,
+  };
 }

@@ -158,7 +158,10 @@ async function followedProfile(base: string, withReading = true): Promise<Record
   const { publicKey } = localServices.content;
   const all: Record<string, unknown>[] = [];
   for (let skip = 0; ; skip += 20) {
-    const page = (await signedCall(base, '/content/searchwriters', 'content.searchwriters', publicKey, { search: '', skip })) as Record<string, unknown>[];
+    const page = (await signedCall(base, '/content/searchwriters', 'content.searchwriters', publicKey, { search: '', skip })) as Record<
+      string,
+      unknown
+    >[];
     all.push(...page);
     if (page.length < 20) break;
   }
@@ -209,7 +212,10 @@ function profileLines(shares: ProfileShare[], file: string): string[] {
   return [
     ...shares
       .slice(0, 15)
-      .map((share) => `  ${share.name.padEnd(44)} ${share.selfMs.toFixed(0).padStart(6)} ms ${((share.selfMs / total) * 100).toFixed(0).padStart(3)}%`),
+      .map(
+        (share) =>
+          `  ${share.name.padEnd(44)} ${share.selfMs.toFixed(0).padStart(6)} ms ${((share.selfMs / total) * 100).toFixed(0).padStart(3)}%`,
+      ),
     `  (${path.relative(process.cwd(), file)} opens in DevTools' Performance panel)`,
   ];
 }
@@ -245,7 +251,12 @@ function bundleStep(bench: Bench): void {
   const added = shares
     .map((share) => {
       const blankShare = blankShares.get(share.name);
-      return { name: share.name, raw: share.raw - (blankShare?.raw ?? 0), gzip: share.gzip - (blankShare?.gzip ?? 0), shared: Boolean(blankShare) };
+      return {
+        name: share.name,
+        raw: share.raw - (blankShare?.raw ?? 0),
+        gzip: share.gzip - (blankShare?.gzip ?? 0),
+        shared: Boolean(blankShare),
+      };
     })
     .sort((a, b) => b.raw - a.raw);
   const neededGzip = added.filter((share) => needed.includes(share.name)).reduce((sum, share) => sum + Math.max(0, share.gzip), 0);
@@ -273,7 +284,9 @@ function bundleStep(bench: Bench): void {
   notes.push('', 'bundle make-up: what the app adds to the blank app, largest first (KB raw / gzip on its own):');
   for (const share of added.slice(0, 20)) {
     const mark = `${share.shared ? ' (more of it than the blank app)' : ''}${needed.includes(share.name) ? '' : '  [not counted as needed]'}`;
-    notes.push(`  ${share.name.padEnd(44)} ${(share.raw / 1024).toFixed(1).padStart(7)} ${(share.gzip / 1024).toFixed(1).padStart(7)}${mark}`);
+    notes.push(
+      `  ${share.name.padEnd(44)} ${(share.raw / 1024).toFixed(1).padStart(7)} ${(share.gzip / 1024).toFixed(1).padStart(7)}${mark}`,
+    );
   }
   record.bundle = { app, blank, neededGzip, allowance, phoneOnly: [...check.found.keys()], composition: shares satisfies PackageShare[] };
 }
@@ -286,8 +299,18 @@ async function phonesStep(bench: Bench): Promise<void> {
   for (const phone of app) {
     const floor = blank.find((entry) => entry.platform === phone.platform)!;
     rows.push(
-      { figure: `phones: ${phone.platform} bundle, raw`, value: one(phone.bundle.raw), unit: 'KB', floor: { name: 'blank raw', value: floor.bundle.raw } },
-      { figure: `phones: ${phone.platform} bundle, gzip`, value: one(phone.bundle.gzip), unit: 'KB', floor: { name: 'blank gzip', value: floor.bundle.gzip } },
+      {
+        figure: `phones: ${phone.platform} bundle, raw`,
+        value: one(phone.bundle.raw),
+        unit: 'KB',
+        floor: { name: 'blank raw', value: floor.bundle.raw },
+      },
+      {
+        figure: `phones: ${phone.platform} bundle, gzip`,
+        value: one(phone.bundle.gzip),
+        unit: 'KB',
+        floor: { name: 'blank gzip', value: floor.bundle.gzip },
+      },
       {
         figure: `phones: ${phone.platform} modules evaluated before the root draws`,
         value: one(phone.modules.beforeDraw),
@@ -295,7 +318,8 @@ async function phonesStep(bench: Bench): Promise<void> {
         floor: { name: 'blank', value: floor.modules.beforeDraw },
       },
     );
-    for (const failure of [...phone.failures, ...floor.failures]) notes.push(`phones: ${phone.platform}: the start failed: ${failure.split('\n')[0]}`);
+    for (const failure of [...phone.failures, ...floor.failures])
+      notes.push(`phones: ${phone.platform}: the start failed: ${failure.split('\n')[0]}`);
   }
   record.phones = { app, blank };
 }
@@ -323,7 +347,9 @@ async function startupStep(bench: Bench, browser: Browser): Promise<void> {
     // A returning reader of the installed app: home's snapshot painted by the worker's page.
     returning.push(await returningStartup(browser, `${app.url}/`, storage, 3));
     if (run % 2 === 1) blanks.push(await blankStartup(browser, `${blank.url}/`));
-    process.stderr.write(`start-up run ${run + 1}/${args.runs}: blank ${blanks.at(-1)!.firstText.toFixed(0)} ms, home row ${apps.at(-1)!.firstHomeRow.toFixed(0)} ms\n`);
+    process.stderr.write(
+      `start-up run ${run + 1}/${args.runs}: blank ${blanks.at(-1)!.firstText.toFixed(0)} ms, home row ${apps.at(-1)!.firstHomeRow.toFixed(0)} ms\n`,
+    );
   }
   const floor = summarise(pick(blanks, 'firstText'));
   const floorOf = (name: string, value: number) => ({ name, value });
@@ -333,7 +359,12 @@ async function startupStep(bench: Bench, browser: Browser): Promise<void> {
   const longest = summarise(appTasks.map((t) => t.longest));
   rows.push(
     { figure: 'start-up: blank app, first text', value: floor, unit: 'ms' },
-    { figure: 'start-up: app, first text', value: summarise(pick(apps, 'firstText')), unit: 'ms', floor: floorOf('blank first text', floor.median) },
+    {
+      figure: 'start-up: app, first text',
+      value: summarise(pick(apps, 'firstText')),
+      unit: 'ms',
+      floor: floorOf('blank first text', floor.median),
+    },
     {
       figure: `start-up: app, first home row (${FOLLOWED} followed)`,
       value: home,
@@ -365,14 +396,16 @@ async function startupStep(bench: Bench, browser: Browser): Promise<void> {
       },
     },
     {
-      figure: 'start-up, returning reader, a reload of the app\'s page: first home row',
+      figure: "start-up, returning reader, a reload of the app's page: first home row",
       value: summarise(returning.flatMap((r) => r.reloads.firstHomeRow)),
       unit: 'ms',
       floor: floorOf('blank first text', floor.median),
     },
     {
-      figure: 'start-up, returning reader: loads whose first row was the snapshot\'s',
-      value: summarise(returning.map((r) => (r.fromSnapshot + r.reloads.fromSnapshot) / (r.firstHomeRow.length + r.reloads.firstHomeRow.length))),
+      figure: "start-up, returning reader: loads whose first row was the snapshot's",
+      value: summarise(
+        returning.map((r) => (r.fromSnapshot + r.reloads.fromSnapshot) / (r.firstHomeRow.length + r.reloads.firstHomeRow.length)),
+      ),
       unit: '',
     },
     {
@@ -381,17 +414,44 @@ async function startupStep(bench: Bench, browser: Browser): Promise<void> {
       unit: 'ms',
       target: {
         text: `≤ ${TARGETS.startupLongTaskMs} ms`,
-        met: summarise(returning.flatMap((r) => [...r.longTasks, ...r.reloads.longTasks].map((t) => t.longest))).max <= TARGETS.startupLongTaskMs,
+        met:
+          summarise(returning.flatMap((r) => [...r.longTasks, ...r.reloads.longTasks].map((t) => t.longest))).max <=
+          TARGETS.startupLongTaskMs,
       },
     },
-    { figure: '"Tüm Yazarlar": first row after the tap', value: summarise(pick(apps, 'allWritersAfterTap')), unit: 'ms', floor: floorOf('blank first text', floor.median) },
-    { figure: '"Tüm Yazarlar": first row from navigation', value: summarise(hurried), unit: 'ms', floor: floorOf('blank first text', floor.median) },
+    {
+      figure: '"Tüm Yazarlar": first row after the tap',
+      value: summarise(pick(apps, 'allWritersAfterTap')),
+      unit: 'ms',
+      floor: floorOf('blank first text', floor.median),
+    },
+    {
+      figure: '"Tüm Yazarlar": first row from navigation',
+      value: summarise(hurried),
+      unit: 'ms',
+      floor: floorOf('blank first text', floor.median),
+    },
     { figure: 'page elements: blank at first text', value: summarise(pick(blanks, 'elements')), unit: '' },
-    { figure: 'page elements: app at first home row', value: summarise(pick(apps, 'elements')), unit: '', floor: floorOf('blank', summarise(pick(blanks, 'elements')).median) },
+    {
+      figure: 'page elements: app at first home row',
+      value: summarise(pick(apps, 'elements')),
+      unit: '',
+      floor: floorOf('blank', summarise(pick(blanks, 'elements')).median),
+    },
     { figure: 'start-up long tasks: blank, count', value: summarise(blankTasks.map((t) => t.count)), unit: '' },
     { figure: 'start-up long tasks: blank, total', value: summarise(blankTasks.map((t) => t.total)), unit: 'ms' },
-    { figure: 'start-up long tasks: app, count', value: summarise(appTasks.map((t) => t.count)), unit: '', floor: floorOf('blank', summarise(blankTasks.map((t) => t.count)).median) },
-    { figure: 'start-up long tasks: app, total', value: summarise(appTasks.map((t) => t.total)), unit: 'ms', floor: floorOf('blank', summarise(blankTasks.map((t) => t.total)).median) },
+    {
+      figure: 'start-up long tasks: app, count',
+      value: summarise(appTasks.map((t) => t.count)),
+      unit: '',
+      floor: floorOf('blank', summarise(blankTasks.map((t) => t.count)).median),
+    },
+    {
+      figure: 'start-up long tasks: app, total',
+      value: summarise(appTasks.map((t) => t.total)),
+      unit: 'ms',
+      floor: floorOf('blank', summarise(blankTasks.map((t) => t.total)).median),
+    },
     {
       figure: 'start-up long tasks: app, longest',
       value: longest,
@@ -445,8 +505,18 @@ async function scrollStep(bench: Bench, browser: Browser): Promise<void> {
   rows.push(
     { figure: `scroll ${SCROLL_ROWS} rows at ${SCROLL_SPEED} px/s: time`, value: summarise(pick(samples, 'durationMs')), unit: 'ms' },
     { figure: 'scroll: frames', value: summarise(pick(samples, 'frames')), unit: '' },
-    { figure: 'scroll: frames dropped', value: summarise(pick(samples, 'droppedFrames')), unit: '', floor: { name: 'frames shown', value: summarise(pick(samples, 'frames')).median } },
-    { figure: 'scroll: longest frame', value: summarise(pick(samples, 'longestFrameMs')), unit: 'ms', floor: { name: 'one frame 16.7 ms', value: 1000 / 60 } },
+    {
+      figure: 'scroll: frames dropped',
+      value: summarise(pick(samples, 'droppedFrames')),
+      unit: '',
+      floor: { name: 'frames shown', value: summarise(pick(samples, 'frames')).median },
+    },
+    {
+      figure: 'scroll: longest frame',
+      value: summarise(pick(samples, 'longestFrameMs')),
+      unit: 'ms',
+      floor: { name: 'one frame 16.7 ms', value: 1000 / 60 },
+    },
     { figure: 'scroll: long tasks, count', value: summarise(samples.map((s) => s.longTasks.count)), unit: '' },
     { figure: 'scroll: long tasks, total', value: summarise(samples.map((s) => s.longTasks.total)), unit: 'ms' },
     {
@@ -576,7 +646,11 @@ async function lighthouseStep(bench: Bench): Promise<void> {
       value: summarise(runs.map((run) => run.metrics[metric])),
       unit: 'ms',
     })),
-    { figure: 'Lighthouse mobile: cumulative layout shift', value: summarise(runs.map((run) => run.metrics['cumulative-layout-shift'])), unit: '' },
+    {
+      figure: 'Lighthouse mobile: cumulative layout shift',
+      value: summarise(runs.map((run) => run.metrics['cumulative-layout-shift'])),
+      unit: '',
+    },
     { figure: 'Lighthouse mobile: bytes moved', value: summarise(runs.map((run) => run.metrics['total-byte-weight'])), unit: 'KB' },
   );
   record.lighthouse = runs;
@@ -592,7 +666,12 @@ async function tokenStep(bench: Bench, browser: Browser | null): Promise<void> {
   const node = summarise(rates.node);
   rows.push(
     { figure: 'tokens/s: Node crypto', value: node, unit: '/s' },
-    { figure: 'tokens/s: our module in Node', value: summarise(rates.ours), unit: '/s', floor: { name: 'Node crypto', value: node.median } },
+    {
+      figure: 'tokens/s: our module in Node',
+      value: summarise(rates.ours),
+      unit: '/s',
+      floor: { name: 'Node crypto', value: node.median },
+    },
   );
   if (browser) {
     const inPage: number[] = [];
@@ -617,7 +696,12 @@ async function articleStep(bench: Bench, browser: Browser | null): Promise<void>
   rows.push(
     { figure: `article: extraction per sample page (${pages.length}), Node + linkedom`, value: node, unit: 'ms' },
     { figure: 'article: web view script, raw', value: summarise([size.raw]), unit: 'KB' },
-    { figure: 'article: web view script, gzip', value: summarise([size.gzip]), unit: 'KB', target: { text: '≤ 15 KB', met: size.gzip <= 15_000 } },
+    {
+      figure: 'article: web view script, gzip',
+      value: summarise([size.gzip]),
+      unit: 'KB',
+      target: { text: '≤ 15 KB', met: size.gzip <= 15_000 },
+    },
   );
   record.article = { node: node.runs, script: size };
   if (browser) {
@@ -632,10 +716,21 @@ async function articleStep(bench: Bench, browser: Browser | null): Promise<void>
         unit: 'ms',
         target: { text: '≤ 200 ms', met: longest.max <= 200 },
       },
-      { figure: `article: 1 MB page in the worker, until the text (${CPU_SLOWDOWN}×)`, value: summarise(worker.map((sample) => sample.workerTotal)), unit: 'ms' },
-      { figure: `article: 1 MB page on the main thread, longest task (${CPU_SLOWDOWN}×)`, value: summarise(worker.map((sample) => sample.mainLongest)), unit: 'ms' },
+      {
+        figure: `article: 1 MB page in the worker, until the text (${CPU_SLOWDOWN}×)`,
+        value: summarise(worker.map((sample) => sample.workerTotal)),
+        unit: 'ms',
+      },
+      {
+        figure: `article: 1 MB page on the main thread, longest task (${CPU_SLOWDOWN}×)`,
+        value: summarise(worker.map((sample) => sample.mainLongest)),
+        unit: 'ms',
+      },
     );
-    notes.push('', 'article: "median" and "max" of the per-page rows are over every page and run; a longest task of 0 means none over 50 ms.');
+    notes.push(
+      '',
+      'article: "median" and "max" of the per-page rows are over every page and run; a longest task of 0 means none over 50 ms.',
+    );
     Object.assign(record.article as object, { chromium: inPage.runs, worker });
   }
 }
@@ -648,21 +743,48 @@ async function findStep(bench: Bench, browser: Browser): Promise<void> {
   const longest = summarise(find.loads.map((load) => load.longest));
   const mb = (bytes: number) => summarise([bytes / 1e6]);
   rows.push(
-    { figure: `find: a query as it is typed, ${KEPT_COLUMNS} kept columns (${CPU_SLOWDOWN}×)`, value: query, unit: 'ms', target: { text: '≤ 30 ms', met: query.max <= 30 } },
-    { figure: `find: loading the stored index, longest task (${CPU_SLOWDOWN}×)`, value: longest, unit: 'ms', target: { text: '≤ 50 ms', met: longest.max <= 50 } },
-    { figure: `find: loading the stored index, until searchable (${CPU_SLOWDOWN}×)`, value: summarise(find.loads.map((load) => load.total)), unit: 'ms' },
-    { figure: `find: storing the index after a change, longest task (${CPU_SLOWDOWN}×)`, value: summarise(find.stores.map((store) => store.longest)), unit: 'ms' },
-    { figure: `find: storing the index after a change, written out (${CPU_SLOWDOWN}×)`, value: summarise(find.stores.map((store) => store.total)), unit: 'ms' },
+    {
+      figure: `find: a query as it is typed, ${KEPT_COLUMNS} kept columns (${CPU_SLOWDOWN}×)`,
+      value: query,
+      unit: 'ms',
+      target: { text: '≤ 30 ms', met: query.max <= 30 },
+    },
+    {
+      figure: `find: loading the stored index, longest task (${CPU_SLOWDOWN}×)`,
+      value: longest,
+      unit: 'ms',
+      target: { text: '≤ 50 ms', met: longest.max <= 50 },
+    },
+    {
+      figure: `find: loading the stored index, until searchable (${CPU_SLOWDOWN}×)`,
+      value: summarise(find.loads.map((load) => load.total)),
+      unit: 'ms',
+    },
+    {
+      figure: `find: storing the index after a change, longest task (${CPU_SLOWDOWN}×)`,
+      value: summarise(find.stores.map((store) => store.longest)),
+      unit: 'ms',
+    },
+    {
+      figure: `find: storing the index after a change, written out (${CPU_SLOWDOWN}×)`,
+      value: summarise(find.stores.map((store) => store.total)),
+      unit: 'ms',
+    },
     { figure: `find: stored index on the device (${find.pieces} pieces, ${find.terms} terms)`, value: mb(find.indexBytes), unit: 'MB' },
     { figure: `find: kept texts on the device`, value: mb(find.textBytes), unit: 'MB' },
   );
-  notes.push('', 'find: a longest task of 0 means none over 50 ms; the query row is every start of 3 letters or more of each query, every run.');
+  notes.push(
+    '',
+    'find: a longest task of 0 means none over 50 ms; the query row is every start of 3 letters or more of each query, every run.',
+  );
   record.find = find;
 }
 
 /** The table on stdout, and every figure in the results file. */
 function report({ args, rows, notes, record, resultsDir, stamp }: Bench): void {
-  console.log(`\nSutunya web benchmark, Chromium with the CPU ${CPU_SLOWDOWN}× slow, ${args.runs} runs (median, min–max, spread = range / median)\n`);
+  console.log(
+    `\nSutunya web benchmark, Chromium with the CPU ${CPU_SLOWDOWN}× slow, ${args.runs} runs (median, min–max, spread = range / median)\n`,
+  );
   console.log(table(rows));
   if (notes.length) console.log(`\n${notes.join('\n')}`);
   record.rows = rows;

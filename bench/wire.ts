@@ -66,10 +66,7 @@ type Ledger = ReturnType<typeof wireLedger>;
 
 async function serviceWorkerActive(page: Page): Promise<void> {
   await page.waitForFunction(
-    () =>
-      navigator.serviceWorker
-        ?.getRegistration()
-        .then((registration) => registration?.active?.state === 'activated') ?? true,
+    () => navigator.serviceWorker?.getRegistration().then((registration) => registration?.active?.state === 'activated') ?? true,
     undefined,
     { timeout: 30_000, polling: 200 },
   );
@@ -88,7 +85,12 @@ async function visit(context: BrowserContext, url: string, app: boolean): Promis
  * A cold first visit, a warm second one, then (for the app) two starts without a network: one
  * at full speed, one with the CPU slowed. `storage` is the returning user's profile.
  */
-export async function wireVisits(browser: Browser, url: string, ledger: Ledger, storage: Record<string, string> | null): Promise<WireSample> {
+export async function wireVisits(
+  browser: Browser,
+  url: string,
+  ledger: Ledger,
+  storage: Record<string, string> | null,
+): Promise<WireSample> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     if (storage) {

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 
-test('the about screen: the app head, the contact code copied, the maker\'s other apps but not this one', async ({ page, context }) => {
+test("the about screen: the app head, the contact code copied, the maker's other apps but not this one", async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const registered = page.waitForRequest((request) => request.url().endsWith('/quordevice/insert'));
   await page.goto('/');

@@ -43,7 +43,10 @@ const rows = (page: Page) => page.getByRole('link').filter({ visible: true });
 
 const FOLLOWED = { y001: 'Kayıtlı Yazar Bir', y002: 'Kayıtlı Yazar İki' };
 const followSome = (page: Page) =>
-  seedStorage(page, Object.fromEntries(Object.entries(FOLLOWED).map(([tagId, author]) => [followedKey(tagId), followedRecord(tagId, author)])));
+  seedStorage(
+    page,
+    Object.fromEntries(Object.entries(FOLLOWED).map(([tagId, author]) => [followedKey(tagId), followedRecord(tagId, author)])),
+  );
 
 /**
  * Waits until no spinner is left, every dialog has faded in and nothing on the page moves any
@@ -81,7 +84,8 @@ async function settled(page: Page): Promise<void> {
         await frame();
         const dialogsOpaque = [...document.querySelectorAll('[role="dialog"] [dir="auto"]')].every((text) => {
           let opacity = 1;
-          for (let element: Element | null = text; element; element = element.parentElement) opacity *= Number(getComputedStyle(element).opacity);
+          for (let element: Element | null = text; element; element = element.parentElement)
+            opacity *= Number(getComputedStyle(element).opacity);
           return opacity > 0.99;
         });
         return dialogsOpaque && !moving() && looks() === before;
@@ -232,7 +236,7 @@ const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
   {
-    name: 'a notification\'s box',
+    name: "a notification's box",
     reach: async (page) => {
       await page.goto('/');
       await openDrawerEntry(page, 'Bildirimler');
@@ -249,7 +253,7 @@ const SCREENS: { name: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
   {
-    name: 'about\'s copied notice',
+    name: "about's copied notice",
     reach: async (page) => {
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
       await page.goto('/');

@@ -110,7 +110,10 @@ test('an archive and a column opened by a tap have their addresses; a reload loa
   await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
 });
 
-test('a typed archive address asks for that columnist, and a typed reader address opens the column over home', async ({ page, baseURL }) => {
+test('a typed archive address asks for that columnist, and a typed reader address opens the column over home', async ({
+  page,
+  baseURL,
+}) => {
   const searches = bodiesSent(page, '/content/searcharticles');
   await page.goto('/arsiv/y003');
   await expect(page.getByRole('heading', { name: 'Köşe Yazıları' })).toBeVisible();
@@ -134,7 +137,7 @@ test('an unknown address opens home, and the address says so', async ({ page }) 
   await expect(page).toHaveTitle('Sutunya');
 });
 
-test('launch links open their screen, and the address becomes that screen\'s', async ({ page, baseURL }) => {
+test("launch links open their screen, and the address becomes that screen's", async ({ page, baseURL }) => {
   const column = `${newspaperOrigin(baseURL!)}/columns/y001-01`;
   await page.goto(`/?url=${enc(column)}`);
   await expect(page.locator('iframe')).toHaveAttribute('src', column);
@@ -153,14 +156,15 @@ test('launch links open their screen, and the address becomes that screen\'s', a
   await expect(page).toHaveTitle('Paylaşılan liste · Sutunya');
 });
 
-test('a page opened at another screen starts with that screen\'s look, never home\'s', async ({ page }) => {
+test("a page opened at another screen starts with that screen's look, never home's", async ({ page }) => {
   await seedStorage(page, FOLLOWED);
   // Records whether the start drew home's look (its list or its menu button) before the app.
   await page.addInitScript(() => {
     const seen = { home: false };
     (window as unknown as { seenHome: typeof seen }).seenHome = seen;
     new MutationObserver(() => {
-      if (document.querySelector('#sutunya-first-frame [data-testid="column-list"], #sutunya-first-frame [aria-label="Menü"]')) seen.home = true;
+      if (document.querySelector('#sutunya-first-frame [data-testid="column-list"], #sutunya-first-frame [aria-label="Menü"]'))
+        seen.home = true;
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/yazarlar');
@@ -186,7 +190,10 @@ test.describe('in a wide window', () => {
     await expect(page.locator('iframe')).toHaveAttribute('src', column);
     // The reader takes the notice month the start-up copies once the remote configuration is in:
     // built before it, the reader shows the notice again.
-    await page.getByRole('button', { name: 'Tamam' }).click({ timeout: 2000 }).catch(() => {});
+    await page
+      .getByRole('button', { name: 'Tamam' })
+      .click({ timeout: 2000 })
+      .catch(() => {});
     // Still the list beside it, not the reader over it.
     await expect(rows(page)).toHaveCount(2);
     await page.getByRole('button', { name: 'Kapat' }).click();
@@ -194,7 +201,12 @@ test.describe('in a wide window', () => {
   });
 });
 
-test('without a network, every kind of address opens its screen from the service worker; an unknown one opens home', async ({ page, context, baseURL, allowConsole }) => {
+test('without a network, every kind of address opens its screen from the service worker; an unknown one opens home', async ({
+  page,
+  context,
+  baseURL,
+  allowConsole,
+}) => {
   allowConsole(/net::ERR_INTERNET_DISCONNECTED/);
   allowConsole(EXCHANGE_WARNING);
   await seedStorage(page, FOLLOWED);

@@ -22,7 +22,9 @@ const openDrawerEntry = async (page: Page, entry: string) => {
   await page.getByRole('button', { name: entry, exact: true }).click();
 };
 
-test('ads come on with the registration: a banner at once, a counted transition ad on the next page, none on the reader', async ({ page }) => {
+test('ads come on with the registration: a banner at once, a counted transition ad on the next page, none on the reader', async ({
+  page,
+}) => {
   const transitionAsks: unknown[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/ads/get') && request.postDataJSON().type === undefined) transitionAsks.push(request.postDataJSON());
@@ -44,7 +46,10 @@ test('ads come on with the registration: a banner at once, a counted transition 
 
   // The first page of the first run redraws with its banner, but shows no transition ad.
   await expect(visible(page, 'banner-ad')).toHaveCount(1);
-  await expect(visible(page, 'banner-ad').locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-popups allow-popups-to-escape-sandbox');
+  await expect(visible(page, 'banner-ad').locator('iframe')).toHaveAttribute(
+    'sandbox',
+    'allow-scripts allow-popups allow-popups-to-escape-sandbox',
+  );
   await expect.poll(async () => (await sessionsOf(page, deviceId)).filter((s) => s.type === 'Banner' && s.views > 0)).toHaveLength(1);
   expect(transitionAsks).toHaveLength(0);
 
@@ -77,7 +82,9 @@ test('ads come on with the registration: a banner at once, a counted transition 
   await expect(visible(page, 'banner-ad')).toHaveCount(0);
 });
 
-test('a screen opened by its address asks for its own ads and counts their views; home, mounted beneath it, asks for none', async ({ page }) => {
+test('a screen opened by its address asks for its own ads and counts their views; home, mounted beneath it, asks for none', async ({
+  page,
+}) => {
   const registered = page.waitForRequest((request) => request.url().endsWith('/quordevice/insert'));
   await page.goto('/');
   const deviceId = (await registered).postDataJSON().device as string;

@@ -73,5 +73,10 @@ export const spinners = (page: Page) => page.getByLabel('Yükleniyor', { exact: 
 
 /** The app still draws its screens: a header button of the screen on top is there. */
 export async function expectAppDrawn(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: /^(Menü|Geri)$/ }).filter({ visible: true }).first()).toBeVisible();
+  await expect(
+    page
+      .getByRole('button', { name: /^(Menü|Geri)$/ })
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
 }

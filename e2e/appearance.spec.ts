@@ -35,7 +35,14 @@ test.beforeEach(async ({ page, baseURL, allowConsole }) => {
   allowConsole(/^warning: Service Worker registration blocked by Playwright$/);
   const tagId = 'y001';
   await seedStorage(page, {
-    [followedKey(tagId)]: JSON.stringify({ id: tagId, tagId, author: 'Kayıtlı Yazar', title: 'Saklı başlık', url: `${newspaperOrigin(baseURL!)}/columns/y001-01`, favorite: true }),
+    [followedKey(tagId)]: JSON.stringify({
+      id: tagId,
+      tagId,
+      author: 'Kayıtlı Yazar',
+      title: 'Saklı başlık',
+      url: `${newspaperOrigin(baseURL!)}/columns/y001-01`,
+      favorite: true,
+    }),
   });
 });
 
@@ -82,10 +89,9 @@ test('"Açık" turns a dark system\'s app light at once and stays so after a rel
   await page.getByRole('button', { name: 'Geri' }).click();
   await page.reload({ waitUntil: 'commit' });
   await page.waitForSelector('#root', { state: 'attached' });
-  expect(await page.evaluate(() => [document.documentElement.dataset.look, getComputedStyle(document.documentElement).backgroundColor])).toEqual([
-    'light',
-    LIGHT.background,
-  ]);
+  expect(
+    await page.evaluate(() => [document.documentElement.dataset.look, getComputedStyle(document.documentElement).backgroundColor]),
+  ).toEqual(['light', LIGHT.background]);
   await page.waitForFunction(() => !document.getElementById('sutunya-first-frame'));
   expect(await header(page)).toBe(LIGHT.bar);
   expect(await homeRow(page)).toBe(LIGHT.surface);

@@ -5,7 +5,6 @@ import { expect, newspaperOrigin, refusingOrigin, test } from './fixtures';
 // The column text's extraction in Chromium's own DOM against the local services' newspaper
 // pages: the phone web view's script run in the page, and the web build's worker.
 
-
 test.describe('the web view script', () => {
   for (const [name, column, foreign] of [
     ['a newspaper that allows framing', 'y001-01', false],
@@ -35,15 +34,18 @@ test("the web build's worker makes a fetched column page text", async ({ page, r
   await page.goto('/');
   const url = `${newspaperOrigin(baseURL!)}/columns/y001-01`;
   const html = await (await request.get(url)).text();
-  const article = await page.evaluate(async ({ html, url }) => {
-    const worker = new Worker('/article-worker.js');
-    const answer = await new Promise<{ id: number; article: { url: string; words: number; blocks: unknown[] } | null }>((resolve) => {
-      worker.onmessage = (event) => resolve(event.data);
-      worker.postMessage({ id: 7, html, url });
-    });
-    worker.terminate();
-    return answer;
-  }, { html, url });
+  const article = await page.evaluate(
+    async ({ html, url }) => {
+      const worker = new Worker('/article-worker.js');
+      const answer = await new Promise<{ id: number; article: { url: string; words: number; blocks: unknown[] } | null }>((resolve) => {
+        worker.onmessage = (event) => resolve(event.data);
+        worker.postMessage({ id: 7, html, url });
+      });
+      worker.terminate();
+      return answer;
+    },
+    { html, url },
+  );
   expect(article.id).toBe(7);
   expect(article.article).toMatchObject({ url: expect.stringMatching(/\/columns\/y001-01$/) });
   expect(article.article!.words).toBeGreaterThanOrEqual(150);
@@ -61,7 +63,21 @@ test('a page of the second origin refuses to be framed by the app', async ({ pag
     document.body.append(frame);
   }, refused);
   // Chromium shows its own error page in the frame: the column never loads there.
-  await expect.poll(() => page.frames().find((frame) => frame !== page.mainFrame())?.url()).toMatch(/^chrome-error:/);
-  const allowed = await page.evaluate(async (src) => (await fetch(src).then(() => 'read', () => 'refused')), refused);
+  await expect
+    .poll(() =>
+      page
+        .frames()
+        .find((frame) => frame !== page.mainFrame())
+        ?.url(),
+    )
+    .toMatch(/^chrome-error:/);
+  const allowed = await page.evaluate(
+    async (src) =>
+      await fetch(src).then(
+        () => 'read',
+        () => 'refused',
+      ),
+    refused,
+  );
   expect(allowed).toBe('refused');
 });

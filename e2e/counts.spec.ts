@@ -14,7 +14,10 @@ const storedRecord = (tagId: string, base: string) =>
     date: '2026-11-01T08:00:00.000Z',
   });
 
-test('"N yeni yazı" counts all 36 followed columnists from the first frame on, whatever is loaded, and one fewer once one is read', async ({ page, baseURL }) => {
+test('"N yeni yazı" counts all 36 followed columnists from the first frame on, whatever is loaded, and one fewer once one is read', async ({
+  page,
+  baseURL,
+}) => {
   await seedStorage(page, Object.fromEntries(TAGS.map((tagId) => [followedKey(tagId), storedRecord(tagId, newspaperOrigin(baseURL!))])));
   const home = bodiesSent(page, '/content/favoritewriters');
   const line = page.getByRole('button', { name: /^\d+ yeni yazı$/ });
@@ -26,7 +29,12 @@ test('"N yeni yazı" counts all 36 followed columnists from the first frame on, 
   // The answer's first page: 20 rows loaded, every columnist still counted.
   await expect.poll(() => home.length).toBeGreaterThan(0);
   await expect(page.getByRole('link').filter({ hasText: /önce/ }).first()).toBeVisible();
-  expect(await page.getByTestId('column-list').filter({ visible: true }).evaluate((list) => list.querySelectorAll('[role="link"]').length)).toBeLessThan(36);
+  expect(
+    await page
+      .getByTestId('column-list')
+      .filter({ visible: true })
+      .evaluate((list) => list.querySelectorAll('[role="link"]').length),
+  ).toBeLessThan(36);
   await expect(line).toHaveText('36 yeni yazı');
 
   await page.getByRole('link').first().click();

@@ -109,7 +109,9 @@ test('each font face is fetched at most once, every text names a face the page d
 test('a face that fails to load is fetched again when the connection returns', async ({ page, context, allowConsole }) => {
   allowConsole(/Failed to load resource|net::ERR_/);
   let failing = true;
-  await page.route(/\/fonts\/open-sans-400\.[0-9a-f]{32}\.woff2$/, (route) => (failing ? route.abort('internetdisconnected') : route.continue()));
+  await page.route(/\/fonts\/open-sans-400\.[0-9a-f]{32}\.woff2$/, (route) =>
+    failing ? route.abort('internetdisconnected') : route.continue(),
+  );
   await page.goto('/');
   await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
   const regular = () =>
@@ -128,7 +130,13 @@ test('the manifest names the app, its colours and icons at 192 and 512 px', asyn
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   const manifest = await (await request.get(href!)).json();
   const themeColor = await page.locator('meta[name="theme-color"]').getAttribute('content');
-  expect(manifest).toMatchObject({ name: 'Sutunya', short_name: 'Sutunya', start_url: '/', display: 'standalone', theme_color: themeColor });
+  expect(manifest).toMatchObject({
+    name: 'Sutunya',
+    short_name: 'Sutunya',
+    start_url: '/',
+    display: 'standalone',
+    theme_color: themeColor,
+  });
   expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual(['192x192', '512x512']);
   for (const icon of manifest.icons as { src: string; sizes: string; type: string }[]) {
     const size = await page.evaluate(async (src) => {

@@ -53,7 +53,9 @@ interface Endpoint {
 const FOLLOWED = { y001: 'Kayıtlı Yazar Bir', y002: 'Kayıtlı Yazar İki' } as const;
 const SEED = Object.fromEntries(Object.entries(FOLLOWED).map(([tagId, author]) => [followedKey(tagId), followedRecord(tagId, author)]));
 
-const SEED_IDENTITIES = Object.fromEntries(Object.keys(FOLLOWED).map((tagId) => [followedKey(tagId), { id: tagId, tagId, favorite: true }]));
+const SEED_IDENTITIES = Object.fromEntries(
+  Object.keys(FOLLOWED).map((tagId) => [followedKey(tagId), { id: tagId, tagId, favorite: true }]),
+);
 const HOME_PATH = '/content/favoritewriters';
 
 const SEARCH_EMPTY = 'Sonuç bulunamadı. Detaylı arama için Köşe Yazıları bölümünden bakabilirsiniz.';
@@ -69,7 +71,12 @@ type Failure = Exclude<Kind, 'empty'>;
  * and says above them that they were not updated.
  */
 const SAYS: Record<'home' | 'list', Record<Failure, string>> = {
-  home: { network: 'Liste güncellenemedi.', timeout: 'Liste güncellenemedi.', status: 'Liste güncellenemedi.', malformed: 'Liste güncellenemedi.' },
+  home: {
+    network: 'Liste güncellenemedi.',
+    timeout: 'Liste güncellenemedi.',
+    status: 'Liste güncellenemedi.',
+    malformed: 'Liste güncellenemedi.',
+  },
   list: { network: 'Liste yüklenemedi.', timeout: 'Liste yüklenemedi.', status: 'Liste yüklenemedi.', malformed: 'Liste yüklenemedi.' },
 };
 const NO_RESULT = { search: SEARCH_EMPTY, notifications: NOTIFICATIONS_EMPTY } as const;
@@ -104,7 +111,12 @@ async function expectServiceRows(page: Page) {
 
 async function adSessions(page: Page, deviceId: string | undefined) {
   const response = await page.request.get('/_local/ads');
-  const sessions = Object.values((await response.json()).data.sessions) as { type: string; deviceId: string; views: number; clicks: number }[];
+  const sessions = Object.values((await response.json()).data.sessions) as {
+    type: string;
+    deviceId: string;
+    views: number;
+    clicks: number;
+  }[];
   return sessions.filter((session) => session.deviceId === deviceId);
 }
 
@@ -231,7 +243,9 @@ const ENDPOINTS: Endpoint[] = [
     recovered: async (page, seen) => {
       await expect(async () => {
         await tapAd(transitionAd(page));
-        await expect.poll(async () => (await adSessions(page, seen.deviceId)).some((s) => s.type === 'Transition' && s.clicks > 0), { timeout: 2000 }).toBe(true);
+        await expect
+          .poll(async () => (await adSessions(page, seen.deviceId)).some((s) => s.type === 'Transition' && s.clicks > 0), { timeout: 2000 })
+          .toBe(true);
       }).toPass();
     },
   },
@@ -272,7 +286,11 @@ interface Fault {
   answer?: (shape: Shape) => Answer;
 }
 
-const json = (value: unknown, status = 200): Answer => ({ status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(value) });
+const json = (value: unknown, status = 200): Answer => ({
+  status,
+  contentType: 'application/json; charset=utf-8',
+  body: JSON.stringify(value),
+});
 const withData = (data: unknown) => json({ data });
 /** A list, or a record whose every member holds the value. */
 const items = (shape: Shape, inList: unknown[], member: unknown) =>
@@ -293,11 +311,23 @@ const FAULTS: Fault[] = [
   { name: 'connection refused', kind: 'network', refuse: true },
   { name: 'status 500', kind: 'status', answer: () => json({ error: 'internal error' }, 500) },
   { name: 'status 401', kind: 'status', answer: () => json({ error: 'invalid token' }, 401) },
-  { name: 'status 503 with an HTML error page', kind: 'status', answer: () => ({ status: 503, contentType: 'text/html; charset=utf-8', body: '<html><body><h1>503 Service Unavailable</h1></body></html>' }) },
+  {
+    name: 'status 503 with an HTML error page',
+    kind: 'status',
+    answer: () => ({
+      status: 503,
+      contentType: 'text/html; charset=utf-8',
+      body: '<html><body><h1>503 Service Unavailable</h1></body></html>',
+    }),
+  },
   {
     name: 'an HTML body',
     kind: 'malformed',
-    answer: () => ({ status: 200, contentType: 'text/html; charset=utf-8', body: '<!DOCTYPE html><html><body><h1>Bakımdayız</h1></body></html>' }),
+    answer: () => ({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      body: '<!DOCTYPE html><html><body><h1>Bakımdayız</h1></body></html>',
+    }),
   },
   { name: 'a JSON body that is not a record', kind: 'malformed', answer: () => json([{ data: [] }]) },
   { name: 'data is a string', kind: 'malformed', answer: () => withData('beklenmedik') },
@@ -353,7 +383,9 @@ async function runOutTheLimit(page: Page, tracker: ReturnType<typeof track>) {
     if (open.length === 0) return;
     await expect.poll(() => tracker.othersOpen(), { message: 'the other service calls answered' }).toBe(0);
     await page.clock.fastForward(10_000);
-    await expect.poll(() => open.every((request) => tracker.ended.has(request)), { message: 'held requests end at the 10 s limit' }).toBe(true);
+    await expect
+      .poll(() => open.every((request) => tracker.ended.has(request)), { message: 'held requests end at the 10 s limit' })
+      .toBe(true);
   }
   throw new Error('the held requests did not stop coming');
 }
@@ -411,7 +443,11 @@ for (const endpoint of ENDPOINTS) {
         await endpoint.recovered(page, seen);
         await expect(spinners(page)).toHaveCount(0);
         expect(await followedIdentities(page), 'the same columnists followed').toEqual(SEED_IDENTITIES);
-        for (const secret of SECRETS) expect(logged.filter((line) => line.includes(secret)), 'console lines with a key or token').toEqual([]);
+        for (const secret of SECRETS)
+          expect(
+            logged.filter((line) => line.includes(secret)),
+            'console lines with a key or token',
+          ).toEqual([]);
       });
     }
   });

@@ -26,7 +26,10 @@ function newspaperPage(title: string, word: string): string {
  * not these, so the web reads each page itself, in its worker.
  */
 async function withNewspaperPages(page: Page, allowConsole: (pattern: RegExp) => void) {
-  await seedStorage(page, Object.fromEntries(Object.keys(WORDS).map((tagId) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
+  await seedStorage(
+    page,
+    Object.fromEntries(Object.keys(WORDS).map((tagId) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])),
+  );
   await page.route('**/columns/*', (route: Route) => {
     const tagId = /\/columns\/(y\d{3})/.exec(route.request().url())?.[1] ?? '';
     return route.fulfill({
@@ -75,7 +78,11 @@ async function readRow(page: Page, n: number): Promise<{ title: string; columnis
   return { title, columnist: /\/columns\/(y\d{3})/.exec(column)?.[1] ?? '' };
 }
 
-test('columns read in the plain view are found offline by a word of their text typed without Turkish letters, and open from "Okuduklarınızda"', async ({ page, context, allowConsole }) => {
+test('columns read in the plain view are found offline by a word of their text typed without Turkish letters, and open from "Okuduklarınızda"', async ({
+  page,
+  context,
+  allowConsole,
+}) => {
   allowConsole(/net::ERR_INTERNET_DISCONNECTED/);
   // Offline, the page's head asks for the intro's chunk that the app then has no use for.
   allowConsole(/was preloaded using link preload but not used/);
@@ -130,7 +137,11 @@ test('"Kaydedilenler" is searched by a word of a saved column\'s text', async ({
   await page.getByRole('button', { name: 'Geri' }).click();
   // One more saved from its row's menu, so that the box has something to leave out.
   await rows(page).nth(1).click({ button: 'right' });
-  await page.getByRole('menuitem', { name: 'Kaydet' }).or(page.getByRole('button', { name: 'Kaydet' })).first().click();
+  await page
+    .getByRole('menuitem', { name: 'Kaydet' })
+    .or(page.getByRole('button', { name: 'Kaydet' }))
+    .first()
+    .click();
 
   await openDrawerEntry(page, 'Kaydedilenler');
   await expect(rows(page)).toHaveCount(2);

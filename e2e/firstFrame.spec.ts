@@ -66,7 +66,9 @@ test.beforeEach(async ({ page, baseURL, allowConsole }) => {
   await page.route('**/content/favoritewriters', () => new Promise<void>(() => {}));
 });
 
-test('the first frame shows the stored rows before the rest of the app, which takes over with the same rows in the same place', async ({ page }) => {
+test('the first frame shows the stored rows before the rest of the app, which takes over with the same rows in the same place', async ({
+  page,
+}) => {
   const rest = await holdRest(page);
   rest.rearm();
   // How many rows the app's own home list holds when it first holds any.
@@ -88,7 +90,9 @@ test('the first frame shows the stored rows before the rest of the app, which ta
   // Every stored row is drawn (the top ones first, as the app's own list does), and the reader
   // has scrolled the first frame a little before the app takes over.
   await expect(firstFrame(page).getByTestId('column-list').getByRole('link')).toHaveCount(FOLLOWED.length);
-  await firstFrame(page).getByTestId('column-list').evaluate((list) => (list.scrollTop = 120));
+  await firstFrame(page)
+    .getByTestId('column-list')
+    .evaluate((list) => (list.scrollTop = 120));
   const row = (p: Page) => p.getByText('Kayıtlı Yazar 4', { exact: true }).first();
   const before = await row(page).boundingBox();
 
@@ -148,7 +152,10 @@ test('15 presses on the first frame, each after a reload, all take effect once t
   }
 });
 
-test('a failed fetch of the rest of the app says so over the first frame, and "Tekrar dene" brings the app', async ({ page, allowConsole }) => {
+test('a failed fetch of the rest of the app says so over the first frame, and "Tekrar dene" brings the app', async ({
+  page,
+  allowConsole,
+}) => {
   allowConsole(/net::ERR_FAILED/);
   allowConsole(/^warning: \[sutunya\] boot: the app's code was not fetched/);
   const rest = await holdRest(page);
@@ -165,7 +172,10 @@ test('a failed fetch of the rest of the app says so over the first frame, and "T
   await expect(page.getByRole('heading', { name: 'Tüm Yazarlar' })).toBeVisible();
 });
 
-test('at another screen\'s address too, a failed fetch of the rest says so and "Tekrar dene" fetches it again', async ({ page, allowConsole }) => {
+test('at another screen\'s address too, a failed fetch of the rest says so and "Tekrar dene" fetches it again', async ({
+  page,
+  allowConsole,
+}) => {
   allowConsole(/net::ERR_FAILED/);
   allowConsole(/^warning: \[sutunya\] boot: the app's code was not fetched/);
   const rest = await holdRest(page);

@@ -23,7 +23,9 @@ const slideBoxes = (page: Page, within: string) =>
     [within, FIRST_SLIDE],
   );
 
-test('a first visit shows the intro\'s first slide before the rest of the app has come; the app\'s intro takes its place, asked for once', async ({ page }) => {
+test("a first visit shows the intro's first slide before the rest of the app has come; the app's intro takes its place, asked for once", async ({
+  page,
+}) => {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   let restAsked = false;
@@ -78,7 +80,7 @@ test('a start after the intro was shown asks for no slide of its own', async ({ 
   await expect(page.locator('link[rel="preload"][href*="/firstIntro-"]')).toHaveCount(0);
 });
 
-test('a first visit at another screen\'s address asks for no slide code: only home shows the first slide', async ({ page, baseURL }) => {
+test("a first visit at another screen's address asks for no slide code: only home shows the first slide", async ({ page, baseURL }) => {
   const chunks: string[] = [];
   page.on('request', (request) => {
     if (CHUNK.test(request.url())) chunks.push(request.url());
@@ -94,7 +96,7 @@ test('a first visit at another screen\'s address asks for no slide code: only ho
 test.describe('in the dark look', () => {
   test.use({ colorScheme: 'dark' });
 
-  test('the first slide is drawn on the intro\'s dark background, as the app\'s intro then is', async ({ page }) => {
+  test("the first slide is drawn on the intro's dark background, as the app's intro then is", async ({ page }) => {
     await page.route(REST, () => {
       // Never answered: the first frame's slide is what is looked at.
     });

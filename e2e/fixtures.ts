@@ -5,7 +5,9 @@ type DeviceAnswer = Record<string, unknown> | null;
 // Chromium says this of every column frame, whose page keeps its own origin (its storage and
 // cookies). Newspapers' pages are on their own hosts, as the local services' samples are; a
 // page of the app's own origin is framed without its origin.
-const EXPECTED_WARNINGS = [/^warning: An iframe which has both allow-scripts and allow-same-origin for its sandbox attribute can escape its sandboxing\.$/];
+const EXPECTED_WARNINGS = [
+  /^warning: An iframe which has both allow-scripts and allow-same-origin for its sandbox attribute can escape its sandboxing\.$/,
+];
 
 /**
  * Console messages and page errors of one test (the test fails on any it did not expect), and

@@ -41,11 +41,16 @@ async function storedSnapshot(page: Page, than?: string): Promise<Stored> {
 
 /** A first visit that settles: the rows drawn, the worker serving the app, a snapshot stored. */
 async function returningReader(page: Page): Promise<Stored> {
-  await seedStorage(page, Object.fromEntries(FOLLOWED.map((tagId, i) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı Yazar ${i + 1}`)])));
+  await seedStorage(
+    page,
+    Object.fromEntries(FOLLOWED.map((tagId, i) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı Yazar ${i + 1}`)])),
+  );
   await page.goto('/');
   await expect(homeRows(page)).toHaveCount(FOLLOWED.length);
   await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? null), { message: 'the service worker is active' })
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? null), {
+      message: 'the service worker is active',
+    })
     .toBe('activated');
   // The worker answers this page's next loads.
   await page.reload();
@@ -89,7 +94,10 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-test('a reload paints the stored rows before any script has run; the first frame and the app take over with the same rows at the same place', async ({ page, context }) => {
+test('a reload paints the stored rows before any script has run; the first frame and the app take over with the same rows at the same place', async ({
+  page,
+  context,
+}) => {
   const stored = await returningReader(page);
   const shown = await homeRows(page).allInnerTexts();
   const scripts = await holdScripts(page, context);
@@ -108,27 +116,45 @@ test('a reload paints the stored rows before any script has run; the first frame
   // Its pictures by their addresses, let in once it has painted, while the scripts are still held.
   const pictures = snapshot(page).locator('[data-picture]');
   expect(await pictures.count()).toBeGreaterThan(4);
-  await expect.poll(() => pictures.evaluateAll((all) => all.filter((p) => !getComputedStyle(p).backgroundImage.startsWith('url(')).length)).toBe(0);
+  await expect
+    .poll(() => pictures.evaluateAll((all) => all.filter((p) => !getComputedStyle(p).backgroundImage.startsWith('url(')).length))
+    .toBe(0);
   // Its faces from the worker's cache.
   await expect.poll(() => page.evaluate(() => document.fonts.check('14px "Open Sans Bold"', 'Yazar'))).toBe(true);
   // The font files its text is drawn in were asked for from the page's head, and only those.
   const fonts = await page.evaluate(() => ({
-    preloaded: Array.from(document.head.querySelectorAll('link[rel="preload"][as="font"]'), (link) => new URL((link as HTMLLinkElement).href).pathname).sort(),
-    fetched: [...new Set(performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((path) => path.endsWith('.woff2')))].sort(),
+    preloaded: Array.from(
+      document.head.querySelectorAll('link[rel="preload"][as="font"]'),
+      (link) => new URL((link as HTMLLinkElement).href).pathname,
+    ).sort(),
+    fetched: [
+      ...new Set(
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith('.woff2')),
+      ),
+    ].sort(),
   }));
   expect(fonts.preloaded.length).toBeGreaterThan(0);
   expect(fonts.preloaded).toEqual(fonts.fetched);
   // The worker's answer asks for the same files before the head is read; each came once.
   const asked = [...((await answer?.headerValue('link')) ?? '').matchAll(/<([^>]+)>; rel=preload; as=font/g)].map((m) => m[1]).sort();
   expect(asked).toEqual(fonts.preloaded);
-  expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.woff2')).length)).toBe(fonts.fetched.length);
+  expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.woff2')).length)).toBe(
+    fonts.fetched.length,
+  );
   // Every button's icon is drawn.
-  const icons = await snapshot(page).locator('button svg').evaluateAll((svgs) => svgs.map((svg) => (svg as SVGSVGElement).getBBox().width));
+  const icons = await snapshot(page)
+    .locator('button svg')
+    .evaluateAll((svgs) => svgs.map((svg) => (svg as SVGSVGElement).getBBox().width));
   expect(icons.length).toBeGreaterThan(5);
   expect(icons.filter((width) => width === 0)).toEqual([]);
 
   // The reader scrolls a little before the app is there.
-  await snapshot(page).getByTestId('column-list').evaluate((list) => (list.scrollTop = 90));
+  await snapshot(page)
+    .getByTestId('column-list')
+    .evaluate((list) => (list.scrollTop = 90));
   const row = (p: Page) => p.getByText(shown[4].split('\n')[0], { exact: true }).filter({ visible: true });
   const before = await row(page).boundingBox();
 
@@ -136,14 +162,32 @@ test('a reload paints the stored rows before any script has run; the first frame
   await expect(page.locator('#sutunya-first-frame')).toHaveCount(0, { timeout: 30000 });
   await expect(snapshot(page)).toHaveCount(0);
   // The app's row, once drawn (on a loaded machine its list may come a moment after the hand-over).
-  await expect.poll(() => row(page).boundingBox({ timeout: 1000 }).catch(() => null)).toEqual(before);
+  await expect
+    .poll(() =>
+      row(page)
+        .boundingBox({ timeout: 1000 })
+        .catch(() => null),
+    )
+    .toEqual(before);
   expect(await violations(page)).toEqual([]);
 });
 
 const PRESSES = [
-  { name: 'the plus', press: (page: Page) => snapshot(page).getByRole('button', { name: 'Yazar ekle' }).click(), done: (page: Page) => expect(page.getByRole('heading', { name: 'Tüm Yazarlar' })).toBeVisible() },
-  { name: 'a row', press: (page: Page) => homeRows(page).nth(2).click(), done: (page: Page) => expect(page.locator('iframe[src*="/columns/"]')).toBeVisible() },
-  { name: 'an archive icon', press: (page: Page) => snapshot(page).getByRole('button', { name: 'Arşiv' }).nth(1).click(), done: (page: Page) => expect(page.getByRole('heading', { name: 'Köşe Yazıları' })).toBeVisible() },
+  {
+    name: 'the plus',
+    press: (page: Page) => snapshot(page).getByRole('button', { name: 'Yazar ekle' }).click(),
+    done: (page: Page) => expect(page.getByRole('heading', { name: 'Tüm Yazarlar' })).toBeVisible(),
+  },
+  {
+    name: 'a row',
+    press: (page: Page) => homeRows(page).nth(2).click(),
+    done: (page: Page) => expect(page.locator('iframe[src*="/columns/"]')).toBeVisible(),
+  },
+  {
+    name: 'an archive icon',
+    press: (page: Page) => snapshot(page).getByRole('button', { name: 'Arşiv' }).nth(1).click(),
+    done: (page: Page) => expect(page.getByRole('heading', { name: 'Köşe Yazıları' })).toBeVisible(),
+  },
 ];
 
 for (const { name, press, done } of PRESSES) {
@@ -194,8 +238,19 @@ test('an unfollow and a read mark are in the next snapshot, and the one before s
 const IGNORED: { name: string; stored: (real: Stored) => string | null; token?: string }[] = [
   { name: 'one of another build', stored: (real) => JSON.stringify({ ...real, build: 'another0build' }) },
   { name: 'a damaged one', stored: (real) => JSON.stringify(real).slice(0, 2000) },
-  { name: 'one of stored markup', stored: (real) => JSON.stringify({ build: real.build, token: real.token, html: `<div id="sutunya-home-snapshot" data-token="${real.token}"><script>window.ran=1</script></div>` }) },
-  { name: 'one with a row that is not a record', stored: (real) => JSON.stringify({ ...real, rows: [...real.rows.slice(1), '<img src=x onerror="window.ran=1">'] }) },
+  {
+    name: 'one of stored markup',
+    stored: (real) =>
+      JSON.stringify({
+        build: real.build,
+        token: real.token,
+        html: `<div id="sutunya-home-snapshot" data-token="${real.token}"><script>window.ran=1</script></div>`,
+      }),
+  },
+  {
+    name: 'one with a row that is not a record',
+    stored: (real) => JSON.stringify({ ...real, rows: [...real.rows.slice(1), '<img src=x onerror="window.ran=1">'] }),
+  },
   { name: 'one whose rows have changed since', stored: (real) => JSON.stringify(real), token: 'a0changed0token' },
 ];
 
@@ -238,9 +293,16 @@ test('hostile words and pictures in a kept snapshot are shown as words, and noth
   const planted = {
     ...real,
     newLine: HOSTILE[0],
-    rows: real.rows.map((row, i) => ({ ...row, author: HOSTILE[i % HOSTILE.length], icon: i === 1 ? 'javascript:window.ran=1' : row.icon })),
+    rows: real.rows.map((row, i) => ({
+      ...row,
+      author: HOSTILE[i % HOSTILE.length],
+      icon: i === 1 ? 'javascript:window.ran=1' : row.icon,
+    })),
   };
-  await page.evaluate(async (text) => (await caches.open('sutunya-home-snapshot')).put('/home-snapshot.json', new Response(text)), JSON.stringify(planted));
+  await page.evaluate(
+    async (text) => (await caches.open('sutunya-home-snapshot')).put('/home-snapshot.json', new Response(text)),
+    JSON.stringify(planted),
+  );
   const asked: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).hostname === '127.0.0.3') asked.push(request.url());
@@ -252,7 +314,14 @@ test('hostile words and pictures in a kept snapshot are shown as words, and noth
   expect(await snapshot(page).locator('meta, base, form, iframe, link, script, img, [onclick]').count()).toBe(0);
   expect(await page.evaluate(() => document.baseURI)).toBe(page.url());
   // The second row's picture is none at all; the others are drawn.
-  await expect.poll(() => homeRows(page).nth(2).locator('[data-picture]').evaluate((p) => getComputedStyle(p).backgroundImage)).toMatch(/^url\(/);
+  await expect
+    .poll(() =>
+      homeRows(page)
+        .nth(2)
+        .locator('[data-picture]')
+        .evaluate((p) => getComputedStyle(p).backgroundImage),
+    )
+    .toMatch(/^url\(/);
   expect(await homeRows(page).nth(1).locator('[data-picture]').count()).toBe(0);
   scripts.release();
   await expect(homeRows(page)).toHaveCount(FOLLOWED.length);
@@ -262,7 +331,7 @@ test('hostile words and pictures in a kept snapshot are shown as words, and noth
   expect(asked).toEqual([]);
 });
 
-test('with the snapshot on screen, axe-core finds one home and nothing serious, and the page\'s policy holds', async ({ page, context }) => {
+test("with the snapshot on screen, axe-core finds one home and nothing serious, and the page's policy holds", async ({ page, context }) => {
   await returningReader(page);
   const scripts = await holdScripts(page, context);
   await page.reload({ waitUntil: 'commit' });
@@ -271,8 +340,13 @@ test('with the snapshot on screen, axe-core finds one home and nothing serious, 
   const found = await page.evaluate(async () => {
     type Result = { violations: { id: string; impact: string | null; nodes: { html: string }[] }[] };
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<Result> } }).axe;
-    const result = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] }, rules: { region: { enabled: true } } });
-    return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region').map((v) => `${v.id}: ${v.nodes[0]?.html.slice(0, 120)}`);
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+      rules: { region: { enabled: true } },
+    });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
+      .map((v) => `${v.id}: ${v.nodes[0]?.html.slice(0, 120)}`);
   });
   expect(found).toEqual([]);
   await expect(page.getByRole('banner')).toHaveCount(1);

@@ -193,9 +193,15 @@ test.describe('an ad page that reaches for the app', () => {
     await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
     expect(await page.evaluate(() => ({ storage: { ...localStorage }, cookie: document.cookie }))).toEqual(before);
     // Two messages of its own and the click on its link: each counts one click, nothing more.
-    await expect.poll(async () => {
-      const sessions = Object.values((await (await page.request.get('/_local/ads')).json()).data.sessions) as { type: string; deviceId: string; clicks: number }[];
-      return sessions.filter((session) => session.deviceId === deviceId && session.type === 'Banner').map((session) => session.clicks);
-    }).toEqual([3]);
+    await expect
+      .poll(async () => {
+        const sessions = Object.values((await (await page.request.get('/_local/ads')).json()).data.sessions) as {
+          type: string;
+          deviceId: string;
+          clicks: number;
+        }[];
+        return sessions.filter((session) => session.deviceId === deviceId && session.type === 'Banner').map((session) => session.clicks);
+      })
+      .toEqual([3]);
   });
 });

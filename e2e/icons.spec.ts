@@ -19,7 +19,10 @@ for (const family of Object.keys(ICON_NAMES) as IconFamily[]) {
     await page.setContent('<!DOCTYPE html><body></body>');
     const mismatches = await page.evaluate(
       async ({ font, family, em, height, icons, size }) => {
-        const face = new FontFace(family, Uint8Array.from(atob(font), (c) => c.charCodeAt(0)));
+        const face = new FontFace(
+          family,
+          Uint8Array.from(atob(font), (c) => c.charCodeAt(0)),
+        );
         document.fonts.add(await face.load());
         const scale = size / em;
         const canvas = (width: number) => {

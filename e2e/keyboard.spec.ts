@@ -5,7 +5,10 @@ import { expect, test } from './fixtures';
 
 const FOLLOWED = { y001: 'Kayıtlı Yazar Bir', y002: 'Kayıtlı Yazar İki' };
 const followSome = (page: Page) =>
-  seedStorage(page, Object.fromEntries(Object.entries(FOLLOWED).map(([tagId, author]) => [followedKey(tagId), followedRecord(tagId, author)])));
+  seedStorage(
+    page,
+    Object.fromEntries(Object.entries(FOLLOWED).map(([tagId, author]) => [followedKey(tagId), followedRecord(tagId, author)])),
+  );
 
 /** The focused element: its role, its name as the tests read it, whether it is on screen and ringed. */
 function focused(page: Page) {
@@ -41,7 +44,9 @@ async function tabStops(page: Page, count: number): Promise<string[]> {
 
 const isFocused = (locator: Locator) => locator.evaluate((element) => element === document.activeElement);
 
-test('Tab goes through the home screen in reading order, each stop on screen with its ring; the closed drawer is skipped', async ({ page }) => {
+test('Tab goes through the home screen in reading order, each stop on screen with its ring; the closed drawer is skipped', async ({
+  page,
+}) => {
   await followSome(page);
   await page.goto('/');
   const rows = page.getByRole('link');
@@ -65,7 +70,9 @@ test('Tab goes through the home screen in reading order, each stop on screen wit
   ]);
 });
 
-test('the drawer from the keyboard: it takes the focus, keeps it, closes on Escape and gives it back; Enter and Space choose', async ({ page }) => {
+test('the drawer from the keyboard: it takes the focus, keeps it, closes on Escape and gives it back; Enter and Space choose', async ({
+  page,
+}) => {
   await page.goto('/');
   const menu = page.getByRole('button', { name: 'Menü' });
   await expect(menu).toBeVisible();

@@ -11,7 +11,11 @@ const retry = (page: Page) => page.getByRole('button', { name: 'Tekrar dene' }).
 const NO_RESULT = /^Sonuç bulunamadı/;
 const FAILED_LOAD = /^error: Failed to load resource: the server responded with a status of 503/;
 const unavailable = (route: Route) =>
-  route.fulfill({ status: 503, contentType: 'text/html; charset=utf-8', body: '<html><body><h1>503 Service Unavailable</h1></body></html>' });
+  route.fulfill({
+    status: 503,
+    contentType: 'text/html; charset=utf-8',
+    body: '<html><body><h1>503 Service Unavailable</h1></body></html>',
+  });
 
 /** Fails the path's requests while `failing` says so, the rest go to the local services. */
 async function breakWhile(page: Page, path: string, failing: (body: Record<string, unknown>) => boolean) {

@@ -52,7 +52,8 @@ async function fakeSpeech(page: Page, failing = false) {
         return this.#voice;
       }
       set voice(value: Voice | null) {
-        if (value !== null && !(value instanceof Voice)) throw new TypeError("Failed to set the 'voice' property on 'SpeechSynthesisUtterance'");
+        if (value !== null && !(value instanceof Voice))
+          throw new TypeError("Failed to set the 'voice' property on 'SpeechSynthesisUtterance'");
         this.#voice = value;
       }
     }
@@ -116,7 +117,8 @@ const said = (page: Page) => page.evaluate(() => (window as unknown as { speech:
 const speechCounts = (page: Page) => page.evaluate(() => (window as unknown as { speech: SpeechRecord }).speech);
 const lastSaid = async (page: Page) => (await said(page)).at(-1)?.text;
 const endUtterance = (page: Page) => page.evaluate(() => (window as unknown as { endUtterance: () => void }).endUtterance());
-const media = (page: Page, action: string) => page.evaluate((name) => (window as unknown as { handlers: Handlers }).handlers[name]?.(), action);
+const media = (page: Page, action: string) =>
+  page.evaluate((name) => (window as unknown as { handlers: Handlers }).handlers[name]?.(), action);
 const metadata = (page: Page) =>
   page.evaluate((): Metadata => {
     const found = navigator.mediaSession.metadata;
@@ -143,7 +145,14 @@ const player = (page: Page): Locator => page.getByRole('region', { name: 'Dinlem
 /** The home rows' columnist and title, top to bottom. */
 async function homeColumns(page: Page, count = 3): Promise<{ author: string; title: string }[]> {
   await expect(rows(page)).toHaveCount(count);
-  const lines = await rows(page).evaluateAll((links) => links.map((link) => (link as HTMLElement).innerText.split('\n').map((line) => line.trim()).filter(Boolean)));
+  const lines = await rows(page).evaluateAll((links) =>
+    links.map((link) =>
+      (link as HTMLElement).innerText
+        .split('\n')
+        .map((line) => line.trim())
+        .filter(Boolean),
+    ),
+  );
   return lines.map(([author, title]) => ({ author, title }));
 }
 
@@ -167,7 +176,9 @@ async function follow(page: Page, count = 3) {
   await seedStorage(page, Object.fromEntries(tags.map((tagId) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
 }
 
-test('"Yeni yazıları dinle" reads the three new columns in home’s order, with the player’s controls, the media keys and the place kept', async ({ page }) => {
+test('"Yeni yazıları dinle" reads the three new columns in home’s order, with the player’s controls, the media keys and the place kept', async ({
+  page,
+}) => {
   await follow(page);
   await fakeSpeech(page);
   await page.goto('/');
@@ -180,7 +191,7 @@ test('"Yeni yazıları dinle" reads the three new columns in home’s order, wit
   await expect(player(page).getByText('Sırada 2 yazı')).toBeVisible();
   await endUtterance(page);
   await waitToSay(page, columns[0].title);
-  await expect.poll(async () => (await metadata(page))).toEqual({ title: columns[0].title, artist: columns[0].author });
+  await expect.poll(async () => await metadata(page)).toEqual({ title: columns[0].title, artist: columns[0].author });
 
   // Heard to its end: read, and home's count follows.
   await hearUntil(page, columns[1].author);
@@ -219,7 +230,9 @@ test('"Yeni yazıları dinle" reads the three new columns in home’s order, wit
   // Over another screen, the player stays, and its title opens the column while the queue goes on.
   await openDrawerEntry(page, 'Tüm Yazarlar');
   await expect(player(page)).toBeVisible();
-  await player(page).getByRole('link', { name: `${columns[2].author} ${columns[2].title}` }).click();
+  await player(page)
+    .getByRole('link', { name: `${columns[2].author} ${columns[2].title}` })
+    .click();
   await expect(page.getByRole('button', { name: 'Tarayıcıda aç' })).toBeVisible();
   await dismissNotice(page);
   await expect(player(page)).toBeVisible();
@@ -288,6 +301,9 @@ test('the player leaves the list room for its last row', async ({ page }) => {
   const [row, bar] = [await last.boundingBox(), await player(page).boundingBox()];
   expect(row!.y + row!.height).toBeLessThanOrEqual(bar!.y + 1);
   // What is drawn at the row's centre is the row, not the bar.
-  const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('a, [role="link"]')?.textContent ?? '', { x: row!.x + row!.width / 2, y: row!.y + row!.height / 2 });
+  const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('a, [role="link"]')?.textContent ?? '', {
+    x: row!.x + row!.width / 2,
+    y: row!.y + row!.height / 2,
+  });
   expect(onTop).toContain((await last.innerText()).split('\n')[0]);
 });

@@ -34,13 +34,21 @@ test('the notification list: cards with their texts, a tap opens the box, "Git" 
   await expect(page.locator('iframe[src*="/columns/"]')).toBeVisible();
 });
 
-for (const viewport of [{ width: 390, height: 844 }, { width: 800, height: 600 }, { width: 1024, height: 600 }, { width: 1280, height: 800 }]) {
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 800, height: 600 },
+  { width: 1024, height: 600 },
+  { width: 1280, height: 800 },
+]) {
   test(`at ${viewport.width}×${viewport.height} a card's "Devamını Oku..." is drawn whole`, async ({ page, baseURL }) => {
     // Just created: the longest time its footer shares the line with ("birkaç saniye").
     await page.route('**/notification/unread', async (route) => {
       const response = await route.fetch();
       const link = `${baseURL}/columns/y001-01`;
-      await route.fulfill({ response, json: { data: [{ lang: 'tr', createdDate: new Date().toISOString(), title: 'Yeni yazı', message: 'Okumak için dokunun.', link }] } });
+      await route.fulfill({
+        response,
+        json: { data: [{ lang: 'tr', createdDate: new Date().toISOString(), title: 'Yeni yazı', message: 'Okumak için dokunun.', link }] },
+      });
     });
     await page.setViewportSize(viewport);
     await page.goto('/');
@@ -82,7 +90,9 @@ test('back from the background, the root alert shows a notification created mean
 
   await setVisibility(page, 'hidden');
   // The stored time of leaving is read back on return; give the write its moment.
-  await expect.poll(() => page.evaluate(() => Object.values(localStorage).some((value) => value.includes('lastNotificationDate":"2')))).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => Object.values(localStorage).some((value) => value.includes('lastNotificationDate":"2'))))
+    .toBe(true);
   const added = await page.request.post('/_local/notifications', {
     data: { title: 'Arka planda gelen', message: 'Siz yokken yeni bir yazı yayımlandı.', link: '/columns/y003-01' },
   });

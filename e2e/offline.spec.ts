@@ -46,7 +46,11 @@ function keptPaths(page: Page): Promise<string[]> {
   }, SNAPSHOT_CACHE);
 }
 
-test('after one visit, a reload without a network opens the app with its stored rows, its saved columns and the connectivity notice', async ({ page, context, allowConsole }) => {
+test('after one visit, a reload without a network opens the app with its stored rows, its saved columns and the connectivity notice', async ({
+  page,
+  context,
+  allowConsole,
+}) => {
   // The services cannot be reached, and the browser and the app's exchange say so.
   allowConsole(/net::ERR_INTERNET_DISCONNECTED/);
   allowConsole(EXCHANGE_WARNING);
@@ -101,9 +105,18 @@ test('after one visit, a reload without a network opens the app with its stored 
   await expect(page.getByText('Sayfa yüklenemedi.')).toHaveCount(0);
 });
 
-test('a first visit fetches the page once (the worker asks with the copy the browser holds) and no picture that its first screen does not draw', async ({ browser }) => {
+test('a first visit fetches the page once (the worker asks with the copy the browser holds) and no picture that its first screen does not draw', async ({
+  browser,
+}) => {
   const sent: SentAnswer[] = [];
-  const server = await startServer({ port: 0, distDir: path.resolve(__dirname, '../dist'), log: () => {}, deviceAnswer: { ads: false }, intro: 'none', onSent: (answer) => sent.push(answer) });
+  const server = await startServer({
+    port: 0,
+    distDir: path.resolve(__dirname, '../dist'),
+    log: () => {},
+    deviceAnswer: { ads: false },
+    intro: 'none',
+    onSent: (answer) => sent.push(answer),
+  });
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -156,7 +169,11 @@ test("service calls pass the worker: routed calls are seen, and only the app's f
   expect(kept.filter((path) => /^\/(content|setting|quor|notification|ads|media|columns|_local)\//.test(path))).toEqual([]);
 });
 
-test("what only some visits use is kept on its first use, offline from then on: the plain view's text worker, About's pictures", async ({ page, context, allowConsole }) => {
+test("what only some visits use is kept on its first use, offline from then on: the plain view's text worker, About's pictures", async ({
+  page,
+  context,
+  allowConsole,
+}) => {
   allowConsole(/net::ERR_INTERNET_DISCONNECTED/);
   allowConsole(EXCHANGE_WARNING);
   allowConsole(/Failed to load resource: the server responded with a status of 403/);

@@ -7,14 +7,22 @@ import { expect, test, newspaperOrigin } from './fixtures';
 async function listNotifications(page: Page, entries: Record<string, string>[]): Promise<void> {
   await page.route('**/notification/unread', async (route) => {
     const response = await route.fetch();
-    await route.fulfill({ response, json: { data: entries.map((entry) => ({ lang: 'tr', createdDate: new Date().toISOString(), ...entry })) } });
+    await route.fulfill({
+      response,
+      json: { data: entries.map((entry) => ({ lang: 'tr', createdDate: new Date().toISOString(), ...entry })) },
+    });
   });
 }
 
 // A message of 3000 characters, in words, as a sender would paste a whole article.
-const LONG_MESSAGE = Array.from({ length: 400 }, (_, index) => `kelime${index % 10}`).join(' ').slice(0, 3000);
+const LONG_MESSAGE = Array.from({ length: 400 }, (_, index) => `kelime${index % 10}`)
+  .join(' ')
+  .slice(0, 3000);
 
-test('a notification of 3000 characters keeps its box on the phone\'s screen: the text scrolls, both buttons can be pressed', async ({ page, baseURL }) => {
+test("a notification of 3000 characters keeps its box on the phone's screen: the text scrolls, both buttons can be pressed", async ({
+  page,
+  baseURL,
+}) => {
   await listNotifications(page, [{ title: 'Uzun bildirim', message: LONG_MESSAGE, link: `${newspaperOrigin(baseURL!)}/columns/y001-01` }]);
   await page.goto('/');
   await openDrawerEntry(page, 'Bildirimler');
@@ -59,7 +67,9 @@ test('after "Kaldır" in the unfollow question, the focus is on the screen\'s fi
 test.describe('at the first start', () => {
   test.use({ intro: true });
 
-  test('Escape closes the intro, and the focus goes to the home screen\'s first control; opened from the settings, back to its row', async ({ page }) => {
+  test("Escape closes the intro, and the focus goes to the home screen's first control; opened from the settings, back to its row", async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByText('Yazarlarınızı seçin')).toBeVisible();
     await expect.poll(() => focusedName(page)).not.toBeNull();
@@ -81,7 +91,7 @@ test.describe('at the first start', () => {
 test.describe('with ads on', () => {
   test.use({ deviceAnswer: null });
 
-  test('the month\'s first reader shows its notice only once its transition ad is closed', async ({ page }) => {
+  test("the month's first reader shows its notice only once its transition ad is closed", async ({ page }) => {
     await seedStorage(page, { [followedKey('y001')]: followedRecord('y001', 'Bir') });
     await page.goto('/');
     await page.getByRole('link').first().click();
@@ -104,7 +114,10 @@ test.describe('with ads on', () => {
       return hit !== null && (hit === element || element.contains(hit));
     });
 
-  for (const [layout, viewport] of [['one pane', { width: 390, height: 844 }], ['two panes', { width: 1280, height: 800 }]] as const) {
+  for (const [layout, viewport] of [
+    ['one pane', { width: 390, height: 844 }],
+    ['two panes', { width: 1280, height: 800 }],
+  ] as const) {
     for (const look of ['light', 'dark'] as const) {
       test(`with ${layout} in the ${look} look, a transition ad and its "Kapat" are over everything, and it closes`, async ({ page }) => {
         await page.setViewportSize(viewport);

@@ -14,7 +14,10 @@ const follow = (page: Page, tags: string[]) =>
 
 /** A row's lines as shown: on home the columnist, then the column's title, then the time. */
 async function linesOf(row: Locator): Promise<string[]> {
-  return (await row.innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
+  return (await row.innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
 }
 
 /** The weight the title of `row` is drawn in. */
@@ -104,7 +107,11 @@ test('a column opened is read in every list, after a reload too, until it is mar
   await expect(page.getByRole('button', { name: '3 yeni yazı' })).toBeVisible();
 });
 
-test('a column saved in the reader is listed under "Kaydedilenler", offline too, and can be removed and put back', async ({ page, context, allowConsole }) => {
+test('a column saved in the reader is listed under "Kaydedilenler", offline too, and can be removed and put back', async ({
+  page,
+  context,
+  allowConsole,
+}) => {
   // What the page was still fetching when the connection went fails, and the browser says so; the
   // home list, passed on the way back to the saved ones, cannot reach the service.
   allowConsole(/net::ERR_INTERNET_DISCONNECTED/);
@@ -194,7 +201,11 @@ test('"N yeni yazı" counts the unread among 35 followed and takes the list to t
   await expect(page.getByRole('button', { name: /yeni yazı$/ })).toHaveCount(0);
 });
 
-test('a column removed from the saved ones in one tab is offered for saving again in the other', async ({ page, context, allowConsole }) => {
+test('a column removed from the saved ones in one tab is offered for saving again in the other', async ({
+  page,
+  context,
+  allowConsole,
+}) => {
   allowConsole(RIGHT_CLICK_WARNING);
   await follow(page, tagsOf(1));
   await page.goto('/');

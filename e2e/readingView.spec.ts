@@ -67,26 +67,27 @@ async function openFirstColumn(page: Page, count = 1) {
 // The column's title as its row showed it (the row's facts come before the page's).
 /** How many column texts the browser keeps for offline reading (opening no database the app has not made). */
 const storedTexts = (page: Page) =>
-  page.evaluate(
-    async () =>
-      !(await indexedDB.databases()).some((database) => database.name === 'sutunya-offline')
-        ? 0
-        : new Promise<number>((resolve) => {
-        const open = indexedDB.open('sutunya-offline');
-        open.onsuccess = () => {
-          const database = open.result;
-          if (!database.objectStoreNames.contains('texts')) return resolve(0);
-          // Columns' texts only: the search's index is kept beside them.
-          const keys = database.transaction('texts').objectStore('texts').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.filter((key) => /^https?:/.test(String(key))).length);
-        };
-        open.onerror = () => resolve(-1);
-      }),
+  page.evaluate(async () =>
+    !(await indexedDB.databases()).some((database) => database.name === 'sutunya-offline')
+      ? 0
+      : new Promise<number>((resolve) => {
+          const open = indexedDB.open('sutunya-offline');
+          open.onsuccess = () => {
+            const database = open.result;
+            if (!database.objectStoreNames.contains('texts')) return resolve(0);
+            // Columns' texts only: the search's index is kept beside them.
+            const keys = database.transaction('texts').objectStore('texts').getAllKeys();
+            keys.onsuccess = () => resolve(keys.result.filter((key) => /^https?:/.test(String(key))).length);
+          };
+          open.onerror = () => resolve(-1);
+        }),
   );
 
 const articleTitle = (page: Page) => page.getByRole('main').getByRole('heading', { level: 1 });
 
-test('the plain view shows a sample newspaper page’s column without its menus, banners and comments, and goes back to the page', async ({ page }) => {
+test('the plain view shows a sample newspaper page’s column without its menus, banners and comments, and goes back to the page', async ({
+  page,
+}) => {
   await seedStorage(page, { [followedKey('y001')]: followedRecord('y001', 'Kayıtlı y001') });
   await page.goto('/');
   await openFirstColumn(page);
@@ -107,7 +108,7 @@ test('the plain view shows a sample newspaper page’s column without its menus,
   await expect(page.locator('iframe')).toHaveAttribute('src', /\/columns\//);
 });
 
-test('a page nested past any newspaper\'s depth is not made text: the plain view says so at once', async ({ page, allowConsole }) => {
+test("a page nested past any newspaper's depth is not made text: the plain view says so at once", async ({ page, allowConsole }) => {
   const nested = newspaperPage('Derin sayfa').replace('<article>', `<article>${'<div>'.repeat(5000)}`);
   // A newspaper of another origin that says it may be framed (and lets the app read that word):
   // without the word and without a text the reader would not frame it at all.
@@ -223,13 +224,19 @@ test('"Dinle" reads the column a sentence at a time in Turkish, and "Durdur" sto
   expect(await spoken()).toEqual([
     { text: title, lang: 'tr-TR' },
     { text: "Bu 1. paragrafta Dr. Ayşe Kaya'nın 20. yüzyıl üzerine söyledikleri var.", lang: 'tr-TR' },
-    { text: 'Kimse bu işin kolay olduğunu iddia etmiyor, ama umut hâlâ tükenmedi; çarşıda konuştuğum esnaf da meseleyi benden iyi özetledi.', lang: 'tr-TR' },
+    {
+      text: 'Kimse bu işin kolay olduğunu iddia etmiyor, ama umut hâlâ tükenmedi; çarşıda konuştuğum esnaf da meseleyi benden iyi özetledi.',
+      lang: 'tr-TR',
+    },
   ]);
   await page.getByRole('button', { name: 'Duraklat' }).click();
   await page.getByRole('button', { name: 'Sürdür' }).click();
   await page.getByRole('button', { name: 'Durdur' }).click();
   await expect(page.getByRole('button', { name: 'Dinle' })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { speech: { cancelled: number; paused: number } }).speech)).toMatchObject({ cancelled: 1, paused: 1 });
+  expect(await page.evaluate(() => (window as unknown as { speech: { cancelled: number; paused: number } }).speech)).toMatchObject({
+    cancelled: 1,
+    paused: 1,
+  });
 
   // Leaving the reader stops it too.
   await page.getByRole('button', { name: 'Dinle' }).click();
@@ -272,7 +279,10 @@ test('a column saved with its text reads offline from "Kaydedilenler"', async ({
   await expect(page.locator('iframe')).toHaveCount(0);
 });
 
-test('a page of another origin that refuses framing is read as text, and "Tarayıcıda aç" opens it in a new tab', async ({ page, context }) => {
+test('a page of another origin that refuses framing is read as text, and "Tarayıcıda aç" opens it in a new tab', async ({
+  page,
+  context,
+}) => {
   // The newspapers the local services serve from their second origin, which refuses framing
   // and sends no CORS.
   const foreign = foreignColumnist();
@@ -333,10 +343,18 @@ for (const { name, column, articleCall } of [
     // fetch is refused; a fulfilled route would pass it).
     await page.route('http://gazete.invalid/**', (route) =>
       route.request().resourceType() === 'document'
-        ? route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', headers: { 'X-Frame-Options': 'DENY' }, body: newspaperPage('Yabancı sayfa') })
+        ? route.fulfill({
+            status: 200,
+            contentType: 'text/html; charset=utf-8',
+            headers: { 'X-Frame-Options': 'DENY' },
+            body: newspaperPage('Yabancı sayfa'),
+          })
         : route.abort('accessdenied'),
     );
-    if (articleCall) await page.route('**/content/article', (route) => route.fulfill({ status: articleCall, contentType: 'text/html', body: '<html>Bad Gateway</html>' }));
+    if (articleCall)
+      await page.route('**/content/article', (route) =>
+        route.fulfill({ status: articleCall, contentType: 'text/html', body: '<html>Bad Gateway</html>' }),
+      );
     const asked = page.waitForResponse('**/content/article');
     await page.goto(`/oku?url=${encodeURIComponent(address)}`);
     await asked;

@@ -23,13 +23,18 @@ function transitionAsks(page: Page): unknown[] {
 
 // The list's element carries a mark: one built anew would not.
 const markLists = (page: Page) =>
-  page.evaluate(() => document.querySelectorAll<HTMLElement>('[data-testid="column-list"]').forEach((list) => (list.dataset.mark = 'kept')));
+  page.evaluate(() =>
+    document.querySelectorAll<HTMLElement>('[data-testid="column-list"]').forEach((list) => (list.dataset.mark = 'kept')),
+  );
 const listMarks = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-testid="column-list"]')].map((list) => list.dataset.mark ?? 'new'));
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize(DESKTOP);
-  await seedStorage(page, Object.fromEntries(['y001', 'y002', 'y003'].map((tagId) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
+  await seedStorage(
+    page,
+    Object.fromEntries(['y001', 'y002', 'y003'].map((tagId) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])),
+  );
   await page.goto('/');
   await expect(page.getByRole('link')).toHaveCount(3);
   await expect(page.getByRole('link').first()).toContainText(/önce/);
@@ -48,7 +53,9 @@ test('home resized from 1280 to 390 and back shows no ad and keeps its list', as
   await expect(ad(page)).toHaveCount(0);
 });
 
-test('a column open in the pane covers the list at 899 px and goes back to the pane at 1280, with no new ad and the list kept', async ({ page }) => {
+test('a column open in the pane covers the list at 899 px and goes back to the pane at 1280, with no new ad and the list kept', async ({
+  page,
+}) => {
   await page.getByRole('link').nth(1).click();
   await expect(column(page)).toBeVisible();
   const src = await column(page).getAttribute('src');

@@ -67,16 +67,21 @@ test.describe('the page policy', () => {
       if (request.method() === 'POST' && new URL(request.url()).hostname === '127.0.0.3') posted.push(request.url());
     });
     await page.goto('/');
-    const refused = await page.evaluate(async (action) => {
-      const seen = new Promise<string>((resolve) => document.addEventListener('securitypolicyviolation', (event) => resolve(event.effectiveDirective)));
-      const form = document.createElement('form');
-      form.method = 'post';
-      form.action = action;
-      form.innerHTML = '<input name="followed" value="y001,y002">';
-      document.body.appendChild(form);
-      form.submit();
-      return seen;
-    }, `${newspaperOrigin(baseURL!)}/collect`);
+    const refused = await page.evaluate(
+      async (action) => {
+        const seen = new Promise<string>((resolve) =>
+          document.addEventListener('securitypolicyviolation', (event) => resolve(event.effectiveDirective)),
+        );
+        const form = document.createElement('form');
+        form.method = 'post';
+        form.action = action;
+        form.innerHTML = '<input name="followed" value="y001,y002">';
+        document.body.appendChild(form);
+        form.submit();
+        return seen;
+      },
+      `${newspaperOrigin(baseURL!)}/collect`,
+    );
     expect(refused).toBe('form-action');
     await page.waitForLoadState('networkidle');
     expect(new URL(page.url()).origin).toBe(baseURL);
@@ -170,38 +175,56 @@ test.describe('a tour of every screen with ads on', () => {
       }).toPass({ timeout: 30_000 });
     const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
     const screens: [string, () => Promise<void>][] = [
-      ['the intro', async () => {
-        await page.goto('/');
-        await press(button('Geç'));
-      }],
-      ['home with its banner', async () => {
-        await expect(page.getByRole('region', { name: 'Reklam' }).filter({ visible: true })).toHaveCount(1);
-      }],
-      ['the reader', async () => {
-        await press(page.getByRole('link').first());
-        await expect(page.locator('iframe[src*="/columns/"]')).toBeVisible();
-        // The reader's monthly notice comes once its transition ad is closed.
-        await press(button('Tamam'));
-        await press(button('Geri'));
-      }],
-      ['an archive', async () => {
-        await press(button('Arşiv').first());
-        await expect(page.getByRole('link').first()).toBeVisible();
-        await press(button('Geri'));
-      }],
+      [
+        'the intro',
+        async () => {
+          await page.goto('/');
+          await press(button('Geç'));
+        },
+      ],
+      [
+        'home with its banner',
+        async () => {
+          await expect(page.getByRole('region', { name: 'Reklam' }).filter({ visible: true })).toHaveCount(1);
+        },
+      ],
+      [
+        'the reader',
+        async () => {
+          await press(page.getByRole('link').first());
+          await expect(page.locator('iframe[src*="/columns/"]')).toBeVisible();
+          // The reader's monthly notice comes once its transition ad is closed.
+          await press(button('Tamam'));
+          await press(button('Geri'));
+        },
+      ],
+      [
+        'an archive',
+        async () => {
+          await press(button('Arşiv').first());
+          await expect(page.getByRole('link').first()).toBeVisible();
+          await press(button('Geri'));
+        },
+      ],
       ...['Tüm Yazarlar', 'Köşe Yazıları', 'Kaydedilenler', 'Bildirimler', 'Hakkımızda', 'Ayarlar'].map(
-        (entry): [string, () => Promise<void>] => [entry, async () => {
-          await press(button('Menü'));
-          await press(button(entry));
-          await expect(page.getByRole('heading', { name: entry })).toBeVisible();
-          // Back home, where the drawer's button is.
-          if ((await button('Geri').count()) > 0) await press(button('Geri'));
-        }],
+        (entry): [string, () => Promise<void>] => [
+          entry,
+          async () => {
+            await press(button('Menü'));
+            await press(button(entry));
+            await expect(page.getByRole('heading', { name: entry })).toBeVisible();
+            // Back home, where the drawer's button is.
+            if ((await button('Geri').count()) > 0) await press(button('Geri'));
+          },
+        ],
       ),
-      ['a shared list', async () => {
-        await page.goto('/takip?ids=y002,y003');
-        await expect(button('Tümünü takip et')).toBeVisible();
-      }],
+      [
+        'a shared list',
+        async () => {
+          await page.goto('/takip?ids=y002,y003');
+          await expect(button('Tümünü takip et')).toBeVisible();
+        },
+      ],
     ];
     for (const [name, visit] of screens) {
       await test.step(name, async () => {
@@ -328,11 +351,16 @@ test.describe("the app's own address in the reader", () => {
     await expect(page.locator('iframe')).toHaveCount(1);
   });
 
-  for (const [link, heading] of [['/', null], ['/%79azarlar', 'Tüm Yazarlar']] as const) {
+  for (const [link, heading] of [
+    ['/', null],
+    ['/%79azarlar', 'Tüm Yazarlar'],
+  ] as const) {
     test(`a notification linking to the app's ${link} opens ${heading ?? 'home'}`, async ({ page, baseURL }) => {
       const title = 'Uygulamaya bağlantı';
       await page.route('**/notification/unread', (route) =>
-        route.fulfill({ json: { data: [{ title, message: 'Bağlantılı bildirim', link: `${baseURL}${link}`, createdDate: new Date().toISOString() }] } }),
+        route.fulfill({
+          json: { data: [{ title, message: 'Bağlantılı bildirim', link: `${baseURL}${link}`, createdDate: new Date().toISOString() }] },
+        }),
       );
       await page.goto('/');
       await openDrawerEntry(page, 'Bildirimler');

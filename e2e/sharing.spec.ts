@@ -60,7 +60,7 @@ test('a shared link lists its columnists; "Tümünü takip et" adds those not fo
   expect(forList.slice(1)).toEqual([{ authorTags: ['y002', 'y005', 'y009', 'nobody'], skip: 3 }]);
 });
 
-test('a shared link on the page\'s own address opens the list; one without a valid id says so', async ({ page }) => {
+test("a shared link on the page's own address opens the list; one without a valid id says so", async ({ page }) => {
   await page.goto('/takip?ids=y004');
   await expect(page.getByRole('heading', { name: 'Paylaşılan liste' })).toBeVisible();
   await expect(rows(page).filter({ visible: true })).toHaveCount(1);

@@ -17,20 +17,29 @@ test('the root shows the header bar with the wide logo, and the drawer opens fro
 
   // The wide logo in the header's centre has loaded.
   const logos = page.locator('img');
-  await expect.poll(async () => logos.evaluateAll((images) => images.some((image) => (image as HTMLImageElement).naturalWidth > 0 && (image as HTMLImageElement).src.includes('logoyan')))).toBe(true);
+  await expect
+    .poll(async () =>
+      logos.evaluateAll((images) =>
+        images.some((image) => (image as HTMLImageElement).naturalWidth > 0 && (image as HTMLImageElement).src.includes('logoyan')),
+      ),
+    )
+    .toBe(true);
 
   await menu.click();
   const title = page.getByText('Sutunya', { exact: true });
   await expect(title).toBeVisible();
-  const drawerBox = () => page.evaluate((primary) => {
-    const text = [...document.querySelectorAll('div')].find((element) => element.textContent === 'Sutunya' && element.children.length === 0);
-    let element = text?.parentElement ?? null;
-    while (element && getComputedStyle(element).backgroundColor !== primary) element = element.parentElement;
-    while (element?.parentElement && getComputedStyle(element.parentElement).backgroundColor === primary) element = element.parentElement;
-    if (!element) return null;
-    const box = element.getBoundingClientRect();
-    return { left: Math.round(box.left), width: Math.round(box.width) };
-  }, PRIMARY);
+  const drawerBox = () =>
+    page.evaluate((primary) => {
+      const text = [...document.querySelectorAll('div')].find(
+        (element) => element.textContent === 'Sutunya' && element.children.length === 0,
+      );
+      let element = text?.parentElement ?? null;
+      while (element && getComputedStyle(element).backgroundColor !== primary) element = element.parentElement;
+      while (element?.parentElement && getComputedStyle(element.parentElement).backgroundColor === primary) element = element.parentElement;
+      if (!element) return null;
+      const box = element.getBoundingClientRect();
+      return { left: Math.round(box.left), width: Math.round(box.width) };
+    }, PRIMARY);
   // Slid in from the left, two thirds of the window wide.
   await expect.poll(drawerBox).toEqual({ left: 0, width: 260 });
 });

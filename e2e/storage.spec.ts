@@ -1,6 +1,15 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expectAppDrawn, FOLLOWED_KEY_PREFIX, followedKey, followedRecord, openDrawerEntry, seedStorage, spinners, storedFollowed } from './appState';
+import {
+  expectAppDrawn,
+  FOLLOWED_KEY_PREFIX,
+  followedKey,
+  followedRecord,
+  openDrawerEntry,
+  seedStorage,
+  spinners,
+  storedFollowed,
+} from './appState';
 import { expect, test } from './fixtures';
 
 // The followed columnists are the user's own data: damaged entries beside them, bursts of
@@ -17,7 +26,10 @@ function expectWellFormed(entries: Record<string, string>) {
   }
 }
 
-const GOOD = { [followedKey('y001')]: followedRecord('y001', 'Kayıtlı Yazar Bir'), [followedKey('y002')]: followedRecord('y002', 'Kayıtlı Yazar İki') };
+const GOOD = {
+  [followedKey('y001')]: followedRecord('y001', 'Kayıtlı Yazar Bir'),
+  [followedKey('y002')]: followedRecord('y002', 'Kayıtlı Yazar İki'),
+};
 
 const DAMAGED: Record<string, string> = {
   [`${FOLLOWED_KEY_PREFIX}not-json`]: '{"id":"not-json",',
@@ -29,32 +41,45 @@ const DAMAGED: Record<string, string> = {
   [`${FOLLOWED_KEY_PREFIX}no-id`]: JSON.stringify({ tagId: 'y004', author: 'Kimliksiz', favorite: true }),
   [`${FOLLOWED_KEY_PREFIX}other-key`]: JSON.stringify({ id: 'y005', tagId: 'y005', author: 'Başka anahtarda', favorite: true }),
   [`${FOLLOWED_KEY_PREFIX}object-id`]: JSON.stringify({ id: { x: 1 }, tagId: 'y006', favorite: true }),
-  [`${FOLLOWED_KEY_PREFIX}y007`]: JSON.stringify({ id: 'y007', tagId: { x: 1 }, author: 7, title: null, icon: 5, url: 6, date: {}, favorite: true }),
+  [`${FOLLOWED_KEY_PREFIX}y007`]: JSON.stringify({
+    id: 'y007',
+    tagId: { x: 1 },
+    author: 7,
+    title: null,
+    icon: 5,
+    url: 6,
+    date: {},
+    favorite: true,
+  }),
   [`${FOLLOWED_KEY_PREFIX}y008`]: JSON.stringify({ id: 'y008', author: 'Yazar kimliği yok', favorite: true }),
 };
 
-test('damaged stored entries beside two followed columnists: the home lists the two, and every entry stays as it was', { tag: '@hostile' }, async ({ page, allowConsole }) => {
-  // Each skipped entry is a warning of the app's log, which release builds keep.
-  allowConsole(/^warning: \[sutunya\] collection favorite: skipped a stored value/);
-  const asked = page.waitForRequest((request) => request.url().endsWith('/content/favoritewriters'));
-  await seedStorage(page, { ...GOOD, ...DAMAGED });
-  await page.goto('/');
-  expect((await asked).postDataJSON().authorTags.sort()).toEqual(['y001', 'y002']);
-  await expect(rows(page)).toHaveCount(2);
-  await expect(rows(page).first()).toContainText(/önce/);
-  await expect(spinners(page)).toHaveCount(0);
+test(
+  'damaged stored entries beside two followed columnists: the home lists the two, and every entry stays as it was',
+  { tag: '@hostile' },
+  async ({ page, allowConsole }) => {
+    // Each skipped entry is a warning of the app's log, which release builds keep.
+    allowConsole(/^warning: \[sutunya\] collection favorite: skipped a stored value/);
+    const asked = page.waitForRequest((request) => request.url().endsWith('/content/favoritewriters'));
+    await seedStorage(page, { ...GOOD, ...DAMAGED });
+    await page.goto('/');
+    expect((await asked).postDataJSON().authorTags.sort()).toEqual(['y001', 'y002']);
+    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page).first()).toContainText(/önce/);
+    await expect(spinners(page)).toHaveCount(0);
 
-  // The home and both searches draw; nothing was dropped or rewritten but the refreshed two.
-  await openDrawerEntry(page, 'Tüm Yazarlar');
-  await expect(rows(page).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Geri' }).click();
-  await page.reload();
-  await expect(rows(page)).toHaveCount(2);
-  await expectAppDrawn(page);
-  const stored = await storedFollowed(page);
-  for (const [key, text] of Object.entries(DAMAGED)) expect(stored[key], key).toBe(text);
-  expect(Object.keys(stored).sort()).toEqual(Object.keys({ ...GOOD, ...DAMAGED }).sort());
-});
+    // The home and both searches draw; nothing was dropped or rewritten but the refreshed two.
+    await openDrawerEntry(page, 'Tüm Yazarlar');
+    await expect(rows(page).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.reload();
+    await expect(rows(page)).toHaveCount(2);
+    await expectAppDrawn(page);
+    const stored = await storedFollowed(page);
+    for (const [key, text] of Object.entries(DAMAGED)) expect(stored[key], key).toBe(text);
+    expect(Object.keys(stored).sort()).toEqual(Object.keys({ ...GOOD, ...DAMAGED }).sort());
+  },
+);
 
 test('an answer that arrives after an unfollow does not follow the columnist again', { tag: '@hostile' }, async ({ page }) => {
   await seedStorage(page, GOOD);
@@ -68,7 +93,10 @@ test('an answer that arrives after an unfollow does not follow the columnist aga
   await expect.poll(() => held.length).toBeGreaterThan(0);
 
   const row = page.getByRole('link').filter({ hasText: 'Kayıtlı Yazar Bir' });
-  await page.getByRole('button', { name: 'Takibi bırak' }).nth(await rowIndex(page, 'Kayıtlı Yazar Bir')).click();
+  await page
+    .getByRole('button', { name: 'Takibi bırak' })
+    .nth(await rowIndex(page, 'Kayıtlı Yazar Bir'))
+    .click();
   await page.getByRole('button', { name: 'Kaldır' }).click();
   await expect.poll(async () => Object.keys(await storedFollowed(page))).toEqual([followedKey('y002')]);
   // Its row goes at once, not when some answer comes.
@@ -163,7 +191,7 @@ test.describe('a storage that keeps nothing more', () => {
   /** Fills the page's storage to the browser's own limit, as years of use or another app's data do. */
   const fillStorage = (page: Page) =>
     page.evaluate(() => {
-      for (let size = 1 << 20, n = 0; size >= 1; ) {
+      for (let size = 1 << 20, n = 0; size >= 1;) {
         try {
           localStorage.setItem(`filler-${n++}`, 'x'.repeat(size));
         } catch {
@@ -172,38 +200,46 @@ test.describe('a storage that keeps nothing more', () => {
       }
     });
 
-  test('full: a follow says it was not kept, and the button shows the stored state', { tag: '@hostile' }, async ({ page, allowConsole }) => {
-    allowConsole(/^warning: \[sutunya\] /);
-    await page.goto('/');
-    await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
-    await openDrawerEntry(page, 'Tüm Yazarlar');
-    await expect(rows(page).first()).toBeVisible();
-    await fillStorage(page);
-    await page.getByRole('button', { name: 'Takip et' }).filter({ visible: true }).first().click();
-    await expect(page.getByText('Cihazda yer kalmadı: takip listeniz kaydedilemedi.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Takibi bırak' }).filter({ visible: true })).toHaveCount(0);
-    expect(await storedFollowed(page)).toEqual({});
-  });
+  test(
+    'full: a follow says it was not kept, and the button shows the stored state',
+    { tag: '@hostile' },
+    async ({ page, allowConsole }) => {
+      allowConsole(/^warning: \[sutunya\] /);
+      await page.goto('/');
+      await expect(page.getByText(/^Takip ettiğiniz yazar bulunmuyor/)).toBeVisible();
+      await openDrawerEntry(page, 'Tüm Yazarlar');
+      await expect(rows(page).first()).toBeVisible();
+      await fillStorage(page);
+      await page.getByRole('button', { name: 'Takip et' }).filter({ visible: true }).first().click();
+      await expect(page.getByText('Cihazda yer kalmadı: takip listeniz kaydedilemedi.')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Takibi bırak' }).filter({ visible: true })).toHaveCount(0);
+      expect(await storedFollowed(page)).toEqual({});
+    },
+  );
 
-  test('blocked: the app says once that the follows are lost on closing, and follows from memory', { tag: '@hostile' }, async ({ page, allowConsole }) => {
-    allowConsole(/^warning: \[sutunya\] /);
-    // As a browser with the site's data switched off: every use of the storage is refused.
-    await page.addInitScript(() => {
-      Object.defineProperty(window, 'localStorage', {
-        get: () => {
-          throw new DOMException('Access is denied for this document.', 'SecurityError');
-        },
+  test(
+    'blocked: the app says once that the follows are lost on closing, and follows from memory',
+    { tag: '@hostile' },
+    async ({ page, allowConsole }) => {
+      allowConsole(/^warning: \[sutunya\] /);
+      // As a browser with the site's data switched off: every use of the storage is refused.
+      await page.addInitScript(() => {
+        Object.defineProperty(window, 'localStorage', {
+          get: () => {
+            throw new DOMException('Access is denied for this document.', 'SecurityError');
+          },
+        });
       });
-    });
-    await page.goto('/');
-    const notice = page.getByText('Bu tarayıcı verileri saklamıyor: takip listeniz kapatınca kaybolur.');
-    await expect(notice).toBeVisible();
-    await openDrawerEntry(page, 'Tüm Yazarlar');
-    const author = (await rows(page).first().innerText()).split('\n')[0];
-    await page.getByRole('button', { name: 'Takip et' }).filter({ visible: true }).first().click();
-    await expect(page.getByRole('button', { name: 'Takibi bırak' }).filter({ visible: true })).toHaveCount(1);
-    await page.getByRole('button', { name: 'Geri' }).click();
-    await expect(rows(page)).toHaveCount(1);
-    await expect(rows(page).first()).toContainText(author);
-  });
+      await page.goto('/');
+      const notice = page.getByText('Bu tarayıcı verileri saklamıyor: takip listeniz kapatınca kaybolur.');
+      await expect(notice).toBeVisible();
+      await openDrawerEntry(page, 'Tüm Yazarlar');
+      const author = (await rows(page).first().innerText()).split('\n')[0];
+      await page.getByRole('button', { name: 'Takip et' }).filter({ visible: true }).first().click();
+      await expect(page.getByRole('button', { name: 'Takibi bırak' }).filter({ visible: true })).toHaveCount(1);
+      await page.getByRole('button', { name: 'Geri' }).click();
+      await expect(rows(page)).toHaveCount(1);
+      await expect(rows(page).first()).toContainText(author);
+    },
+  );
 });

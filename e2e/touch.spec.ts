@@ -16,10 +16,13 @@ test('on a touch screen, the lift that ends a long press picks nothing from the 
 
   // A finger held on the row in the middle of the screen, where the menu will draw its items.
   const [x, y] = [195, 422];
-  const held = await page.evaluate(([px, py]) => {
-    const row = document.elementFromPoint(px, py)?.closest('[role="link"]');
-    return row ? [...document.querySelectorAll('[role="link"]')].indexOf(row) : -1;
-  }, [x, y]);
+  const held = await page.evaluate(
+    ([px, py]) => {
+      const row = document.elementFromPoint(px, py)?.closest('[role="link"]');
+      return row ? [...document.querySelectorAll('[role="link"]')].indexOf(row) : -1;
+    },
+    [x, y],
+  );
   expect(held, 'a row lies under the menu').toBeGreaterThanOrEqual(0);
   const heldRow = rows(page).nth(held);
   await expect(heldRow).toHaveAccessibleName(/ okunmadı$/);
@@ -32,7 +35,10 @@ test('on a touch screen, the lift that ends a long press picks nothing from the 
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   const menu = page.getByRole('menu');
   await expect(menu).toBeVisible();
-  const under = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[role="menuitem"]')?.textContent ?? null, [x, y]);
+  const under = await page.evaluate(
+    ([px, py]) => document.elementFromPoint(px, py)?.closest('[role="menuitem"]')?.textContent ?? null,
+    [x, y],
+  );
   expect(under, 'an item is under the finger').toEqual(expect.stringMatching(/./));
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect.poll(() => page.evaluate(() => (window as { liftClicks?: number }).liftClicks)).toBeGreaterThan(0);

@@ -6,7 +6,7 @@ import { expect, test, newspaperOrigin } from './fixtures';
 const enc = encodeURIComponent;
 const rows = (page: Page) => page.getByRole('link');
 
-test('a launch link opens its column at the reader\'s address; once closed, a reload shows home', async ({ page, baseURL }) => {
+test("a launch link opens its column at the reader's address; once closed, a reload shows home", async ({ page, baseURL }) => {
   const column = `${newspaperOrigin(baseURL!)}/columns/y001-01`;
   await page.goto(`/?url=${enc(column)}`);
   await expect(page.locator('iframe')).toHaveAttribute('src', column);
@@ -79,7 +79,10 @@ test.describe('on a touch screen', () => {
     await page.getByRole('button', { name: 'Yenile', exact: true }).tap();
     await expect.poll(() => home.length).toBe(2);
     await expect(spinners(page)).toHaveCount(0);
-    expect(home).toEqual([{ authorTags: ['y006'], skip: 0 }, { authorTags: ['y006'], skip: 0 }]);
+    expect(home).toEqual([
+      { authorTags: ['y006'], skip: 0 },
+      { authorTags: ['y006'], skip: 0 },
+    ]);
   });
 });
 
@@ -94,7 +97,10 @@ test('the search field shows the keyboard focus as a ring around its rounded box
   const rings = await field.evaluate((input) => {
     const own = getComputedStyle(input);
     const box = getComputedStyle(input.parentElement!);
-    return { field: own.outlineStyle === 'none' || own.outlineWidth === '0px' && own.outlineStyle !== 'auto', box: [box.outlineStyle, box.outlineWidth, box.borderRadius] };
+    return {
+      field: own.outlineStyle === 'none' || (own.outlineWidth === '0px' && own.outlineStyle !== 'auto'),
+      box: [box.outlineStyle, box.outlineWidth, box.borderRadius],
+    };
   });
   expect(rings).toEqual({ field: true, box: ['solid', '2px', '6px'] });
 });

@@ -13,7 +13,10 @@ const paneColumn = (page: Page) => pane(page).locator('iframe[src*="/columns/"]'
 const notice = (page: Page) => page.getByText('Haber Okuma Sayfası', { exact: true });
 
 const followThree = (page: Page) =>
-  seedStorage(page, Object.fromEntries(['y001', 'y002', 'y003'].map((tagId) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])));
+  seedStorage(
+    page,
+    Object.fromEntries(['y001', 'y002', 'y003'].map((tagId) => [followedKey(tagId), followedRecord(tagId, `Kayıtlı ${tagId}`)])),
+  );
 
 /** Home with its rows drawn, at the window's size. */
 async function home(page: Page) {
@@ -26,7 +29,9 @@ async function home(page: Page) {
 test.describe('at 1280×800', () => {
   test.use({ viewport: DESKTOP });
 
-  test('home keeps its list at the left and reads a row at the right, with the monthly notice, the read mark and the pane\'s own share and save', async ({ page }) => {
+  test("home keeps its list at the left and reads a row at the right, with the monthly notice, the read mark and the pane's own share and save", async ({
+    page,
+  }) => {
     await home(page);
     await expect(pane(page).getByText('Okumak için bir yazı seçin.')).toBeVisible();
     const list = await page.getByTestId('column-list').filter({ visible: true }).boundingBox();
@@ -145,7 +150,9 @@ test.describe('with ads on, at 1280×800', () => {
   // The local device service's own answer: ads on, no banner on the reader.
   test.use({ viewport: DESKTOP, deviceAnswer: null });
 
-  test('a column opened in the pane follows the reader page\'s ad rules: a transition ad over the window, no banner in the pane', async ({ page }) => {
+  test("a column opened in the pane follows the reader page's ad rules: a transition ad over the window, no banner in the pane", async ({
+    page,
+  }) => {
     const transitionAsks: unknown[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/ads/get') && request.postDataJSON().type === undefined) transitionAsks.push(request.postDataJSON());

@@ -4,8 +4,7 @@ export function createMemoryStorage() {
   return {
     data,
     getAllKeys: async () => [...data.keys()],
-    multiGet: async (keys: readonly string[]) =>
-      keys.map((key) => [key, data.get(key) ?? null] as [string, string | null]),
+    multiGet: async (keys: readonly string[]) => keys.map((key) => [key, data.get(key) ?? null] as [string, string | null]),
     getItem: async (key: string) => data.get(key) ?? null,
     setItem: async (key: string, value: string) => {
       data.set(key, value);

@@ -40,7 +40,10 @@ function call<T>(name: string, answer?: (...args: any[]) => T) {
 }
 
 const events = (area: string) => ({
-  addEventListener: call('addEventListener', (event: string, listener: Listener) => void oneSignal.listeners.set(`${area} ${event}`, listener)),
+  addEventListener: call(
+    'addEventListener',
+    (event: string, listener: Listener) => void oneSignal.listeners.set(`${area} ${event}`, listener),
+  ),
   removeEventListener: call('removeEventListener', (event: string, listener: Listener) => {
     if (oneSignal.listeners.get(`${area} ${event}`) === listener) oneSignal.listeners.delete(`${area} ${event}`);
   }),

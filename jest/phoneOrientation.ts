@@ -1,8 +1,4 @@
-import {
-  Orientation,
-  OrientationLock,
-  type OrientationChangeEvent,
-} from 'expo-screen-orientation/build/ScreenOrientation.types';
+import { Orientation, OrientationLock, type OrientationChangeEvent } from 'expo-screen-orientation/build/ScreenOrientation.types';
 
 export { Orientation, OrientationLock };
 

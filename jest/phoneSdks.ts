@@ -64,7 +64,13 @@ function createSdks() {
     /** The app stopped and started again: the device keeps its answers. */
     restart() {
       state.log.length = 0;
-      state.run = { infoUpdated: false, adsInitialised: false, oneSignalInitialised: false, facebookInitialised: false, analyticsCollection: false };
+      state.run = {
+        infoUpdated: false,
+        adsInitialised: false,
+        oneSignalInitialised: false,
+        facebookInitialised: false,
+        analyticsCollection: false,
+      };
     },
     get state() {
       return state;
@@ -99,7 +105,8 @@ const allOf = (answer: Answer | null) => answer === 'granted';
 
 const AdsConsent = {
   async requestInfoUpdate(options: object = {}) {
-    if (typeof options !== 'object' || options === null) throw new Error("AdsConsent.requestInfoUpdate(*) 'options' expected an object value.");
+    if (typeof options !== 'object' || options === null)
+      throw new Error("AdsConsent.requestInfoUpdate(*) 'options' expected an object value.");
     log('consent.requestInfoUpdate');
     if (s().device.consentOffline) throw new Error('consent service unreachable');
     s().run.infoUpdated = true;
@@ -141,7 +148,8 @@ const mobileAdsInstance = {
   async initialize() {
     // The SDK's documentation: initialise once the consent module has answered.
     const info = consentInfo();
-    if (info.status === 'UNKNOWN' && !s().device.consentOffline) sdks.violate('mobileAds().initialize() before the consent information was updated');
+    if (info.status === 'UNKNOWN' && !s().device.consentOffline)
+      sdks.violate('mobileAds().initialize() before the consent information was updated');
     if (info.status === 'REQUIRED') sdks.violate('mobileAds().initialize() while the consent form is still required');
     s().run.adsInitialised = true;
     log('ads.initialize');
@@ -170,7 +178,15 @@ export const googleMobileAdsModule = {
   AdsConsent,
   AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
   AdsConsentPrivacyOptionsRequirementStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED' },
-  AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', PAID: 'paid', CLICKED: 'clicked', CLOSED: 'closed', IMPRESSION: 'impression' },
+  AdEventType: {
+    LOADED: 'loaded',
+    ERROR: 'error',
+    OPENED: 'opened',
+    PAID: 'paid',
+    CLICKED: 'clicked',
+    CLOSED: 'closed',
+    IMPRESSION: 'impression',
+  },
   RewardedAdEventType: { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' },
   InterstitialAd: { createForAdRequest: (unitId: string, options?: Record<string, unknown>) => adRequest('interstitial', unitId, options) },
   RewardedAd: { createForAdRequest: (unitId: string, options?: Record<string, unknown>) => adRequest('rewarded', unitId, options) },
@@ -213,7 +229,8 @@ export const firebaseAnalyticsModule = {
     log(`analytics.screen(${params.screen_name})`);
   },
   async setAnalyticsCollectionEnabled(_analytics: unknown, enabled: boolean) {
-    if (typeof enabled !== 'boolean') throw new Error("firebase.analytics().setAnalyticsCollectionEnabled(*) 'enabled' expected a boolean value.");
+    if (typeof enabled !== 'boolean')
+      throw new Error("firebase.analytics().setAnalyticsCollectionEnabled(*) 'enabled' expected a boolean value.");
     s().run.analyticsCollection = enabled;
     log(`analytics.collection(${enabled})`);
   },

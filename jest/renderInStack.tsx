@@ -29,7 +29,17 @@ export async function renderInStack<R extends RouteName>(
   wrap: (tree: ReactElement) => ReactElement = (tree) => tree,
 ) {
   const ref = createNavigationContainerRef<AppStackParamList>();
-  const others: RouteName[] = ['Favorite', 'SearchAuthor', 'SearchArticle', 'WebView', 'Intro', 'Settings', 'About', 'Notifications', 'Saved'];
+  const others: RouteName[] = [
+    'Favorite',
+    'SearchAuthor',
+    'SearchArticle',
+    'WebView',
+    'Intro',
+    'Settings',
+    'About',
+    'Notifications',
+    'Saved',
+  ];
   // A client of its own per test, with the app's defaults: no answer is kept from one test to the next.
   const queryClient = createQueryClient();
   // As the shell: the privacy row asks through the app's own consent flow.
@@ -41,21 +51,21 @@ export async function renderInStack<R extends RouteName>(
   };
   const result = await render(
     wrap(
-    <QueryClientProvider client={queryClient}>
-    <ShellActionsProvider value={shellActions}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {under ? <Stack.Screen name={under.name} component={under.component} /> : null}
-          <Stack.Screen name={name} component={component} initialParams={params as object} />
-          {others
-            .filter((other) => other !== name && other !== under?.name)
-            .map((other) => (
-              <Stack.Screen key={other} name={other} component={Placeholder} />
-            ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ShellActionsProvider>
-    </QueryClientProvider>,
+      <QueryClientProvider client={queryClient}>
+        <ShellActionsProvider value={shellActions}>
+          <NavigationContainer ref={ref}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              {under ? <Stack.Screen name={under.name} component={under.component} /> : null}
+              <Stack.Screen name={name} component={component} initialParams={params as object} />
+              {others
+                .filter((other) => other !== name && other !== under?.name)
+                .map((other) => (
+                  <Stack.Screen key={other} name={other} component={Placeholder} />
+                ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ShellActionsProvider>
+      </QueryClientProvider>,
     ),
   );
   return { ...result, navigation: ref };

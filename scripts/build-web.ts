@@ -15,9 +15,15 @@ const root = path.resolve(__dirname, '..');
 /** A digest of every file the build reads (scripts/buildInputs.ts) and of the settings it embeds. */
 export function sourceHash(projectRoot = root): string {
   const hash = createHash('sha256');
-  for (const file of buildInputFiles(projectRoot)) hash.update(file).update('\0').update(readFileSync(path.join(projectRoot, file)));
+  for (const file of buildInputFiles(projectRoot))
+    hash
+      .update(file)
+      .update('\0')
+      .update(readFileSync(path.join(projectRoot, file)));
   // The build embeds these settings, so a change of them needs a new build.
-  for (const name of Object.keys(process.env).filter((key) => key.startsWith('SUTUNYA_')).sort()) {
+  for (const name of Object.keys(process.env)
+    .filter((key) => key.startsWith('SUTUNYA_'))
+    .sort()) {
     hash.update(`${name}=${process.env[name]}\0`);
   }
   return hash.digest('hex');
@@ -32,7 +38,17 @@ export interface BuildOptions {
 }
 
 /** `expo export` for the web of the project in `projectDir`, offline, into `outDir`. */
-export function exportWeb({ projectDir, outDir, sourceMaps, quiet }: { projectDir: string; outDir: string; sourceMaps: boolean; quiet: boolean }): void {
+export function exportWeb({
+  projectDir,
+  outDir,
+  sourceMaps,
+  quiet,
+}: {
+  projectDir: string;
+  outDir: string;
+  sourceMaps: boolean;
+  quiet: boolean;
+}): void {
   execFileSync(
     process.execPath,
     [
@@ -65,7 +81,13 @@ export function exportWeb({ projectDir, outDir, sourceMaps, quiet }: { projectDi
 export function finishExport(outDir: string, { compressOnly = false, quiet = false } = {}): void {
   execFileSync(
     process.execPath,
-    [require.resolve('tsx/cli'), path.join(__dirname, 'web-delivery.ts'), outDir, ...(compressOnly ? ['--compress-only'] : []), ...(quiet ? ['--quiet'] : [])],
+    [
+      require.resolve('tsx/cli'),
+      path.join(__dirname, 'web-delivery.ts'),
+      outDir,
+      ...(compressOnly ? ['--compress-only'] : []),
+      ...(quiet ? ['--quiet'] : []),
+    ],
     { cwd: root, stdio: 'inherit' },
   );
 }

@@ -69,10 +69,7 @@ function filesUnder(root: string, entry: string): string[] {
 
 /** The build's inputs under `root`, as paths relative to it, sorted. */
 export function buildInputFiles(root: string, roots: InputRoots = BUILD_INPUTS): string[] {
-  const found = new Set<string>([
-    ...reached(root, roots.web, ['.web', '']),
-    ...reached(root, roots.node, ['']),
-  ]);
+  const found = new Set<string>([...reached(root, roots.web, ['.web', '']), ...reached(root, roots.node, [''])]);
   const relative = [...found].map((file) => path.relative(root, file));
   return [...new Set([...relative, ...roots.byName.flatMap((entry) => filesUnder(root, entry))])].sort();
 }

@@ -22,7 +22,8 @@ const { options } = ts.parseJsonConfigFileContent(configFile.config, ts.sys, roo
 const resolutions = [[''], ['.native', ''], ['.web', '']].map((moduleSuffixes) => ({ ...options, moduleSuffixes }));
 
 const files = folders.flatMap((folder) => sources(path.join(root, folder)));
-const inside = (file: string) => !file.includes(`${path.sep}node_modules${path.sep}`) && folders.some((folder) => file.startsWith(path.join(root, folder) + path.sep));
+const inside = (file: string) =>
+  !file.includes(`${path.sep}node_modules${path.sep}`) && folders.some((folder) => file.startsWith(path.join(root, folder) + path.sep));
 
 const edges = new Map<string, Set<string>>();
 for (const file of files) {
@@ -74,7 +75,13 @@ for (const node of edges.keys()) if (!index.has(node)) visit(node);
 
 if (circles.length > 0) {
   console.error(`import circles: ${circles.length}`);
-  for (const circle of circles) console.error(`  ${circle.map((file) => path.relative(root, file)).sort().join(' <-> ')}`);
+  for (const circle of circles)
+    console.error(
+      `  ${circle
+        .map((file) => path.relative(root, file))
+        .sort()
+        .join(' <-> ')}`,
+    );
   process.exit(1);
 }
 console.log(`import circles: none in ${files.length} modules`);

@@ -94,8 +94,17 @@ const DEFAULT_TEXT = /^Allow \$\(PRODUCT_NAME\)|^Allow this app/;
 // The push entitlement's APNs environment: a build setting that plugins/withApsEnvironment.js sets
 // to development for Debug and production for every other configuration.
 const APS_SETTING = '$(SUTUNYA_APS_ENVIRONMENT)';
-const BLOCKED = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'];
-const REQUIRED_REASONS = ['NSPrivacyAccessedAPICategoryUserDefaults', 'NSPrivacyAccessedAPICategoryFileTimestamp', 'NSPrivacyAccessedAPICategorySystemBootTime', 'NSPrivacyAccessedAPICategoryDiskSpace'];
+const BLOCKED = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const REQUIRED_REASONS = [
+  'NSPrivacyAccessedAPICategoryUserDefaults',
+  'NSPrivacyAccessedAPICategoryFileTimestamp',
+  'NSPrivacyAccessedAPICategorySystemBootTime',
+  'NSPrivacyAccessedAPICategoryDiskSpace',
+];
 const COLLECTED = ['DeviceID', 'CoarseLocation', 'ProductInteraction', 'AdvertisingData'];
 
 function checkIntrospected(config: Json, files: { json: string; plist: string }): void {
@@ -105,17 +114,27 @@ function checkIntrospected(config: Json, files: { json: string; plist: string })
   const entitlements: Json = ios.entitlements ?? {};
 
   const schemes = ([] as unknown[]).concat(config.scheme ?? []);
-  check(schemes.includes(expected.scheme), `scheme "${expected.scheme}"`, `scheme is ${JSON.stringify(config.scheme)}, not "${expected.scheme}"`);
+  check(
+    schemes.includes(expected.scheme),
+    `scheme "${expected.scheme}"`,
+    `scheme is ${JSON.stringify(config.scheme)}, not "${expected.scheme}"`,
+  );
   const urlSchemes = ((plist.CFBundleURLTypes ?? []) as Json[]).flatMap((type) => type.CFBundleURLSchemes ?? []);
   check(urlSchemes.includes(expected.scheme), `iOS URL scheme "${expected.scheme}"`);
 
   const modes: string[] = plist.UIBackgroundModes ?? [];
-  check(['audio', 'remote-notification'].every((mode) => modes.includes(mode)), 'iOS background modes: audio (listening) and remote notifications', `iOS background modes ${JSON.stringify(modes)}`);
+  check(
+    ['audio', 'remote-notification'].every((mode) => modes.includes(mode)),
+    'iOS background modes: audio (listening) and remote notifications',
+    `iOS background modes ${JSON.stringify(modes)}`,
+  );
 
   const orientations: string[] = plist.UISupportedInterfaceOrientations ?? [];
   check(
     config.orientation === 'default' &&
-      ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight'].every((o) => orientations.includes(o)),
+      ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight'].every((o) =>
+        orientations.includes(o),
+      ),
     'orientation "default": portrait and landscape on both platforms',
     `orientation ${JSON.stringify(config.orientation)}, iOS orientations ${JSON.stringify(orientations)}`,
   );
@@ -128,7 +147,11 @@ function checkIntrospected(config: Json, files: { json: string; plist: string })
         ['BROWSABLE', 'DEFAULT'].every((c) => ([] as string[]).concat(f.category ?? []).includes(c)) &&
         ([] as Json[]).concat(f.data ?? []).some((d) => d.scheme === 'https' && d.host === host),
     );
-    check(Boolean(filter), `Android verified https intent filter for ${host}`, `no verified https intent filter (VIEW, BROWSABLE, DEFAULT) for ${host}`);
+    check(
+      Boolean(filter),
+      `Android verified https intent filter for ${host}`,
+      `no verified https intent filter (VIEW, BROWSABLE, DEFAULT) for ${host}`,
+    );
     const domain = `applinks:${host}`;
     check(
       (ios.associatedDomains ?? []).includes(domain) && (entitlements['com.apple.developer.associated-domains'] ?? []).includes(domain),
@@ -150,17 +173,30 @@ function checkIntrospected(config: Json, files: { json: string; plist: string })
         `AdMob ${platform} app id ${JSON.stringify(id)}${wanted ? `, settings say ${wanted}` : ''}`,
       );
     }
-    check(plist.GADApplicationIdentifier === admob.iosAppId, 'Info.plist GADApplicationIdentifier', `Info.plist GADApplicationIdentifier is ${JSON.stringify(plist.GADApplicationIdentifier)}`);
-    check(admob.delayAppMeasurementInit === true && plist.GADDelayAppMeasurementInit === true, 'AdMob measurement waits for the SDK\'s start, after the consent (GADDelayAppMeasurementInit)', 'AdMob measures from launch, before the consent: delayAppMeasurementInit is not on');
+    check(
+      plist.GADApplicationIdentifier === admob.iosAppId,
+      'Info.plist GADApplicationIdentifier',
+      `Info.plist GADApplicationIdentifier is ${JSON.stringify(plist.GADApplicationIdentifier)}`,
+    );
+    check(
+      admob.delayAppMeasurementInit === true && plist.GADDelayAppMeasurementInit === true,
+      "AdMob measurement waits for the SDK's start, after the consent (GADDelayAppMeasurementInit)",
+      'AdMob measures from launch, before the consent: delayAppMeasurementInit is not on',
+    );
     if (admob.androidAppId === SAMPLE_ADMOB.android || admob.iosAppId === SAMPLE_ADMOB.ios) {
       report('note', "AdMob app ids are Google's samples: a release sets SUTUNYA_ADMOB_APP_ID_ANDROID / _IOS");
     }
   }
 
   const oneSignal = pluginProps(config, 'onesignal-expo-plugin');
-  if (!oneSignal) report('PENDING', 'no onesignal-expo-plugin in app.config.ts: push notifications get no APNs entitlement or service extension');
+  if (!oneSignal)
+    report('PENDING', 'no onesignal-expo-plugin in app.config.ts: push notifications get no APNs entitlement or service extension');
   else {
-    check(oneSignal.mode === APS_SETTING, `OneSignal plugin, mode ${APS_SETTING} (set per Xcode configuration)`, `OneSignal plugin mode ${JSON.stringify(oneSignal.mode)}, not ${APS_SETTING}`);
+    check(
+      oneSignal.mode === APS_SETTING,
+      `OneSignal plugin, mode ${APS_SETTING} (set per Xcode configuration)`,
+      `OneSignal plugin mode ${JSON.stringify(oneSignal.mode)}, not ${APS_SETTING}`,
+    );
     check(
       entitlements['aps-environment'] === oneSignal.mode,
       `iOS push entitlement aps-environment "${entitlements['aps-environment']}"`,
@@ -169,8 +205,16 @@ function checkIntrospected(config: Json, files: { json: string; plist: string })
   }
 
   const same = (a: unknown, b: string) => typeof a === 'string' && path.resolve(root, a) === path.resolve(root, b);
-  check(same(android.googleServicesFile, files.json) && existsSync(files.json), `android.googleServicesFile ← SUTUNYA_GOOGLE_SERVICES_JSON`, `android.googleServicesFile is ${JSON.stringify(android.googleServicesFile)}, not ${files.json}`);
-  check(same(ios.googleServicesFile, files.plist) && existsSync(files.plist), `ios.googleServicesFile ← SUTUNYA_GOOGLE_SERVICES_PLIST`, `ios.googleServicesFile is ${JSON.stringify(ios.googleServicesFile)}, not ${files.plist}`);
+  check(
+    same(android.googleServicesFile, files.json) && existsSync(files.json),
+    `android.googleServicesFile ← SUTUNYA_GOOGLE_SERVICES_JSON`,
+    `android.googleServicesFile is ${JSON.stringify(android.googleServicesFile)}, not ${files.json}`,
+  );
+  check(
+    same(ios.googleServicesFile, files.plist) && existsSync(files.plist),
+    `ios.googleServicesFile ← SUTUNYA_GOOGLE_SERVICES_PLIST`,
+    `ios.googleServicesFile is ${JSON.stringify(ios.googleServicesFile)}, not ${files.plist}`,
+  );
   check(
     pluginProps(config, '@react-native-firebase/app') !== null,
     'Firebase config plugin (with both files given)',
@@ -183,26 +227,47 @@ function checkIntrospected(config: Json, files: { json: string; plist: string })
   if (!facebook) report('FAIL', 'no react-native-fbsdk-next config plugin');
   else {
     const appId = String(facebook.appID ?? '');
-    check(/^\d+$/.test(appId) && (!expected.facebookAppId || appId === expected.facebookAppId), `Facebook app id ${appId}`, `Facebook app id ${JSON.stringify(facebook.appID)}`);
+    check(
+      /^\d+$/.test(appId) && (!expected.facebookAppId || appId === expected.facebookAppId),
+      `Facebook app id ${appId}`,
+      `Facebook app id ${JSON.stringify(facebook.appID)}`,
+    );
     check(plist.FacebookAppID === appId && urlSchemes.includes(`fb${appId}`), 'Info.plist FacebookAppID and its fb URL scheme');
-    if (/^0+$/.test(appId)) report('note', 'Facebook app id is the placeholder: a release sets SUTUNYA_FACEBOOK_APP_ID and SUTUNYA_FACEBOOK_CLIENT_TOKEN');
+    if (/^0+$/.test(appId))
+      report('note', 'Facebook app id is the placeholder: a release sets SUTUNYA_FACEBOOK_APP_ID and SUTUNYA_FACEBOOK_CLIENT_TOKEN');
     // Nothing reaches Facebook before the reader's consent: the app starts the SDK itself.
     for (const [prop, key] of FACEBOOK_OFF) {
-      check(facebook[prop] === false && plist[key] === false, `Facebook ${prop} off (Info.plist ${key} false)`, `Facebook ${prop} is ${JSON.stringify(facebook[prop])}, Info.plist ${key} ${JSON.stringify(plist[key])}: the SDK would collect before the consent`);
+      check(
+        facebook[prop] === false && plist[key] === false,
+        `Facebook ${prop} off (Info.plist ${key} false)`,
+        `Facebook ${prop} is ${JSON.stringify(facebook[prop])}, Info.plist ${key} ${JSON.stringify(plist[key])}: the SDK would collect before the consent`,
+      );
     }
   }
 
   // Firebase Analytics collects nothing until the consent switches it on (its build scripts read firebase.json).
-  const firebaseJson = existsSync(path.join(root, 'firebase.json')) ? (JSON.parse(readFileSync(path.join(root, 'firebase.json'), 'utf8')) as Json)['react-native'] ?? {} : {};
+  const firebaseJson = existsSync(path.join(root, 'firebase.json'))
+    ? ((JSON.parse(readFileSync(path.join(root, 'firebase.json'), 'utf8')) as Json)['react-native'] ?? {})
+    : {};
   for (const key of FIREBASE_OFF) {
-    check(firebaseJson[key] === false, `firebase.json ${key} false`, `firebase.json ${key} is ${JSON.stringify(firebaseJson[key])}: Firebase would collect before the consent`);
+    check(
+      firebaseJson[key] === false,
+      `firebase.json ${key} false`,
+      `firebase.json ${key} is ${JSON.stringify(firebaseJson[key])}: Firebase would collect before the consent`,
+    );
   }
 
   for (const key of ['NSUserTrackingUsageDescription', 'NSLocationWhenInUseUsageDescription']) {
     const text = plist[key];
-    check(typeof text === 'string' && text.trim() !== '' && !DEFAULT_TEXT.test(text), `${key}: "${text}"`, `${key} is ${JSON.stringify(text)}: the app's own text is missing`);
+    check(
+      typeof text === 'string' && text.trim() !== '' && !DEFAULT_TEXT.test(text),
+      `${key}: "${text}"`,
+      `${key} is ${JSON.stringify(text)}: the app's own text is missing`,
+    );
   }
-  const always = ['NSLocationAlwaysUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription'].filter((key) => DEFAULT_TEXT.test(plist[key] ?? ''));
+  const always = ['NSLocationAlwaysUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription'].filter((key) =>
+    DEFAULT_TEXT.test(plist[key] ?? ''),
+  );
   if (always.length) report('note', `${always.join(', ')} keep expo-location's English default (the app asks only while in use)`);
   const permissions: string[] = android.permissions ?? [];
   check(
@@ -237,7 +302,10 @@ function checkPrebuilt(dir: string, config: Json, release: boolean): void {
     manifest.includes(`android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${admob.androidAppId}"`),
     'AndroidManifest: AdMob APPLICATION_ID',
   );
-  check(manifest.includes('android:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT" android:value="true"'), 'AndroidManifest: AdMob DELAY_APP_MEASUREMENT_INIT true');
+  check(
+    manifest.includes('android:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT" android:value="true"'),
+    'AndroidManifest: AdMob DELAY_APP_MEASUREMENT_INIT true',
+  );
   check(manifest.includes('android:name="com.facebook.sdk.ApplicationId"'), 'AndroidManifest: Facebook ApplicationId');
   for (const name of ['AutoInitEnabled', 'AutoLogAppEventsEnabled', 'AdvertiserIDCollectionEnabled']) {
     check(manifest.includes(`android:name="com.facebook.sdk.${name}" android:value="false"`), `AndroidManifest: Facebook ${name} false`);
@@ -248,24 +316,45 @@ function checkPrebuilt(dir: string, config: Json, release: boolean): void {
   check(strings.includes(`<string name="facebook_app_id">${facebookId}</string>`), 'strings.xml: facebook_app_id');
   // The app has a light and a dark look: Android follows the system's night mode, and the app's
   // own choice switches it (React Native's override) with no restart of the activity.
-  check(strings.includes('<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>'), 'strings.xml: the system\'s light or dark mode on Android too');
+  check(
+    strings.includes('<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>'),
+    "strings.xml: the system's light or dark mode on Android too",
+  );
   check(/android:configChanges="[^"]*\buiMode\b/.test(manifest), 'AndroidManifest: a change of night mode does not restart the activity');
-  check(read('android/app/src/main/res/values/styles.xml').includes('<item name="android:enforceNavigationBarContrast" tools:targetApi="29">false</item>'), 'styles.xml: no system scrim over the navigation bar, whose buttons follow the look');
-  check(/android:screenOrientation="(unspecified|fullSensor|sensor)"/.test(manifest) || !manifest.includes('screenOrientation'), 'AndroidManifest: the activity turns with the phone');
+  check(
+    read('android/app/src/main/res/values/styles.xml').includes(
+      '<item name="android:enforceNavigationBarContrast" tools:targetApi="29">false</item>',
+    ),
+    'styles.xml: no system scrim over the navigation bar, whose buttons follow the look',
+  );
+  check(
+    /android:screenOrientation="(unspecified|fullSensor|sensor)"/.test(manifest) || !manifest.includes('screenOrientation'),
+    'AndroidManifest: the activity turns with the phone',
+  );
   check(manifest.includes('android.permission.ACCESS_FINE_LOCATION'), 'AndroidManifest: location permission');
   check(existsSync(path.join(dir, 'android/app/google-services.json')), 'android/app/google-services.json copied');
   const kept = keptAndroidPermissions(manifest);
   check(
-    BLOCKED.every((permission) => manifest.includes(`<uses-permission android:name="${permission}" tools:node="remove"/>`)) && kept.every((p) => ANDROID_PERMISSIONS_USED.includes(p)),
+    BLOCKED.every((permission) => manifest.includes(`<uses-permission android:name="${permission}" tools:node="remove"/>`)) &&
+      kept.every((p) => ANDROID_PERMISSIONS_USED.includes(p)),
     `AndroidManifest: only the permissions the app uses (${kept.map((p) => p.replace(/^.*\./, '')).join(', ')})`,
     `AndroidManifest keeps ${JSON.stringify(kept)}`,
   );
-  check(!/android:usesCleartextTraffic="true"/.test(manifest) && read('android/app/src/debug/AndroidManifest.xml').includes('android:usesCleartextTraffic="true"'), 'AndroidManifest: plain http in debug builds only');
+  check(
+    !/android:usesCleartextTraffic="true"/.test(manifest) &&
+      read('android/app/src/debug/AndroidManifest.xml').includes('android:usesCleartextTraffic="true"'),
+    'AndroidManifest: plain http in debug builds only',
+  );
   const buildNumber = process.env.SUTUNYA_BUILD_NUMBER || '1';
   check(new RegExp(`versionCode ${buildNumber}\\b`).test(read('android/app/build.gradle')), `build.gradle: versionCode ${buildNumber}`);
-  check(read('android/app/build.gradle').includes("apply plugin: 'com.google.gms.google-services'"), 'Gradle applies the Google services plugin');
+  check(
+    read('android/app/build.gradle').includes("apply plugin: 'com.google.gms.google-services'"),
+    'Gradle applies the Google services plugin',
+  );
 
-  const project = existsSync(path.join(dir, 'ios')) ? readdirSync(path.join(dir, 'ios')).find((name) => name.endsWith('.xcodeproj')) : undefined;
+  const project = existsSync(path.join(dir, 'ios'))
+    ? readdirSync(path.join(dir, 'ios')).find((name) => name.endsWith('.xcodeproj'))
+    : undefined;
   check(Boolean(project), 'ios/ generated');
   if (!project) return;
   const name = project.replace(/\.xcodeproj$/, '');
@@ -275,7 +364,13 @@ function checkPrebuilt(dir: string, config: Json, release: boolean): void {
     for (const problem of problems) report('FAIL', `release: ${problem}`);
     if (!problems.length) report('ok', 'release: no local default, sample id, placeholder or unused permission');
   }
-  for (const key of ['GADApplicationIdentifier', 'FacebookAppID', 'NSUserTrackingUsageDescription', 'NSLocationWhenInUseUsageDescription', 'UIInterfaceOrientationLandscapeLeft']) {
+  for (const key of [
+    'GADApplicationIdentifier',
+    'FacebookAppID',
+    'NSUserTrackingUsageDescription',
+    'NSLocationWhenInUseUsageDescription',
+    'UIInterfaceOrientationLandscapeLeft',
+  ]) {
     check(plist.includes(key), `Info.plist: ${key}`);
   }
   check(plist.includes(`<string>${expected.scheme}</string>`), `Info.plist: ${expected.scheme} URL scheme`);
@@ -286,10 +381,15 @@ function checkPrebuilt(dir: string, config: Json, release: boolean): void {
     `Info.plist permission texts: ${JSON.stringify(texts)}`,
   );
   check(/<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/.test(plist), 'Info.plist: no arbitrary (plain http) loads');
-  check(plist.includes(`<key>CFBundleVersion</key>\n    <string>$(CURRENT_PROJECT_VERSION)</string>`) || plist.includes(`<key>CFBundleVersion</key>\n    <string>${buildNumber}</string>`), 'Info.plist: CFBundleVersion from the build number');
+  check(
+    plist.includes(`<key>CFBundleVersion</key>\n    <string>$(CURRENT_PROJECT_VERSION)</string>`) ||
+      plist.includes(`<key>CFBundleVersion</key>\n    <string>${buildNumber}</string>`),
+    'Info.plist: CFBundleVersion from the build number',
+  );
   const pbxproj = read(`ios/${name}.xcodeproj/project.pbxproj`);
   check(
-    (pbxproj.match(/SUTUNYA_APS_ENVIRONMENT = development;/g) ?? []).length > 0 && (pbxproj.match(/SUTUNYA_APS_ENVIRONMENT = production;/g) ?? []).length > 0,
+    (pbxproj.match(/SUTUNYA_APS_ENVIRONMENT = development;/g) ?? []).length > 0 &&
+      (pbxproj.match(/SUTUNYA_APS_ENVIRONMENT = production;/g) ?? []).length > 0,
     'Xcode project: APNs environment development for Debug, production for Release',
   );
   const privacy = read(`ios/${name}/PrivacyInfo.xcprivacy`);
@@ -307,7 +407,10 @@ function checkPrebuilt(dir: string, config: Json, release: boolean): void {
   check(/FirebaseApp\.configure\(\)|\[FIRApp configure\]/.test(appDelegate), 'AppDelegate configures Firebase');
   check(read('ios/Podfile.properties.json').includes('"ios.useFrameworks": "static"'), 'Podfile.properties.json: static frameworks');
   if (pluginProps(config, 'onesignal-expo-plugin')) {
-    check(entitlements.includes(`<key>aps-environment</key>\n    <string>${APS_SETTING}</string>`), `entitlements: aps-environment ${APS_SETTING}`);
+    check(
+      entitlements.includes(`<key>aps-environment</key>\n    <string>${APS_SETTING}</string>`),
+      `entitlements: aps-environment ${APS_SETTING}`,
+    );
     check(existsSync(path.join(dir, 'ios/OneSignalNotificationServiceExtension')), 'iOS OneSignal notification service extension');
   }
 }
@@ -317,9 +420,21 @@ function main() {
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'sutunya-native-'));
   try {
     const files = googleServiceFiles(scratch);
-    if (files.placeholders) report('note', 'no SUTUNYA_GOOGLE_SERVICES_JSON / _PLIST set: placeholder Firebase files stand in for the check');
-    const runEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', SUTUNYA_GOOGLE_SERVICES_JSON: files.json, SUTUNYA_GOOGLE_SERVICES_PLIST: files.plist };
-    const text = execFileSync(process.execPath, [expoCli, 'config', '--type', 'introspect', '--json'], { cwd: root, env: runEnv, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+    if (files.placeholders)
+      report('note', 'no SUTUNYA_GOOGLE_SERVICES_JSON / _PLIST set: placeholder Firebase files stand in for the check');
+    const runEnv = {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      SUTUNYA_GOOGLE_SERVICES_JSON: files.json,
+      SUTUNYA_GOOGLE_SERVICES_PLIST: files.plist,
+    };
+    const text = execFileSync(process.execPath, [expoCli, 'config', '--type', 'introspect', '--json'], {
+      cwd: root,
+      env: runEnv,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
     const config = JSON.parse(text) as Json;
     checkIntrospected(config, files);
 
@@ -343,7 +458,9 @@ function main() {
   for (const { status, text } of results) console.log(`${status.padEnd(7)} ${text}`);
   const failed = results.filter((r) => r.status === 'FAIL' || (args.includes('--strict') && r.status === 'PENDING'));
   const pending = results.filter((r) => r.status === 'PENDING').length;
-  console.log(`native config: ${results.filter((r) => r.status === 'ok').length} ok, ${failed.length} failed${pending ? `, ${pending} pending` : ''}`);
+  console.log(
+    `native config: ${results.filter((r) => r.status === 'ok').length} ok, ${failed.length} failed${pending ? `, ${pending} pending` : ''}`,
+  );
   process.exitCode = failed.length ? 1 : 0;
 }
 

@@ -27,7 +27,9 @@ function option(name: string): string | undefined {
 function report(start: PhoneStart, bundle: string): void {
   const kb = Math.round(readFileSync(bundle).length / 1024);
   console.log(`\n${start.platform}: ${path.basename(bundle)} (${kb} KB)`);
-  console.log(`  modules: ${start.modules.defined} in the bundle, ${start.modules.beforeDraw} evaluated before the root drew, ${start.modules.atEnd} after 30 s`);
+  console.log(
+    `  modules: ${start.modules.defined} in the bundle, ${start.modules.beforeDraw} evaluated before the root drew, ${start.modules.atEnd} after 30 s`,
+  );
   console.log(`  SDK calls (${start.calls.length}):`);
   for (const call of start.calls) console.log(`    ${call}`);
   const hosts = [...new Set(start.requests.map((address) => /^\w+:\/\/([^/?#]+)/.exec(address)?.[1] ?? address))];
@@ -81,7 +83,9 @@ async function main(): Promise<void> {
       if (process.argv.includes('--modules')) reportModules(start, bundle);
       // The next start on the same phone asks nothing: its failures count as the first start's.
       const later = await runPhoneBundle({ ...run, reader: 'answered before' });
-      console.log(`  later start, the same installation: ${later.calls.length} SDK calls, ${later.failures.length === 0 ? 'asked nothing' : 'FAILED'}`);
+      console.log(
+        `  later start, the same installation: ${later.calls.length} SDK calls, ${later.failures.length === 0 ? 'asked nothing' : 'FAILED'}`,
+      );
       for (const failure of later.failures) console.log(`  FAIL later start: ${failure.split('\n')[0]}`);
       start.failures.push(...later.failures.map((failure) => `later start: ${failure}`));
       starts.push(start);

@@ -10,8 +10,7 @@ const env: Record<string, string | undefined> = { ...process.env, PORT: port };
 for (const name of ['CONTENT', 'ADS', 'SOCIAL', 'ABOUT']) env[`SUTUNYA_${name}_URL`] ??= services;
 env.SUTUNYA_APP_ENV ??= 'development';
 
-const run = (args: string[]): ChildProcess =>
-  spawn(process.execPath, args, { stdio: 'inherit', env: env as NodeJS.ProcessEnv });
+const run = (args: string[]): ChildProcess => spawn(process.execPath, args, { stdio: 'inherit', env: env as NodeJS.ProcessEnv });
 
 const children = [
   run([require.resolve('tsx/cli'), 'server/index.ts']),

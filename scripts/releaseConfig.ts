@@ -86,7 +86,10 @@ export function releaseProblems({ config, env, androidManifest, infoPlist }: Rel
 
   if (!env.SUTUNYA_BUILD_NUMBER) problems.push('SUTUNYA_BUILD_NUMBER is not set: every upload would be build 1, which a store takes once');
 
-  const plistTexts = new Map<string, string>([...Object.entries<string>(config.ios?.infoPlist ?? {}).filter(([key]) => /UsageDescription$/.test(key)), ...usageTexts(infoPlist)]);
+  const plistTexts = new Map<string, string>([
+    ...Object.entries<string>(config.ios?.infoPlist ?? {}).filter(([key]) => /UsageDescription$/.test(key)),
+    ...usageTexts(infoPlist),
+  ]);
   for (const [key, text] of plistTexts) {
     if (!IOS_PERMISSIONS_USED.includes(key)) problems.push(`Info.plist asks ${key}, which the app does not use`);
     else if (ENGLISH.test(text) || !text.trim()) problems.push(`Info.plist ${key} is not Turkish: "${text}"`);

@@ -88,11 +88,13 @@ export function getAd(body: Body, { ads, origin }: { ads: AdLedger; origin: stri
 
 // A count for a delivery this server never made is refused, so a stale or invented key shows up
 // as a 404 in the records instead of vanishing.
-const counter = (what: 'views' | 'clicks') => (body: Body, { ads }: { ads: AdLedger }) => {
-  checkBody(body, { sessionKey: TEXT, applicationId: TEXT });
-  if (!ads.count(body.sessionKey as string, what)) throw new Refusal(404, 'unknown sessionKey');
-  return { ok: true };
-};
+const counter =
+  (what: 'views' | 'clicks') =>
+  (body: Body, { ads }: { ads: AdLedger }) => {
+    checkBody(body, { sessionKey: TEXT, applicationId: TEXT });
+    if (!ads.count(body.sessionKey as string, what)) throw new Refusal(404, 'unknown sessionKey');
+    return { ok: true };
+  };
 
 export const countView = counter('views');
 export const countClick = counter('clicks');

@@ -108,9 +108,7 @@ export async function startServer(options: StartOptions = {}): Promise<LocalServ
       const ms = Number((process.hrtime.bigint() - started) / 1_000_000n);
       log(`${req.method} ${rawPath} ${status} ${ms}ms`);
     });
-    handle(req, reply, rawPath, services).catch(() =>
-      res.headersSent ? res.destroy() : reply.json(500, { error: 'internal error' }),
-    );
+    handle(req, reply, rawPath, services).catch(() => (res.headersSent ? res.destroy() : reply.json(500, { error: 'internal error' })));
   });
 
   await listen(server, options.port ?? defaults.port, HOST);

@@ -76,7 +76,10 @@ const items = (columns: Column[], context: ContentContext) => columns.map((colum
 export function searchWriters(body: Body, context: ContentContext): ColumnItem[] {
   const matches = matcher(body.search);
   const found = context.catalogue.writers.filter((writer) => matches(writer.newspaper, writer.name));
-  return items(page(found, body.skip).map((writer) => writer.columns[0]), context);
+  return items(
+    page(found, body.skip).map((writer) => writer.columns[0]),
+    context,
+  );
 }
 
 /** Columns newest first, of one columnist when `tagId` is given. */
@@ -84,8 +87,7 @@ export function searchArticles(body: Body, context: ContentContext): ColumnItem[
   const matches = matcher(body.search);
   const tagId = body.tagId === undefined || body.tagId === null ? null : String(body.tagId);
   const found = context.catalogue.columns.filter(
-    ({ writer, title }) =>
-      (tagId === null || writer.tagId === tagId) && matches(writer.newspaper, writer.name, title),
+    ({ writer, title }) => (tagId === null || writer.tagId === tagId) && matches(writer.newspaper, writer.name, title),
   );
   return items(page(found, body.skip), context);
 }

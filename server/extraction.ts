@@ -74,7 +74,8 @@ export function createExtraction({ threads = 2, waiting = 8, deadline = 5000 }: 
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onMessage = (answer: { id: number; started?: true; article?: Article | null }) => {
       if (answer.id !== id) return;
-      if (answer.started) timer = setTimeout(() => finish(false, () => job.reject(new Refusal(504, 'the page took too long to read'))), deadline);
+      if (answer.started)
+        timer = setTimeout(() => finish(false, () => job.reject(new Refusal(504, 'the page took too long to read'))), deadline);
       else finish(true, () => job.resolve(answer.article ?? null));
     };
     const onFailure = () => finish(false, () => job.reject(new Refusal(502, 'the page could not be read')));

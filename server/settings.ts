@@ -47,10 +47,7 @@ export function localSettings(env: Record<string, string | undefined> = {}): Loc
   const pick = (name: ServiceName, key: keyof KeyPair, suffix: string) =>
     env[`SUTUNYA_${name.toUpperCase()}_${suffix}_KEY`] || file[name][key];
   const keys = Object.fromEntries(
-    SERVICES.map((name) => [
-      name,
-      { publicKey: pick(name, 'publicKey', 'PUBLIC'), privateKey: pick(name, 'privateKey', 'PRIVATE') },
-    ]),
+    SERVICES.map((name) => [name, { publicKey: pick(name, 'publicKey', 'PUBLIC'), privateKey: pick(name, 'privateKey', 'PRIVATE') }]),
   ) as ServiceKeys;
   const answer = env.SUTUNYA_LOCAL_DEVICE_ANSWER;
   return {

@@ -90,12 +90,7 @@ export async function fileAnswer(
   return { ...answer, headers: { ...answer.headers, 'content-length': String(Buffer.byteLength(answer.body)) } };
 }
 
-async function plainAnswer(
-  rawPath: string,
-  catalogue: Catalogue,
-  distDir: string | null,
-  request: FileRequest,
-): Promise<FileAnswer> {
+async function plainAnswer(rawPath: string, catalogue: Catalogue, distDir: string | null, request: FileRequest): Promise<FileAnswer> {
   const avatar = AVATAR.exec(rawPath);
   if (avatar) {
     if (!catalogue.writerById.has(avatar[1])) return notFound();
@@ -146,7 +141,12 @@ const REFUSE_FRAMING = { 'x-frame-options': 'DENY', 'content-security-policy': "
  * real ones do, or the third, of those that allow it; their column pages (those `serves` names)
  * and the pictures those pages show, nothing else, and no CORS.
  */
-export function newspaperAnswer(rawPath: string, catalogue: Catalogue, serves: (newspaper: string) => boolean, request: FileRequest = {}): FileAnswer {
+export function newspaperAnswer(
+  rawPath: string,
+  catalogue: Catalogue,
+  serves: (newspaper: string) => boolean,
+  request: FileRequest = {},
+): FileAnswer {
   const column = COLUMN.exec(rawPath);
   const found = column && catalogue.columnById.get(column[1]);
   let answer: FileAnswer;
@@ -156,9 +156,10 @@ export function newspaperAnswer(rawPath: string, catalogue: Catalogue, serves: (
     answer = encodeOnTheSpot({ status: 200, headers: { 'content-type': page.contentType, ...refusal }, body: page.body }, request);
   } else {
     const avatar = AVATAR.exec(rawPath);
-    answer = avatar && catalogue.writerById.has(avatar[1])
-      ? { status: 200, headers: { 'content-type': TYPES['.png'], 'cache-control': 'max-age=86400' }, body: avatarPng(avatar[1]) }
-      : notFound();
+    answer =
+      avatar && catalogue.writerById.has(avatar[1])
+        ? { status: 200, headers: { 'content-type': TYPES['.png'], 'cache-control': 'max-age=86400' }, body: avatarPng(avatar[1]) }
+        : notFound();
   }
   return { ...answer, headers: { ...answer.headers, 'content-length': String(Buffer.byteLength(answer.body)) } };
 }

@@ -1,7 +1,15 @@
 // The web build's service worker (bundled by scripts/delivery/serviceWorker.ts): the app's own
 // files, kept at install (or, for those few visits use, at their first use) and served first, so
 // that the app opens without a network.
-import { addPlugins, addRoute, cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precache, type PrecacheEntry } from 'workbox-precaching';
+import {
+  addPlugins,
+  addRoute,
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  matchPrecache,
+  precache,
+  type PrecacheEntry,
+} from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
 import { SNAPSHOT_CACHE, SNAPSHOT_ENTRY, takesSnapshot, usableSnapshot } from '../src/app/webBoot/snapshotFormat';
@@ -93,7 +101,11 @@ async function withHomeSnapshot(page: Response): Promise<Response> {
     headers.delete('Content-Encoding');
     const fonts = fontPreloadHeader(snapshot);
     if (fonts) headers.append('Link', fonts);
-    return new Response(pageWithSnapshot(await page.clone().text(), snapshot), { status: page.status, statusText: page.statusText, headers });
+    return new Response(pageWithSnapshot(await page.clone().text(), snapshot), {
+      status: page.status,
+      statusText: page.statusText,
+      headers,
+    });
   } catch {
     return page;
   }

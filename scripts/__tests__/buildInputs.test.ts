@@ -63,6 +63,8 @@ test.each([
 
 test("this repository's build reads the modules its delivery steps take from the app", () => {
   const inputs = buildInputFiles(path.resolve(__dirname, '../..'));
-  expect(inputs).toEqual(expect.arrayContaining(['src/app/navigation/routeTable.ts', 'src/ui/theme.ts', 'src/lib/fileRules.ts', 'web/sw.ts']));
+  expect(inputs).toEqual(
+    expect.arrayContaining(['src/app/navigation/routeTable.ts', 'src/ui/theme.ts', 'src/lib/fileRules.ts', 'web/sw.ts']),
+  );
   expect(inputs.filter((file) => file.includes('node_modules'))).toEqual([]);
 });

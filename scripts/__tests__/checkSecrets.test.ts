@@ -15,7 +15,7 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 const SECRET = { name: 'SUTUNYA_ADS_PRIVATE_KEY', value: 'a1b2c3d4e5f60718293a4b5c6d7e8f90' };
 
 describe('the private keys looked for', () => {
-  it('are the environment values where set, else the local services\' own', () => {
+  it("are the environment values where set, else the local services' own", () => {
     const secrets = configuredSecrets({ SUTUNYA_ADS_PRIVATE_KEY: SECRET.value });
     expect(secrets.map((secret) => secret.name)).toEqual([
       'SUTUNYA_CONTENT_PRIVATE_KEY',
@@ -36,7 +36,11 @@ describe('a build searched for them', () => {
   it.each([
     ['a script with the value in a string', 'web/js/index.js', Buffer.from(`var k={privateKey:"${SECRET.value}"};`)],
     ['a source map', 'web/js/index.js.map', Buffer.from(JSON.stringify({ sourcesContent: [`"${SECRET.value}"`] }))],
-    ['bytecode with the value among other bytes', 'main.hbc', Buffer.concat([Buffer.from([0xc6, 0x1f, 0, 1]), Buffer.from(SECRET.value), Buffer.from([0, 0xff])])],
+    [
+      'bytecode with the value among other bytes',
+      'main.hbc',
+      Buffer.concat([Buffer.from([0xc6, 0x1f, 0, 1]), Buffer.from(SECRET.value), Buffer.from([0, 0xff])]),
+    ],
     ['UTF-16 text', 'strings.bin', Buffer.from(SECRET.value, 'utf16le')],
   ])('is caught in %s', (_, file, bytes) => {
     writeFileSync(path.join(dir, 'web', 'js', 'clean.js'), 'var publicKey="675337fbec239402094e55b193ca3948";');

@@ -38,7 +38,11 @@ beforeEach(() => {
 afterEach(() => rmSync(out, { recursive: true, force: true }));
 
 describe('the page', () => {
-  const additions = { fontRules: '@font-face{font-family:"Open Sans";src:url($&.woff2)}', manifestUrl: '/manifest.webmanifest', appleTouchIcon: '/icons/a.png' };
+  const additions = {
+    fontRules: '@font-face{font-family:"Open Sans";src:url($&.woff2)}',
+    manifestUrl: '/manifest.webmanifest',
+    appleTouchIcon: '/icons/a.png',
+  };
 
   it('gains the font rules, the manifest and the worker, in the head and at the end of the body', () => {
     const page = addToPage(readFileSync(path.join(out, 'index.html'), 'utf8'), additions);
@@ -53,7 +57,7 @@ describe('the page', () => {
     expect(body).toMatch(/<script>if\("serviceWorker"in navigator\).*register\("\/sw\.js"\).*<\/script>\n<\/body>/);
   });
 
-  it('with a build id, carries it and the head script that shows home\'s snapshot, which the policy then hashes', () => {
+  it("with a build id, carries it and the head script that shows home's snapshot, which the policy then hashes", () => {
     const page = addToPage(readFileSync(path.join(out, 'index.html'), 'utf8'), { ...additions, buildId: 'abc123' });
     const head = page.slice(0, page.indexOf('</head>'));
     expect(head).toContain('<meta name="sutunya-build" content="abc123">');
@@ -62,15 +66,22 @@ describe('the page', () => {
   });
 
   it('names the content service for the first frame by its public key and address, as an attribute that stays one', () => {
-    const page = addToPage('<head></head><body></body>', { ...additions, contentService: { url: 'https://x.example/"><script>', publicKey: 'k&1' } });
+    const page = addToPage('<head></head><body></body>', {
+      ...additions,
+      contentService: { url: 'https://x.example/"><script>', publicKey: 'k&1' },
+    });
     const meta = /<meta name="sutunya-content-service" content="([^"]*)">/.exec(page);
     expect(meta).not.toBeNull();
-    const decoded = meta![1].replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+    const decoded = meta![1]
+      .replace(/&quot;/g, '"')
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&amp;/g, '&');
     expect(JSON.parse(decoded)).toEqual({ url: 'https://x.example/"><script>', publicKey: 'k&1' });
     expect(page).not.toContain('/"><script>');
   });
 
-  it('asks for the intro\'s chunk only where the first frame will: home, the intro pending, no snapshot shown', () => {
+  it("asks for the intro's chunk only where the first frame will: home, the intro pending, no snapshot shown", () => {
     const page = addToPage('<head></head><body></body>', { ...additions, firstIntroScript: '/_expo/static/js/web/firstIntro-abc.js' });
     const script = [...page.matchAll(/<script>(.*?)<\/script>/g)].map((m) => m[1]).find((s) => s.includes('firstIntro-abc.js'));
     expect(script).toBeDefined();
@@ -108,8 +119,11 @@ describe('the page', () => {
       ['the intro still to come', '/', record({ id: 'r1', startup: true }), false, chunk],
       ['a snapshot of home shown', '/', {}, true, []],
     ];
-    for (const [name, address, stored, snapshot, expected] of cases) expect([name, run(address, stored, snapshot)]).toEqual([name, expected]);
-    expect(() => addToPage('<head></head><body></body>', { ...additions, firstIntroScript: '/x.js"></script><script>' })).toThrow(/not a script/);
+    for (const [name, address, stored, snapshot, expected] of cases)
+      expect([name, run(address, stored, snapshot)]).toEqual([name, expected]);
+    expect(() => addToPage('<head></head><body></body>', { ...additions, firstIntroScript: '/x.js"></script><script>' })).toThrow(
+      /not a script/,
+    );
   });
 
   it.each([
@@ -126,7 +140,12 @@ describe('the service worker', () => {
       { url: `/_expo/static/js/web/index-${HASH}.js`, revision: null },
       { url: `/assets/assets/nointernet.${HASH}.png`, revision: null },
       { url: `/fonts/open-sans-400.${HASH}.woff2`, revision: null },
-      { url: '/', revision: createHash('md5').update(readFileSync(path.join(out, 'index.html'))).digest('hex') },
+      {
+        url: '/',
+        revision: createHash('md5')
+          .update(readFileSync(path.join(out, 'index.html')))
+          .digest('hex'),
+      },
       { url: '/manifest.webmanifest', revision: createHash('md5').update('{"name":"Sutunya"}').digest('hex') },
       { url: '/small.js', revision: createHash('md5').update('x').digest('hex') },
     ]);

@@ -90,7 +90,10 @@ describe('the ad SDK fake holds requests until its initialize, and its consent a
 
   it('answers the consent module as where no consent is required', async () => {
     const { module } = sdks();
-    await expect(module('RNGoogleMobileAdsConsentModule').requestInfoUpdate({})).resolves.toMatchObject({ status: 'NOT_REQUIRED', canRequestAds: true });
+    await expect(module('RNGoogleMobileAdsConsentModule').requestInfoUpdate({})).resolves.toMatchObject({
+      status: 'NOT_REQUIRED',
+      canRequestAds: true,
+    });
   });
 });
 
@@ -135,11 +138,32 @@ describe('the fakes keep consent first: forms after the update, nothing tracked 
     [
       'an agreed first start, in order',
       true,
-      ['update', 'form', 'init', 'granted', 'collect', 'event', 'fbInit', 'fbEvent', 'tracking', 'personalLoad', 'banner', 'osInit', 'share', 'push', 'position'],
+      [
+        'update',
+        'form',
+        'init',
+        'granted',
+        'collect',
+        'event',
+        'fbInit',
+        'fbEvent',
+        'tracking',
+        'personalLoad',
+        'banner',
+        'osInit',
+        'share',
+        'push',
+        'position',
+      ],
       [],
     ],
     ['a form before the update', true, ['form'], ['a consent form before requestInfoUpdate']],
-    ['the privacy options where not required', true, ['update', 'privacy'], ['the privacy options shown where the module does not require them']],
+    [
+      'the privacy options where not required',
+      true,
+      ['update', 'privacy'],
+      ['the privacy options shown where the module does not require them'],
+    ],
     ['a form in the background', false, ['update', 'form'], ['a consent form while the app is not in front']],
     ['the ad SDK before the update', true, ['init'], ["the ad SDK initialised before the consent module's update"]],
     ['an event before the answer (collection off from install)', true, ['event'], ['an analytics event while collection is off']],
@@ -149,7 +173,12 @@ describe('the fakes keep consent first: forms after the update, nothing tracked 
     ['Facebook started without consent', true, ['fbInit', 'fbEvent'], [`the Facebook SDK started ${NO}`, `an app event ${NO}`]],
     ['a personalised ad before the answer', true, ['update', 'init', 'personalLoad'], [`a personalised ad requested ${NO}`]],
     ['a banner without options after a refusal', true, ['update', 'init', 'denied', 'banner'], [`a personalised ad requested ${NO}`]],
-    ['the non-personalised flag as a string', true, ['update', 'init', 'granted', 'stringLoad'], ['requestNonPersonalizedAdsOnly is not a boolean']],
+    [
+      'the non-personalised flag as a string',
+      true,
+      ['update', 'init', 'granted', 'stringLoad'],
+      ['requestNonPersonalizedAdsOnly is not a boolean'],
+    ],
     ['the position shared before the answer', true, ['osInit', 'share'], [`the position shared ${NO}`]],
     ['the push permission asked twice', true, ['osInit', 'push', 'push'], ['the push permission asked again']],
     ['the push permission in the background', false, ['osInit', 'push'], ['the push permission asked while the app is not in front']],
@@ -202,7 +231,12 @@ it('runs timers in fake time and in order, with the microtasks each queues befor
 });
 
 it('reads the drawn texts per paragraph, without the icons’ glyphs', () => {
-  const node = (viewName: string, props: Record<string, unknown>, children: HostNode[] = []): HostNode => ({ tag: 0, viewName, props, children });
+  const node = (viewName: string, props: Record<string, unknown>, children: HostNode[] = []): HostNode => ({
+    tag: 0,
+    viewName,
+    props,
+    children,
+  });
   const raw = (text: string) => node('RCTRawText', { text });
   const tree = [
     node('RCTView', {}, [
@@ -248,9 +282,24 @@ describe('a bundle run as a phone starts it', () => {
   // [what the bundle does, its code, its text, the failures, the reader's answer in its box]
   const cases: [string, string, string, string[], RunOptions['reader']?][] = [
     ['draws its text', '', 'Merhaba', []],
-    ['throws as it loads', "throw new Error('boom');", 'Merhaba', ['bundle: Error: boom', 'bundle: no AppRegistry was set up', 'the root drew no text']],
-    ['leaves a rejected promise unhandled', "Promise.reject(new Error('lost'));", 'Merhaba', ['promise rejected and not handled: Error: lost']],
-    ['handles its rejected promise a moment later', "var late = Promise.reject(new Error('x')); setTimeout(function () { late.catch(function () {}); }, 0);", 'Merhaba', []],
+    [
+      'throws as it loads',
+      "throw new Error('boom');",
+      'Merhaba',
+      ['bundle: Error: boom', 'bundle: no AppRegistry was set up', 'the root drew no text'],
+    ],
+    [
+      'leaves a rejected promise unhandled',
+      "Promise.reject(new Error('lost'));",
+      'Merhaba',
+      ['promise rejected and not handled: Error: lost'],
+    ],
+    [
+      'handles its rejected promise a moment later',
+      "var late = Promise.reject(new Error('x')); setTimeout(function () { late.catch(function () {}); }, 0);",
+      'Merhaba',
+      [],
+    ],
     ['draws no text', '', '  ', ['the root drew no text']],
     [
       'throws from a timer within the 30 s',
@@ -258,9 +307,25 @@ describe('a bundle run as a phone starts it', () => {
       'Merhaba',
       ['timer: Error: late'],
     ],
-    ['calls OneSignal before its initialize, even inside a try', "try { __turboModuleProxy('OneSignal').addTag('a', 'b'); } catch (e) {}", 'Merhaba', ['OneSignal.addTag("a", "b"): called before OneSignal.initialize']],
-    ['sends an analytics event at start', `${analytics}.logEvent('AppOpen', {});`, 'Merhaba', ['NativeRNFBTurboAnalytics.logEvent("AppOpen", {}): an analytics event while collection is off']],
-    ['switches analytics on once the reader agreed in its box', onAccept(`${analytics}.setAnalyticsCollectionEnabled(true)`), 'Merhaba', [], 'granted'],
+    [
+      'calls OneSignal before its initialize, even inside a try',
+      "try { __turboModuleProxy('OneSignal').addTag('a', 'b'); } catch (e) {}",
+      'Merhaba',
+      ['OneSignal.addTag("a", "b"): called before OneSignal.initialize'],
+    ],
+    [
+      'sends an analytics event at start',
+      `${analytics}.logEvent('AppOpen', {});`,
+      'Merhaba',
+      ['NativeRNFBTurboAnalytics.logEvent("AppOpen", {}): an analytics event while collection is off'],
+    ],
+    [
+      'switches analytics on once the reader agreed in its box',
+      onAccept(`${analytics}.setAnalyticsCollectionEnabled(true)`),
+      'Merhaba',
+      [],
+      'granted',
+    ],
     [
       'switches analytics on before the reader answered',
       `${analytics}.setAnalyticsCollectionEnabled(true); ${onAccept('0')}`,

@@ -42,7 +42,10 @@ it('puts the policy before anything in the page that loads or runs, and says the
 it.each([
   [{}, []],
   [{ SUTUNYA_CONTENT_URL: 'https://api.example/v1/', SUTUNYA_ADS_URL: 'https://api.example/ads' }, ['https://api.example']],
-  [{ SUTUNYA_SOCIAL_URL: 'http://127.0.0.1:8080', SUTUNYA_ABOUT_URL: 'https://about.example' }, ['http://127.0.0.1:8080', 'https://about.example']],
+  [
+    { SUTUNYA_SOCIAL_URL: 'http://127.0.0.1:8080', SUTUNYA_ABOUT_URL: 'https://about.example' },
+    ['http://127.0.0.1:8080', 'https://about.example'],
+  ],
 ])('lets the page call the configured services: %j', (env, origins) => {
   expect(serviceOrigins(env)).toEqual(origins);
 });
@@ -60,6 +63,8 @@ it('writes the headers file the local services read, the ad frame on its own rul
   expect(page['permissions-policy']).toMatch(/geolocation=\(self\)/);
   expect(page['permissions-policy']).toMatch(/camera=\(\)/);
   const adFrame = headersFor(rules, '/ad-frame.html');
-  expect(adFrame['content-security-policy']).toMatch(/^sandbox allow-scripts allow-popups allow-popups-to-escape-sandbox; frame-ancestors 'self'$/);
+  expect(adFrame['content-security-policy']).toMatch(
+    /^sandbox allow-scripts allow-popups allow-popups-to-escape-sandbox; frame-ancestors 'self'$/,
+  );
   expect(adFrame['x-content-type-options']).toBe('nosniff');
 });

@@ -68,7 +68,7 @@ it('refuses the local defaults, naming each setting to give', () => {
   }
 });
 
-it('passes a deployment\'s settings', () => {
+it("passes a deployment's settings", () => {
   expect(releaseProblems({ config: release, env: RELEASE_ENV, androidManifest: MANIFEST, infoPlist: PLIST })).toEqual([]);
   expect(release.ios.buildNumber).toBe(RELEASE_ENV.SUTUNYA_BUILD_NUMBER);
   expect(release.android.versionCode).toBe(Number(RELEASE_ENV.SUTUNYA_BUILD_NUMBER));
@@ -76,24 +76,56 @@ it('passes a deployment\'s settings', () => {
 
 it.each([
   ['a service over plain http', { SUTUNYA_ADS_URL: 'http://ads.sutunya.example' }, /^SUTUNYA_ADS_URL is http:/],
-  ['one sample ad unit', { SUTUNYA_ADMOB_INTERSTITIAL_ANDROID: 'ca-app-pub-3940256099942544/1033173712' }, /^SUTUNYA_ADMOB_INTERSTITIAL_ANDROID is the ad network's sample/],
+  [
+    'one sample ad unit',
+    { SUTUNYA_ADMOB_INTERSTITIAL_ANDROID: 'ca-app-pub-3940256099942544/1033173712' },
+    /^SUTUNYA_ADMOB_INTERSTITIAL_ANDROID is the ad network's sample/,
+  ],
 ])('refuses %s among real settings', (_, change, problem) => {
   const env = { ...RELEASE_ENV, ...change };
-  expect(releaseProblems({ config: introspect(env), env, androidManifest: MANIFEST, infoPlist: PLIST })).toEqual([expect.stringMatching(problem)]);
+  expect(releaseProblems({ config: introspect(env), env, androidManifest: MANIFEST, infoPlist: PLIST })).toEqual([
+    expect.stringMatching(problem),
+  ]);
 });
 
 it.each([
-  ['an Android permission the app does not use', MANIFEST.replace('</manifest>', '<uses-permission android:name="android.permission.CAMERA"/></manifest>'), PLIST, /android\.permission\.CAMERA, which the app does not use/],
-  ['plain http in every Android build', MANIFEST.replace('</manifest>', '<application android:usesCleartextTraffic="true"/></manifest>'), PLIST, /plain http/],
-  ['an iOS permission the app does not use', MANIFEST, `${PLIST}<key>NSMotionUsageDescription</key><string>Hareketiniz</string>`, /NSMotionUsageDescription, which the app does not use/],
-  ['an English permission text', MANIFEST, `<key>NSUserTrackingUsageDescription</key>\n<string>Allow $(PRODUCT_NAME) to track you</string>`, /NSUserTrackingUsageDescription is not Turkish/],
+  [
+    'an Android permission the app does not use',
+    MANIFEST.replace('</manifest>', '<uses-permission android:name="android.permission.CAMERA"/></manifest>'),
+    PLIST,
+    /android\.permission\.CAMERA, which the app does not use/,
+  ],
+  [
+    'plain http in every Android build',
+    MANIFEST.replace('</manifest>', '<application android:usesCleartextTraffic="true"/></manifest>'),
+    PLIST,
+    /plain http/,
+  ],
+  [
+    'an iOS permission the app does not use',
+    MANIFEST,
+    `${PLIST}<key>NSMotionUsageDescription</key><string>Hareketiniz</string>`,
+    /NSMotionUsageDescription, which the app does not use/,
+  ],
+  [
+    'an English permission text',
+    MANIFEST,
+    `<key>NSUserTrackingUsageDescription</key>\n<string>Allow $(PRODUCT_NAME) to track you</string>`,
+    /NSUserTrackingUsageDescription is not Turkish/,
+  ],
   ['arbitrary loads on iOS', MANIFEST, PLIST.replace('<false/>', '<true/>'), /arbitrary loads/],
 ])('refuses %s in the native projects', (_, manifest, plist, problem) => {
-  expect(releaseProblems({ config: release, env: RELEASE_ENV, androidManifest: manifest, infoPlist: plist })).toEqual([expect.stringMatching(problem)]);
+  expect(releaseProblems({ config: release, env: RELEASE_ENV, androidManifest: manifest, infoPlist: plist })).toEqual([
+    expect.stringMatching(problem),
+  ]);
 });
 
 it('takes a permission a manifest removes as not asked', () => {
-  expect(keptAndroidPermissions(MANIFEST)).toEqual(['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.INTERNET', 'com.google.android.gms.permission.AD_ID']);
+  expect(keptAndroidPermissions(MANIFEST)).toEqual([
+    'android.permission.ACCESS_COARSE_LOCATION',
+    'android.permission.INTERNET',
+    'com.google.android.gms.permission.AD_ID',
+  ]);
 });
 
 it('refuses a build number that is not a whole number from 1', () => {

@@ -8,7 +8,11 @@ const CODE = '_expo/static/js/web';
 
 export function buildIdOf(outDir: string): string {
   const dir = path.join(outDir, CODE);
-  const names = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.js')).sort() : [];
+  const names = existsSync(dir)
+    ? readdirSync(dir)
+        .filter((name) => name.endsWith('.js'))
+        .sort()
+    : [];
   if (names.length === 0) throw new Error(`no scripts in ${dir}`);
   return createHash('sha256').update(names.join('\n')).digest('hex').slice(0, 20);
 }

@@ -48,8 +48,7 @@ export interface WrittenFace {
 const hex = (n: number) => n.toString(16).toUpperCase().padStart(4, '0');
 
 /** @internal Exported for its tests. */
-export const unicodeRange = () =>
-  FACE_RANGES.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
+export const unicodeRange = () => FACE_RANGES.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
 
 function rangeText(): string {
   let text = '';

@@ -1,7 +1,15 @@
 // What the page itself must say for the delivery: the font faces' rules, the manifest, and the
 // service worker's registration. Added to Expo's index.html, whatever its template holds.
 
-import { BUILD_META, HELD_PRESSES, LATER_SCRIPT, PAINTED_ATTRIBUTE, SNAPSHOT, SNAPSHOT_TOKEN_KEY, TOKEN_ATTRIBUTE } from '../../src/app/webBoot/snapshotFormat';
+import {
+  BUILD_META,
+  HELD_PRESSES,
+  LATER_SCRIPT,
+  PAINTED_ATTRIBUTE,
+  SNAPSHOT,
+  SNAPSHOT_TOKEN_KEY,
+  TOKEN_ATTRIBUTE,
+} from '../../src/app/webBoot/snapshotFormat';
 import { INTRO_KEY } from '../../src/config/constants';
 import { INTRO_RECORD } from '../../src/intro/storedNames';
 import { APPEARANCE_COLLECTION, collectionKeyPrefix } from '../../src/stores/storedNames';
@@ -72,19 +80,30 @@ export interface PageAdditions {
   firstIntroScript?: string;
 }
 
-export function addToPage(html: string, { fontRules, manifestUrl, appleTouchIcon, buildId, contentService, firstIntroScript }: PageAdditions): string {
+export function addToPage(
+  html: string,
+  { fontRules, manifestUrl, appleTouchIcon, buildId, contentService, firstIntroScript }: PageAdditions,
+): string {
   if (!html.includes('</head>') || !html.includes('</body>')) throw new Error('index.html has no </head> or </body>');
   if (html.includes('id="sutunya-fonts"')) throw new Error('index.html already has the delivery additions');
   if (buildId !== undefined && !/^[a-z0-9]+$/.test(buildId)) throw new Error(`not a build id: ${buildId}`);
-  if (firstIntroScript !== undefined && !/^\/[\w./-]+\.js$/.test(firstIntroScript)) throw new Error(`not a script's address: ${firstIntroScript}`);
+  if (firstIntroScript !== undefined && !/^\/[\w./-]+\.js$/.test(firstIntroScript))
+    throw new Error(`not a script's address: ${firstIntroScript}`);
   const head = [
     LOOK,
     ...(buildId ? [`<meta name="${BUILD_META}" content="${buildId}">`, `<script>${SNAPSHOT_SCRIPT}</script>`] : []),
-    ...(contentService ? [`<meta name="${CONTENT_SERVICE_META}" content="${escapeAttribute(JSON.stringify({ url: contentService.url, publicKey: contentService.publicKey }))}">`] : []),
+    ...(contentService
+      ? [
+          `<meta name="${CONTENT_SERVICE_META}" content="${escapeAttribute(JSON.stringify({ url: contentService.url, publicKey: contentService.publicKey }))}">`,
+        ]
+      : []),
     `<link rel="manifest" href="${manifestUrl}">`,
     `<link rel="apple-touch-icon" href="${appleTouchIcon}">`,
     `<style id="sutunya-fonts">\n${fontRules}\n</style>`,
   ].join('\n');
-  const end = [...(firstIntroScript ? [`<script>${firstIntroPreload(firstIntroScript)}</script>`] : []), `<script>${REGISTER}</script>`].join('\n');
+  const end = [
+    ...(firstIntroScript ? [`<script>${firstIntroPreload(firstIntroScript)}</script>`] : []),
+    `<script>${REGISTER}</script>`,
+  ].join('\n');
   return html.replace('</head>', () => `${head}\n</head>`).replace('</body>', () => `${end}\n</body>`);
 }

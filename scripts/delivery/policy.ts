@@ -137,7 +137,9 @@ export function headersFileText(rules: HeaderRule[]): string {
 export function addPolicyToPage(html: string, policy: string): string {
   if (!/<html\b[^>]*>/i.test(html) || !/<head>/i.test(html)) throw new Error('index.html has no <html> or <head>');
   if (html.includes('http-equiv="Content-Security-Policy"')) throw new Error('index.html already has a policy');
-  const tagged = html.replace(/<html\b[^>]*>/i, (tag) => (/\blang=/i.test(tag) ? tag.replace(/\blang="[^"]*"/i, 'lang="tr"') : tag.replace(/>$/, ' lang="tr">')));
+  const tagged = html.replace(/<html\b[^>]*>/i, (tag) =>
+    /\blang=/i.test(tag) ? tag.replace(/\blang="[^"]*"/i, 'lang="tr"') : tag.replace(/>$/, ' lang="tr">'),
+  );
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}">`;
   // After the charset, which must be in the first bytes; before anything that loads or runs.
   const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(tagged);
@@ -146,7 +148,11 @@ export function addPolicyToPage(html: string, policy: string): string {
 }
 
 /** The page's policy into index.html and the headers file beside it; gives the policy. */
-export function writePolicy(outDir: string, html: string, env: Record<string, string | undefined> = process.env): { html: string; policy: string } {
+export function writePolicy(
+  outDir: string,
+  html: string,
+  env: Record<string, string | undefined> = process.env,
+): { html: string; policy: string } {
   const policy = pagePolicy({ scriptHashes: inlineScriptHashes(html), serviceOrigins: serviceOrigins(env) });
   writeFileSync(path.join(outDir, HEADERS_FILE), headersFileText(headerRules(policy)));
   return { html: addPolicyToPage(html, policy), policy };

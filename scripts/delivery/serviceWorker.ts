@@ -62,7 +62,11 @@ const ON_USE = [
 // copy the browser holds in place of fetching it a second time.
 const entryOf = (outDir: string, file: string): PrecacheEntry => ({
   url: file === 'index.html' ? '/' : `/${file}`,
-  revision: isHashedName(path.basename(file)) ? null : createHash('md5').update(readFileSync(path.join(outDir, file))).digest('hex'),
+  revision: isHashedName(path.basename(file))
+    ? null
+    : createHash('md5')
+        .update(readFileSync(path.join(outDir, file)))
+        .digest('hex'),
 });
 
 /**

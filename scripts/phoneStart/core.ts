@@ -40,7 +40,16 @@ function answers(name: string, env: CoreEnv): Record<string, unknown> | undefine
           isDisableAnimations: false,
           reactNativeVersion: { major: 0, minor: 86, patch: 3, prerelease: null },
           ...(platform === 'android'
-            ? { Version: 35, Release: '15', Serial: 'unknown', Fingerprint: 'check', Model: 'check', Manufacturer: 'check', Brand: 'check', uiMode: 'normal' }
+            ? {
+                Version: 35,
+                Release: '15',
+                Serial: 'unknown',
+                Fingerprint: 'check',
+                Model: 'check',
+                Manufacturer: 'check',
+                Brand: 'check',
+                uiMode: 'normal',
+              }
             : { forceTouchAvailable: false, osVersion: '18.0', systemName: 'iOS', interfaceIdiom: 'phone', isMacCatalyst: false }),
         }),
       };
@@ -99,7 +108,13 @@ function answers(name: string, env: CoreEnv): Record<string, unknown> | undefine
     case 'RNCNetInfo':
       return {
         getCurrentState: () =>
-          env.resolved({ type: 'wifi', isConnected: true, isInternetReachable: true, isWifiEnabled: true, details: { isConnectionExpensive: false } }),
+          env.resolved({
+            type: 'wifi',
+            isConnected: true,
+            isInternetReachable: true,
+            isWifiEnabled: true,
+            details: { isConnectionExpensive: false },
+          }),
       };
     case 'RNCSafeAreaContext':
       return {
@@ -122,7 +137,11 @@ type Done = (errors?: unknown, result?: unknown) => void;
 // Empty at a first start; it keeps what the app writes for the next start.
 function keptStorage(entries: Map<string, string>): Record<string, unknown> {
   return {
-    multiGet: (keys: string[], done: Done) => done(null, keys.map((key) => [key, entries.get(key) ?? null])),
+    multiGet: (keys: string[], done: Done) =>
+      done(
+        null,
+        keys.map((key) => [key, entries.get(key) ?? null]),
+      ),
     multiSet: (pairs: [string, string][], done: Done) => {
       for (const [key, value] of pairs) entries.set(key, value);
       done(null);

@@ -12,7 +12,11 @@ const cli = path.join(root, 'node_modules/expo/bin/cli');
  * `expo export` of both phones, no bytecode, into `outDir`. `env` adds to the environment (the
  * bench builds the blank app with the same bundler settings the app reads from .env.production).
  */
-export function exportPhones(projectDir: string, outDir: string, options: { sourceMaps?: boolean; env?: Record<string, string> } = {}): void {
+export function exportPhones(
+  projectDir: string,
+  outDir: string,
+  options: { sourceMaps?: boolean; env?: Record<string, string> } = {},
+): void {
   const args = ['export', '--platform', 'android', '--platform', 'ios', '--no-bytecode', '--output-dir', outDir];
   if (options.sourceMaps) args.push('--source-maps');
   execFileSync(process.execPath, [cli, ...args], {

@@ -84,7 +84,9 @@ export function textsOf(nodes: HostNode[]): string[] {
   const walk = (node: HostNode) => {
     if (node.viewName === 'RCTParagraph' || node.viewName === 'RCTText') {
       // An icon is a glyph of the private use area, not a text.
-      const text = raw(node).replace(/[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g, '').trim();
+      const text = raw(node)
+        .replace(/[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g, '')
+        .trim();
       if (text) texts.push(text);
       return;
     }

@@ -100,7 +100,7 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
   const ContextPromise = vm.runInContext('Promise', context) as PromiseConstructor;
   const parseInContext = vm.runInContext('JSON.parse', context) as (text: string) => unknown;
   // Plain data only: a promise or a host object stays what it is.
-  const realm = <T,>(value: T): T => {
+  const realm = <T>(value: T): T => {
     if (typeof value !== 'object' || value === null) return value;
     const prototype = Object.getPrototypeOf(value);
     return prototype === Object.prototype || prototype === Array.prototype ? (parseInContext(JSON.stringify(value)) as T) : value;
@@ -158,7 +158,13 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
       const spec = linked.specs.get(name);
       stubs.set(
         name,
-        shape ? sdks.guard(name, expoModule(name, shape, env)) : spec ? specModule(name, readSpec(spec), env) : linked.has(name) ? coreModule(name, env) : null,
+        shape
+          ? sdks.guard(name, expoModule(name, shape, env))
+          : spec
+            ? specModule(name, readSpec(spec), env)
+            : linked.has(name)
+              ? coreModule(name, env)
+              : null,
       );
     }
     return stubs.get(name);
@@ -168,9 +174,12 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
     screen,
     clock,
     makeClass: (methods = {}) =>
-      (vm.runInContext('(methods) => { const C = class extends expo.SharedObject {}; Object.assign(C.prototype, methods); return C; }', context) as (
-        methods: object,
-      ) => unknown)(methods),
+      (
+        vm.runInContext(
+          '(methods) => { const C = class extends expo.SharedObject {}; Object.assign(C.prototype, methods); return C; }',
+          context,
+        ) as (methods: object) => unknown
+      )(methods),
     rejected: (message) => ContextPromise.reject(new (vm.runInContext('Error', context) as ErrorConstructor)(message)),
     realm,
     resolved: (value) => ContextPromise.resolve(realm(value)),
@@ -330,4 +339,3 @@ export async function runPhoneBundle(options: RunOptions): Promise<PhoneStart> {
     requests,
   };
 }
-

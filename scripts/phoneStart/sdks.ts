@@ -108,7 +108,7 @@ export interface SdkFakes {
   unfinished(): string[];
 }
 
-const NO_CONSENT = 'without the reader\'s consent';
+const NO_CONSENT = "without the reader's consent";
 
 export function createSdkFakes(projectRoot: string, log: SdkLog, phone: SdkPhone): SdkFakes {
   const fakes = new Map<string, () => unknown>();
@@ -168,7 +168,12 @@ export function createSdkFakes(projectRoot: string, log: SdkLog, phone: SdkPhone
     consent: null as null | { canRequestAds: boolean },
     waiting: [] as string[],
   };
-  const consentInfo = { status: 'NOT_REQUIRED', canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED', isConsentFormAvailable: false };
+  const consentInfo = {
+    status: 'NOT_REQUIRED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    isConsentFormAvailable: false,
+  };
   const release = () => {
     if (ads.initialized && (!ads.consentAsked || ads.consent)) ads.waiting.length = 0;
   };
@@ -179,7 +184,7 @@ export function createSdkFakes(projectRoot: string, log: SdkLog, phone: SdkPhone
       rule: (method) => {
         if (method !== 'initialize') return;
         ads.initializeCalled = true;
-        if (!ads.updated) return 'the ad SDK initialised before the consent module\'s update';
+        if (!ads.updated) return "the ad SDK initialised before the consent module's update";
       },
       throwsOnBreak: false,
       answers: {
@@ -253,7 +258,8 @@ export function createSdkFakes(projectRoot: string, log: SdkLog, phone: SdkPhone
     ['RNGoogleMobileAdsAppOpenModule', 'NativeAppOpenModule'],
   ]) {
     // The loads' arguments: (requestId, adUnitId, requestOptions).
-    const rule = (method: string, args: unknown[]) => (/Load$/.test(method) ? adRequest(callLine('ads', method, args), args[2]) : undefined);
+    const rule = (method: string, args: unknown[]) =>
+      /Load$/.test(method) ? adRequest(callLine('ads', method, args), args[2]) : undefined;
     once(name, () => fakeModule(name, adSpec(file), log, phone, { rule, throwsOnBreak: false }));
   }
 
@@ -267,22 +273,31 @@ export function createSdkFakes(projectRoot: string, log: SdkLog, phone: SdkPhone
     }),
   );
   once('NativeRNFBTurboUtils', () =>
-    fakeModule('NativeRNFBTurboUtils', specOf(projectRoot, '@react-native-firebase/app/specs/NativeRNFBTurboUtils.ts'), log, phone, { constants: {} }),
+    fakeModule('NativeRNFBTurboUtils', specOf(projectRoot, '@react-native-firebase/app/specs/NativeRNFBTurboUtils.ts'), log, phone, {
+      constants: {},
+    }),
   );
   // Analytics collects from install as the native settings say (firebase.json); no event or
   // screen view (a `screen_view` event) while it is off, and it is switched on only with consent.
   let collecting = analyticsCollectsFromInstall(projectRoot);
   once('NativeRNFBTurboAnalytics', () =>
-    fakeModule('NativeRNFBTurboAnalytics', specOf(projectRoot, '@react-native-firebase/analytics/specs/NativeRNFBTurboAnalytics.ts'), log, phone, {
-      rule: (method, args) => {
-        if (method === 'setAnalyticsCollectionEnabled') {
-          collecting = args[0] === true;
-          if (collecting && !consented()) return `collection enabled ${NO_CONSENT}`;
-        }
-        if (method === 'logEvent' && !(collecting && consented())) return `an analytics event ${collecting ? NO_CONSENT : 'while collection is off'}`;
+    fakeModule(
+      'NativeRNFBTurboAnalytics',
+      specOf(projectRoot, '@react-native-firebase/analytics/specs/NativeRNFBTurboAnalytics.ts'),
+      log,
+      phone,
+      {
+        rule: (method, args) => {
+          if (method === 'setAnalyticsCollectionEnabled') {
+            collecting = args[0] === true;
+            if (collecting && !consented()) return `collection enabled ${NO_CONSENT}`;
+          }
+          if (method === 'logEvent' && !(collecting && consented()))
+            return `an analytics event ${collecting ? NO_CONSENT : 'while collection is off'}`;
+        },
+        throwsOnBreak: false,
       },
-      throwsOnBreak: false,
-    }),
+    ),
   );
 
   // The Facebook SDK's modules are of the older bridge: every call is logged. Its auto-init is
@@ -351,14 +366,18 @@ export function createSdkFakes(projectRoot: string, log: SdkLog, phone: SdkPhone
       phone.device.answer = given;
     },
     unfinished: () =>
-      ads.waiting.map((line) => `${line}: never sent, ${ads.initialized ? 'the consent module never answered' : 'the ad SDK was not initialised'}`),
+      ads.waiting.map(
+        (line) => `${line}: never sent, ${ads.initialized ? 'the consent module never answered' : 'the ad SDK was not initialised'}`,
+      ),
   };
 }
 
 /** firebase.json's `analytics_auto_collection_enabled` (on where not set, as the SDK has it). */
 function analyticsCollectsFromInstall(projectRoot: string): boolean {
   try {
-    const settings = JSON.parse(readFileSync(path.join(projectRoot, 'firebase.json'), 'utf8')) as { 'react-native'?: Record<string, unknown> };
+    const settings = JSON.parse(readFileSync(path.join(projectRoot, 'firebase.json'), 'utf8')) as {
+      'react-native'?: Record<string, unknown>;
+    };
     return settings['react-native']?.analytics_auto_collection_enabled !== false;
   } catch {
     return true;

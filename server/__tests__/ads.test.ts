@@ -64,8 +64,22 @@ it('hands each device transition ads A, B, none, then A again', async () => {
 });
 
 it.each([
-  ['Banner', [[320, 50, undefined], [320, 100, undefined], [320, 50, undefined]]],
-  ['Reward', [[320, 480, 5], [320, 480, 5], [320, 480, 5]]],
+  [
+    'Banner',
+    [
+      [320, 50, undefined],
+      [320, 100, undefined],
+      [320, 50, undefined],
+    ],
+  ],
+  [
+    'Reward',
+    [
+      [320, 480, 5],
+      [320, 480, 5],
+      [320, 480, 5],
+    ],
+  ],
 ])('always has a %s ad', async (type, sizes) => {
   const answers = [];
   const fix = { latitude: 41.01, longitude: 28.97 };

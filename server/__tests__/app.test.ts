@@ -62,7 +62,7 @@ it.each(OTHER_PATHS)('refuses with 401 a token of /content/searchwriters replaye
   expect(await res.json()).toEqual({ error: 'invalid token' });
 });
 
-it.each(Object.keys(routes))('refuses with 401 at %s a token made for it with another service\'s key', async (path) => {
+it.each(Object.keys(routes))("refuses with 401 at %s a token made for it with another service's key", async (path) => {
   const other = Object.values(keys).find((pair) => pair.publicKey !== keyFor(path).publicKey)!;
   const res = await post(server, path, {}, { token: appToken(path, { publicKey: other.publicKey }) });
   expect(res.status).toBe(401);
@@ -131,7 +131,11 @@ describe('the origins it answers', () => {
       fetch(`${server.url}/_local/records`, { headers: { origin } }),
       fetch(`${server.url}/_local/ads`, { headers: { origin } }),
       // A form's simple POST needs no preflight: it must be refused where it lands.
-      fetch(`${server.url}/_local/notifications`, { method: 'POST', headers: { origin, 'content-type': 'text/plain' }, body: '{"title":"x","message":"y"}' }),
+      fetch(`${server.url}/_local/notifications`, {
+        method: 'POST',
+        headers: { origin, 'content-type': 'text/plain' },
+        body: '{"title":"x","message":"y"}',
+      }),
       fetch(`${server.url}/_local/reset`, { method: 'POST', headers: { origin } }),
     ];
     for (const call of await Promise.all(calls)) {
@@ -150,7 +154,7 @@ describe('the origins it answers', () => {
   });
 });
 
-describe('the host names it answers (a name pointed at this machine by someone else\'s DNS)', () => {
+describe("the host names it answers (a name pointed at this machine by someone else's DNS)", () => {
   const named = (host: string) =>
     rawRequest(server, '/setting/list', {
       method: 'POST',

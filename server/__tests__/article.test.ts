@@ -131,7 +131,11 @@ describe('fetching a page', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  const refusal = (url: string) => service.answer(url).then(() => null, (error: { status: number }) => error.status);
+  const refusal = (url: string) =>
+    service.answer(url).then(
+      () => null,
+      (error: { status: number }) => error.status,
+    );
 
   it('follows redirects inside the list, and refuses one that leaves it', async () => {
     reply = (url) =>
@@ -149,7 +153,10 @@ describe('fetching a page', () => {
 
   it.each([
     ['said so', () => new Response('x', { headers: { 'content-type': 'text/html', 'content-length': String(4 * 1024 * 1024) } })],
-    ['streamed', () => new Response(new Blob([new Uint8Array(3 * 1024 * 1024 + 1).fill(0x61)]).stream(), { headers: { 'content-type': 'text/html' } })],
+    [
+      'streamed',
+      () => new Response(new Blob([new Uint8Array(3 * 1024 * 1024 + 1).fill(0x61)]).stream(), { headers: { 'content-type': 'text/html' } }),
+    ],
   ])('refuses a page over 3 MB (%s)', async (_, big) => {
     reply = big;
     expect(await refusal('https://gazete.example/a')).toBe(502);
@@ -176,10 +183,21 @@ describe('fetching a page', () => {
   // A page as long as a column's, nested as no newspaper nests: it once held the services for minutes.
   const nestedPage = `<!DOCTYPE html><html><body>${'<div>'.repeat(5000)}${page.html}${'</div>'.repeat(5000)}</body></html>`;
   // A page of more text than any column, which takes its parser a while (within the size limit).
-  const longPage = page.html.replace('</body>', `${'<p>Kadıköy iskelesinde sabah kalabalığı, vapur düdükleri ve simitçiler.</p>'.repeat(25_000)}</body>`);
+  const longPage = page.html.replace(
+    '</body>',
+    `${'<p>Kadıköy iskelesinde sabah kalabalığı, vapur düdükleri ve simitçiler.</p>'.repeat(25_000)}</body>`,
+  );
   const limited = (extraction: { threads?: number; waiting?: number; deadline?: number }) =>
-    createArticleService({ allowed: (host) => ALLOWED.has(host), fetch: (async (url: string) => reply(url, {})) as typeof fetch, extraction });
-  const statusOf = (call: Promise<unknown>) => call.then(() => 200, (error: { status: number }) => error.status);
+    createArticleService({
+      allowed: (host) => ALLOWED.has(host),
+      fetch: (async (url: string) => reply(url, {})) as typeof fetch,
+      extraction,
+    });
+  const statusOf = (call: Promise<unknown>) =>
+    call.then(
+      () => 200,
+      (error: { status: number }) => error.status,
+    );
 
   it('refuses a page nested past the limit before any parser sees it', async () => {
     reply = () => new Response(nestedPage, { headers: { 'content-type': 'text/html' } });
@@ -232,8 +250,8 @@ describe('fetching a page', () => {
   it.each([
     ['the header', 'text/html; charset=ISO-8859-9', ''],
     ['the header, as windows-1254', 'text/html; charset=windows-1254', ''],
-    ['the page\'s meta, with no charset in the header', 'text/html', '<meta charset="windows-1254">'],
-    ['the page\'s http-equiv meta', 'text/html', '<meta http-equiv="Content-Type" content="text/html; charset=iso-8859-9">'],
+    ["the page's meta, with no charset in the header", 'text/html', '<meta charset="windows-1254">'],
+    ["the page's http-equiv meta", 'text/html', '<meta http-equiv="Content-Type" content="text/html; charset=iso-8859-9">'],
   ])('reads the charset from %s', async (_, type, meta) => {
     const html = page.html.replace(/<meta charset="[^"]+">/, meta);
     reply = () => new Response(new Uint8Array(encodeWindows1254(html)), { headers: { 'content-type': type } });

@@ -61,7 +61,12 @@ interface RawAnswer {
 export function rawRequest(
   server: LocalServer,
   path: string,
-  { method = 'GET', headers = {}, body, host = '127.0.0.1' }: { method?: string; headers?: Record<string, string>; body?: string; host?: string } = {},
+  {
+    method = 'GET',
+    headers = {},
+    body,
+    host = '127.0.0.1',
+  }: { method?: string; headers?: Record<string, string>; body?: string; host?: string } = {},
 ) {
   return new Promise<RawAnswer>((resolve, reject) => {
     const req = http.request({ host, port: server.port, path, method, headers }, (res) => {

@@ -29,7 +29,11 @@ it('hands out three slides in both languages, not in index order, with pictures 
   // One is enough: the drawings share their code, and each takes a while under Jest.
   const picture = await fetch(items[0].content.iconUrl.en);
   expect(picture.headers.get('content-type')).toBe('image/png');
-  expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+  expect(
+    Buffer.from(await picture.arrayBuffer())
+      .subarray(1, 4)
+      .toString(),
+  ).toBe('PNG');
 });
 
 it.each([

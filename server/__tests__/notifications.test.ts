@@ -31,7 +31,11 @@ it('lists Turkish samples newest first, with and without links and pictures that
   expect((await fetch(linked.link!)).headers.get('content-type')).toMatch(/^text\/html/);
   const picture = await fetch(linked.image!);
   expect(picture.headers.get('content-type')).toBe('image/png');
-  expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+  expect(
+    Buffer.from(await picture.arrayBuffer())
+      .subarray(1, 4)
+      .toString(),
+  ).toBe('PNG');
   expect((await fetch(`${server.url}/media/notifications/none.png`)).status).toBe(404);
 });
 

@@ -14,5 +14,7 @@ it.each(SAMPLE_PAGES.map((page) => [page.newspaper, page] as const))('%s', (_, {
 
 it('resolves the lazy picture against the column, not the document the parser made', () => {
   const { html, url, fixture } = SAMPLE_PAGES.find((page) => page.newspaper === LAZY_PICTURE)!;
-  expect(read(html, url)!.blocks).toContainEqual(expect.objectContaining({ kind: 'picture', src: `http://127.0.0.1:8200/media/ornek/${fixture}.jpg` }));
+  expect(read(html, url)!.blocks).toContainEqual(
+    expect.objectContaining({ kind: 'picture', src: `http://127.0.0.1:8200/media/ornek/${fixture}.jpg` }),
+  );
 });

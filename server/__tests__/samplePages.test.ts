@@ -26,7 +26,9 @@ it('takes the lazily loaded picture with its caption', () => {
 
 it('splits the old table layout into its paragraphs at the double line breaks', () => {
   const { html, url, gold } = SAMPLE_PAGES.find((page) => page.html.includes('<br><br>') && page.html.includes('<table'))!;
-  const paragraphs = extractArticle(parseHTML(html).document as unknown as Document, url)!.blocks.filter((block) => block.kind !== 'picture');
+  const paragraphs = extractArticle(parseHTML(html).document as unknown as Document, url)!.blocks.filter(
+    (block) => block.kind !== 'picture',
+  );
   const expected = gold.split('\n').slice(0, -1);
   expect(paragraphs.map((block) => articleText({ blocks: [block] } as never))).toEqual(expect.arrayContaining(expected));
 });

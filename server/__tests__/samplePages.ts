@@ -18,7 +18,9 @@ const FIXTURES = ['kis-sabahi', 'kutuphane', 'pazar-yeri', 'eski-fotograflar'];
 
 /** A fixture file: the title, the body lines (marked up as the templates take them), "! caption". */
 function fixture(name: string) {
-  const lines = readFileSync(path.join(__dirname, 'fixtures', `${name}.txt`), 'utf8').trim().split('\n');
+  const lines = readFileSync(path.join(__dirname, 'fixtures', `${name}.txt`), 'utf8')
+    .trim()
+    .split('\n');
   const caption = lines.find((line) => line.startsWith('! '))!.slice(2);
   return { title: lines[0], body: lines.slice(1).filter((line) => !line.startsWith('! ')), caption };
 }

@@ -221,18 +221,15 @@ describe('revalidation', () => {
   });
 });
 
-it.each([
-  '/../secret.txt',
-  '/..%2fsecret.txt',
-  '/%2e%2e%2fsecret.txt',
-  '/_expo/..%2F..%2F..%2Fsecret.txt',
-  '/..%2f..%2fdist',
-])('keeps %s inside the export', async (url) => {
-  const res = await rawRequest(server, url);
-  expect(res.status).toBe(404);
-  expect(res.body.toString()).not.toContain('outside the export');
-  expect(res.body.toString()).not.toContain('<title>app</title>');
-});
+it.each(['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e%2fsecret.txt', '/_expo/..%2F..%2F..%2Fsecret.txt', '/..%2f..%2fdist'])(
+  'keeps %s inside the export',
+  async (url) => {
+    const res = await rawRequest(server, url);
+    expect(res.status).toBe(404);
+    expect(res.body.toString()).not.toContain('outside the export');
+    expect(res.body.toString()).not.toContain('<title>app</title>');
+  },
+);
 
 it('draws each columnist a PNG avatar of its own', async () => {
   const writers = await data(server, '/content/searchwriters', { search: '', skip: 0 });
@@ -276,7 +273,7 @@ it('serves no export when none is given', async () => {
   await bare.close();
 });
 
-describe('the build\'s headers file', () => {
+describe("the build's headers file", () => {
   const RULES = `# comment
 /ad-frame.html
   Content-Security-Policy: sandbox allow-scripts; frame-ancestors 'self'
@@ -324,7 +321,7 @@ it.each([
   ['a doubled slash', '//columns/y001-01'],
   ['an unknown column', '/columns/nobody'],
   ['the column list itself', '/columns'],
-])('never answers a column address with the app\'s page: %s', async (_, url) => {
+])("never answers a column address with the app's page: %s", async (_, url) => {
   const res = await rawRequest(server, url);
   expect(res.body.toString()).not.toContain('<title>app</title>');
   expect(res.status).toBe(404);

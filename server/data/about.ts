@@ -149,9 +149,7 @@ export const APP_BY_ID: ReadonlyMap<string, SampleApp> = new Map(
   CATEGORIES.flatMap((category) => category.apps.map((app) => [app.applicationId, app] as const)),
 );
 
-const CATEGORY_BY_ID: ReadonlyMap<string, SampleCategory> = new Map(
-  CATEGORIES.map((category) => [category.id, category] as const),
-);
+const CATEGORY_BY_ID: ReadonlyMap<string, SampleCategory> = new Map(CATEGORIES.map((category) => [category.id, category] as const));
 
 export type StorePlatform = 'android' | 'ios';
 

@@ -24,7 +24,9 @@ export const COFFEE: SampleAd = {
   width: 300,
   height: 250,
   duration: 3,
-  code: (origin) => `<div style="${FILL}position:relative;display:flex;flex-direction:column;justify-content:space-between;padding:34px 20px 20px;background:linear-gradient(160deg,#3e2418 0%,#74452b 55%,#c68a4e 100%);color:#fff8ef;font-family:${SERIF};">
+  code: (
+    origin,
+  ) => `<div style="${FILL}position:relative;display:flex;flex-direction:column;justify-content:space-between;padding:34px 20px 20px;background:linear-gradient(160deg,#3e2418 0%,#74452b 55%,#c68a4e 100%);color:#fff8ef;font-family:${SERIF};">
   <span style="${TAG}">REKLAM</span>
   <div style="display:flex;align-items:center;gap:10px;">
     <div style="flex:none;width:34px;height:34px;border-radius:50%;background:#fff8ef;color:#3e2418;display:flex;align-items:center;justify-content:center;font:bold 18px ${SERIF};">D</div>

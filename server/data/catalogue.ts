@@ -41,8 +41,7 @@ const DAY = 24 * 60 * 60 * 1000;
 const SPAN = 35 * DAY;
 const MINUTE = 60 * 1000;
 
-const byName = (a: Writer, b: Writer) =>
-  a.name.localeCompare(b.name, 'tr') || a.tagId.localeCompare(b.tagId);
+const byName = (a: Writer, b: Writer) => a.name.localeCompare(b.name, 'tr') || a.tagId.localeCompare(b.tagId);
 export const newestFirst = (a: Column, b: Column) => b.date - a.date || a.id.localeCompare(b.id);
 
 /**
@@ -83,12 +82,14 @@ export function buildCatalogue(now: number, writerCount = writerCountFrom()): Ca
       const dates = new Set<number>();
       while (dates.size < count) dates.add(now - MINUTE * Math.ceil((random.next() * SPAN) / MINUTE + 30));
       // Numbered oldest first, so a column keeps its id however the lists are ordered.
-      [...dates].sort((a, b) => a - b).forEach((date, n) => {
-        const composed = () => `${random.pick(SUBJECTS)} ${random.pick(ENDINGS)}`;
-        const title = random.next() < 0.2 ? random.pick(SINGLE_TITLES) : composed();
-        const id = `${tagId}-${String(n + 1).padStart(2, '0')}`;
-        writer.columns.push({ id, writer, title, date, ragged: random.next() < 0.04 });
-      });
+      [...dates]
+        .sort((a, b) => a - b)
+        .forEach((date, n) => {
+          const composed = () => `${random.pick(SUBJECTS)} ${random.pick(ENDINGS)}`;
+          const title = random.next() < 0.2 ? random.pick(SINGLE_TITLES) : composed();
+          const id = `${tagId}-${String(n + 1).padStart(2, '0')}`;
+          writer.columns.push({ id, writer, title, date, ragged: random.next() < 0.04 });
+        });
       writer.columns.sort(newestFirst);
       writers.push(writer);
       columns.push(...writer.columns);

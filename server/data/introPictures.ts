@@ -84,10 +84,7 @@ function phone(header: Shape[]): Shape[] {
   ];
 }
 
-const plus = (cx: number, cy: number, fill: Rgb) => [
-  line(cx - 6, cy, cx + 6, cy, 3, fill),
-  line(cx, cy - 6, cx, cy + 6, 3, fill),
-];
+const plus = (cx: number, cy: number, fill: Rgb) => [line(cx - 6, cy, cx + 6, cy, 3, fill), line(cx, cy - 6, cx, cy + 6, 3, fill)];
 const check = (cx: number, cy: number, fill: Rgb) => [
   line(cx - 6, cy, cx - 2, cy + 5, 3, fill),
   line(cx - 2, cy + 5, cx + 7, cy - 5, 3, fill),

@@ -35,7 +35,8 @@ export interface Newspaper {
 }
 
 const e = escapeHtml;
-const doc = (lang: string, headHtml: string, body: string) => `<!DOCTYPE html>\n<html lang="${lang}">\n${headHtml}\n<body>\n${body}\n</body>\n</html>\n`;
+const doc = (lang: string, headHtml: string, body: string) =>
+  `<!DOCTYPE html>\n<html lang="${lang}">\n${headHtml}\n<body>\n${body}\n</body>\n</html>\n`;
 // The measurement and ad loaders newspapers carry, inert here (nothing to load on this server).
 const scripts = `<script>window.dataLayer=window.dataLayer||[];function gtag(){dataLayer.push(arguments)}gtag('js',new Date());</script>
 <script>window.reklamAlanlari=[].slice.call(document.querySelectorAll('[data-ad-slot]')).map(function(el){return el.getAttribute('data-ad-slot')});</script>`;
@@ -46,7 +47,10 @@ const TEMPLATES: Record<string, Omit<Newspaper, 'name'>> = {
     foreign: false,
     charset: 'utf-8',
     render: (t) =>
-      doc('tr', head(t), `${consentBanner('cerez-bandi', t.newspaper)}
+      doc(
+        'tr',
+        head(t),
+        `${consentBanner('cerez-bandi', t.newspaper)}
 <header class="site-ust"><a class="logo" href="/">${e(t.newspaper)}</a>${menu('ana-menu')}</header>
 ${ticker('son-dakika')}
 <main>
@@ -65,14 +69,18 @@ ${related(t, 'ilgili-yazilar')}
 ${comments(t, 'yorum-alani')}
 </main>
 ${footer(t.newspaper)}
-${scripts}`),
+${scripts}`,
+      ),
   },
   // Two columns: the text left, a sidebar of the most read and the other columnists right.
   'İstanbul Kervanı': {
     foreign: false,
     charset: 'utf-8',
     render: (t) =>
-      doc('tr', head(t, { style: '.duzen { display: flex; gap: 2rem; } .yan { width: 18rem; }' }), `${menu('ust-menu', ['Anasayfa', 'Son Dakika', 'Yazarlar', 'Video', 'Foto Galeri'])}
+      doc(
+        'tr',
+        head(t, { style: '.duzen { display: flex; gap: 2rem; } .yan { width: 18rem; }' }),
+        `${menu('ust-menu', ['Anasayfa', 'Son Dakika', 'Yazarlar', 'Video', 'Foto Galeri'])}
 ${consentBanner('kvkk-uyari', t.newspaper)}
 <div class="sayfa duzen">
 <div class="orta">
@@ -92,7 +100,8 @@ ${related(t, 'cok-okunanlar', 'Çok Okunanlar', 8)}
 ${related(t, 'diger-yazarlar', 'Diğer Yazarlar', 6)}
 </aside>
 </div>
-${footer(t.newspaper, 'alt')}`),
+${footer(t.newspaper, 'alt')}`,
+      ),
   },
   // The text in sections, an ad slot and a lazily loaded picture inside it.
   'Anadolu Yankısı': {
@@ -102,7 +111,10 @@ ${footer(t.newspaper, 'alt')}`),
       const half = Math.ceil(t.body.length / 2);
       const first = { ...t, body: t.body.slice(0, half) };
       const second = { ...t, body: t.body.slice(half) };
-      return doc('tr', head(t), `<div id="app">
+      return doc(
+        'tr',
+        head(t),
+        `<div id="app">
 <header>${menu('nav')}<form class="ara"><input placeholder="Haber ara"></form></header>
 ${consentBanner('cookie-consent', t.newspaper)}
 <section class="icerik">
@@ -121,7 +133,8 @@ ${related(t, 'related', 'Bunlar da ilginizi çekebilir')}
 ${comments(t, 'comments', 3)}
 ${footer(t.newspaper)}
 </div>
-${scripts}`);
+${scripts}`,
+      );
     },
   },
   // Heavy on boxes: a gallery strip, two related boxes and a long comment thread.
@@ -129,7 +142,10 @@ ${scripts}`);
     foreign: false,
     charset: 'utf-8',
     render: (t) =>
-      doc('tr-TR', head(t), `${ticker('ticker')}
+      doc(
+        'tr-TR',
+        head(t),
+        `${ticker('ticker')}
 <header class="header">${menu('menu')}</header>
 <div class="galeri-serit">${related(t, 'galeri', 'Foto Galeri', 5)}</div>
 <main class="container">
@@ -148,14 +164,18 @@ ${comments(t, 'comment-list', 5)}
 <div class="col-4">${related(t, 'sidebar-related', 'Gündem', 7)}${adSlot('sidebar-ad')}</div></div>
 </main>
 ${consentBanner('gdpr', t.newspaper)}
-${footer(t.newspaper)}`),
+${footer(t.newspaper)}`,
+      ),
   },
   // Plain and old-fashioned: the text straight in the page's one column, divs for paragraphs.
   'Işıklı Ufuk': {
     foreign: false,
     charset: 'utf-8',
     render: (t) =>
-      doc('tr', head(t), `<div class="ust">${e(t.newspaper)} — Bağımsız Gazete</div>
+      doc(
+        'tr',
+        head(t),
+        `<div class="ust">${e(t.newspaper)} — Bağımsız Gazete</div>
 ${menu('menu-yatay')}
 <div class="sayfa">
 <h1>${e(t.title)}</h1>
@@ -168,14 +188,18 @@ ${picture(t)}
 ${related(t, 'oneriler', 'Okumaya devam edin', 4)}
 </div>
 ${consentBanner('cerez', t.newspaper)}
-${footer(t.newspaper)}`),
+${footer(t.newspaper)}`,
+      ),
   },
   // A magazine-like page: a big header picture, pull quote, newsletter box in the text.
   'Başkent Pusulası': {
     foreign: true,
     charset: 'utf-8',
     render: (t) =>
-      doc('tr', head(t), `${consentBanner('consent-modal', t.newspaper)}
+      doc(
+        'tr',
+        head(t),
+        `${consentBanner('consent-modal', t.newspaper)}
 <header>${menu('primary')}${menu('secondary', ['Ankara', 'Politika', 'Ekonomi', 'Eğitim'])}</header>
 <article itemscope itemtype="https://schema.org/OpinionNewsArticle">
 <header class="article-header"><h1>${e(t.title)}</h1>
@@ -190,14 +214,18 @@ ${shareBar('share-row')}
 ${adSlot('billboard', '970x250')}
 ${related(t, 'more-stories', 'Diğer Haberler', 6)}
 ${comments(t, 'discussion')}
-${footer(t.newspaper)}`),
+${footer(t.newspaper)}`,
+      ),
   },
   // Spans and <br><br> for paragraphs in a container of its own, a long comment thread beside.
   'Karadeniz Feneri': {
     foreign: true,
     charset: 'utf-8',
     render: (t) =>
-      doc('tr', head(t), `${consentBanner('kf-cerez', t.newspaper)}
+      doc(
+        'tr',
+        head(t),
+        `${consentBanner('kf-cerez', t.newspaper)}
 <div class="kf-ust">${menu('kf-menu')}</div>
 <div class="kf-sayfa">
 <div class="kf-baslik"><h1>${e(t.title)}</h1><span class="kf-yazar">${e(t.author)}</span> <span class="kf-tarih">${longDate(t.date)}</span></div>
@@ -211,7 +239,8 @@ ${adSlot('kf-reklam')}
 ${comments(t, 'kf-yorumlar', 5)}
 ${related(t, 'kf-ilgili', 'Yazarın Diğer Yazıları', 8)}
 </div>
-${footer(t.newspaper)}`),
+${footer(t.newspaper)}`,
+      ),
   },
   // A clean layout with the picture at the end and a "read also" box between paragraphs.
   'Akdeniz Kıyısı': {
@@ -219,8 +248,15 @@ ${footer(t.newspaper)}`),
     charset: 'utf-8',
     render: (t) => {
       const body = bodyHtml(t).split('\n');
-      body.splice(2, 0, `<div class="bunu-da-okuyun"><strong>Bunu da okuyun:</strong> <a href="/haber/99">Sahilde yeni dönem başlıyor</a></div>`);
-      return doc('tr', head(t), `${menu('ust')}
+      body.splice(
+        2,
+        0,
+        `<div class="bunu-da-okuyun"><strong>Bunu da okuyun:</strong> <a href="/haber/99">Sahilde yeni dönem başlıyor</a></div>`,
+      );
+      return doc(
+        'tr',
+        head(t),
+        `${menu('ust')}
 <main>
 <h1>${e(t.title)}</h1>
 <p class="yazar-bilgi">${e(t.author)} / ${longDate(t.date)}</p>
@@ -233,7 +269,8 @@ ${related(t, 'ilgili')}
 ${comments(t, 'yorum')}
 </main>
 ${consentBanner('kvkk-bant', t.newspaper)}
-${footer(t.newspaper)}`);
+${footer(t.newspaper)}`,
+      );
     },
   },
   // A portal page: a long list of headlines above the column, the column in a card.
@@ -241,7 +278,10 @@ ${footer(t.newspaper)}`);
     foreign: false,
     charset: 'utf-8',
     render: (t) =>
-      doc('tr', head(t), `${consentBanner('cerez-onay', t.newspaper)}
+      doc(
+        'tr',
+        head(t),
+        `${consentBanner('cerez-onay', t.newspaper)}
 ${menu('portal-menu')}
 ${ticker('flash')}
 ${related(t, 'manset', 'Manşet', 10)}
@@ -255,14 +295,18 @@ ${bodyHtml(t)}
 </div>
 ${adSlot('alt-reklam', '728x90')}
 ${comments(t, 'yorumlar')}
-${footer(t.newspaper)}`),
+${footer(t.newspaper)}`,
+      ),
   },
   // An author page first: the columnist's box and archive links, then the text.
   'Seher Rüzgârı': {
     foreign: false,
     charset: 'utf-8',
     render: (t) =>
-      doc('tr', head(t), `${menu('menu')}
+      doc(
+        'tr',
+        head(t),
+        `${menu('menu')}
 <div class="yazar-profil"><img src="/media/avatars/${t.authorId}.png" alt="" width="96" height="96"><h2>${e(t.author)}</h2><p>Tüm yazıları için <a href="/yazar/${t.authorId}">tıklayın</a>.</p></div>
 ${related(t, 'arsiv', 'Yazarın Son Yazıları', 5)}
 <article>
@@ -274,14 +318,18 @@ ${picture(t)}
 ${shareBar('paylas')}
 ${consentBanner('cerez-politikasi', t.newspaper)}
 ${comments(t, 'yorumlar', 4)}
-${footer(t.newspaper)}`),
+${footer(t.newspaper)}`,
+      ),
   },
   // A light page with the byline under the text and a banner ad above it.
   'Ege Penceresi': {
     foreign: true,
     charset: 'utf-8',
     render: (t) =>
-      doc('tr', head(t), `${adSlot('ust-banner', '970x90')}
+      doc(
+        'tr',
+        head(t),
+        `${adSlot('ust-banner', '970x90')}
 <header>${menu('site-menu')}</header>
 ${consentBanner('consent', t.newspaper)}
 <main class="sayfa">
@@ -294,7 +342,8 @@ ${bodyHtml(t)}
 ${related(t, 'ilgili-haberler', 'İlgili Haberler', 6)}
 ${comments(t, 'yorumlar')}
 </main>
-${footer(t.newspaper)}`),
+${footer(t.newspaper)}`,
+      ),
   },
   // The old table layout of a long-running site, in windows-1254, paragraphs split by <br><br>:
   // the general reader takes its consent banner for the text, so it has a site rule.
@@ -302,7 +351,10 @@ ${footer(t.newspaper)}`),
     foreign: true,
     charset: 'windows-1254',
     render: (t) =>
-      doc('tr', head(t, { charset: 'windows-1254' }), `<table width="100%" cellpadding="0" cellspacing="0" border="0">
+      doc(
+        'tr',
+        head(t, { charset: 'windows-1254' }),
+        `<table width="100%" cellpadding="0" cellspacing="0" border="0">
 <tr><td colspan="3" class="logo"><font size="6"><b>${e(t.newspaper)}</b></font></td></tr>
 <tr><td colspan="3">${consentBanner('cerez', t.newspaper)}</td></tr>
 <tr>
@@ -320,7 +372,8 @@ ${t.body.map((line) => (lineKind(line) === 'heading' ? `<b>${inlineHtml(line)}</
 <td width="200" valign="top" class="sag">${related(t, 'sag-manset', 'Manşetler', 8)}${comments(t, 'okur-yorumlari', 5)}</td>
 </tr>
 <tr><td colspan="3">${footer(t.newspaper)}</td></tr>
-</table>`),
+</table>`,
+      ),
   },
 };
 

@@ -47,8 +47,7 @@ export function inlineHtml(line: string): string {
 }
 
 export type LineKind = 'paragraph' | 'heading' | 'quote';
-export const lineKind = (line: string): LineKind =>
-  line.startsWith('## ') ? 'heading' : line.startsWith('> ') ? 'quote' : 'paragraph';
+export const lineKind = (line: string): LineKind => (line.startsWith('## ') ? 'heading' : line.startsWith('> ') ? 'quote' : 'paragraph');
 
 /** The body as HTML blocks: <p>, <h2> (or `heading`), <blockquote>. */
 export function bodyHtml(text: ColumnText, { heading = 'h2', paragraph = 'p' } = {}): string {

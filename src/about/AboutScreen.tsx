@@ -23,7 +23,8 @@ export function AboutScreen() {
   );
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  screen: { flex: 1, backgroundColor: c.surface },
-  main: { flex: 1 },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.surface },
+    main: { flex: 1 },
+  });

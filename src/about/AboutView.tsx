@@ -78,7 +78,8 @@ function useAboutList() {
   useEffect(
     // Opened before its start-up step has configured the package (at start, by the screen's
     // address or a link), the view loaded with no service; it loads again once configured.
-    () => aboutSettings.onConfigure(() => void client.refetchQueries({ queryKey: ABOUT_LIST }).catch(logFailure('quorabout: list not loaded'))),
+    () =>
+      aboutSettings.onConfigure(() => void client.refetchQueries({ queryKey: ABOUT_LIST }).catch(logFailure('quorabout: list not loaded'))),
     [client],
   );
 
@@ -127,16 +128,10 @@ export default function AboutView() {
       {logo !== undefined ? <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
       <Text style={styles.title}>{` ${loaded.itemTitle}`}</Text>
       <Text style={styles.version}>{`Ver :${version}`}</Text>
-      {loaded.description ? (
-        <Text style={styles.description}>
-          {loaded.description}
-        </Text>
-      ) : null}
+      {loaded.description ? <Text style={styles.description}>{loaded.description}</Text> : null}
       <View style={styles.copyLine}>
         <Pressable accessibilityRole="button" accessibilityLabel={texts.copyDeviceId} onPress={copyDeviceId}>
-          <Text style={styles.copyText}>
-            {texts.copyDeviceId}
-          </Text>
+          <Text style={styles.copyText}>{texts.copyDeviceId}</Text>
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel={a11y.copy} onPress={copyDeviceId} hitSlop={8} style={styles.copyIcon}>
           <MaterialCommunityIcons name="content-copy" size={20} color={palette.inkMuted} />
@@ -146,9 +141,14 @@ export default function AboutView() {
   );
 
   const foot = (
-    <Pressable accessibilityRole="link" accessibilityLabel={a11y.webSite} onPress={() => {
-          openAddress(texts.webUrl).catch(logFailure('quorabout: open failed'));
-        }} style={styles.foot}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={a11y.webSite}
+      onPress={() => {
+        openAddress(texts.webUrl).catch(logFailure('quorabout: open failed'));
+      }}
+      style={styles.foot}
+    >
       <CachedPicture uri={loaded.logoImage} resizeMode="contain" style={styles.footPicture} />
     </Pressable>
   );
@@ -156,7 +156,11 @@ export default function AboutView() {
   const categories = loaded.itemList.filter(hasItems);
   const failure =
     failed && !refreshing ? (
-      <LoadFailure line={categories.length > 0} text={failureNotice(failed, categories.length > 0 ? 'refresh' : 'list').text} onRetry={pullToRefresh} />
+      <LoadFailure
+        line={categories.length > 0}
+        text={failureNotice(failed, categories.length > 0 ? 'refresh' : 'list').text}
+        onRetry={pullToRefresh}
+      />
     ) : null;
 
   return (
@@ -170,7 +174,11 @@ export default function AboutView() {
         ListHeaderComponent={
           Platform.OS === 'web' ? (
             <>
-              {refreshing ? <ActivityIndicator style={styles.refreshing} color={palette.inkMuted} accessibilityLabel={a11y.loading} /> : <WebRefreshButton onPress={pullToRefresh} />}
+              {refreshing ? (
+                <ActivityIndicator style={styles.refreshing} color={palette.inkMuted} accessibilityLabel={a11y.loading} />
+              ) : (
+                <WebRefreshButton onPress={pullToRefresh} />
+              )}
               {head}
               {failure}
             </>
@@ -189,13 +197,7 @@ export default function AboutView() {
         style={styles.list}
         contentContainerStyle={readable}
       />
-      <CopiedDialog
-        visible={copied}
-        title={texts.copiedTitle}
-        message={texts.copied}
-        ok={texts.ok}
-        onClose={() => setCopied(false)}
-      />
+      <CopiedDialog visible={copied} title={texts.copiedTitle} message={texts.copied} ok={texts.ok} onClose={() => setCopied(false)} />
     </>
   );
 }
@@ -217,9 +219,7 @@ function CategoryBlock({ category, shaded, defaultLang, texts }: CategoryBlockPr
   return (
     <View testID="about-category" style={[styles.block, shaded ? styles.grey : styles.white]}>
       <View testID="about-category-card" style={[styles.card, shaded ? styles.white : styles.grey]}>
-        <Text style={styles.heading}>
-          {pick(category.title, lang, defaultLang)}
-        </Text>
+        <Text style={styles.heading}>{pick(category.title, lang, defaultLang)}</Text>
         <FlatList
           horizontal
           data={apps}
@@ -235,18 +235,21 @@ function CategoryBlock({ category, shaded, defaultLang, texts }: CategoryBlockPr
               image={pick(item.image, lang, item.lang)}
               urlDescription={texts.item.urlDescription}
               onPress={(url) => {
-          openAddress(url).catch(logFailure('quorabout: open failed'));
-        }}
+                openAddress(url).catch(logFailure('quorabout: open failed'));
+              }}
             />
           )}
         />
         {all ? (
-          <Pressable accessibilityRole="link" accessibilityLabel={texts.all.toLocaleUpperCase('tr')} onPress={() => {
-          openAddress(all).catch(logFailure('quorabout: open failed'));
-        }} style={styles.all}>
-            <Text style={styles.allText}>
-              {texts.all.toLocaleUpperCase('tr')}
-            </Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={texts.all.toLocaleUpperCase('tr')}
+            onPress={() => {
+              openAddress(all).catch(logFailure('quorabout: open failed'));
+            }}
+            style={styles.all}
+          >
+            <Text style={styles.allText}>{texts.all.toLocaleUpperCase('tr')}</Text>
             <View style={styles.rule} />
           </Pressable>
         ) : null}
@@ -255,26 +258,27 @@ function CategoryBlock({ category, shaded, defaultLang, texts }: CategoryBlockPr
   );
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  list: { flex: 1, backgroundColor: c.surface },
-  refreshing: { height: WEB_REFRESH_HEIGHT },
-  head: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
-  logo: { height: 100, width: '100%' },
-  title: { fontSize: 20, fontWeight: '700', fontFamily: family.bold, color: c.ink, textAlign: 'center', marginTop: 8 },
-  version: { fontSize: 14, fontWeight: '700', fontFamily: family.bold, color: c.ink, textAlign: 'center' },
-  description: { fontSize: 14, fontFamily: family.regular, color: c.ink, textAlign: 'center', marginTop: 8 },
-  copyLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
-  copyText: { fontSize: 10, fontFamily: family.regular, color: c.inkMuted, marginRight: 6 },
-  // A pointer's target at least 24 points square, around the 20-point icon.
-  copyIcon: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
-  block: { paddingHorizontal: 10, paddingVertical: 12 },
-  white: { backgroundColor: c.surface },
-  grey: { backgroundColor: c.surfaceAlt },
-  card: { borderRadius: 8, paddingVertical: 12 },
-  heading: { fontSize: 20, fontWeight: '700', fontFamily: family.bold, color: c.ink, textAlign: 'center', marginBottom: 10 },
-  all: { alignSelf: 'center', alignItems: 'center', marginTop: 12, paddingVertical: 4 },
-  allText: { fontSize: 12, fontFamily: family.regular, color: c.ink, textAlign: 'center' },
-  rule: { width: 40, height: 1, marginTop: 4, backgroundColor: c.rule },
-  foot: { alignSelf: 'center', width: '80%', height: 75, marginVertical: 20 },
-  footPicture: { width: '100%', height: '100%' },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    list: { flex: 1, backgroundColor: c.surface },
+    refreshing: { height: WEB_REFRESH_HEIGHT },
+    head: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
+    logo: { height: 100, width: '100%' },
+    title: { fontSize: 20, fontWeight: '700', fontFamily: family.bold, color: c.ink, textAlign: 'center', marginTop: 8 },
+    version: { fontSize: 14, fontWeight: '700', fontFamily: family.bold, color: c.ink, textAlign: 'center' },
+    description: { fontSize: 14, fontFamily: family.regular, color: c.ink, textAlign: 'center', marginTop: 8 },
+    copyLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+    copyText: { fontSize: 10, fontFamily: family.regular, color: c.inkMuted, marginRight: 6 },
+    // A pointer's target at least 24 points square, around the 20-point icon.
+    copyIcon: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
+    block: { paddingHorizontal: 10, paddingVertical: 12 },
+    white: { backgroundColor: c.surface },
+    grey: { backgroundColor: c.surfaceAlt },
+    card: { borderRadius: 8, paddingVertical: 12 },
+    heading: { fontSize: 20, fontWeight: '700', fontFamily: family.bold, color: c.ink, textAlign: 'center', marginBottom: 10 },
+    all: { alignSelf: 'center', alignItems: 'center', marginTop: 12, paddingVertical: 4 },
+    allText: { fontSize: 12, fontFamily: family.regular, color: c.ink, textAlign: 'center' },
+    rule: { width: 40, height: 1, marginTop: 4, backgroundColor: c.rule },
+    foot: { alignSelf: 'center', width: '80%', height: 75, marginVertical: 20 },
+    footPicture: { width: '100%', height: '100%' },
+  });

@@ -80,15 +80,16 @@ const CARD_WIDTH = 160;
 // The card's height is fixed, so its lines grow only a little with the system's font size.
 const CARD_TEXT_MAX_SCALE = 1.2;
 
-const themed = (c: Palette) => StyleSheet.create({
-  card: { width: CARD_WIDTH, marginHorizontal: 6 },
-  withTexts: { height: 295 },
-  pressed: { opacity: 0.7 },
-  picture: { width: CARD_WIDTH, height: 160 },
-  noPicture: { width: CARD_WIDTH, height: 100 },
-  texts: { flex: 1, paddingTop: 6 },
-  title: { fontSize: 18, fontWeight: '600', fontFamily: family.semiBold, color: c.ink },
-  message: { fontSize: 14, fontFamily: family.regular, color: c.inkMuted, marginTop: 4 },
-  more: { flexDirection: 'row', alignItems: 'center', marginTop: 'auto' },
-  moreText: { fontSize: 10, fontFamily: family.regular, color: c.inkMuted },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    card: { width: CARD_WIDTH, marginHorizontal: 6 },
+    withTexts: { height: 295 },
+    pressed: { opacity: 0.7 },
+    picture: { width: CARD_WIDTH, height: 160 },
+    noPicture: { width: CARD_WIDTH, height: 100 },
+    texts: { flex: 1, paddingTop: 6 },
+    title: { fontSize: 18, fontWeight: '600', fontFamily: family.semiBold, color: c.ink },
+    message: { fontSize: 14, fontFamily: family.regular, color: c.inkMuted, marginTop: 4 },
+    more: { flexDirection: 'row', alignItems: 'center', marginTop: 'auto' },
+    moreText: { fontSize: 10, fontFamily: family.regular, color: c.inkMuted },
+  });

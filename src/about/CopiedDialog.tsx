@@ -19,16 +19,15 @@ export function CopiedDialog({ visible, title, message, ok, onClose }: CopiedDia
     <Modal transparent visible={visible} animationType="fade" accessibilityLabel={title} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert">
-          <Text style={styles.title}>
-            {title}
-          </Text>
-          <Text style={styles.message}>
-            {message}
-          </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={ok} onPress={onClose} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
-            <Text style={styles.buttonText}>
-              {ok}
-            </Text>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.message}>{message}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={ok}
+            onPress={onClose}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>{ok}</Text>
           </Pressable>
         </View>
       </View>
@@ -36,12 +35,13 @@ export function CopiedDialog({ visible, title, message, ok, onClose }: CopiedDia
   );
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.dialogBackdrop },
-  box: { width: 300, borderRadius: 8, padding: 20, alignItems: 'center', backgroundColor: c.surface },
-  title: { fontSize: 18, fontWeight: '700', fontFamily: family.bold, color: c.ink, textAlign: 'center', marginBottom: 12 },
-  message: { fontSize: 14, fontFamily: family.regular, color: c.inkMuted, textAlign: 'center', marginBottom: 16 },
-  button: { borderRadius: 6, paddingVertical: 10, paddingHorizontal: 32, backgroundColor: c.inkButton },
-  pressed: { opacity: 0.8 },
-  buttonText: { fontSize: 14, fontWeight: '700', fontFamily: family.bold, color: c.onInkButton },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.dialogBackdrop },
+    box: { width: 300, borderRadius: 8, padding: 20, alignItems: 'center', backgroundColor: c.surface },
+    title: { fontSize: 18, fontWeight: '700', fontFamily: family.bold, color: c.ink, textAlign: 'center', marginBottom: 12 },
+    message: { fontSize: 14, fontFamily: family.regular, color: c.inkMuted, textAlign: 'center', marginBottom: 16 },
+    button: { borderRadius: 6, paddingVertical: 10, paddingHorizontal: 32, backgroundColor: c.inkButton },
+    pressed: { opacity: 0.8 },
+    buttonText: { fontSize: 14, fontWeight: '700', fontFamily: family.bold, color: c.onInkButton },
+  });

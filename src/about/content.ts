@@ -61,9 +61,7 @@ function appEntry(value: unknown): AppEntry | null {
 
 function category(value: unknown): Category | null {
   if (!isRecord(value)) return null;
-  const items = Array.isArray(value.items)
-    ? value.items.map(appEntry).filter((entry): entry is AppEntry => entry !== null)
-    : undefined;
+  const items = Array.isArray(value.items) ? value.items.map(appEntry).filter((entry): entry is AppEntry => entry !== null) : undefined;
   return {
     title: langMap(value.title),
     items,

@@ -27,5 +27,12 @@ function readTables({ data }: v.InferOutput<typeof TablesAnswer>): Category[] | 
  */
 export function loadItemList(filter: { lang: string | null } = { lang: null }): Promise<Outcome<Category[]>> {
   if (!aboutSettings.read().quorServerUrl) return Promise.resolve({ ok: true, value: [] });
-  return exchangeChecked(endpoint(), '/content/export', 'content.export', { tags: [filter.lang], tableName: 'About' }, TablesAnswer, readTables);
+  return exchangeChecked(
+    endpoint(),
+    '/content/export',
+    'content.export',
+    { tags: [filter.lang], tableName: 'About' },
+    TablesAnswer,
+    readTables,
+  );
 }

@@ -28,18 +28,20 @@ export function QuoradsBanner() {
   useEffect(() => {
     mounted.current = true;
     // Asked once, when the banner is created.
-    fetchAd('banner').then((outcome) => {
-      if (!mounted.current) return;
-      const answer = answerOrNone(outcome);
-      if (answer?.ads) {
-        page.setAnswer(answer);
-        setAds(answer.ads);
-        setOwn(true);
-      } else {
-        setOwn(false);
-      }
-      setDataDownloaded(true);
-    }).catch(logFailure('quorads: the banner request failed'));
+    fetchAd('banner')
+      .then((outcome) => {
+        if (!mounted.current) return;
+        const answer = answerOrNone(outcome);
+        if (answer?.ads) {
+          page.setAnswer(answer);
+          setAds(answer.ads);
+          setOwn(true);
+        } else {
+          setOwn(false);
+        }
+        setDataDownloaded(true);
+      })
+      .catch(logFailure('quorads: the banner request failed'));
     return () => {
       mounted.current = false;
     };
@@ -70,6 +72,7 @@ export function QuoradsBanner() {
   return null;
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  own: { width: '100%', backgroundColor: c.adBackdrop, alignItems: 'center', justifyContent: 'center' },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    own: { width: '100%', backgroundColor: c.adBackdrop, alignItems: 'center', justifyContent: 'center' },
+  });

@@ -49,32 +49,33 @@ function CountdownBox({ width, height, timer, closeLocked, onClose, children }: 
   );
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  box: { alignSelf: 'center' },
-  content: { flex: 1, backgroundColor: c.adBackdrop },
-  corner: { position: 'absolute', top: 4, right: 4, flexDirection: 'row', alignItems: 'center' },
-  seconds: {
-    color: c.onAdBar,
-    backgroundColor: c.adBar,
-    fontSize: 12,
-    fontWeight: '700',
-    minWidth: 22,
-    textAlign: 'center',
-    paddingHorizontal: 6,
-    paddingVertical: 3,
-    borderRadius: 11,
-    marginRight: 6,
-    overflow: 'hidden',
-  },
-  close: {
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    borderRadius: CLOSE_SIZE / 2,
-    backgroundColor: c.adBar,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    box: { alignSelf: 'center' },
+    content: { flex: 1, backgroundColor: c.adBackdrop },
+    corner: { position: 'absolute', top: 4, right: 4, flexDirection: 'row', alignItems: 'center' },
+    seconds: {
+      color: c.onAdBar,
+      backgroundColor: c.adBar,
+      fontSize: 12,
+      fontWeight: '700',
+      minWidth: 22,
+      textAlign: 'center',
+      paddingHorizontal: 6,
+      paddingVertical: 3,
+      borderRadius: 11,
+      marginRight: 6,
+      overflow: 'hidden',
+    },
+    close: {
+      width: CLOSE_SIZE,
+      height: CLOSE_SIZE,
+      borderRadius: CLOSE_SIZE / 2,
+      backgroundColor: c.adBar,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });
 
 export interface FullScreenAdProps {
   ads: Ad;

@@ -34,22 +34,22 @@ export function Root() {
 
   return (
     <QueryClientProvider client={queryClient}>
-    <GestureRoot style={styles.root}>
-      <AppTheme>
-        <SafeAreaRoot>
-          {/* The listening player at the foot of every screen, above its banner. */}
-          <BottomBarProvider value={<PlayerBar />}>
-            <AppNavigator />
-          </BottomBarProvider>
-          <OffscreenPages />
-          {/* After the navigation, so that it covers every screen. */}
-          <ConnectivityNotice />
-          <QuorSocialAlert openDetail={openAlertDetail} />
-          <TwoButtonDialog />
-          <ConsentDialog />
-        </SafeAreaRoot>
-      </AppTheme>
-    </GestureRoot>
+      <GestureRoot style={styles.root}>
+        <AppTheme>
+          <SafeAreaRoot>
+            {/* The listening player at the foot of every screen, above its banner. */}
+            <BottomBarProvider value={<PlayerBar />}>
+              <AppNavigator />
+            </BottomBarProvider>
+            <OffscreenPages />
+            {/* After the navigation, so that it covers every screen. */}
+            <ConnectivityNotice />
+            <QuorSocialAlert openDetail={openAlertDetail} />
+            <TwoButtonDialog />
+            <ConsentDialog />
+          </SafeAreaRoot>
+        </AppTheme>
+      </GestureRoot>
     </QueryClientProvider>
   );
 }

@@ -17,7 +17,9 @@ export function bootApp(name: string): void {
   })().catch((error: unknown) => {
     log.error('boot: the app could not start', error);
     // In the look the page's own script found (the stored choice, else the system's).
-    const dark = document.documentElement.dataset.look === 'dark' || (document.documentElement.dataset.look !== 'light' && window.matchMedia?.('(prefers-color-scheme: dark)').matches);
+    const dark =
+      document.documentElement.dataset.look === 'dark' ||
+      (document.documentElement.dataset.look !== 'light' && window.matchMedia?.('(prefers-color-scheme: dark)').matches);
     showBootFailure(palettes[dark ? 'dark' : 'light']);
   });
 }

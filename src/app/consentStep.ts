@@ -1,7 +1,14 @@
 import { whenStartupIntroOver } from '@/intro';
 import { applyTrackingChoice } from '@/platform/analytics';
 import { getAppState, subscribeAppState } from '@/platform/appState';
-import { asksReader, gatherModuleAnswer, initializeAdSdk, showPrivacyOptions, updateConsentInfo, type ConsentInfo } from '@/platform/consent';
+import {
+  asksReader,
+  gatherModuleAnswer,
+  initializeAdSdk,
+  showPrivacyOptions,
+  updateConsentInfo,
+  type ConsentInfo,
+} from '@/platform/consent';
 import { log } from '@/platform/log';
 import { requestPushPermission, setLocationShared } from '@/platform/push';
 import { requestTracking } from '@/platform/trackingPermission';
@@ -76,7 +83,7 @@ export async function startConsent(): Promise<void> {
     await requestPushPermission();
   } catch (error) {
     // Whatever failed, the run goes on with what is in force (nothing allowed before an answer).
-    log.warn('consent: the start\'s questions stopped', error);
+    log.warn("consent: the start's questions stopped", error);
   } finally {
     settleTracking();
   }

@@ -17,5 +17,5 @@ export function startIntro(): void {
     introRouteName: 'Intro',
   });
   // The first start's slides are asked for while the app is drawn, not once its navigator is up.
-  prepareStartupRedirect().catch(logFailure('quorintro: the first start\'s slides not asked for early'));
+  prepareStartupRedirect().catch(logFailure("quorintro: the first start's slides not asked for early"));
 }

@@ -78,7 +78,7 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
   const appPage = isWebAddress(url) && isAppPage(url);
   useEffect(() => {
     if (!appPage) return;
-    log.debug('reader: the app\'s own page, not framed', url);
+    log.debug("reader: the app's own page, not framed", url);
     close();
   }, [appPage, url, close]);
 
@@ -201,10 +201,11 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
   );
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  // Behind the column's page, which is drawn as its maker wrote it: on white in both looks.
-  screen: { flex: 1, backgroundColor: c.page },
-  page: { flex: 1 },
-  cover: { ...StyleSheet.absoluteFill },
-  actions: { flexDirection: 'row', alignItems: 'center' },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    // Behind the column's page, which is drawn as its maker wrote it: on white in both looks.
+    screen: { flex: 1, backgroundColor: c.page },
+    page: { flex: 1 },
+    cover: { ...StyleSheet.absoluteFill },
+    actions: { flexDirection: 'row', alignItems: 'center' },
+  });

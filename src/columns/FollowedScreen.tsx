@@ -93,6 +93,7 @@ export function FollowedScreen() {
   );
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  screen: { flex: 1, backgroundColor: c.background },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+  });

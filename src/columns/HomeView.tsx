@@ -45,7 +45,25 @@ export interface HomeViewProps {
  * The screen gives it the loads and the navigation; the web's first frame draws it with the
  * stored rows before either exists, so both are the same look.
  */
-export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReached, onAdd, onOpen, onArchive, onUnfollow, List, listRef, firstRows, Row, aboveList, belowList, failure, footer }: HomeViewProps) {
+export function HomeView({
+  items,
+  loading,
+  bottomLoading,
+  onRefresh,
+  onEndReached,
+  onAdd,
+  onOpen,
+  onArchive,
+  onUnfollow,
+  List,
+  listRef,
+  firstRows,
+  Row,
+  aboveList,
+  belowList,
+  failure,
+  footer,
+}: HomeViewProps) {
   const { palette } = useTheme();
   const colours = useThemedStyles(themed);
   const texts = getTexts();
@@ -105,17 +123,21 @@ export function HomeView({ items, loading, bottomLoading, onRefresh, onEndReache
         renderRow={renderRow}
         footer={footer}
         empty={
-          failure ? <View>{failure}</View> : <View>
-            <NoDataNotice visible text={texts.favorite.noResult} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={a11y.addWriter}
-              onPress={onAdd}
-              style={({ pressed }) => [styles.bigPlus, colours.bigPlus, pressed && styles.pressed]}
-            >
-              <AntDesign name="plus" size={font.FONT_SIZE_HEADER_ICON_XXLARGE} color={palette.onButton} />
-            </Pressable>
-          </View>
+          failure ? (
+            <View>{failure}</View>
+          ) : (
+            <View>
+              <NoDataNotice visible text={texts.favorite.noResult} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={a11y.addWriter}
+                onPress={onAdd}
+                style={({ pressed }) => [styles.bigPlus, colours.bigPlus, pressed && styles.pressed]}
+              >
+                <AntDesign name="plus" size={font.FONT_SIZE_HEADER_ICON_XXLARGE} color={palette.onButton} />
+              </Pressable>
+            </View>
+          )
         }
       />
       {belowList}

@@ -11,7 +11,6 @@ export function SearchAuthorScreen() {
   const texts = getTexts();
   const { renderRow } = useColumnistRows();
 
-
   return (
     <SearchListScreen
       name="SearchAuthor"

@@ -41,10 +41,10 @@ export function SearchListScreen({ name, title, searchPlaceholder, fetch, keyOf,
   return (
     <QuoradsPageFrame page={name} views="safe" style={styles.screen}>
       <HeaderBar title={title} />
-      {searchPlaceholder ? (
-        <SearchBar value={list.text} placeholder={searchPlaceholder} onChangeText={list.updateSearch} />
+      {searchPlaceholder ? <SearchBar value={list.text} placeholder={searchPlaceholder} onChangeText={list.updateSearch} /> : null}
+      {list.failure && list.rows.length > 0 ? (
+        <LoadFailure line text={failureNotice(list.failure, 'refresh').text} onRetry={list.retry} />
       ) : null}
-      {list.failure && list.rows.length > 0 ? <LoadFailure line text={failureNotice(list.failure, 'refresh').text} onRetry={list.retry} /> : null}
       <ColumnList
         items={list.rows}
         loading={list.loading}

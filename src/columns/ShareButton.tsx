@@ -34,10 +34,7 @@ export function shareColumn(url: string): void {
 export function ShareButton({ message, url, title, size }: ShareButtonProps) {
   const { palette } = useTheme();
   return (
-    <IconButton
-      label={a11y.share}
-      onPress={() => share({ message, url, title: title ?? getTexts().title })}
-    >
+    <IconButton label={a11y.share} onPress={() => share({ message, url, title: title ?? getTexts().title })}>
       <MaterialCommunityIcons name="share" size={size ?? font.FONT_SIZE_HEADER_ICON} color={palette.onBar} />
     </IconButton>
   );

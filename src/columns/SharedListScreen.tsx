@@ -77,12 +77,16 @@ export function SharedListScreen() {
       .finally(() => setFollowing(false));
   };
 
-
   const empty =
     status === 'failed' ? (
       <View style={styles.failure} role="alert">
         <AppText style={styles.failureText}>{shareTexts.notLoaded}</AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel={loadTexts.retry} onPress={load} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={loadTexts.retry}
+          onPress={load}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
           <AppText style={styles.buttonText}>{loadTexts.retry}</AppText>
         </Pressable>
       </View>
@@ -124,19 +128,19 @@ export function SharedListScreen() {
 
 const themed = (c: Palette) =>
   StyleSheet.create({
-  screen: { flex: 1, backgroundColor: c.background },
-  actions: {
-    paddingVertical: 10,
-    paddingHorizontal: font.CONTAINER_PADDING,
-    backgroundColor: c.surface,
-    borderBottomWidth: border.MEDIUM,
-    borderBottomColor: c.divider,
-    alignItems: 'center',
-  },
-  button: { backgroundColor: c.button, borderRadius: 4, paddingVertical: 10, paddingHorizontal: 20 },
-  disabled: { backgroundColor: c.buttonDisabled },
-  pressed: { opacity: 0.7 },
-  buttonText: { color: c.onButton, fontSize: font.FONT_SIZE_MEDIUM },
-  failure: { padding: 24, alignItems: 'center' },
-  failureText: { fontSize: font.FONT_SIZE_MEDIUM, color: c.textMuted, textAlign: 'center', marginBottom: 16 },
-});
+    screen: { flex: 1, backgroundColor: c.background },
+    actions: {
+      paddingVertical: 10,
+      paddingHorizontal: font.CONTAINER_PADDING,
+      backgroundColor: c.surface,
+      borderBottomWidth: border.MEDIUM,
+      borderBottomColor: c.divider,
+      alignItems: 'center',
+    },
+    button: { backgroundColor: c.button, borderRadius: 4, paddingVertical: 10, paddingHorizontal: 20 },
+    disabled: { backgroundColor: c.buttonDisabled },
+    pressed: { opacity: 0.7 },
+    buttonText: { color: c.onButton, fontSize: font.FONT_SIZE_MEDIUM },
+    failure: { padding: 24, alignItems: 'center' },
+    failureText: { fontSize: font.FONT_SIZE_MEDIUM, color: c.textMuted, textAlign: 'center', marginBottom: 16 },
+  });

@@ -42,7 +42,7 @@ export function WebViewScreen() {
     try {
       linkTo(page);
     } catch (error) {
-      log.debug('reader: no screen for the app\'s address, home shown', page, error);
+      log.debug("reader: no screen for the app's address, home shown", page, error);
     }
   }, [navigation, url, linkTo]);
 

@@ -81,7 +81,9 @@ export function useFollowedList() {
   // stored ones there) are drawn before any answer, so the screen takes over without a blank.
   const none = failure !== null || query.data === undefined || query.data.pages[0].length === 0;
   const shown = followedScope.followedOnly(answered);
-  const authors = none ? [...shown, ...followedScope.getList().filter((item) => !shown.some((row) => sameId(row.tagId, item.tagId)))] : shown;
+  const authors = none
+    ? [...shown, ...followedScope.getList().filter((item) => !shown.some((row) => sameId(row.tagId, item.tagId)))]
+    : shown;
 
   /** From the top: the first page asked again, the rest dropped. */
   function refresh(): void {

@@ -25,7 +25,8 @@ type Fetch = (search: string, skip: number) => Promise<ListOutcome>;
 type Pages = InfiniteData<ColumnItem[], number>;
 
 // An empty page ends paging; otherwise the next page starts after every row listed so far.
-const nextSkip = (last: ColumnItem[], pages: ColumnItem[][]) => (last.length === 0 ? undefined : pages.reduce((sum, page) => sum + page.length, 0));
+const nextSkip = (last: ColumnItem[], pages: ColumnItem[][]) =>
+  last.length === 0 ? undefined : pages.reduce((sum, page) => sum + page.length, 0);
 
 /**
  * Loading, paging and the typing delay of the searchable lists and the archive. Each subject

@@ -111,6 +111,4 @@ const settings = readSettings();
 const records = buildConfigurations(settings, Platform.OS);
 
 /** The configuration record in force for this build; production unless built as development. */
-export const config: Readonly<Configuration> = Object.freeze(
-  settings.appType === appTypes.DEV ? records.development : records.production,
-);
+export const config: Readonly<Configuration> = Object.freeze(settings.appType === appTypes.DEV ? records.development : records.production);

@@ -12,7 +12,9 @@ const PageSwitches = pipe(JsonRecord, looseObject({ banner: absentOr(boolean()),
  * The device content: a record whose `ads` switch and `pages` map, where present, are of their
  * kind. Its other members are kept as they came.
  */
-const InsertAnswer = answerWith(pipe(JsonRecord, looseObject({ ads: absentOr(boolean()), pages: absentOr(pipe(JsonRecord, record(string(), PageSwitches))) })));
+const InsertAnswer = answerWith(
+  pipe(JsonRecord, looseObject({ ads: absentOr(boolean()), pages: absentOr(pipe(JsonRecord, record(string(), PageSwitches))) })),
+);
 
 const contentOf = ({ data }: InferOutput<typeof InsertAnswer>): DeviceContent => data;
 

@@ -14,18 +14,70 @@ const ELEMENT_NODE = 1;
 
 // Never text of the column, wherever they stand inside the content.
 const SKIPPED = new Set([
-  'SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE', 'IFRAME', 'OBJECT', 'EMBED', 'SVG', 'CANVAS', 'FORM',
-  'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA', 'NAV', 'ASIDE', 'FOOTER', 'HEADER', 'VIDEO', 'AUDIO',
-  'MATH', 'HEAD', 'TITLE', 'META', 'LINK',
+  'SCRIPT',
+  'STYLE',
+  'NOSCRIPT',
+  'TEMPLATE',
+  'IFRAME',
+  'OBJECT',
+  'EMBED',
+  'SVG',
+  'CANVAS',
+  'FORM',
+  'BUTTON',
+  'INPUT',
+  'SELECT',
+  'TEXTAREA',
+  'NAV',
+  'ASIDE',
+  'FOOTER',
+  'HEADER',
+  'VIDEO',
+  'AUDIO',
+  'MATH',
+  'HEAD',
+  'TITLE',
+  'META',
+  'LINK',
 ]);
 const HEADINGS: Record<string, 2 | 3 | 4> = { H1: 2, H2: 2, H3: 3, H4: 4, H5: 4, H6: 4 };
 const BOLD = new Set(['B', 'STRONG']);
 const ITALIC = new Set(['I', 'EM', 'CITE', 'DFN']);
 // Inside these, text flows on in the same paragraph.
 const INLINE = new Set([
-  'A', 'ABBR', 'B', 'BDI', 'BDO', 'CITE', 'CODE', 'DATA', 'DFN', 'EM', 'FONT', 'I', 'KBD', 'MARK',
-  'Q', 'S', 'SAMP', 'SMALL', 'SPAN', 'STRONG', 'SUB', 'SUP', 'TIME', 'U', 'VAR', 'WBR', 'DEL', 'INS',
-  'LABEL', 'BIG', 'TT', 'STRIKE', 'NOBR',
+  'A',
+  'ABBR',
+  'B',
+  'BDI',
+  'BDO',
+  'CITE',
+  'CODE',
+  'DATA',
+  'DFN',
+  'EM',
+  'FONT',
+  'I',
+  'KBD',
+  'MARK',
+  'Q',
+  'S',
+  'SAMP',
+  'SMALL',
+  'SPAN',
+  'STRONG',
+  'SUB',
+  'SUP',
+  'TIME',
+  'U',
+  'VAR',
+  'WBR',
+  'DEL',
+  'INS',
+  'LABEL',
+  'BIG',
+  'TT',
+  'STRIKE',
+  'NOBR',
 ]);
 export const LAZY_SOURCES = ['data-src', 'data-lazy-src', 'data-original', 'data-lazy', 'data-url', 'data-srcset', 'srcset', 'src'];
 // A word has something besides punctuation (no Unicode classes: the phone's engine may lack them).
@@ -96,7 +148,12 @@ class Builder {
     if (last && !!last.bold === !!marks.bold && !!last.italic === !!marks.italic && last.href === marks.href) {
       last.text += text;
     } else {
-      this.runs.push({ text, ...(marks.bold && { bold: true }), ...(marks.italic && { italic: true }), ...(marks.href && { href: marks.href }) });
+      this.runs.push({
+        text,
+        ...(marks.bold && { bold: true }),
+        ...(marks.italic && { italic: true }),
+        ...(marks.href && { href: marks.href }),
+      });
     }
   }
 
@@ -145,7 +202,9 @@ class Builder {
       const list = el.parentNode as El;
       const ordered = tagOf(list) === 'OL';
       // Numbered as a browser numbers it: from the list's `start`, or at an item's `value`.
-      const number = ordered ? (integer(el.getAttribute('value')) ?? (this.numbers.get(list) ?? (integer(list.getAttribute('start')) ?? 1) - 1) + 1) : undefined;
+      const number = ordered
+        ? (integer(el.getAttribute('value')) ?? (this.numbers.get(list) ?? (integer(list.getAttribute('start')) ?? 1) - 1) + 1)
+        : undefined;
       if (number !== undefined) this.numbers.set(list, number);
       return this.nested(el, marks, (inlines) => ({ kind: 'listItem', ordered, number, inlines }));
     }
@@ -182,7 +241,9 @@ class Builder {
     if (!src) return;
     // A picture inside a paragraph ends it and stands on its own.
     this.flush();
-    const alt = collapse(img.getAttribute('alt') ?? '').trim().slice(0, TEXT_LIMITS.alt);
+    const alt = collapse(img.getAttribute('alt') ?? '')
+      .trim()
+      .slice(0, TEXT_LIMITS.alt);
     this.blocks.push({ kind: 'picture', src, ...(caption && { caption: caption.slice(0, TEXT_LIMITS.caption) }), ...(alt && { alt }) });
   }
 }
@@ -222,6 +283,9 @@ export function blockText(block: Block): string {
 
 export function countWords(blocks: readonly Block[]): number {
   let words = 0;
-  for (const block of blocks) words += blockText(block).split(/\s+/).filter((word) => WORD.test(word)).length;
+  for (const block of blocks)
+    words += blockText(block)
+      .split(/\s+/)
+      .filter((word) => WORD.test(word)).length;
   return words;
 }

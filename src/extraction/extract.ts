@@ -52,8 +52,7 @@ function ruleFor(doc: Document, pageUrl: string, rules: readonly SiteRule[]): Si
   const siteName = meta(doc, 'og:site_name');
   return rules.find(
     (rule) =>
-      rule.hosts.some((name) => host === name || host.endsWith(`.${name}`)) ||
-      (rule.siteName !== undefined && rule.siteName === siteName),
+      rule.hosts.some((name) => host === name || host.endsWith(`.${name}`)) || (rule.siteName !== undefined && rule.siteName === siteName),
   );
 }
 

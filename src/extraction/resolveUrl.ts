@@ -62,8 +62,7 @@ function removeDotSegments(path: string): string {
   return joined.startsWith('/') ? joined : `/${joined}`;
 }
 
-const format = ({ scheme, authority, path, query, fragment }: Parts) =>
-  `${scheme}://${authority}${path}${query}${fragment}`;
+const format = ({ scheme, authority, path, query, fragment }: Parts) => `${scheme}://${authority}${path}${query}${fragment}`;
 
 function parseHttp(text: string): Parts | null {
   const scheme = SCHEME.exec(text);

@@ -108,44 +108,43 @@ function SlidePage({ slide, loadingLabel }: { slide: Slide; loadingLabel: string
           </View>
         ) : null}
       </View>
-      <Text style={styles.text}>
-        {slide.text}
-      </Text>
+      <Text style={styles.text}>{slide.text}</Text>
     </View>
   );
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  screen: { flex: 1 },
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingTop: 10,
-    paddingBottom: 0.15 * size.H,
-    paddingHorizontal: 20,
-  },
-  title: {
-    color: c.onIntro,
-    fontFamily: OPEN_SANS.bold,
-    fontWeight: size.FONT_WEIGHT_BOLD,
-    fontSize: size.FONT_SIZE_XLARGE,
-    textAlign: 'center',
-    marginTop: Platform.OS === 'android' ? 20 : 0,
-    marginBottom: 10,
-  },
-  picture: { height: size.H, width: (9 * size.H) / 16 + 0.6 },
-  placeholder: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-  },
-  text: {
-    color: c.onIntro,
-    fontFamily: OPEN_SANS.regular,
-    fontSize: size.FONT_SIZE_LARGE,
-    textAlign: 'center',
-    marginVertical: 10,
-  },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingTop: 10,
+      paddingBottom: 0.15 * size.H,
+      paddingHorizontal: 20,
+    },
+    title: {
+      color: c.onIntro,
+      fontFamily: OPEN_SANS.bold,
+      fontWeight: size.FONT_WEIGHT_BOLD,
+      fontSize: size.FONT_SIZE_XLARGE,
+      textAlign: 'center',
+      marginTop: Platform.OS === 'android' ? 20 : 0,
+      marginBottom: 10,
+    },
+    picture: { height: size.H, width: (9 * size.H) / 16 + 0.6 },
+    placeholder: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'transparent',
+    },
+    text: {
+      color: c.onIntro,
+      fontFamily: OPEN_SANS.regular,
+      fontSize: size.FONT_SIZE_LARGE,
+      textAlign: 'center',
+      marginVertical: 10,
+    },
+  });

@@ -74,11 +74,7 @@ export function Slider<T>({ data, renderPage, onSkip, onDone, labels }: SliderPr
         scrollEventThrottle={16}
       />
       <View style={styles.bar} pointerEvents="box-none">
-        {last ? (
-          <View style={styles.button} />
-        ) : (
-          <SliderButton icon="close" label={labels.skip} onPress={onSkip} />
-        )}
+        {last ? <View style={styles.button} /> : <SliderButton icon="close" label={labels.skip} onPress={onSkip} />}
         <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           {data.map((_, position) => (
             <View key={position} style={[styles.dot, position === index && styles.activeDot]} />
@@ -110,27 +106,28 @@ function SliderButton(props: { icon: ComponentProps<typeof MaterialIcons>['name'
   );
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  slider: { flex: 1 },
-  page: { flex: 1 },
-  bar: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  button: {
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-  },
-  pressed: { opacity: 0.6 },
-  dots: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4, backgroundColor: c.introDot },
-  activeDot: { backgroundColor: c.introButton },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    slider: { flex: 1 },
+    page: { flex: 1 },
+    bar: {
+      position: 'absolute',
+      left: 16,
+      right: 16,
+      bottom: 16,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    button: {
+      width: BUTTON_SIZE,
+      height: BUTTON_SIZE,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'transparent',
+    },
+    pressed: { opacity: 0.6 },
+    dots: { flexDirection: 'row', alignItems: 'center' },
+    dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4, backgroundColor: c.introDot },
+    activeDot: { backgroundColor: c.introButton },
+  });

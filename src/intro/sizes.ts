@@ -66,4 +66,3 @@ function currentWindow(): WindowFacts {
 const loaded = currentWindow();
 const loadedBase = baseLength(loaded);
 export const size = sizesFor(loaded);
-

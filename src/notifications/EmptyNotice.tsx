@@ -15,7 +15,8 @@ export function EmptyNotice({ visible, text }: { visible: boolean; text: string 
   );
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  row: { paddingVertical: 16, paddingHorizontal: 20, borderBottomWidth: 0.5, borderBottomColor: c.divider },
-  text: { textAlign: 'center', fontSize: 16 },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    row: { paddingVertical: 16, paddingHorizontal: 20, borderBottomWidth: 0.5, borderBottomColor: c.divider },
+    text: { textAlign: 'center', fontSize: 16 },
+  });

@@ -104,14 +104,7 @@ export default function NotificationList({ openDetail, numColumns = 2 }: Notific
         keyExtractor={keyOf}
         renderItem={({ item }) => <View style={[styles.cell, { width: `${100 / numColumns}%` }]}>{renderEntry(item)}</View>}
         initialNumToRender={4}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[primary]}
-            tintColor={primary}
-          />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[primary]} tintColor={primary} />}
         // The web has no pull-to-refresh: a running load shows a spinner above the cards, and
         // otherwise that place holds the control that starts one. The empty notice comes after
         // it, where the other lists have theirs.

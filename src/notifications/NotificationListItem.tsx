@@ -31,11 +31,7 @@ export function NotificationListItem({ url, title, message, date, image, urlDesc
   // Behind the picture or the logo: the brand's own colour in both looks.
   const pictureArea = { backgroundColor: socialSettings.read().color.PRIMARY };
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onPress(url)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <Pressable accessibilityRole="button" onPress={() => onPress(url)} style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
       <View style={[styles.pictureArea, pictureArea]}>
         {image ? (
           <>
@@ -69,30 +65,31 @@ export function NotificationListItem({ url, title, message, date, image, urlDesc
   );
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  card: {
-    flex: 1,
-    margin: 5,
-    backgroundColor: c.surface,
-    borderRadius: 4,
-    overflow: 'hidden',
-    shadowColor: c.shade,
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  pressed: { opacity: 0.8 },
-  pictureArea: { height: 90, width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  picture: { width: '100%', height: '100%' },
-  logo: { height: 50, width: 70 },
-  body: { padding: 8, flex: 1 },
-  title: { fontSize: 18, fontWeight: '600', color: c.heading },
-  message: { fontSize: 14, marginTop: 4, color: c.textMuted },
-  // At the card's foot whatever the length of the texts above.
-  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 'auto', paddingTop: 8 },
-  small: { fontSize: 12 },
-  time: { flexShrink: 1, marginRight: 6 },
-  // Whole: where the line is short the time gives way, never the link's word.
-  more: { flexShrink: 0 },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    card: {
+      flex: 1,
+      margin: 5,
+      backgroundColor: c.surface,
+      borderRadius: 4,
+      overflow: 'hidden',
+      shadowColor: c.shade,
+      shadowOpacity: 0.15,
+      shadowRadius: 3,
+      shadowOffset: { width: 0, height: 1 },
+      elevation: 2,
+    },
+    pressed: { opacity: 0.8 },
+    pictureArea: { height: 90, width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+    picture: { width: '100%', height: '100%' },
+    logo: { height: 50, width: 70 },
+    body: { padding: 8, flex: 1 },
+    title: { fontSize: 18, fontWeight: '600', color: c.heading },
+    message: { fontSize: 14, marginTop: 4, color: c.textMuted },
+    // At the card's foot whatever the length of the texts above.
+    footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 'auto', paddingTop: 8 },
+    small: { fontSize: 12 },
+    time: { flexShrink: 1, marginRight: 6 },
+    // Whole: where the line is short the time gives way, never the link's word.
+    more: { flexShrink: 0 },
+  });

@@ -93,7 +93,8 @@ export function QuorSocialAlert({ openDetail, ref }: QuorSocialAlertProps) {
       if (away(next)) {
         setLastNotificationDate(new Date().toISOString()).catch(logFailure('quorsocial: background time not stored'));
       }
-      if (away(lastScreenState.current) && next === 'active') notificationControl().catch(logFailure('quorsocial: notification check stopped'));
+      if (away(lastScreenState.current) && next === 'active')
+        notificationControl().catch(logFailure('quorsocial: notification check stopped'));
       lastScreenState.current = next;
     };
 
@@ -151,7 +152,8 @@ export function QuorSocialAlert({ openDetail, ref }: QuorSocialAlertProps) {
   );
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  picture: { width: '100%', height: 150 },
-  message: { fontSize: 14, paddingHorizontal: 16, paddingTop: 8, color: c.heading },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    picture: { width: '100%', height: 150 },
+    message: { fontSize: 14, paddingHorizontal: 16, paddingTop: 8, color: c.heading },
+  });

@@ -76,8 +76,9 @@ export function QuorSocialNotificationSettingsItem({ iconStyle, rowStyle, titleS
   );
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
-  title: { flex: 1, marginHorizontal: 12, color: c.heading },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.divider },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+    title: { flex: 1, marginHorizontal: 12, color: c.heading },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.divider },
+  });

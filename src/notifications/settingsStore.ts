@@ -24,8 +24,7 @@ function readable(stored: SocialSettingsRecord | undefined, base: SocialSettings
     ...stored,
     startupOnesignal: flag(stored.startupOnesignal, base.startupOnesignal),
     notification: flag(stored.notification, base.notification),
-    lastNotificationDate:
-      typeof stored.lastNotificationDate === 'string' ? stored.lastNotificationDate : base.lastNotificationDate,
+    lastNotificationDate: typeof stored.lastNotificationDate === 'string' ? stored.lastNotificationDate : base.lastNotificationDate,
   };
 }
 

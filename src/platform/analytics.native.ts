@@ -1,4 +1,11 @@
-import { getAnalytics, logEvent, logScreenView, setAnalyticsCollectionEnabled, setConsent, type Analytics } from '@react-native-firebase/analytics';
+import {
+  getAnalytics,
+  logEvent,
+  logScreenView,
+  setAnalyticsCollectionEnabled,
+  setConsent,
+  type Analytics,
+} from '@react-native-firebase/analytics';
 import { Platform } from 'react-native';
 import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 
@@ -32,7 +39,8 @@ function whenAllowed(send: () => void): void {
 export function logScreen(name: string): void {
   whenAllowed(() => {
     getAnalyticsClient();
-    if (client) logScreenView(client, { screen_name: name, screen_class: name }).catch(logFailure('analytics: screen view not sent', 'debug'));
+    if (client)
+      logScreenView(client, { screen_name: name, screen_class: name }).catch(logFailure('analytics: screen view not sent', 'debug'));
   });
 }
 
@@ -88,7 +96,8 @@ export function applyTrackingChoice(choice: TrackingChoice): void {
     }
     if (!facebookStarted) return;
     Settings.setAdvertiserIDCollectionEnabled(choice.deviceIds);
-    if (Platform.OS === 'ios') Settings.setAdvertiserTrackingEnabled(choice.deviceIds).catch(logFailure('app events: tracking flag not set'));
+    if (Platform.OS === 'ios')
+      Settings.setAdvertiserTrackingEnabled(choice.deviceIds).catch(logFailure('app events: tracking flag not set'));
   } catch {
     // Facebook's SDK is never a reason to stop the app.
   }

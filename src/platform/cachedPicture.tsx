@@ -25,10 +25,7 @@ const CONTENT_FIT = { stretch: 'fill', contain: 'contain', center: 'scale-down',
  */
 export function CachedPictureView({ uri, resizeMode, style, blurRadius, onError, label }: CachedPictureViewProps) {
   // A new source object would start the load again on every redraw.
-  const source = useMemo(
-    () => ({ uri, cacheKey: uri, headers: Platform.OS === 'web' ? undefined : { Authorization: uri } }),
-    [uri],
-  );
+  const source = useMemo(() => ({ uri, cacheKey: uri, headers: Platform.OS === 'web' ? undefined : { Authorization: uri } }), [uri]);
   return (
     <Image
       source={source}

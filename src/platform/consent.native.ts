@@ -1,4 +1,9 @@
-import mobileAds, { AdsConsent, AdsConsentPrivacyOptionsRequirementStatus, AdsConsentStatus, type AdsConsentInfo } from 'react-native-google-mobile-ads';
+import mobileAds, {
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
+  type AdsConsentInfo,
+} from 'react-native-google-mobile-ads';
 
 import type { ConsentApi, ConsentInfo, ModuleAnswer } from './consentTypes';
 import { log, logFailure } from './log';
@@ -43,9 +48,10 @@ async function answerOf(info: AdsConsentInfo): Promise<ModuleAnswer> {
   let answer: ConsentAnswer = 'denied';
   try {
     const choices = await AdsConsent.getUserChoices();
-    if (choices.storeAndAccessInformationOnDevice && choices.createAPersonalisedAdsProfile && choices.selectPersonalisedAds) answer = 'granted';
+    if (choices.storeAndAccessInformationOnDevice && choices.createAPersonalisedAdsProfile && choices.selectPersonalisedAds)
+      answer = 'granted';
   } catch (error) {
-    log.warn('consent: the module\'s choices could not be read', error);
+    log.warn("consent: the module's choices could not be read", error);
   }
   return { answer, canRequestAds: info.canRequestAds };
 }

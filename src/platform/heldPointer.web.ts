@@ -8,9 +8,13 @@ const touchesDown = new Set<number>();
 
 if (typeof document !== 'undefined') {
   const options = { capture: true, passive: true } as const;
-  document.addEventListener('pointerdown', (event) => {
-    if (event.pointerType !== 'mouse') touchesDown.add(event.pointerId);
-  }, options);
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.pointerType !== 'mouse') touchesDown.add(event.pointerId);
+    },
+    options,
+  );
   const lifted = (event: PointerEvent) => touchesDown.delete(event.pointerId);
   document.addEventListener('pointerup', lifted, options);
   document.addEventListener('pointercancel', lifted, options);

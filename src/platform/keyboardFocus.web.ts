@@ -29,7 +29,9 @@ function onScreen(element: Element): boolean {
 
 /** The first control on screen, in the modal dialog on top if one is open; none inside `except`. */
 function firstControlOnScreen(except?: HTMLElement): HTMLElement | undefined {
-  const dialogs = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((dialog) => dialog !== except && !except?.contains(dialog) && onScreen(dialog));
+  const dialogs = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter(
+    (dialog) => dialog !== except && !except?.contains(dialog) && onScreen(dialog),
+  );
   const scope = dialogs.at(-1) ?? document.body;
   return tabbables(scope).find((element) => !except?.contains(element) && onScreen(element));
 }

@@ -25,7 +25,8 @@ export const mediaSession = {
   showNowPlaying(now: NowPlaying | null, controls: MediaControls) {
     const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
     if (!session) return;
-    session.metadata = now && typeof MediaMetadata !== 'undefined' ? new MediaMetadata({ title: now.title, artist: now.artist, album: 'Sutunya' }) : null;
+    session.metadata =
+      now && typeof MediaMetadata !== 'undefined' ? new MediaMetadata({ title: now.title, artist: now.artist, album: 'Sutunya' }) : null;
     session.playbackState = now ? (now.playing ? 'playing' : 'paused') : 'none';
     for (const action of ACTIONS) {
       try {

@@ -10,7 +10,10 @@ let store: ReturnType<typeof createStore> | null = null;
 const db = () => (store ??= createStore('sutunya-offline', 'texts'));
 
 const isQuota = (error: unknown) =>
-  typeof error === 'object' && error !== null && 'name' in error && (error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED');
+  typeof error === 'object' &&
+  error !== null &&
+  'name' in error &&
+  (error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED');
 
 export const offlineText = {
   async read(key: string) {

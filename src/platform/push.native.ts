@@ -18,7 +18,6 @@ export type { PushHandlers, PushListenerSet, PushNotification, PushOpened, TagVa
 // OneSignal 5 names things differently from the older SDK the app's push handling was made for;
 // this file maps the meaning once, and nothing else in the app imports the SDK.
 
-
 function rawPayloadOf(notification: OSNotification): Record<string, unknown> {
   let raw: unknown = notification.rawPayload;
   // Android hands the raw payload over as JSON text, iOS as a record (with `att` for attachments).

@@ -9,5 +9,7 @@ export const storage = {
   removeItem: async (key: string) => AsyncStorage.removeItem(key),
   multiRemove: async (keys: readonly string[]) => AsyncStorage.multiRemove(keys),
   // One app, one window: no other writes to hear of.
-  subscribeOtherWindows: (_listener: (key: string | null) => void): (() => void) => () => {},
+  subscribeOtherWindows:
+    (_listener: (key: string | null) => void): (() => void) =>
+    () => {},
 };

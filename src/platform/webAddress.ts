@@ -27,7 +27,8 @@ export function acceptWebAddress(address: unknown, from: string): address is str
 // Escapes of the characters that mean the same escaped or not (letters, digits, "-._~"): a
 // browser loads "/%79azarlar" as "/yazarlar".
 const UNRESERVED_ESCAPE = /%(2[de]|3\d|4[1-9a-f]|5[0-9af]|6[1-9a-f]|7[0-9ae])/gi;
-const decodeUnreserved = (text: string) => text.replace(UNRESERVED_ESCAPE, (_escape, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+const decodeUnreserved = (text: string) =>
+  text.replace(UNRESERVED_ESCAPE, (_escape, hex: string) => String.fromCharCode(parseInt(hex, 16)));
 
 function withoutDotSegments(path: string): string {
   const segments: string[] = [];

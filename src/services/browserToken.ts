@@ -30,7 +30,8 @@ export async function browserToken(plaintext: string, publicKey: string, salt?: 
   const salted = salt ?? crypto.getRandomValues(new Uint8Array(8));
   // OpenSSL's EVP_BytesToKey with MD5 and one iteration: 32 key bytes, then 16 IV bytes.
   const derived: Uint8Array<ArrayBuffer>[] = [];
-  for (let previous: Uint8Array<ArrayBuffer> = new Uint8Array(0); derived.length < 3; derived.push(previous)) previous = md5Bytes(concat(previous, passphrase, salted));
+  for (let previous: Uint8Array<ArrayBuffer> = new Uint8Array(0); derived.length < 3; derived.push(previous))
+    previous = md5Bytes(concat(previous, passphrase, salted));
   const key = await subtle.importKey('raw', concat(derived[0], derived[1]), 'AES-CBC', false, ['encrypt']);
   const ciphertext = new Uint8Array(await subtle.encrypt({ name: 'AES-CBC', iv: derived[2] }, key, encoder.encode(plaintext)));
   return btoa(String.fromCharCode(...concat(encoder.encode('Salted__'), salted, ciphertext)));

@@ -20,7 +20,6 @@ export function isColumnistId(value: unknown): value is string | number {
   return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
 
-
 /**
  * Shallow copies of the answer's records with `title` and `author` trimmed. A record without a
  * columnist id is left out: it can be neither followed nor told apart, and stored it would become

@@ -19,11 +19,7 @@ export const EXCHANGE_TIME_LIMIT_MS = 10000;
 
 /** Why an exchange brought no answer; `unsent` is a request that could not be made (no token). */
 export type ExchangeFailure =
-  | { kind: 'unsent' }
-  | { kind: 'network' }
-  | { kind: 'timeout' }
-  | { kind: 'status'; status: number }
-  | { kind: 'malformed' };
+  { kind: 'unsent' } | { kind: 'network' } | { kind: 'timeout' } | { kind: 'status'; status: number } | { kind: 'malformed' };
 
 export type ExchangeResult = { ok: true; body: unknown } | { ok: false; failure: ExchangeFailure };
 

@@ -42,4 +42,3 @@ export function failureNotice(failure: ExchangeFailure, place: FailurePlace): { 
   const meaning = meaningOf(failure);
   return { text: meaning.text(place), temporary: meaning.temporary(failure) };
 }
-

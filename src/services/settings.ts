@@ -104,10 +104,11 @@ interface UserSettings {
   [field: string]: unknown;
 }
 
-const userSettingsRecord = createRecordStore(
-  createCollection<UserSettings>('settings'),
-  (): UserSettings => ({ language: '', notification: true, webSiteAdsWarningYYYYMM: '' }),
-);
+const userSettingsRecord = createRecordStore(createCollection<UserSettings>('settings'), (): UserSettings => ({
+  language: '',
+  notification: true,
+  webSiteAdsWarningYYYYMM: '',
+}));
 
 /** On the device: the user's choices that survive a restart. */
 export const userSettings = {

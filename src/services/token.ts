@@ -43,12 +43,7 @@ function deriveKeyAndIv(passphrase: Uint8Array, salt: Uint8Array) {
  * passphrase = md5 hex of the public key. `salt` exists so tests can reproduce known tokens;
  * callers leave it out.
  */
-export function encrypt(
-  plaintext: string,
-  publicKey: string,
-  _privateKey: string,
-  salt: Uint8Array = secureRandomBytes(8),
-): string {
+export function encrypt(plaintext: string, publicKey: string, _privateKey: string, salt: Uint8Array = secureRandomBytes(8)): string {
   const { key, iv } = deriveKeyAndIv(utf8ToBytes(md5(publicKey)), salt);
   const ciphertext = cbc(key, iv).encrypt(utf8ToBytes(plaintext));
   return bytesToBase64(concatBytes(SALTED, salt, ciphertext));

@@ -56,7 +56,14 @@ export function AppearanceSetting() {
 const themed = (c: Palette) =>
   StyleSheet.create({
     group: settingsGroup(c),
-    title: { fontSize: font.FONT_SIZE_SMALL, fontWeight: font.FONT_WEIGHT_BOLD, color: c.textMuted, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: c.background },
+    title: {
+      fontSize: font.FONT_SIZE_SMALL,
+      fontWeight: font.FONT_WEIGHT_BOLD,
+      color: c.textMuted,
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+      backgroundColor: c.background,
+    },
     ...settingsRow(c),
     mark: { width: ROW_ICON, alignItems: 'center' },
   });

@@ -60,7 +60,12 @@ export function KeptTextsSetting() {
           <AntDesign name="close" size={ROW_ICON} color={palette.danger} accessibilityLabel="Kapalı" />
         )}
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={findTexts.clear} onPress={clear} style={({ pressed }) => [styles.item, pressed && styles.pressed]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={findTexts.clear}
+        onPress={clear}
+        style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      >
         <View style={styles.icon}>
           <MaterialCommunityIcons name="bookmark-remove" size={ROW_ICON} color={palette.primaryText} />
         </View>

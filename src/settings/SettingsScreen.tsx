@@ -25,7 +25,6 @@ import { AppearanceSetting } from './AppearanceSetting';
 import { KeptTextsSetting } from './KeptTextsSetting';
 import { ShareListRow } from './ShareListRow';
 
-
 /** The way to the system's settings of the app (where there is one), the notification preference and the intro. */
 export function SettingsScreen() {
   const styles = useThemedStyles(themed);
@@ -97,8 +96,8 @@ export function SettingsScreen() {
           }
           state={notificationSwitchValue}
           onPress={() => {
-          toggleNotificationSwitchValue().catch(logFailure('settings: notification choice not stored'));
-        }}
+            toggleNotificationSwitchValue().catch(logFailure('settings: notification choice not stored'));
+          }}
         />
         {introVisible ? (
           <SettingsItem
@@ -156,7 +155,8 @@ function SettingsItem({ icon, text, right, onPress, state }: SettingsItemProps) 
   );
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  screen: { flex: 1, backgroundColor: c.background },
-  ...settingsRow(c),
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    ...settingsRow(c),
+  });

@@ -25,7 +25,8 @@ const changedElsewhere = (belongs: (key: string) => boolean) => (listener: () =>
 
 const PACKED_PREFIX = 'packed:';
 
-const isRecordId = (value: unknown): value is RecordId => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+const isRecordId = (value: unknown): value is RecordId =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
 type Enqueue = <R>(operation: () => Promise<R>) => Promise<R>;
 // One queue per stored entry, whichever handle on it asks: two handles of one collection (the
@@ -47,7 +48,11 @@ function queueOf(entry: string): Enqueue {
 }
 
 /** The records among these stored entries, one per entry; a damaged one is skipped and logged. */
-function storedRecords<T extends StoredRecord>(name: string, keyOf: (id: RecordId) => string, entries: readonly (readonly [string, string | null])[]): T[] {
+function storedRecords<T extends StoredRecord>(
+  name: string,
+  keyOf: (id: RecordId) => string,
+  entries: readonly (readonly [string, string | null])[],
+): T[] {
   const records: T[] = [];
   for (const [key, text] of entries) {
     if (text == null) continue;

@@ -51,9 +51,19 @@ export function ActionMenu({ title, items, onClose }: ActionMenuProps) {
       ? {
           onKeyDown: (event: { key: string; preventDefault: () => void }) => {
             const nodes = itemRefs.current.filter((node): node is View => node !== null) as unknown as Focusable[];
-            const at = nodes.findIndex((node) => node === (globalThis as { document?: { activeElement?: unknown } }).document?.activeElement);
+            const at = nodes.findIndex(
+              (node) => node === (globalThis as { document?: { activeElement?: unknown } }).document?.activeElement,
+            );
             const next =
-              event.key === 'ArrowDown' ? at + 1 : event.key === 'ArrowUp' ? at - 1 : event.key === 'Home' ? 0 : event.key === 'End' ? nodes.length - 1 : null;
+              event.key === 'ArrowDown'
+                ? at + 1
+                : event.key === 'ArrowUp'
+                  ? at - 1
+                  : event.key === 'Home'
+                    ? 0
+                    : event.key === 'End'
+                      ? nodes.length - 1
+                      : null;
             if (next === null || nodes.length === 0) return;
             event.preventDefault();
             nodes[(next + nodes.length) % nodes.length]?.focus?.();
@@ -108,28 +118,29 @@ export function ActionMenu({ title, items, onClose }: ActionMenuProps) {
   );
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: font.CONTAINER_PADDING },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: c.backdrop },
-  panel: {
-    zIndex: 1,
-    width: '100%',
-    maxWidth: 320,
-    backgroundColor: c.surface,
-    borderRadius: 8,
-    overflow: 'hidden',
-    ...raised,
-  },
-  title: {
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 8,
-    color: c.textMuted,
-    fontSize: font.FONT_SIZE_SMALL,
-  },
-  item: { paddingHorizontal: 16, paddingVertical: 14 },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.divider },
-  pressed: { backgroundColor: c.surfacePressed },
-  itemText: { color: c.text, fontSize: font.FONT_SIZE_LARGE },
-  disabledText: { color: c.textDisabled },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: font.CONTAINER_PADDING },
+    backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: c.backdrop },
+    panel: {
+      zIndex: 1,
+      width: '100%',
+      maxWidth: 320,
+      backgroundColor: c.surface,
+      borderRadius: 8,
+      overflow: 'hidden',
+      ...raised,
+    },
+    title: {
+      paddingHorizontal: 16,
+      paddingTop: 14,
+      paddingBottom: 8,
+      color: c.textMuted,
+      fontSize: font.FONT_SIZE_SMALL,
+    },
+    item: { paddingHorizontal: 16, paddingVertical: 14 },
+    divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.divider },
+    pressed: { backgroundColor: c.surfacePressed },
+    itemText: { color: c.text, fontSize: font.FONT_SIZE_LARGE },
+    disabledText: { color: c.textDisabled },
+  });

@@ -47,12 +47,18 @@ export const ColumnRow = memo(function ColumnRow({
   // The title's weight tells read from unread; without a reading state the rows look as before.
   const weight = unread === undefined ? null : unread ? styles.unread : styles.read;
   const headingText = (
-    <AppText style={[styles.heading, titleLine === 'heading' && weight, unread && titleLine === 'heading' && styles.dotted]} numberOfLines={headingLines}>
+    <AppText
+      style={[styles.heading, titleLine === 'heading' && weight, unread && titleLine === 'heading' && styles.dotted]}
+      numberOfLines={headingLines}
+    >
       {heading}
     </AppText>
   );
   const detailText = (
-    <AppText style={[styles.detail, titleLine === 'detail' && weight, unread && titleLine === 'detail' && styles.dotted]} numberOfLines={detailLines}>
+    <AppText
+      style={[styles.detail, titleLine === 'detail' && weight, unread && titleLine === 'detail' && styles.dotted]}
+      numberOfLines={detailLines}
+    >
       {detail}
     </AppText>
   );
@@ -74,7 +80,9 @@ export const ColumnRow = memo(function ColumnRow({
         accessibilityRole="link"
         // Phones read the label; the web names the row by its own texts (voice control finds it
         // by what it shows), the unread mark among them as a text for screen readers only.
-        accessibilityLabel={unread && Platform.OS !== 'web' ? [heading, detail, time, readingTexts.unread].filter(Boolean).join(', ') : undefined}
+        accessibilityLabel={
+          unread && Platform.OS !== 'web' ? [heading, detail, time, readingTexts.unread].filter(Boolean).join(', ') : undefined
+        }
         onPress={onPress}
         onLongPress={onLongPress}
         {...(onLongPress && Platform.OS === 'web' ? webContextMenu(onLongPress) : null)}
@@ -108,38 +116,39 @@ function webContextMenu(open: () => void): object {
 const AVATAR = 50;
 const DOT = 8;
 
-const themed = (c: Palette) => StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: c.surface,
-    borderBottomWidth: border.MEDIUM,
-    borderBottomColor: c.divider,
-    paddingRight: 8,
-  },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 12 },
-  pressed: { backgroundColor: c.surfacePressed },
-  selected: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: c.primaryText },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    overflow: 'hidden',
-    backgroundColor: c.divider,
-  },
-  avatarImage: { width: AVATAR, height: AVATAR },
-  lines: { flex: 1, marginLeft: 12 },
-  heading: { fontWeight: font.FONT_WEIGHT_BOLD, fontSize: font.FONT_SIZE_MEDIUM, color: c.text },
-  detail: { color: c.textMuted, fontSize: font.FONT_SIZE_MEDIUM, marginTop: 2 },
-  time: { color: c.textFaint, fontSize: font.FONT_SIZE_XSMALL, marginTop: 2 },
-  right: { flexDirection: 'row', alignItems: 'center' },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  // Centred on the first line of a medium text.
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: c.accent, marginTop: 6, marginRight: 6 },
-  detailDot: { marginTop: 8 },
-  // The title beside its dot takes the rest of the line and wraps there.
-  dotted: { flex: 1 },
-  unread: { fontWeight: font.FONT_WEIGHT_BOLD },
-  read: { fontWeight: '400' },
-  readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.surface,
+      borderBottomWidth: border.MEDIUM,
+      borderBottomColor: c.divider,
+      paddingRight: 8,
+    },
+    main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 12 },
+    pressed: { backgroundColor: c.surfacePressed },
+    selected: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: c.primaryText },
+    avatar: {
+      width: AVATAR,
+      height: AVATAR,
+      borderRadius: AVATAR / 2,
+      overflow: 'hidden',
+      backgroundColor: c.divider,
+    },
+    avatarImage: { width: AVATAR, height: AVATAR },
+    lines: { flex: 1, marginLeft: 12 },
+    heading: { fontWeight: font.FONT_WEIGHT_BOLD, fontSize: font.FONT_SIZE_MEDIUM, color: c.text },
+    detail: { color: c.textMuted, fontSize: font.FONT_SIZE_MEDIUM, marginTop: 2 },
+    time: { color: c.textFaint, fontSize: font.FONT_SIZE_XSMALL, marginTop: 2 },
+    right: { flexDirection: 'row', alignItems: 'center' },
+    titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+    // Centred on the first line of a medium text.
+    dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: c.accent, marginTop: 6, marginRight: 6 },
+    detailDot: { marginTop: 8 },
+    // The title beside its dot takes the rest of the line and wraps there.
+    dotted: { flex: 1 },
+    unread: { fontWeight: font.FONT_WEIGHT_BOLD },
+    read: { fontWeight: '400' },
+    readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  });

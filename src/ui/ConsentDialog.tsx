@@ -50,43 +50,49 @@ export function ConsentDialog() {
 function Choice({ text, onPress }: { text: string; onPress: () => void }) {
   const styles = useThemedStyles(themed);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
       <AppText style={styles.buttonText}>{text}</AppText>
     </Pressable>
   );
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: c.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: {
-    width: 340,
-    maxWidth: '100%',
-    maxHeight: '100%',
-    backgroundColor: c.surface,
-    borderRadius: 8,
-    padding: 20,
-    shadowColor: c.shade,
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 6,
-  },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { fontSize: font.FONT_SIZE_LARGE, fontWeight: font.FONT_WEIGHT_BOLD, color: c.text, flexShrink: 1 },
-  scroll: { flexGrow: 0 },
-  message: { fontSize: font.FONT_SIZE_MEDIUM, color: c.text, marginBottom: 16 },
-  // Side by side, the same size and look: neither answer is the easier one.
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 44,
-    paddingHorizontal: 8,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: c.primaryText,
-  },
-  pressed: { opacity: 0.6 },
-  buttonText: { fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_MEDIUM, color: c.primaryText, textAlign: 'center' },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: c.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    box: {
+      width: 340,
+      maxWidth: '100%',
+      maxHeight: '100%',
+      backgroundColor: c.surface,
+      borderRadius: 8,
+      padding: 20,
+      shadowColor: c.shade,
+      shadowOpacity: 0.3,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 6,
+    },
+    top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+    title: { fontSize: font.FONT_SIZE_LARGE, fontWeight: font.FONT_WEIGHT_BOLD, color: c.text, flexShrink: 1 },
+    scroll: { flexGrow: 0 },
+    message: { fontSize: font.FONT_SIZE_MEDIUM, color: c.text, marginBottom: 16 },
+    // Side by side, the same size and look: neither answer is the easier one.
+    buttons: { flexDirection: 'row', gap: 12 },
+    button: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: 44,
+      paddingHorizontal: 8,
+      borderRadius: 6,
+      borderWidth: 1,
+      borderColor: c.primaryText,
+    },
+    pressed: { opacity: 0.6 },
+    buttonText: { fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_MEDIUM, color: c.primaryText, textAlign: 'center' },
+  });

@@ -33,7 +33,13 @@ export function LoadFailure({ text, onRetry, line = false }: LoadFailureProps) {
 
 const themed = (c: Palette) =>
   StyleSheet.create({
-    block: { padding: 24, alignItems: 'center', backgroundColor: c.surface, borderBottomWidth: border.MEDIUM, borderBottomColor: c.divider },
+    block: {
+      padding: 24,
+      alignItems: 'center',
+      backgroundColor: c.surface,
+      borderBottomWidth: border.MEDIUM,
+      borderBottomColor: c.divider,
+    },
     line: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -17,12 +17,12 @@ export function NoDataNotice({ visible, text }: { visible: boolean; text: string
 
 const themed = (c: Palette) =>
   StyleSheet.create({
-  row: {
-    paddingVertical: 16,
-    paddingHorizontal: font.CONTAINER_PADDING,
-    borderBottomWidth: border.MEDIUM,
-    borderBottomColor: c.divider,
-    backgroundColor: c.surface,
-  },
-  text: { textAlign: 'center', fontSize: font.FONT_SIZE_MEDIUM, color: c.textMuted },
-});
+    row: {
+      paddingVertical: 16,
+      paddingHorizontal: font.CONTAINER_PADDING,
+      borderBottomWidth: border.MEDIUM,
+      borderBottomColor: c.divider,
+      backgroundColor: c.surface,
+    },
+    text: { textAlign: 'center', fontSize: font.FONT_SIZE_MEDIUM, color: c.textMuted },
+  });

@@ -79,7 +79,12 @@ export function NoticeDialog({ title, content, onClose, onRequestClose, onHidden
         <Animated.View style={[styles.box, box]} accessibilityRole="alert">
           <AppText style={styles.title}>{title}</AppText>
           <AppText style={styles.content}>{content}</AppText>
-          <Pressable accessibilityRole="button" accessibilityLabel={OK} onPress={() => close(onClose)} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={OK}
+            onPress={() => close(onClose)}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
             <AppText style={styles.buttonText}>{OK}</AppText>
           </Pressable>
         </Animated.View>
@@ -88,24 +93,25 @@ export function NoticeDialog({ title, content, onClose, onRequestClose, onHidden
   );
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: c.shade },
-  box: {
-    width: 300,
-    backgroundColor: c.surface,
-    borderRadius: 8,
-    padding: 20,
-    alignItems: 'center',
-    shadowColor: c.shade,
-    shadowOpacity: 0.3,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 8,
-  },
-  title: { fontSize: font.FONT_SIZE_XLARGE, fontWeight: font.FONT_WEIGHT_BOLD, color: c.text, marginBottom: 12, textAlign: 'center' },
-  content: { fontSize: font.FONT_SIZE_MEDIUM, color: c.textMuted, textAlign: 'center', marginBottom: 16 },
-  button: { backgroundColor: c.button, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 32 },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: c.onButton, fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_BOLD },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    backdrop: { backgroundColor: c.shade },
+    box: {
+      width: 300,
+      backgroundColor: c.surface,
+      borderRadius: 8,
+      padding: 20,
+      alignItems: 'center',
+      shadowColor: c.shade,
+      shadowOpacity: 0.3,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 8,
+    },
+    title: { fontSize: font.FONT_SIZE_XLARGE, fontWeight: font.FONT_WEIGHT_BOLD, color: c.text, marginBottom: 12, textAlign: 'center' },
+    content: { fontSize: font.FONT_SIZE_MEDIUM, color: c.textMuted, textAlign: 'center', marginBottom: 16 },
+    button: { backgroundColor: c.button, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 32 },
+    pressed: { opacity: 0.8 },
+    buttonText: { color: c.onButton, fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_BOLD },
+  });

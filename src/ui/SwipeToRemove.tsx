@@ -32,5 +32,5 @@ export function SwipeToRemove({ onRemove, children, testID }: SwipeToRemoveProps
 
 const themed = (c: Palette) =>
   StyleSheet.create({
-  action: { width: 96, alignItems: 'center', justifyContent: 'center', backgroundColor: c.swipeAction },
-});
+    action: { width: 96, alignItems: 'center', justifyContent: 'center', backgroundColor: c.swipeAction },
+  });

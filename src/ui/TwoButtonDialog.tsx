@@ -42,27 +42,28 @@ export function TwoButtonDialog() {
   );
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: c.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: {
-    width: 300,
-    maxWidth: '100%',
-    backgroundColor: c.surface,
-    borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    shadowColor: c.shade,
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 6,
-  },
-  title: { fontSize: font.FONT_SIZE_LARGE, fontWeight: font.FONT_WEIGHT_BOLD, color: c.text, marginBottom: 8 },
-  message: { fontSize: font.FONT_SIZE_MEDIUM, color: c.textMuted, marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_MEDIUM, color: c.primaryText },
-  // The darker red: ALIZARIN is too faint for text on white.
-  confirmText: { color: c.dangerText },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: c.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    box: {
+      width: 300,
+      maxWidth: '100%',
+      backgroundColor: c.surface,
+      borderRadius: 8,
+      paddingTop: 20,
+      paddingHorizontal: 20,
+      paddingBottom: 8,
+      shadowColor: c.shade,
+      shadowOpacity: 0.3,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 6,
+    },
+    title: { fontSize: font.FONT_SIZE_LARGE, fontWeight: font.FONT_WEIGHT_BOLD, color: c.text, marginBottom: 8 },
+    message: { fontSize: font.FONT_SIZE_MEDIUM, color: c.textMuted, marginBottom: 8 },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+    button: { paddingVertical: 10, paddingHorizontal: 12 },
+    buttonText: { fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_MEDIUM, color: c.primaryText },
+    // The darker red: ALIZARIN is too faint for text on white.
+    confirmText: { color: c.dangerText },
+  });

@@ -29,7 +29,7 @@ export function WebRefreshButton({ onPress }: { onPress: () => void }) {
 
 const themed = (c: Palette) =>
   StyleSheet.create({
-  button: { height: WEB_REFRESH_HEIGHT, alignItems: 'center', justifyContent: 'center', alignSelf: 'center', paddingHorizontal: 16 },
-  pressed: { opacity: 0.6 },
-  text: { color: c.primaryText, fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_BOLD },
-});
+    button: { height: WEB_REFRESH_HEIGHT, alignItems: 'center', justifyContent: 'center', alignSelf: 'center', paddingHorizontal: 16 },
+    pressed: { opacity: 0.6 },
+    text: { color: c.primaryText, fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_BOLD },
+  });

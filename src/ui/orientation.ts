@@ -1,18 +1,9 @@
 import { logFailure } from '@/platform/log';
-import {
-  followSystemRotation,
-  getInterfaceOrientation,
-  onInterfaceOrientationChange,
-  type OrientationName,
-} from '@/platform/orientation';
+import { followSystemRotation, getInterfaceOrientation, onInterfaceOrientationChange, type OrientationName } from '@/platform/orientation';
 
 export type OrientationSubscriber = (turned: boolean) => void;
 
-const TURNED: ReadonlySet<OrientationName> = new Set([
-  'LANDSCAPE-LEFT',
-  'LANDSCAPE-RIGHT',
-  'PORTRAIT-UPSIDEDOWN',
-]);
+const TURNED: ReadonlySet<OrientationName> = new Set(['LANDSCAPE-LEFT', 'LANDSCAPE-RIGHT', 'PORTRAIT-UPSIDEDOWN']);
 
 /** @internal Exported for its tests. */
 export function isTurned(orientation: OrientationName): boolean {

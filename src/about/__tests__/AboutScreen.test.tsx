@@ -84,7 +84,14 @@ it('loads the list once the package is configured, when it was opened before', a
   await settle();
   expect(service.of('/content/export')).toEqual([]);
   await act(async () =>
-    config({ quorServerUrl: 'http://about.test', publicKey: 'p'.repeat(32), privateKey: 'k'.repeat(32), applicationId: OWN, lang: 'tr', deviceId: 'device-42' }),
+    config({
+      quorServerUrl: 'http://about.test',
+      publicKey: 'p'.repeat(32),
+      privateKey: 'k'.repeat(32),
+      applicationId: OWN,
+      lang: 'tr',
+      deviceId: 'device-42',
+    }),
   );
   await settle();
   expect(service.of('/content/export')).toHaveLength(1);
@@ -93,7 +100,14 @@ it('loads the list once the package is configured, when it was opened before', a
 
 describe('once configured', () => {
   beforeAll(() =>
-    config({ quorServerUrl: 'http://about.test', publicKey: 'p'.repeat(32), privateKey: 'k'.repeat(32), applicationId: OWN, lang: 'tr', deviceId: 'device-42' }),
+    config({
+      quorServerUrl: 'http://about.test',
+      publicKey: 'p'.repeat(32),
+      privateKey: 'k'.repeat(32),
+      applicationId: OWN,
+      lang: 'tr',
+      deviceId: 'device-42',
+    }),
   );
 
   it('heads the view with the own entry, which gets no card, and the version right after "Ver :"', async () => {
@@ -133,7 +147,7 @@ describe('once configured', () => {
 
   // Two pulls race (or a pull and the load once configured): the one asked last shows,
   // whichever answers last.
-  it('shows the latest pull\'s answer over an earlier one that answers after it', async () => {
+  it("shows the latest pull's answer over an earlier one that answers after it", async () => {
     const late = deferred<unknown>();
     const described = (text: string) => [{ content: [{ ...CONTENT[0], items: [app(OWN, { description: { tr: text } }), app('a')] }] }];
     await renderInStack('About', AboutScreen);

@@ -31,18 +31,30 @@ it('gives the categories of the first table only', async () => {
 
 it.each([
   ['an empty list for no table', [], { ok: true, value: [] }],
-  ['an empty list for a first table with an empty content', [{ content: [] }, { content: [category('other table')] }], { ok: true, value: [] }],
+  [
+    'an empty list for a first table with an empty content',
+    [{ content: [] }, { content: [category('other table')] }],
+    { ok: true, value: [] },
+  ],
   ['an empty list for an answer without data', undefined, { ok: true, value: [] }],
   ['a broken answer for a first table without a content list', [{}], { ok: false, failure: { kind: 'malformed' } }],
   ['a broken answer for data that is not a list', { content: [] }, { ok: false, failure: { kind: 'malformed' } }],
   ['the failure of a failed request', null, { ok: false, failure: { kind: 'status', status: 500 } }],
-])('the view\'s load gives %s', async (_, data, expected) => {
+])("the view's load gives %s", async (_, data, expected) => {
   service.answer(() => data);
   expect(await loadItemList({ lang: 'tr' })).toEqual(expected);
 });
 
 it('keeps the contact code and takes its own logo when the options give neither', () => {
-  config({ quorServerUrl: 'http://about.test', publicKey: PUBLIC_KEY, privateKey: 'b', applicationId: 'app', lang: 'tr', deviceId: 'd-1', logo: 7 });
+  config({
+    quorServerUrl: 'http://about.test',
+    publicKey: PUBLIC_KEY,
+    privateKey: 'b',
+    applicationId: 'app',
+    lang: 'tr',
+    deviceId: 'd-1',
+    logo: 7,
+  });
   config({ quorServerUrl: 'http://about.test', publicKey: PUBLIC_KEY, privateKey: 'b', applicationId: 'app', lang: 'tr' });
   expect(aboutSettings.read().deviceId).toBe('d-1');
   expect(aboutSettings.read().logo).toBeDefined();

@@ -23,7 +23,10 @@ jest.mock('@/platform/adNetwork', () => ({
 }));
 
 const stored = (storage as unknown as { data: Map<string, string> }).data;
-const ad = (id: string, duration = 3, extra = {}) => ({ ads: { id, code: `<p>${id}</p>`, width: 300, height: 250, duration, ...extra }, sessionKey: `s-${id}` });
+const ad = (id: string, duration = 3, extra = {}) => ({
+  ads: { id, code: `<p>${id}</p>`, width: 300, height: 250, duration, ...extra },
+  sessionKey: `s-${id}`,
+});
 const banner = { ads: { id: 'b1', code: '<p>banner</p>', width: 320, height: 50 }, sessionKey: 's-b1' };
 
 let service: ReturnType<typeof installContentService>;
@@ -38,7 +41,16 @@ const frame = (page = 'Favorite') => (
 );
 const webView = () => within(screen.getByTestId('transition-ad')).getByTestId('ad-web-view');
 
-beforeAll(() => config({ serverUrl: 'http://ads.test', publicKey: 'p'.repeat(32), privateKey: 'k'.repeat(32), applicationId: 'app', admobInterstitialAppID: 'unit-i', admobBannerAppID: 'unit-b' }));
+beforeAll(() =>
+  config({
+    serverUrl: 'http://ads.test',
+    publicKey: 'p'.repeat(32),
+    privateKey: 'k'.repeat(32),
+    applicationId: 'app',
+    admobInterstitialAppID: 'unit-i',
+    admobBannerAppID: 'unit-b',
+  }),
+);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -86,7 +98,12 @@ it('draws nothing while ads are off, then banner and transition at once when the
   await act(async () => answers[1].resolve(ad('second')));
   expect(webView().props.html).toContain('<p>second</p>');
   expect(screen.getByTestId('banner-ad')).toBeTruthy();
-  expect(service.of('/ads/get').find((call) => call.body.type === 'Banner')?.body).toMatchObject({ type: 'Banner', coordinate: '', deviceId: 'device-1', version: '1.4.10' });
+  expect(service.of('/ads/get').find((call) => call.body.type === 'Banner')?.body).toMatchObject({
+    type: 'Banner',
+    coordinate: '',
+    deviceId: 'device-1',
+    version: '1.4.10',
+  });
 
   await act(async () => setAdsEnable(false));
   expect(screen.queryByTestId('transition-ad')).toBeNull();
@@ -202,25 +219,32 @@ it.each([
 
 // A failing ad service is no own ad: the page goes on as when the service has none (the network's
 // banner in its place; the interstitial as in the no-ad case above).
-it.each(brokenAnswers({ ads: { id: { n: 1 }, code: 7 }, sessionKey: 's' }))('%s: no own ad, the network banner in its place', async (_case, reply) => {
-  service.answer((call) => (call.path === '/ads/get' ? reply : { ok: true }));
-  setAdsEnable(true);
-  await render(frame());
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(10_000);
-  });
-  expect(screen.queryByTestId('banner-ad')).toBeNull();
-  expect(screen.queryByTestId('transition-ad')).toBeNull();
-  expect(screen.getByText('network banner')).toBeTruthy();
-  expect(transitionRequests().length).toBeGreaterThan(0);
-  expect(screen.getByText('content of Favorite')).toBeTruthy();
-});
+it.each(brokenAnswers({ ads: { id: { n: 1 }, code: 7 }, sessionKey: 's' }))(
+  '%s: no own ad, the network banner in its place',
+  async (_case, reply) => {
+    service.answer((call) => (call.path === '/ads/get' ? reply : { ok: true }));
+    setAdsEnable(true);
+    await render(frame());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10_000);
+    });
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    expect(screen.queryByTestId('transition-ad')).toBeNull();
+    expect(screen.getByText('network banner')).toBeTruthy();
+    expect(transitionRequests().length).toBeGreaterThan(0);
+    expect(screen.getByText('content of Favorite')).toBeTruthy();
+  },
+);
 
 it('hands the opener only web addresses of the page, no other scheme', async () => {
   setAdsEnable(true);
   await render(frame());
   await settle();
-  for (const address of ['intent://pay#Intent;scheme=http;end', 'javascript:location="http://x.example/"', 'https://advertiser.example/a']) {
+  for (const address of [
+    'intent://pay#Intent;scheme=http;end',
+    'javascript:location="http://x.example/"',
+    'https://advertiser.example/a',
+  ]) {
     await act(async () => webView().props.onOpenAddress(address));
   }
   expect(jest.mocked(urlOpener.open).mock.calls).toEqual([['https://advertiser.example/a']]);
@@ -267,7 +291,13 @@ it('gives the first page of a fresh installation its banner when ads were on bef
     jest.doMock('react', () => react);
     jest.doMock('react-native', () => reactNative);
     jest.doMock('@/platform/trackingChoice', () => choice);
-    require('../index').config({ serverUrl: 'http://ads.test', publicKey: 'p'.repeat(32), privateKey: 'k'.repeat(32), applicationId: 'app', admobBannerAppID: 'unit-b' });
+    require('../index').config({
+      serverUrl: 'http://ads.test',
+      publicKey: 'p'.repeat(32),
+      privateKey: 'k'.repeat(32),
+      applicationId: 'app',
+      admobBannerAppID: 'unit-b',
+    });
     isolated = { Frame: require('../PageFrame').default, enable: require('../switches').setAdsEnable };
   });
   stored.clear();

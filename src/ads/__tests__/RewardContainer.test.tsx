@@ -20,12 +20,23 @@ jest.mock('@/platform/adNetwork', () => ({
 
 let service: ReturnType<typeof installContentService>;
 
-beforeAll(() => config({ serverUrl: 'http://ads.test', publicKey: 'p'.repeat(32), privateKey: 'k'.repeat(32), applicationId: 'app', rewardedAppID: 'unit-r' }));
+beforeAll(() =>
+  config({
+    serverUrl: 'http://ads.test',
+    publicKey: 'p'.repeat(32),
+    privateKey: 'k'.repeat(32),
+    applicationId: 'app',
+    rewardedAppID: 'unit-r',
+  }),
+);
 
 beforeEach(() => {
   jest.useFakeTimers();
   mockRewarded.emit = undefined;
-  service = installContentService(() => ({ ads: { id: 'r1', code: '<p>reward</p>', width: 320, height: 480, duration: 2 }, sessionKey: 's-r1' }));
+  service = installContentService(() => ({
+    ads: { id: 'r1', code: '<p>reward</p>', width: 320, height: 480, duration: 2 },
+    sessionKey: 's-r1',
+  }));
 });
 
 afterEach(() => jest.useRealTimers());
@@ -75,16 +86,19 @@ it.each<[string, unknown, AdNetworkEvent | null, string]>([
   await expect(result).resolves.toBe(expected);
 });
 
-it.each(brokenAnswers({ ads: { id: 'r1', code: '<p>reward</p>', duration: { s: 2 } } }))('%s: no own ad, the network reward in its place', async (_case, reply) => {
-  service.answer(() => reply);
-  const ref = await mount();
-  let result!: Promise<string>;
-  await act(async () => {
-    result = ref.current!.refresh();
-    await jest.advanceTimersByTimeAsync(10_000);
-  });
-  expect(screen.queryByTestId('ad-web-view')).toBeNull();
-  expect(mockRewarded.emit).toBeDefined();
-  await act(async () => mockRewarded.emit!({ kind: 'earned' }));
-  await expect(result).resolves.toBe('ok');
-});
+it.each(brokenAnswers({ ads: { id: 'r1', code: '<p>reward</p>', duration: { s: 2 } } }))(
+  '%s: no own ad, the network reward in its place',
+  async (_case, reply) => {
+    service.answer(() => reply);
+    const ref = await mount();
+    let result!: Promise<string>;
+    await act(async () => {
+      result = ref.current!.refresh();
+      await jest.advanceTimersByTimeAsync(10_000);
+    });
+    expect(screen.queryByTestId('ad-web-view')).toBeNull();
+    expect(mockRewarded.emit).toBeDefined();
+    await act(async () => mockRewarded.emit!({ kind: 'earned' }));
+    await expect(result).resolves.toBe('ok');
+  },
+);

@@ -6,7 +6,10 @@ import { fitAdSize, fitBanner, fitFullScreen } from '../fit';
 import { config } from '../settings';
 
 jest.mock('@/platform/deviceId', () => ({ getUniqueId: async () => 'device-1' }));
-jest.mock('@/platform/log', () => ({ ...jest.requireActual('@/platform/log'), log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log', () => ({
+  ...jest.requireActual('@/platform/log'),
+  log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 jest.mock('@/platform/location', () => ({ requestPosition: jest.fn(() => Promise.reject(new Error('refused'))) }));
 
 const loadTimeWindow = Dimensions.get('window');
@@ -78,11 +81,14 @@ describe('a failing ad service', () => {
   });
 
   // The counts' answers are not read: only the exchange itself can fail them.
-  it.each(brokenAnswers(null).filter(([name]) => name !== 'fields of the wrong type'))('a count that meets %s fails as such', async (_case, reply, kind) => {
-    installContentService(() => reply);
-    await expect(settled(setViewApi('s'))).resolves.toEqual({ ok: false, failure: expect.objectContaining({ kind }) });
-    await expect(settled(setClickCountApi('s'))).resolves.toEqual({ ok: false, failure: expect.objectContaining({ kind }) });
-  });
+  it.each(brokenAnswers(null).filter(([name]) => name !== 'fields of the wrong type'))(
+    'a count that meets %s fails as such',
+    async (_case, reply, kind) => {
+      installContentService(() => reply);
+      await expect(settled(setViewApi('s'))).resolves.toEqual({ ok: false, failure: expect.objectContaining({ kind }) });
+      await expect(settled(setClickCountApi('s'))).resolves.toEqual({ ok: false, failure: expect.objectContaining({ kind }) });
+    },
+  );
 });
 
 it('fits banners to the load-time window as given, full-screen ads to the window of now with its size standing in', () => {

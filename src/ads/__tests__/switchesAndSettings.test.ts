@@ -33,8 +33,21 @@ describe('switches', () => {
   });
 
   it('config copies every setting (absent ones too), keeps the token lifetime unless given, then the switches', () => {
-    config({ serverUrl: 'http://ads.example', publicKey: 'p', privateKey: 'k', applicationId: 'app', rewardedAppID: 'r', enable: true, pages: { A: { banner: false } } });
-    expect(adsSettings.read()).toMatchObject({ serverUrl: 'http://ads.example', tokenTimeout: 20000, admobNativeAppID: undefined, rewardedAppID: 'r' });
+    config({
+      serverUrl: 'http://ads.example',
+      publicKey: 'p',
+      privateKey: 'k',
+      applicationId: 'app',
+      rewardedAppID: 'r',
+      enable: true,
+      pages: { A: { banner: false } },
+    });
+    expect(adsSettings.read()).toMatchObject({
+      serverUrl: 'http://ads.example',
+      tokenTimeout: 20000,
+      admobNativeAppID: undefined,
+      rewardedAppID: 'r',
+    });
     expect([getAdsEnable(), getPageAdsEnable('A')]).toEqual([true, { banner: false }]);
     config({ tokenTimeout: 5000 });
     expect([adsSettings.read().serverUrl, adsSettings.read().tokenTimeout]).toEqual([undefined, 5000]);

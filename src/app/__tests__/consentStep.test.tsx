@@ -29,7 +29,19 @@ type App = {
 };
 
 // One renderer, one storage, the root's one consent box and the same SDK fakes for every start.
-const shared = ['react', 'react-native', '@/platform/storage', '@/ui/consentBox', '@/intro', 'react-native-google-mobile-ads', 'expo-tracking-transparency', '@react-native-firebase/analytics', 'react-native-fbsdk-next', 'react-native-onesignal', 'expo-location'];
+const shared = [
+  'react',
+  'react-native',
+  '@/platform/storage',
+  '@/ui/consentBox',
+  '@/intro',
+  'react-native-google-mobile-ads',
+  'expo-tracking-transparency',
+  '@react-native-firebase/analytics',
+  'react-native-fbsdk-next',
+  'react-native-onesignal',
+  'expo-location',
+];
 const outer: Record<string, unknown> = Object.fromEntries(shared.map((name) => [name, require(name)]));
 const disk = (outer['@/platform/storage'] as { storage: { data: Map<string, string> } }).storage.data;
 
@@ -49,14 +61,18 @@ beforeEach(() => {
   // A new installation: the storage lasts from one start to the next, not from one test to the next.
   disk.clear();
   installContentService((call) => {
-    sdks.state.log.push(`ownAd(${call.body.deviceId ? 'device id' : 'no device id'}, ${call.body.coordinate ? 'position' : 'no position'})`);
+    sdks.state.log.push(
+      `ownAd(${call.body.deviceId ? 'device id' : 'no device id'}, ${call.body.coordinate ? 'position' : 'no position'})`,
+    );
     return {};
   });
   appStateListeners = [];
   (AppState as { currentState: string }).currentState = 'active';
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListeners.push(listener as (state: string) => void);
-    return { remove: () => (appStateListeners = appStateListeners.filter((l) => l !== listener)) } as ReturnType<typeof AppState.addEventListener>;
+    return { remove: () => (appStateListeners = appStateListeners.filter((l) => l !== listener)) } as ReturnType<
+      typeof AppState.addEventListener
+    >;
   });
 });
 
@@ -74,7 +90,12 @@ async function load(): Promise<App> {
       network: require('@/platform/adNetwork'),
     };
 
-    require('@/ads/settings').config({ serverUrl: 'http://ads.test', publicKey: 'p'.repeat(32), privateKey: 'k'.repeat(32), applicationId: 'app' });
+    require('@/ads/settings').config({
+      serverUrl: 'http://ads.test',
+      publicKey: 'p'.repeat(32),
+      privateKey: 'k'.repeat(32),
+      applicationId: 'app',
+    });
   });
   return app;
 }
@@ -121,46 +142,59 @@ afterEach(() => {
 
 it.each([
   ['in Turkey, consenting', { inConsentRegion: false }, { answer: 'Kabul ediyorum' as const }, 'app.box'],
-  ['in the EEA, consenting in the consent module\'s form', { inConsentRegion: true }, {}, 'consent.form'],
-])('a first start %s: the consent, then the ad SDK, then the tracking prompt and the push permission, and only then ads and events', async (_case, device, reader, question) => {
-  Object.assign(sdks.state.device, device);
-  const app = await start(reader);
-  interstitial(app);
+  ["in the EEA, consenting in the consent module's form", { inConsentRegion: true }, {}, 'consent.form'],
+])(
+  'a first start %s: the consent, then the ad SDK, then the tracking prompt and the push permission, and only then ads and events',
+  async (_case, device, reader, question) => {
+    Object.assign(sdks.state.device, device);
+    const app = await start(reader);
+    interstitial(app);
 
-  expect(asked()).toEqual([question, 'tracking.prompt', 'push.prompt', 'location.prompt']);
-  expect(at('consent.requestInfoUpdate')).toBe(0);
-  expect(at(question)).toBeLessThan(at('ads.initialize'));
-  const firstUse = Math.min(...['ownAd', 'ads.', 'analytics.event', 'analytics.screen', 'facebook.event'].map((line) => log().findIndex((entry) => entry.startsWith(line) && entry !== 'ads.initialize')).filter((i) => i >= 0));
-  expect(at('ads.initialize')).toBeLessThan(firstUse);
-  expect(at('push.prompt')).toBeLessThan(firstUse);
-  expect(tracked()).toEqual(['analytics.screen(App)', 'analytics.event(AppOpen)', 'facebook.event(AppOpen)']);
-  expect(log()).toContain('push.locationShared(true)');
-  expect(log()).toContain('ads.interstitial(personalised)');
-  // The position is asked when an ad first wants it, after the other questions; the first
-  // request goes with the device id, and the next one also with the position that came meanwhile.
-  expect(at('location.prompt')).toBeGreaterThan(at('push.prompt'));
-  expect(log()).toContain('ownAd(device id, no position)');
-  await app.ads.fetchAd('banner');
-  expect(log().at(-1)).toBe('ownAd(device id, position)');
-});
+    expect(asked()).toEqual([question, 'tracking.prompt', 'push.prompt', 'location.prompt']);
+    expect(at('consent.requestInfoUpdate')).toBe(0);
+    expect(at(question)).toBeLessThan(at('ads.initialize'));
+    const firstUse = Math.min(
+      ...['ownAd', 'ads.', 'analytics.event', 'analytics.screen', 'facebook.event']
+        .map((line) => log().findIndex((entry) => entry.startsWith(line) && entry !== 'ads.initialize'))
+        .filter((i) => i >= 0),
+    );
+    expect(at('ads.initialize')).toBeLessThan(firstUse);
+    expect(at('push.prompt')).toBeLessThan(firstUse);
+    expect(tracked()).toEqual(['analytics.screen(App)', 'analytics.event(AppOpen)', 'facebook.event(AppOpen)']);
+    expect(log()).toContain('push.locationShared(true)');
+    expect(log()).toContain('ads.interstitial(personalised)');
+    // The position is asked when an ad first wants it, after the other questions; the first
+    // request goes with the device id, and the next one also with the position that came meanwhile.
+    expect(at('location.prompt')).toBeGreaterThan(at('push.prompt'));
+    expect(log()).toContain('ownAd(device id, no position)');
+    await app.ads.fetchAd('banner');
+    expect(log().at(-1)).toBe('ownAd(device id, position)');
+  },
+);
 
 it.each([
-  ['refusing in the app\'s box', { inConsentRegion: false }, { moduleForm: 'granted' as const }, 'Reddediyorum' as const],
-  ['refusing in the consent module\'s form', { inConsentRegion: true }, { moduleForm: 'denied' as const }, undefined],
-])('a first start %s: no analytics or Facebook event at all, own ads without device id or position, network ads non-personalised', async (_case, device, reader, answer) => {
-  Object.assign(sdks.state.device, device);
-  Object.assign(sdks.state.reader, reader);
-  const app = await start({ answer });
-  interstitial(app);
-  await app.ads.fetchAd('transition');
+  ["refusing in the app's box", { inConsentRegion: false }, { moduleForm: 'granted' as const }, 'Reddediyorum' as const],
+  ["refusing in the consent module's form", { inConsentRegion: true }, { moduleForm: 'denied' as const }, undefined],
+])(
+  'a first start %s: no analytics or Facebook event at all, own ads without device id or position, network ads non-personalised',
+  async (_case, device, reader, answer) => {
+    Object.assign(sdks.state.device, device);
+    Object.assign(sdks.state.reader, reader);
+    const app = await start({ answer });
+    interstitial(app);
+    await app.ads.fetchAd('transition');
 
-  expect(tracked()).toEqual([]);
-  expect(log()).not.toContain('facebook.initialize');
-  expect(log()).not.toContain('push.locationShared(true)');
-  expect(asked().filter((line) => /tracking|location/.test(line))).toEqual([]);
-  expect(log().filter((line) => line.startsWith('ownAd'))).toEqual(['ownAd(no device id, no position)', 'ownAd(no device id, no position)']);
-  expect(log()).toContain('ads.interstitial(non-personalised)');
-});
+    expect(tracked()).toEqual([]);
+    expect(log()).not.toContain('facebook.initialize');
+    expect(log()).not.toContain('push.locationShared(true)');
+    expect(asked().filter((line) => /tracking|location/.test(line))).toEqual([]);
+    expect(log().filter((line) => line.startsWith('ownAd'))).toEqual([
+      'ownAd(no device id, no position)',
+      'ownAd(no device id, no position)',
+    ]);
+    expect(log()).toContain('ads.interstitial(non-personalised)');
+  },
+);
 
 it('a refused tracking prompt keeps the device id and the advertiser id out, the events still go', async () => {
   sdks.state.reader.trackingPrompt = 'denied';
@@ -206,8 +240,8 @@ it('a start in the background waits for the app to come to the front before it a
 });
 
 it.each([
-  ['the app\'s own box', { inConsentRegion: false }, 'app.box'],
-  ['the consent module\'s privacy options', { inConsentRegion: true }, 'consent.privacyOptions'],
+  ["the app's own box", { inConsentRegion: false }, 'app.box'],
+  ["the consent module's privacy options", { inConsentRegion: true }, 'consent.privacyOptions'],
 ])('"Gizlilik tercihleri" shows %s, and the next requests follow the new answer', async (_case, device, question) => {
   Object.assign(sdks.state.device, device);
   const app = await start({ answer: 'Kabul ediyorum' });
@@ -222,10 +256,16 @@ it.each([
   await settle();
 
   expect(asked()).toEqual([question]);
-  expect(log()).toEqual(expect.arrayContaining(['analytics.collection(false)', 'push.locationShared(false)', 'ownAd(no device id, no position)', 'ads.interstitial(non-personalised)']));
+  expect(log()).toEqual(
+    expect.arrayContaining([
+      'analytics.collection(false)',
+      'push.locationShared(false)',
+      'ownAd(no device id, no position)',
+      'ads.interstitial(non-personalised)',
+    ]),
+  );
   expect(tracked()).toEqual([]);
 });
-
 
 it('a storage that fails: the reader is asked at each start rather than taken to agree, and each answer holds for its run', async () => {
   const { storage } = outer['@/platform/storage'] as typeof import('@/platform/storage');

@@ -10,7 +10,10 @@ import { runStartup } from '../startup';
 
 jest.mock('@/platform/analytics', () => ({ getAnalyticsClient: jest.fn() }));
 jest.mock('@/platform/fonts', () => ({ loadAppFonts: jest.fn(async () => {}), OPEN_SANS: {} }));
-jest.mock('@/platform/log', () => ({ ...jest.requireActual('@/platform/log'), log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log', () => ({
+  ...jest.requireActual('@/platform/log'),
+  log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 jest.mock('@/services/settings', () => ({ loadRemoteConfiguration: jest.fn(async () => {}) }));
 jest.mock('@/stores/appearance', () => ({ appearance: { load: jest.fn(async () => {}) } }));
 jest.mock('../deviceStep', () => ({ startDeviceRegistration: jest.fn() }));
@@ -21,7 +24,16 @@ jest.mock('../notificationsStep', () => ({ startNotifications: jest.fn() }));
 
 it('starts every package once, and loads the stored look, the remote configuration and the faces', () => {
   runStartup();
-  for (const start of [startAds, startDeviceRegistration, startIntro, startAbout, startNotifications, loadAppFonts, appearance.load, loadRemoteConfiguration]) {
+  for (const start of [
+    startAds,
+    startDeviceRegistration,
+    startIntro,
+    startAbout,
+    startNotifications,
+    loadAppFonts,
+    appearance.load,
+    loadRemoteConfiguration,
+  ]) {
     expect(start).toHaveBeenCalledTimes(1);
   }
 });

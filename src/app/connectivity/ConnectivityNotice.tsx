@@ -42,7 +42,13 @@ export function ConnectivityNotice() {
   return (
     <Modal visible={visible} animationType="fade" accessibilityLabel={texts.nointernet} onRequestClose={hideModal}>
       <View style={styles.screen}>
-        <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors testID="no-connection-picture" />
+        <Image
+          source={picture}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          testID="no-connection-picture"
+        />
         <AppText style={styles.title}>{texts.nointernet}</AppText>
         <AppText style={styles.hint}>{texts.checkinternet}</AppText>
         <Pressable
@@ -59,33 +65,34 @@ export function ConnectivityNotice() {
   );
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: c.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: font.CONTAINER_PADDING,
-  },
-  // One colour, drawn in the look's: the picture's own dark blue is faint on the dark surface.
-  picture: { width: '100%', height: PICTURE_HEIGHT, marginBottom: font.CONTAINER_PADDING, tintColor: c.primaryText },
-  title: {
-    fontSize: font.FONT_SIZE_XXLARGE,
-    fontWeight: font.FONT_WEIGHT_BOLD,
-    color: c.primaryText,
-    textAlign: 'center',
-  },
-  hint: { fontSize: HINT_SIZE, color: c.secondaryText, textAlign: 'center', marginTop: 6 },
-  close: {
-    position: 'absolute',
-    right: font.CONTAINER_PADDING / 2,
-    width: CLOSE_BUTTON_SIZE,
-    height: CLOSE_BUTTON_SIZE,
-    borderRadius: CLOSE_BUTTON_SIZE / 2,
-    backgroundColor: c.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...raised,
-  },
-  pressed: { opacity: 0.6 },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: c.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: font.CONTAINER_PADDING,
+    },
+    // One colour, drawn in the look's: the picture's own dark blue is faint on the dark surface.
+    picture: { width: '100%', height: PICTURE_HEIGHT, marginBottom: font.CONTAINER_PADDING, tintColor: c.primaryText },
+    title: {
+      fontSize: font.FONT_SIZE_XXLARGE,
+      fontWeight: font.FONT_WEIGHT_BOLD,
+      color: c.primaryText,
+      textAlign: 'center',
+    },
+    hint: { fontSize: HINT_SIZE, color: c.secondaryText, textAlign: 'center', marginTop: 6 },
+    close: {
+      position: 'absolute',
+      right: font.CONTAINER_PADDING / 2,
+      width: CLOSE_BUTTON_SIZE,
+      height: CLOSE_BUTTON_SIZE,
+      borderRadius: CLOSE_BUTTON_SIZE / 2,
+      backgroundColor: c.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...raised,
+    },
+    pressed: { opacity: 0.6 },
+  });

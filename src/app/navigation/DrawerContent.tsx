@@ -58,12 +58,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   useHeldFocus(drawer, open, { onEscape: () => navigation.dispatch(DrawerActions.closeDrawer()) });
 
   return (
-    <View
-      ref={drawer}
-      role="navigation"
-      aria-hidden={!open}
-      style={[styles.drawer, { paddingTop: insets.top }]}
-    >
+    <View ref={drawer} role="navigation" aria-hidden={!open} style={[styles.drawer, { paddingTop: insets.top }]}>
       <View style={styles.head}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <AppText style={styles.title}>{title}</AppText>
@@ -86,13 +81,14 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   );
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: c.bar },
-  head: { alignItems: 'center', justifyContent: 'center', paddingVertical: font.CONTAINER_PADDING },
-  logo: { width: 80, height: 80 },
-  title: { color: c.onBar, fontSize: font.FONT_SIZE_XLARGE, marginTop: 8, textAlign: 'center' },
-  menu: { flex: 1 },
-  item: { paddingVertical: 14, paddingHorizontal: font.CONTAINER_PADDING },
-  itemPressed: { backgroundColor: c.barPressed },
-  itemText: { color: c.onBar, fontSize: font.FONT_SIZE_LARGE },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    drawer: { flex: 1, backgroundColor: c.bar },
+    head: { alignItems: 'center', justifyContent: 'center', paddingVertical: font.CONTAINER_PADDING },
+    logo: { width: 80, height: 80 },
+    title: { color: c.onBar, fontSize: font.FONT_SIZE_XLARGE, marginTop: 8, textAlign: 'center' },
+    menu: { flex: 1 },
+    item: { paddingVertical: 14, paddingHorizontal: font.CONTAINER_PADDING },
+    itemPressed: { backgroundColor: c.barPressed },
+    itemText: { color: c.onBar, fontSize: font.FONT_SIZE_LARGE },
+  });

@@ -1,4 +1,10 @@
-import { CommonActions, type LinkingOptions, type NavigationState, type NavigatorScreenParams, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  type LinkingOptions,
+  type NavigationState,
+  type NavigatorScreenParams,
+  type PartialState,
+} from '@react-navigation/native';
 import { Dimensions } from 'react-native';
 
 import { write } from '@/columns/deepLink';
@@ -14,8 +20,7 @@ type State = NavigationState | PartialState<NavigationState>;
 
 /** The stack's routes for a target: home under every other screen, so Back from a link's screen goes home. */
 function stateOf(target: Target, wide = isWideWidth(Dimensions.get('window').width)): PartialState<NavigationState> {
-  const routes: { name: string; params?: object }[] =
-    target.route === 'Favorite' ? [] : [{ name: 'Favorite' }];
+  const routes: { name: string; params?: object }[] = target.route === 'Favorite' ? [] : [{ name: 'Favorite' }];
   const paneUrl = target.params && 'paneUrl' in target.params ? target.params.paneUrl : undefined;
   if (paneUrl && !wide) {
     // A narrow window has no pane: the column goes on in the reader over its list, as it does
@@ -93,6 +98,6 @@ export const linking: LinkingOptions<DrawerParamList> = {
   // A link while the app runs navigates as the app itself does: the screen over the current ones.
   getActionFromState: (state) => {
     const target = focusedTarget(state as State);
-    return target ? CommonActions.navigate('AppStackNavigator', { screen: target.route, params: target.params }) as never : undefined;
+    return target ? (CommonActions.navigate('AppStackNavigator', { screen: target.route, params: target.params }) as never) : undefined;
   },
 };

@@ -17,12 +17,15 @@ import { ScreenShownProvider } from '@/ui/screenShown';
 // the first is the initial route.
 const routes: Record<RouteName, () => ComponentType<any>> = {
   Favorite: () => withReaderPane(FollowedScreen),
-  SearchAuthor: () => withReaderPane((require('@/columns/SearchAuthorScreen') as typeof import('@/columns/SearchAuthorScreen')).SearchAuthorScreen),
-  SearchArticle: () => withReaderPane((require('@/columns/SearchArticleScreen') as typeof import('@/columns/SearchArticleScreen')).SearchArticleScreen),
+  SearchAuthor: () =>
+    withReaderPane((require('@/columns/SearchAuthorScreen') as typeof import('@/columns/SearchAuthorScreen')).SearchAuthorScreen),
+  SearchArticle: () =>
+    withReaderPane((require('@/columns/SearchArticleScreen') as typeof import('@/columns/SearchArticleScreen')).SearchArticleScreen),
   Intro: () => IntroScreen,
   About: () => (require('@/about/AboutScreen') as typeof import('@/about/AboutScreen')).AboutScreen,
   Settings: () => (require('@/settings/SettingsScreen') as typeof import('@/settings/SettingsScreen')).SettingsScreen,
-  Notifications: () => (require('@/notifications/NotificationsScreen') as typeof import('@/notifications/NotificationsScreen')).NotificationsScreen,
+  Notifications: () =>
+    (require('@/notifications/NotificationsScreen') as typeof import('@/notifications/NotificationsScreen')).NotificationsScreen,
   WebView: () => (require('@/columns/WebViewScreen') as typeof import('@/columns/WebViewScreen')).WebViewScreen,
   Saved: () => withReaderPane((require('@/columns/reading/SavedScreen') as typeof import('@/columns/reading/SavedScreen')).SavedScreen),
   SharedList: () => (require('@/columns/SharedListScreen') as typeof import('@/columns/SharedListScreen')).SharedListScreen,

@@ -104,20 +104,21 @@ export function FirstFrameHost({ onRetry, ...props }: FirstFrameHostProps) {
   return <FirstFrame {...props} retry={retry} />;
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  screen: { flex: 1, backgroundColor: c.background },
-  failure: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: 24,
-    alignItems: 'center',
-    backgroundColor: c.surface,
-    borderTopWidth: 1,
-    borderTopColor: c.divider,
-  },
-  text: { fontSize: font.FONT_SIZE_MEDIUM, color: c.textMuted, textAlign: 'center', marginBottom: 16 },
-  button: { backgroundColor: c.button, borderRadius: 4, paddingVertical: 10, paddingHorizontal: 20 },
-  buttonText: { color: c.onButton, fontSize: font.FONT_SIZE_MEDIUM },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    failure: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      padding: 24,
+      alignItems: 'center',
+      backgroundColor: c.surface,
+      borderTopWidth: 1,
+      borderTopColor: c.divider,
+    },
+    text: { fontSize: font.FONT_SIZE_MEDIUM, color: c.textMuted, textAlign: 'center', marginBottom: 16 },
+    button: { backgroundColor: c.button, borderRadius: 4, paddingVertical: 10, paddingHorizontal: 20 },
+    buttonText: { color: c.onButton, fontSize: font.FONT_SIZE_MEDIUM },
+  });

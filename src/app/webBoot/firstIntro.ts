@@ -40,7 +40,12 @@ function pageService(): PageService | null {
 /** The intro service's answer, as the app's exchange gives it; null where it could not be asked. */
 async function askSlides(): Promise<ExchangeResult | null> {
   const service = pageService();
-  const token = service && (await browserToken(JSON.stringify({ expire: new Date(Date.now() + CONTENT_TOKEN_TIMEOUT_MS).toISOString(), type: 'quorintro.items' }), service.publicKey));
+  const token =
+    service &&
+    (await browserToken(
+      JSON.stringify({ expire: new Date(Date.now() + CONTENT_TOKEN_TIMEOUT_MS).toISOString(), type: 'quorintro.items' }),
+      service.publicKey,
+    ));
   if (!service || !token) return null;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), TIME_LIMIT_MS);
@@ -98,7 +103,11 @@ export function firstSlideOf(body: unknown, lang: string): FirstSlide | null {
     if (!first || index < first.index) first = { content, index };
   }
   if (!first) return null;
-  const slide = { title: inLanguage(first.content.title, lang), text: inLanguage(first.content.text, lang), url: inLanguage(first.content.iconUrl, lang) };
+  const slide = {
+    title: inLanguage(first.content.title, lang),
+    text: inLanguage(first.content.text, lang),
+    url: inLanguage(first.content.iconUrl, lang),
+  };
   return slide.url ? slide : null;
 }
 
@@ -148,7 +157,7 @@ export interface FirstIntro {
 /** Asks for the intro's slides now. */
 export function askFirstIntro(): FirstIntro {
   const answer = askSlides().catch((error: unknown) => {
-    log.warn('first frame: the intro\'s slides not asked for', error);
+    log.warn("first frame: the intro's slides not asked for", error);
     return null;
   });
   return {
@@ -166,7 +175,7 @@ export function askFirstIntro(): FirstIntro {
         return { slide, picture };
       })().catch((error: unknown) => {
         // The intro screen draws the slide later; this says why the first frame did not.
-        log.warn('first frame: the first slide\'s picture not drawn', error);
+        log.warn("first frame: the first slide's picture not drawn", error);
         return null;
       });
       const ready = await Promise.race([loaded, late]);

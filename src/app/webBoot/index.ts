@@ -133,14 +133,17 @@ const FIRST_INTRO_WAIT_MS = 3000;
 
 /** Paints until the app under the layer shows the picture `url` (the intro, moved to by its start-up), or for `limit` ms. */
 const pictureDrawnUnder = (page: Element | null, url: string, limit: number) =>
-  paintsUntil(() => Array.from(page?.querySelectorAll('img') ?? []).some((image) => image.getAttribute('src') === url && image.complete), limit);
+  paintsUntil(
+    () => Array.from(page?.querySelectorAll('img') ?? []).some((image) => image.getAttribute('src') === url && image.complete),
+    limit,
+  );
 
 /** Writes home's snapshot from now on, for the next start. */
 function keepSnapshots(app: App): void {
   try {
     app.startHomeSnapshots();
   } catch (error) {
-    log.warn('boot: home\'s snapshot not kept', error);
+    log.warn("boot: home's snapshot not kept", error);
   }
 }
 
@@ -169,7 +172,7 @@ async function loadRest(offerRetry: (retry: () => void) => void): Promise<App> {
     try {
       rest = await import('./rest');
     } catch (error) {
-      log.warn('boot: the app\'s code was not fetched', error);
+      log.warn("boot: the app's code was not fetched", error);
       await new Promise<void>((resolve) => offerRetry(resolve));
       continue;
     }

@@ -23,7 +23,8 @@ export function replayHeldTaps(taps: readonly HeldTap[]): void {
           break;
         case 'open':
           // Beside the list in a wide window, as a row pressed in the app opens it.
-          if (acceptWebAddress(tap.url, 'column row') && !openInPaneInFront(tap.url)) navigateTo({ route: 'WebView', params: { url: tap.url } });
+          if (acceptWebAddress(tap.url, 'column row') && !openInPaneInFront(tap.url))
+            navigateTo({ route: 'WebView', params: { url: tap.url } });
           break;
         case 'archive':
           navigateTo({ route: 'SearchArticle', params: { authorTagId: tap.tagId } });

@@ -120,7 +120,8 @@ export function usableSnapshot(text: string | null | undefined, build: string): 
   if (value.build !== build || typeof token !== 'string' || !TOKEN.test(token)) return null;
   if (typeof width !== 'number' || !Number.isInteger(width) || width < 1 || width > 100_000) return null;
   if ((scheme !== 'light' && scheme !== 'dark') || typeof followsSystem !== 'boolean') return null;
-  if (!Array.isArray(fonts) || fonts.length > MAX_FONTS || !fonts.every((file) => typeof file === 'string' && FONT_FILE.test(file))) return null;
+  if (!Array.isArray(fonts) || fonts.length > MAX_FONTS || !fonts.every((file) => typeof file === 'string' && FONT_FILE.test(file)))
+    return null;
   if (!isTextOrNull(logo) || !isTextOrNull(newLine)) return null;
   const labels = snapshotLabels(value.labels);
   if (!labels || !Array.isArray(value.rows) || value.rows.length === 0 || value.rows.length > MAX_ROWS) return null;

@@ -165,14 +165,14 @@ export function pageWithSnapshot(page: string, snapshot: HomeSnapshot): string {
   const body = /<body\b[^>]*>/i.exec(page);
   if (!body) return page;
   const at = body.index + body[0].length;
-  const fonts = snapshot.fonts
-    .map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`)
-    .join('');
+  const fonts = snapshot.fonts.map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`).join('');
   const head = page.slice(0, at);
   const end = head.search(/<\/head>/i);
   const later = page
     .slice(at)
-    .replace(PAGE_SCRIPT, (_tag, src: string) => `<link rel="preload" as="script" href="${src}"><script type="${LATER_SCRIPT}" data-src="${src}"></script>`);
+    .replace(
+      PAGE_SCRIPT,
+      (_tag, src: string) => `<link rel="preload" as="script" href="${src}"><script type="${LATER_SCRIPT}" data-src="${src}"></script>`,
+    );
   return `${end < 0 ? head : head.slice(0, end) + fonts + head.slice(end)}${snapshotHtml(snapshot)}${later}`;
 }
-

@@ -11,7 +11,15 @@ import { a11y, getTexts, readingTexts } from '@/ui/texts';
 import { schemeFor } from '@/ui/useTheme';
 import { refreshTexts } from '@/ui/WebRefreshButton';
 import { isWideWidth } from '@/ui/wide';
-import { BUILD_META, newToken, SNAPSHOT_CACHE, SNAPSHOT_ENTRY, SNAPSHOT_TOKEN_KEY, type HomeSnapshot, type SnapshotRow } from './snapshotFormat';
+import {
+  BUILD_META,
+  newToken,
+  SNAPSHOT_CACHE,
+  SNAPSHOT_ENTRY,
+  SNAPSHOT_TOKEN_KEY,
+  type HomeSnapshot,
+  type SnapshotRow,
+} from './snapshotFormat';
 
 // Keeps a snapshot of home for the service worker to paint the next start with (snapshotFormat.ts):
 // written once home has settled and again after each change of its rows, their read marks,
@@ -120,7 +128,15 @@ function shownKey(): string {
     appearance.get(),
     Appearance.getColorScheme(),
     newLine(),
-    rows.map((item) => [item.tagId, item.url, item.author, item.title, item.icon, item.date, typeof item.url === 'string' ? readMarks.isRead(item.url) : null]),
+    rows.map((item) => [
+      item.tagId,
+      item.url,
+      item.author,
+      item.title,
+      item.icon,
+      item.date,
+      typeof item.url === 'string' ? readMarks.isRead(item.url) : null,
+    ]),
   ]);
 }
 

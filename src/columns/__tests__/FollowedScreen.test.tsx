@@ -70,7 +70,13 @@ describe('an answer with no columns while columnists are followed', () => {
     ['a text', 'x'],
     ['a record', {}],
     ['a record in a record', { data: {} }],
-    ['items without a columnist id', [{ author: 'Kimliksiz', title: 'Yazı' }, { tagId: '', author: 'Boş' }]],
+    [
+      'items without a columnist id',
+      [
+        { author: 'Kimliksiz', title: 'Yazı' },
+        { tagId: '', author: 'Boş' },
+      ],
+    ],
   ])('(%s) keeps the followed columnists on the list and stores nothing', async (_, data) => {
     await follow('y1', 'y2');
     const before = new Map(stored);
@@ -110,7 +116,12 @@ it('pages by the rows shown: a listed columnist keeps its row, an empty page end
   service.answer(() => []);
   await endReached();
   await endReached();
-  expect(service.of(HOME_PATH).slice(1).map((call) => call.body.skip)).toEqual([2, 3]);
+  expect(
+    service
+      .of(HOME_PATH)
+      .slice(1)
+      .map((call) => call.body.skip),
+  ).toEqual([2, 3]);
 
   service.answer(() => [column('y4', 0)]);
   await act(async () => list().props.refreshControl.props.onRefresh());

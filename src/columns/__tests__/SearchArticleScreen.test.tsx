@@ -65,7 +65,7 @@ it('shows the columnist search text when nothing is found', async () => {
   expect(screen.getByText('Sonuç bulunamadı. Detaylı arama için Köşe Yazıları bölümünden bakabilirsiniz.')).toBeTruthy();
 });
 
-it("does not add a page of the archive asked before a pull to the pulled list", async () => {
+it('does not add a page of the archive asked before a pull to the pulled list', async () => {
   service.answer(() => Array.from({ length: 20 }, (_, n) => column('y1', n)));
   await renderInStack('SearchArticle', SearchArticleScreen, { authorTagId: 'y1' });
   await settle();
@@ -85,7 +85,13 @@ describe('"Okuduklarınızda": the columns read here, found by their text', () =
   const read = (n: number, text: string, date: string) =>
     keptTexts.keepRead(
       `https://gazete.example/okunan/${n}`,
-      { url: `https://gazete.example/okunan/${n}`, title: `Okunan ${n}`, byline: 'Ayşe Işık', blocks: [{ kind: 'paragraph', inlines: [{ text }] }], words: 200 },
+      {
+        url: `https://gazete.example/okunan/${n}`,
+        title: `Okunan ${n}`,
+        byline: 'Ayşe Işık',
+        blocks: [{ kind: 'paragraph', inlines: [{ text }] }],
+        words: 200,
+      },
       { title: `Okunan yazı ${n}`, author: 'Ayşe Işık', date },
     );
 

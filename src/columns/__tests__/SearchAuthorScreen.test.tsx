@@ -149,7 +149,12 @@ it('pages one request at a time, with the search text, and stops after an empty 
   service.answer(() => held.promise);
   await endReached();
   await endReached();
-  expect(service.of(WRITERS).slice(1).map((call) => call.body)).toEqual([
+  expect(
+    service
+      .of(WRITERS)
+      .slice(1)
+      .map((call) => call.body),
+  ).toEqual([
     { search: 'yazar', skip: 0 },
     { search: 'yazar', skip: 20 },
   ]);

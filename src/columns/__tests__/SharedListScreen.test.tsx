@@ -12,7 +12,9 @@ const known = ['y1', 'y2', 'y3'];
 let service: ReturnType<typeof installContentService>;
 
 beforeEach(async () => {
-  service = installContentService(({ body }) => (body.skip === 0 ? known.filter((id) => body.authorTags.includes(id)).map((id) => column(id, 1)) : []));
+  service = installContentService(({ body }) =>
+    body.skip === 0 ? known.filter((id) => body.authorTags.includes(id)).map((id) => column(id, 1)) : [],
+  );
   for (const item of await followedCollection.list()) await followedCollection.remove(item.tagId);
   followedScope.setList([]);
 });

@@ -1,17 +1,15 @@
 import { storage } from '@/platform/storage';
 import type { ColumnItem } from '@/services/columnItem';
-import {
-  CHANGES,
-  distinctByField,
-  followedState,
-  followActions,
-  followedCollection,
-  followedScope,
-  LIST,
-} from '../followedStore';
+import { CHANGES, distinctByField, followedState, followActions, followedCollection, followedScope, LIST } from '../followedStore';
 
 const data = (storage as unknown as { data: Map<string, string> }).data;
-const item = (tagId: string | number, date: string, favorite = true): ColumnItem => ({ tagId, author: `A${tagId}`, title: 't', date, favorite });
+const item = (tagId: string | number, date: string, favorite = true): ColumnItem => ({
+  tagId,
+  author: `A${tagId}`,
+  title: 't',
+  date,
+  favorite,
+});
 
 beforeEach(() => {
   data.clear();

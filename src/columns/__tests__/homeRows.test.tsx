@@ -67,11 +67,13 @@ it('draws no row again for the same rows answered again, and only the row that c
 
   // A field the answer no longer carries is a change too.
   drawn.length = 0;
-  await act(() => show(rows(6, (i) => (i === 2 ? { title: 'Yeni başlık' } : {})).map((item, i) => (i === 4 ? { ...item, icon: undefined } : item))));
+  await act(() =>
+    show(rows(6, (i) => (i === 2 ? { title: 'Yeni başlık' } : {})).map((item, i) => (i === 4 ? { ...item, icon: undefined } : item))),
+  );
   expect(drawn).toEqual(['y4']);
 });
 
-it('writes the times again once a minute has passed, and a row kept from before calls the screen\'s latest handler', async () => {
+it("writes the times again once a minute has passed, and a row kept from before calls the screen's latest handler", async () => {
   view = await render(<Home items={rows(3)} />);
   expect(screen.getAllByText(/gün önce|days ago/).length).toBeGreaterThan(0);
   drawn.length = 0;

@@ -84,7 +84,10 @@ export default function ArticleView({ article, facts, onListenedToEnd }: Article
   const title = shownTitle(facts?.title || article.title, [author, article.byline, newspaper, article.siteName]);
   const date = dateText(facts?.date ?? article.publishedTime);
   const { byline, siteName } = article;
-  const blocks = useMemo(() => shownBlocks(article.blocks, [author, byline, newspaper, siteName]), [article.blocks, author, byline, newspaper, siteName]);
+  const blocks = useMemo(
+    () => shownBlocks(article.blocks, [author, byline, newspaper, siteName]),
+    [article.blocks, author, byline, newspaper, siteName],
+  );
   const markers = useMemo(() => listMarkers(blocks), [blocks]);
 
   const setSize = (step: number) => readerPrefs.set('size', Math.max(0, Math.min(READING_SIZES.length - 1, prefs.size + step)));
@@ -145,14 +148,20 @@ export default function ArticleView({ article, facts, onListenedToEnd }: Article
           </AppText>
         ) : null}
 
-        <Text role="heading" aria-level={1} style={[body, styles.title, { fontSize: Math.round(size * 1.45), lineHeight: Math.round(size * 1.9) }]}>
+        <Text
+          role="heading"
+          aria-level={1}
+          style={[body, styles.title, { fontSize: Math.round(size * 1.45), lineHeight: Math.round(size * 1.9) }]}
+        >
           {title}
         </Text>
         {author ? <AppText style={styles.meta}>{author}</AppText> : null}
-        <AppText style={styles.meta}>
-          {[date, articleTexts.minutes(readingMinutes(article.blocks))].filter(Boolean).join(' · ')}
-        </AppText>
-        <Text accessibilityRole="link" onPress={() => open(article.url)} style={[styles.meta, styles.link, { fontFamily: OPEN_SANS.semiBold }]}>
+        <AppText style={styles.meta}>{[date, articleTexts.minutes(readingMinutes(article.blocks))].filter(Boolean).join(' · ')}</AppText>
+        <Text
+          accessibilityRole="link"
+          onPress={() => open(article.url)}
+          style={[styles.meta, styles.link, { fontFamily: OPEN_SANS.semiBold }]}
+        >
           {newspaper}
         </Text>
         <View style={styles.rule} />
@@ -197,7 +206,11 @@ function BlockView({ block, marker, body, styles }: { block: Block; marker?: str
       );
     case 'heading':
       return (
-        <Text role="heading" aria-level={block.level} style={[body, styles.heading, { fontSize: Math.round(size * (block.level === 2 ? 1.25 : 1.12)) }]}>
+        <Text
+          role="heading"
+          aria-level={block.level}
+          style={[body, styles.heading, { fontSize: Math.round(size * (block.level === 2 ? 1.25 : 1.12)) }]}
+        >
           <Runs inlines={block.inlines} styles={styles} />
         </Text>
       );

@@ -54,7 +54,11 @@ export function ReaderMessage({ text, url, busy = false }: { text: string; url?:
         {text}
       </AppText>
       {url ? (
-        <Pressable accessibilityRole="button" onPress={() => openInBrowser(url)} style={({ pressed }) => [themed.button, pressed && themed.pressed]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openInBrowser(url)}
+          style={({ pressed }) => [themed.button, pressed && themed.pressed]}
+        >
           <AppText style={themed.buttonText}>{articleTexts.openInBrowser}</AppText>
         </Pressable>
       ) : null}
@@ -80,11 +84,25 @@ const styles = StyleSheet.create({ dimmed: { opacity: 0.45 } });
 
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: font.CONTAINER_PADDING, gap: 16, backgroundColor: palette.surface },
+    message: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: font.CONTAINER_PADDING,
+      gap: 16,
+      backgroundColor: palette.surface,
+    },
     messageText: { fontSize: font.FONT_SIZE_LARGE, color: palette.text, textAlign: 'center' },
     button: { backgroundColor: palette.button, borderRadius: 6, paddingHorizontal: 18, paddingVertical: 10 },
     pressed: { opacity: 0.7 },
     buttonText: { color: palette.onButton, fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_BOLD },
-    bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.snackbar, paddingLeft: 16, paddingRight: 8, paddingVertical: 6 },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: palette.snackbar,
+      paddingLeft: 16,
+      paddingRight: 8,
+      paddingVertical: 6,
+    },
     barText: { flex: 1, color: palette.onSnackbar, fontSize: font.FONT_SIZE_MEDIUM },
   });

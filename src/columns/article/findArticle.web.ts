@@ -27,7 +27,10 @@ function decode(bytes: ArrayBuffer, contentType: string | null): string {
  */
 export function frameableFrom(headers: Headers, sameOrigin: boolean): boolean | undefined {
   const options = headers.get('x-frame-options')?.trim().toLowerCase();
-  const ancestors = /frame-ancestors([^;]*)/i.exec(headers.get('content-security-policy') ?? '')?.[1]?.trim().toLowerCase();
+  const ancestors = /frame-ancestors([^;]*)/i
+    .exec(headers.get('content-security-policy') ?? '')?.[1]
+    ?.trim()
+    .toLowerCase();
   if (options === undefined && ancestors === undefined) return undefined;
   if (sameOrigin) return options !== 'deny' && ancestors !== "'none'";
   return options === undefined && ancestors !== undefined && /(^|\s)\*(\s|$)/.test(ancestors);

@@ -83,7 +83,10 @@ const ArticleSchema = v.pipe(
     title: text(LIMITS.title),
     byline: optionalText(LIMITS.byline),
     siteName: optionalText(LIMITS.siteName),
-    lang: v.pipe(optionalText(35), v.check((lang) => lang === undefined || LANGUAGE_TAG.test(lang))),
+    lang: v.pipe(
+      optionalText(35),
+      v.check((lang) => lang === undefined || LANGUAGE_TAG.test(lang)),
+    ),
     publishedTime: optionalText(LIMITS.publishedTime),
     url: Url,
     blocks: Blocks,

@@ -20,7 +20,10 @@ const DEFAULTS: ReaderPrefs = { view: 'page', size: 2, face: 'serif' };
 /** Whatever is stored, as a whole record: a field that is not one of its choices takes its default. */
 function readablePrefs(stored: Partial<Record<keyof ReaderPrefs, unknown>> | undefined): ReaderPrefs {
   const view = stored?.view === 'plain' || stored?.view === 'page' ? stored.view : DEFAULTS.view;
-  const size = typeof stored?.size === 'number' && Number.isInteger(stored.size) && stored.size >= 0 && stored.size < READING_SIZES.length ? stored.size : DEFAULTS.size;
+  const size =
+    typeof stored?.size === 'number' && Number.isInteger(stored.size) && stored.size >= 0 && stored.size < READING_SIZES.length
+      ? stored.size
+      : DEFAULTS.size;
   const face = stored?.face === 'sans' || stored?.face === 'serif' ? stored.face : DEFAULTS.face;
   return { view, size, face };
 }
@@ -28,7 +31,9 @@ function readablePrefs(stored: Partial<Record<keyof ReaderPrefs, unknown>> | und
 type Listener = (prefs: ReaderPrefs) => void;
 
 const record = createRecordStore(
-  createCollection<{ id?: string | number; view: ReaderPrefs['view']; size: number; face: ReadingFace; [field: string]: unknown }>('readerPrefs'),
+  createCollection<{ id?: string | number; view: ReaderPrefs['view']; size: number; face: ReadingFace; [field: string]: unknown }>(
+    'readerPrefs',
+  ),
   () => ({ ...DEFAULTS }),
   (stored, base) => ({ ...base, ...readablePrefs(stored) }),
 );

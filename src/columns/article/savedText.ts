@@ -35,4 +35,5 @@ async function indexed(record: ColumnRecord, article: Article, kept: KeepResult)
 export const readSavedText = (url: string) => offlineArticles.read(url);
 /** The text goes with the saving, unless it is kept as a column read. */
 export const removeSavedText = (url: string) => keptTexts.unsave(url);
-export const restoreSavedText = async (record: ColumnRecord, article: Article) => indexed(record, article, await offlineArticles.keep(record.url, article));
+export const restoreSavedText = async (record: ColumnRecord, article: Article) =>
+  indexed(record, article, await offlineArticles.keep(record.url, article));

@@ -28,7 +28,7 @@ const SEPARATOR_AT_END = /(\s*[|·•]|\s+[-–—/])\s*$/;
 export function shownTitle(title: string, names: readonly (string | undefined)[]): string {
   const candidates = named(names);
   let shown = title.trim();
-  for (let changed = true; changed; ) {
+  for (let changed = true; changed;) {
     changed = false;
     for (const name of candidates) {
       const tail = name.trim();

@@ -25,7 +25,8 @@ export interface ReaderViewState {
 }
 
 const platform = Platform.OS === 'web' ? 'web' : 'phone';
-const ownOrigin = (url: string) => typeof location !== 'undefined' && typeof location.origin === 'string' && url.startsWith(`${location.origin}/`);
+const ownOrigin = (url: string) =>
+  typeof location !== 'undefined' && typeof location.origin === 'string' && url.startsWith(`${location.origin}/`);
 
 /** The reader's choice between the page and its text, and what that shows for this column. */
 export function useReaderView(url: string, wanted = true): ReaderViewState {
@@ -57,5 +58,15 @@ export function useReaderView(url: string, wanted = true): ReaderViewState {
     }
   };
 
-  return { shows, plainChosen, online, article, canSwitch, noTextTold, dismissNoText: () => setNoTextTold(false), switchView, onPageMessage };
+  return {
+    shows,
+    plainChosen,
+    online,
+    article,
+    canSwitch,
+    noTextTold,
+    dismissNoText: () => setNoTextTold(false),
+    switchView,
+    onPageMessage,
+  };
 }

@@ -2,8 +2,41 @@ import type { Block } from '@/extraction/types';
 
 // Abbreviations after which a full stop ends no sentence (compared in lower case).
 const ABBREVIATIONS = new Set([
-  'dr', 'prof', 'doç', 'doc', 'yrd', 'av', 'op', 'uzm', 'müh', 'sn', 'alb', 'gen', 'org', 'korg', 'tuğg', 'öğr', 'gör',
-  'vb', 'vs', 'bkz', 'örn', 'yy', 'no', 'tel', 'st', 'mr', 'mrs', 'ms', 'vd', 'ltd', 'şti', 'a.ş', 'inc', 'jr', 'sr',
+  'dr',
+  'prof',
+  'doç',
+  'doc',
+  'yrd',
+  'av',
+  'op',
+  'uzm',
+  'müh',
+  'sn',
+  'alb',
+  'gen',
+  'org',
+  'korg',
+  'tuğg',
+  'öğr',
+  'gör',
+  'vb',
+  'vs',
+  'bkz',
+  'örn',
+  'yy',
+  'no',
+  'tel',
+  'st',
+  'mr',
+  'mrs',
+  'ms',
+  'vd',
+  'ltd',
+  'şti',
+  'a.ş',
+  'inc',
+  'jr',
+  'sr',
 ]);
 
 const UPPER_START = /^["'“‘«(\[]*[A-ZÇĞİÖŞÜÂÎÛ0-9]/;
@@ -66,13 +99,15 @@ function piecesOf(text: string, max: number): string[] {
 /** The text a block reads aloud: its words, with pictures left out (a caption is no sentence of the column). */
 function spokenTextOf(block: Block): string {
   if (block.kind === 'picture') return '';
-  return block.inlines
-    .map((inline) => inline.text)
-    .join('')
-    // Soft hyphens break the words a voice reads.
-    .replace(/\u00ad/g, '')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return (
+    block.inlines
+      .map((inline) => inline.text)
+      .join('')
+      // Soft hyphens break the words a voice reads.
+      .replace(/\u00ad/g, '')
+      .replace(/\s+/g, ' ')
+      .trim()
+  );
 }
 
 /** One utterance and the block it reads (its index in the blocks given). */

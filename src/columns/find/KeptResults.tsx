@@ -70,7 +70,14 @@ const KeptRow = memo(function KeptRow({ hit }: { hit: FoundColumn }) {
   );
 });
 
-const itemOf = (column: KeptColumn) => ({ url: column.url, title: column.title, author: column.author, date: column.date, newspaper: column.newspaper, tagId: '' });
+const itemOf = (column: KeptColumn) => ({
+  url: column.url,
+  title: column.title,
+  author: column.author,
+  date: column.date,
+  newspaper: column.newspaper,
+  tagId: '',
+});
 
 // The text is read from the device after the row is drawn; the row stands without it meanwhile.
 function useSentence(url: string, terms: readonly string[]): SnippetPart[] | null {
@@ -91,13 +98,27 @@ function useSentence(url: string, terms: readonly string[]): SnippetPart[] | nul
   return found?.key === `${url} ${key}` ? found.parts : null;
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  section: { fontWeight: font.FONT_WEIGHT_BOLD, fontSize: font.FONT_SIZE_MEDIUM, color: c.text, paddingHorizontal: 12, paddingTop: 16, paddingBottom: 6 },
-  row: { backgroundColor: c.surface, borderBottomWidth: border.MEDIUM, borderBottomColor: c.divider, paddingVertical: 10, paddingHorizontal: 12 },
-  pressed: { backgroundColor: c.surfacePressed },
-  title: { fontWeight: font.FONT_WEIGHT_BOLD, fontSize: font.FONT_SIZE_MEDIUM, color: c.text },
-  detail: { color: c.textMuted, fontSize: font.FONT_SIZE_MEDIUM, marginTop: 2 },
-  time: { color: c.textFaint, fontSize: font.FONT_SIZE_XSMALL, marginTop: 2 },
-  sentence: { color: c.textMuted, fontSize: font.FONT_SIZE_SMALL, marginTop: 4 },
-  match: { fontWeight: font.FONT_WEIGHT_BOLD, color: c.text },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    section: {
+      fontWeight: font.FONT_WEIGHT_BOLD,
+      fontSize: font.FONT_SIZE_MEDIUM,
+      color: c.text,
+      paddingHorizontal: 12,
+      paddingTop: 16,
+      paddingBottom: 6,
+    },
+    row: {
+      backgroundColor: c.surface,
+      borderBottomWidth: border.MEDIUM,
+      borderBottomColor: c.divider,
+      paddingVertical: 10,
+      paddingHorizontal: 12,
+    },
+    pressed: { backgroundColor: c.surfacePressed },
+    title: { fontWeight: font.FONT_WEIGHT_BOLD, fontSize: font.FONT_SIZE_MEDIUM, color: c.text },
+    detail: { color: c.textMuted, fontSize: font.FONT_SIZE_MEDIUM, marginTop: 2 },
+    time: { color: c.textFaint, fontSize: font.FONT_SIZE_XSMALL, marginTop: 2 },
+    sentence: { color: c.textMuted, fontSize: font.FONT_SIZE_SMALL, marginTop: 4 },
+    match: { fontWeight: font.FONT_WEIGHT_BOLD, color: c.text },
+  });

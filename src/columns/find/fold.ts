@@ -9,11 +9,13 @@ const FOLDED = /[çğıöşüâîû]/g;
  * engine the app runs in has) is not needed.
  */
 export function foldTurkish(word: string): string {
-  return word
-    .toLowerCase()
-    // The dot above that lower-casing `İ` leaves.
-    .replace(/\u0307/g, '')
-    .replace(FOLDED, (letter) => PLAIN[letter] ?? letter);
+  return (
+    word
+      .toLowerCase()
+      // The dot above that lower-casing `İ` leaves.
+      .replace(/\u0307/g, '')
+      .replace(FOLDED, (letter) => PLAIN[letter] ?? letter)
+  );
 }
 
 // What separates words (no Unicode classes: the phone's engine may lack them). An apostrophe

@@ -136,7 +136,12 @@ export function createKeptTexts(limits = { read: READ_KEPT, bytes: BYTES_KEPT })
     }
   }
 
-  function columnOf(url: string, fields: ColumnFields | undefined, article: Article, state: Pick<KeptColumn, 'saved' | 'readAt'>): KeptColumn {
+  function columnOf(
+    url: string,
+    fields: ColumnFields | undefined,
+    article: Article,
+    state: Pick<KeptColumn, 'saved' | 'readAt'>,
+  ): KeptColumn {
     const column: KeptColumn = {
       url,
       title: fields?.title || article.title,

@@ -5,7 +5,11 @@ import { foldTurkish, wordsOf } from './fold';
  * (`byText`, the index's answer) and those whose title or columnist has every word typed at the
  * start of one of theirs (a column whose text was never kept is found so too).
  */
-export function filterSaved<T extends { url: string; title: string; author: string }>(records: readonly T[], query: string, byText: ReadonlySet<string>): T[] {
+export function filterSaved<T extends { url: string; title: string; author: string }>(
+  records: readonly T[],
+  query: string,
+  byText: ReadonlySet<string>,
+): T[] {
   const terms = wordsOf(query).map(foldTurkish);
   if (terms.length === 0) return [...records];
   return records.filter((record) => {

@@ -86,7 +86,10 @@ function qualityOf(result: SearchResult, queryTerms: readonly string[]): number 
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The words of a search as the index compares them. */
-const searchTermsOf = (query: string): string[] => wordsOf(query).map(foldTurkish).filter((term) => term !== '');
+const searchTermsOf = (query: string): string[] =>
+  wordsOf(query)
+    .map(foldTurkish)
+    .filter((term) => term !== '');
 
 /**
  * The full-text index of the kept columns, with their records. Pure memory: the caller stores
@@ -195,14 +198,25 @@ function parseHead(head: string): Head | null {
   const { version, columns, frame, count, generation } = value as Record<string, unknown>;
   if (version !== STORED_VERSION || !Array.isArray(columns) || typeof frame !== 'object' || frame === null) return null;
   if (!Number.isInteger(count) || !Number.isInteger(generation)) return null;
-  return { columns: columns.filter(isKeptColumn), frame: frame as Omit<Plain, 'index'>, count: count as number, generation: generation as number };
+  return {
+    columns: columns.filter(isKeptColumn),
+    frame: frame as Omit<Plain, 'index'>,
+    count: count as number,
+    generation: generation as number,
+  };
 }
 
 function isKeptColumn(value: unknown): value is KeptColumn {
   if (typeof value !== 'object' || value === null) return false;
   const { url, title, author, saved, bytes, readAt } = value as Record<string, unknown>;
-  return typeof url === 'string' && typeof title === 'string' && typeof author === 'string' && typeof saved === 'boolean'
-    && typeof bytes === 'number' && (readAt === undefined || typeof readAt === 'number');
+  return (
+    typeof url === 'string' &&
+    typeof title === 'string' &&
+    typeof author === 'string' &&
+    typeof saved === 'boolean' &&
+    typeof bytes === 'number' &&
+    (readAt === undefined || typeof readAt === 'number')
+  );
 }
 
 /** What a stored head names: its generation, its pieces and its columns; null when it is not one of ours. */
@@ -238,7 +252,10 @@ interface Internals {
  * hold thousands of entries: too long a task on a slow phone. So the frame is loaded by the
  * library and the terms are put into its map here, as its loader does.
  */
-export async function loadTextIndex(head: string, readPiece: (generation: number, n: number) => Promise<string | null>): Promise<TextIndex | null> {
+export async function loadTextIndex(
+  head: string,
+  readPiece: (generation: number, n: number) => Promise<string | null>,
+): Promise<TextIndex | null> {
   const parsed = parseHead(head);
   if (!parsed || parsed.frame.serializationVersion !== 2) return null;
   const index = MiniSearch.loadJS<IndexedColumn>({ ...parsed.frame, index: [] } as Plain, OPTIONS);

@@ -8,7 +8,10 @@ import type { FoundColumn } from './textIndex';
  * The kept columns that match `query`, answered from memory as it is typed (no service is
  * asked, so there is no delay); none below `minLetters` or until the index is in.
  */
-export function useKeptSearch(query: string, { minLetters, limit, savedOnly = false }: { minLetters: number; limit: number; savedOnly?: boolean }): FoundColumn[] | null {
+export function useKeptSearch(
+  query: string,
+  { minLetters, limit, savedOnly = false }: { minLetters: number; limit: number; savedOnly?: boolean },
+): FoundColumn[] | null {
   const [version, setVersion] = useState(0);
   useEffect(() => {
     const unsubscribe = keptTexts.subscribe(() => setVersion((value) => value + 1));

@@ -41,7 +41,15 @@ export function ListenNewButton() {
 
 const themed = (c: Palette) =>
   StyleSheet.create({
-    button: { minHeight: 32, paddingHorizontal: 12, borderRadius: 16, backgroundColor: c.button, alignItems: 'center', justifyContent: 'center', marginVertical: 3 },
+    button: {
+      minHeight: 32,
+      paddingHorizontal: 12,
+      borderRadius: 16,
+      backgroundColor: c.button,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginVertical: 3,
+    },
     pressed: { opacity: 0.7 },
     text: { color: c.onButton, fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_BOLD },
   });

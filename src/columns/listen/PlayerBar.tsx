@@ -49,7 +49,8 @@ export function PlayerBar() {
   if (!item) return null;
   const following = state.items.length - state.index - 1;
   const paused = state.status === 'paused';
-  const voiceName = prefs.voice === null ? listenTexts.systemVoice : (voices.find((voice) => voice.id === prefs.voice)?.name ?? listenTexts.systemVoice);
+  const voiceName =
+    prefs.voice === null ? listenTexts.systemVoice : (voices.find((voice) => voice.id === prefs.voice)?.name ?? listenTexts.systemVoice);
 
   return (
     <View role="region" accessibilityLabel={listenTexts.player} style={styles.bar} testID="player-bar">
@@ -75,7 +76,11 @@ export function PlayerBar() {
         </View>
         <View style={styles.controls}>
           <ToolButton label={listenTexts.previous} text={listenTexts.previousShort} onPress={() => player.previous()} />
-          <ToolButton label={paused ? listenTexts.resume : listenTexts.pause} text={paused ? listenTexts.resume : listenTexts.pause} onPress={() => (paused ? player.resume() : player.pause())} />
+          <ToolButton
+            label={paused ? listenTexts.resume : listenTexts.pause}
+            text={paused ? listenTexts.resume : listenTexts.pause}
+            onPress={() => (paused ? player.resume() : player.pause())}
+          />
           <ToolButton label={listenTexts.next} text={listenTexts.nextShort} disabled={following === 0} onPress={() => player.next()} />
           {/* Named by what it shows, the speed with it. */}
           <ToolButton text={`${listenTexts.speed} ${listenTexts.rate(prefs.rate)}`} onPress={() => setMenu('speed')} />

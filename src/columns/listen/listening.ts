@@ -50,7 +50,8 @@ player.subscribe(() => {
   const { status, items, index } = player.state();
   const item = status === 'idle' ? undefined : items[index];
   // Every screen mounted draws the bar: the column that starts is told here, once.
-  if (Platform.OS === 'ios' && item && item.url !== announced) AccessibilityInfo.announceForAccessibility(listenTexts.nowReading(item.author, item.title));
+  if (Platform.OS === 'ios' && item && item.url !== announced)
+    AccessibilityInfo.announceForAccessibility(listenTexts.nowReading(item.author, item.title));
   announced = item?.url ?? null;
   const key = item ? `${item.url}|${status === 'paused'}` : null;
   if (key === shown) return;

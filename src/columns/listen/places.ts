@@ -67,7 +67,12 @@ export function createListenPlaces(collection: Collection<PlaceRecord>, kept = P
       loading ??= collection.list().then(
         (records) => {
           const valid = records.filter(
-            (record) => typeof record.url === 'string' && record.url === record.id && Number.isInteger(record.block) && record.block >= 0 && typeof record.at === 'number',
+            (record) =>
+              typeof record.url === 'string' &&
+              record.url === record.id &&
+              Number.isInteger(record.block) &&
+              record.block >= 0 &&
+              typeof record.at === 'number',
           );
           valid.sort((a, b) => a.at - b.at);
           const mine = new Map(places);

@@ -121,7 +121,14 @@ export function createPlayer(deps: PlayerDeps): Player {
         const onFailed = failedFor(mine);
         if (!article) {
           deps.notice(listenTexts.skipped);
-          speaker.start({ owner: QUEUE_OWNER, intro: [listenTexts.skipped], blocks: [], onFinished: () => mine === run && play(index + 1), onStopped, onFailed });
+          speaker.start({
+            owner: QUEUE_OWNER,
+            intro: [listenTexts.skipped],
+            blocks: [],
+            onFinished: () => mine === run && play(index + 1),
+            onStopped,
+            onFailed,
+          });
         } else {
           speaker.start({
             owner: QUEUE_OWNER,

@@ -21,7 +21,7 @@ export function EmptyPane() {
 
 const themed = (c: Palette) =>
   StyleSheet.create({
-  pane: { flex: 1, backgroundColor: c.surface },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: font.CONTAINER_PADDING },
-  text: { fontSize: font.FONT_SIZE_MEDIUM, color: c.textMuted, textAlign: 'center' },
-});
+    pane: { flex: 1, backgroundColor: c.surface },
+    body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: font.CONTAINER_PADDING },
+    text: { fontSize: font.FONT_SIZE_MEDIUM, color: c.textMuted, textAlign: 'center' },
+  });

@@ -48,11 +48,11 @@ export function TwoPanes({ wide, list, pane, covered = false }: TwoPanesProps) {
 
 const themed = (c: Palette) =>
   StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row' },
-  fill: { flex: 1 },
-  list: { width: LIST_PANE_WIDTH },
-  pane: { flex: 1, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: c.divider },
-  // Out of sight and out of reach, but still mounted with its rows and its place.
-  hidden: { display: 'none' },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: c.background },
-});
+    row: { flex: 1, flexDirection: 'row' },
+    fill: { flex: 1 },
+    list: { width: LIST_PANE_WIDTH },
+    pane: { flex: 1, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: c.divider },
+    // Out of sight and out of reach, but still mounted with its rows and its place.
+    hidden: { display: 'none' },
+    cover: { ...StyleSheet.absoluteFill, backgroundColor: c.background },
+  });

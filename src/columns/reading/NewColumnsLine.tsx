@@ -36,7 +36,15 @@ function useFollowedLatest(): readonly ColumnItem[] {
  * loaded, or for the last row (and so the next page) while none of them is. It counts on its
  * own, so the list is not drawn again for it.
  */
-export function NewColumnsLine({ items, onPress, action }: { items: readonly ColumnItem[]; onPress: (index: number) => void; action?: ReactNode }) {
+export function NewColumnsLine({
+  items,
+  onPress,
+  action,
+}: {
+  items: readonly ColumnItem[];
+  onPress: (index: number) => void;
+  action?: ReactNode;
+}) {
   const styles = useThemedStyles(themed);
   // Drawn again on every mark; counting a few hundred rows is one lookup each.
   useReadChanges();
@@ -71,19 +79,20 @@ export function NewColumnsLine({ items, onPress, action }: { items: readonly Col
 
 const DOT = 8;
 
-const themed = (c: Palette) => StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-    backgroundColor: c.surface,
-    borderBottomWidth: border.MEDIUM,
-    borderBottomColor: c.divider,
-  },
-  withAction: { paddingVertical: 0, paddingRight: 8 },
-  inLine: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  pressed: { backgroundColor: c.surfacePressed },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: c.accent, marginRight: 8 },
-  text: { color: c.primaryText, fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_BOLD },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    line: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: 10,
+      backgroundColor: c.surface,
+      borderBottomWidth: border.MEDIUM,
+      borderBottomColor: c.divider,
+    },
+    withAction: { paddingVertical: 0, paddingRight: 8 },
+    inLine: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+    pressed: { backgroundColor: c.surfacePressed },
+    dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: c.accent, marginRight: 8 },
+    text: { color: c.primaryText, fontSize: font.FONT_SIZE_MEDIUM, fontWeight: font.FONT_WEIGHT_BOLD },
+  });

@@ -33,7 +33,13 @@ export function ReadingRow({ item, onPress, ...row }: ReadingRowProps) {
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   return (
     <>
-      <ColumnRow {...row} selected={selected} onPress={open} unread={read === undefined ? undefined : !read} onLongPress={url ? openMenu : undefined} />
+      <ColumnRow
+        {...row}
+        selected={selected}
+        onPress={open}
+        unread={read === undefined ? undefined : !read}
+        onLongPress={url ? openMenu : undefined}
+      />
       {menuOpen ? <ColumnMenu item={item} onClose={closeMenu} /> : null}
     </>
   );

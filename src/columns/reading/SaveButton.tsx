@@ -1,4 +1,3 @@
-
 import { MaterialCommunityIcons } from '@/platform/icons';
 import type { Article } from '@/extraction/types';
 import { IconButton } from '@/ui/header/IconButton';

@@ -80,7 +80,12 @@ export function SavedScreen() {
           onRefresh={reload}
           onEndReached={noMorePages}
           renderRow={renderRow}
-          empty={<NoDataNotice visible text={failed ? loadTexts.failed : filtering && (saved?.length ?? 0) > 0 ? findTexts.savedNoMatch : readingTexts.savedEmpty} />}
+          empty={
+            <NoDataNotice
+              visible
+              text={failed ? loadTexts.failed : filtering && (saved?.length ?? 0) > 0 ? findTexts.savedNoMatch : readingTexts.savedEmpty}
+            />
+          }
         />
         <ReadingNotice />
       </View>
@@ -88,7 +93,8 @@ export function SavedScreen() {
   );
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  screen: { flex: 1, backgroundColor: c.background },
-  page: { flex: 1 },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    page: { flex: 1 },
+  });

@@ -37,7 +37,13 @@ const LOADED = 'loaded';
 const keyOf = (url: string) => `url:${url}`;
 
 function markOf(value: ReadMark, name: string): ReadMark | null {
-  if (typeof value.url === 'string' && value.url !== '' && value.id === value.url && typeof value.readAt === 'number' && Number.isFinite(value.readAt)) {
+  if (
+    typeof value.url === 'string' &&
+    value.url !== '' &&
+    value.id === value.url &&
+    typeof value.readAt === 'number' &&
+    Number.isFinite(value.readAt)
+  ) {
     return value;
   }
   log.warn(`${name}: skipped a stored read mark without an address or a time`, String(value.id));
@@ -52,7 +58,10 @@ function markOf(value: ReadMark, name: string): ReadMark | null {
  */
 export function createReadMarks(collection: Collection<ReadMark>, kept = READ_MARKS_KEPT, scopeName = 'readMarks'): ReadMarks {
   // Besides the count of changes and the loaded flag, one key per column: whether it is read.
-  const scope = setScope<{ [key: string]: boolean | number; [CHANGES]: number; [LOADED]: boolean }>(scopeName, { [CHANGES]: 0, [LOADED]: false });
+  const scope = setScope<{ [key: string]: boolean | number; [CHANGES]: number; [LOADED]: boolean }>(scopeName, {
+    [CHANGES]: 0,
+    [LOADED]: false,
+  });
   const marks = new Map<string, number>();
   // Changes made while the stored marks are still being read, replayed over them once they are in.
   const early = new Map<string, number | null>();

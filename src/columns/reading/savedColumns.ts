@@ -60,7 +60,16 @@ function savedOf(value: Record<string, unknown>, name: string): SavedColumn | nu
   }
   const date = typeof value.date === 'string' || typeof value.date === 'number' ? value.date : undefined;
   const tagId = typeof value.tagId === 'string' || typeof value.tagId === 'number' ? value.tagId : undefined;
-  const record: SavedColumn = { id: url, url, title: textOf(value.title), author: textOf(value.author), icon: optionalText(value.icon), date, tagId, savedAt };
+  const record: SavedColumn = {
+    id: url,
+    url,
+    title: textOf(value.title),
+    author: textOf(value.author),
+    icon: optionalText(value.icon),
+    date,
+    tagId,
+    savedAt,
+  };
   const newspaper = optionalText(value.newspaper);
   if (newspaper) record.newspaper = newspaper;
   return record;
@@ -69,7 +78,14 @@ function savedOf(value: Record<string, unknown>, name: string): SavedColumn | nu
 /** The record a row's item gives; null without an address. */
 export function columnRecordOf(item: ColumnItem): ColumnRecord | null {
   if (typeof item.url !== 'string' || item.url === '') return null;
-  const record: ColumnRecord = { url: item.url, title: textOf(item.title), author: textOf(item.author), icon: optionalText(item.icon), date: item.date, tagId: item.tagId };
+  const record: ColumnRecord = {
+    url: item.url,
+    title: textOf(item.title),
+    author: textOf(item.author),
+    icon: optionalText(item.icon),
+    date: item.date,
+    tagId: item.tagId,
+  };
   const newspaper = optionalText(item.newspaper);
   if (newspaper) record.newspaper = newspaper;
   return record;

@@ -59,7 +59,18 @@ const Cell = memo(
 );
 
 /** The column screens' list: pull-down reloads, the end asks for the next page. */
-export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReached, renderRow, empty, footer = null, ref, firstRows }: ColumnListProps) {
+export function ColumnList({
+  items,
+  loading,
+  bottomLoading,
+  onRefresh,
+  onEndReached,
+  renderRow,
+  empty,
+  footer = null,
+  ref,
+  firstRows,
+}: ColumnListProps) {
   const { palette } = useTheme();
   const listRef = useRef<FlatList<ColumnItem>>(null);
   const tries = useRef(0);
@@ -115,7 +126,9 @@ export function ColumnList({ items, loading, bottomLoading, onRefresh, onEndReac
       // short on a slow phone (measured by npm run bench).
       maxToRenderPerBatch={3}
       windowSize={11}
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[palette.primaryText]} tintColor={palette.primaryText} />}
+      refreshControl={
+        <RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[palette.primaryText]} tintColor={palette.primaryText} />
+      }
       onEndReached={() => onEndReached()}
       onViewableItemsChanged={onViewableItemsChanged}
       onScrollToIndexFailed={onScrollToIndexFailed}

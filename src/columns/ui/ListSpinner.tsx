@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { a11y } from '@/ui/texts';
-import {  } from '@/ui/theme';
+import {} from '@/ui/theme';
 import { useTheme } from '@/ui/useTheme';
 
 /** The spinner of a column list: above the rows while a load runs on the web, below them for the next page. */

@@ -9,7 +9,15 @@ import { useTheme, useThemedStyles } from '@/ui/useTheme';
 import { AppTextInput } from '@/ui/AppTextInput';
 
 /** The search box above a list; the cross empties it, as typing it away would. */
-export function SearchBar({ value, placeholder, onChangeText }: { value: string; placeholder: string; onChangeText: (text: string) => void }) {
+export function SearchBar({
+  value,
+  placeholder,
+  onChangeText,
+}: {
+  value: string;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+}) {
   const styles = useThemedStyles(themed);
   const { palette } = useTheme();
   const [focused, setFocused] = useState(false);
@@ -41,20 +49,29 @@ export function SearchBar({ value, placeholder, onChangeText }: { value: string;
   );
 }
 
-const themed = (c: Palette) => StyleSheet.create({
-  bar: { backgroundColor: c.bar, paddingHorizontal: 8, paddingBottom: 8 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: c.searchField,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    minHeight: 40,
-  },
-  // The box is the focus cue: a gold ring around it on the bar's blue, in place of the
-  // browser's own ring squeezed inside it.
-  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2, outlineColor: c.focusRing },
-  // No ring of the field's own: the browser's focus style ("auto") draws one whatever the
-  // width, so the style is set too; the box's ring above shows the focus instead.
-  input: { flex: 1, marginLeft: 6, paddingVertical: 8, fontSize: font.FONT_SIZE_MEDIUM, color: c.text, outlineWidth: 0, outlineStyle: 'solid' },
-});
+const themed = (c: Palette) =>
+  StyleSheet.create({
+    bar: { backgroundColor: c.bar, paddingHorizontal: 8, paddingBottom: 8 },
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.searchField,
+      borderRadius: 6,
+      paddingHorizontal: 8,
+      minHeight: 40,
+    },
+    // The box is the focus cue: a gold ring around it on the bar's blue, in place of the
+    // browser's own ring squeezed inside it.
+    focused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2, outlineColor: c.focusRing },
+    // No ring of the field's own: the browser's focus style ("auto") draws one whatever the
+    // width, so the style is set too; the box's ring above shows the focus instead.
+    input: {
+      flex: 1,
+      marginLeft: 6,
+      paddingVertical: 8,
+      fontSize: font.FONT_SIZE_MEDIUM,
+      color: c.text,
+      outlineWidth: 0,
+      outlineStyle: 'solid',
+    },
+  });

@@ -76,9 +76,7 @@ describe('first start', () => {
     const expire = new Date(T(1) + OPTIONS.tokenTimeout).toISOString();
     expect(decrypt(token, OPTIONS.publicKey, '')).toBe(`{"expire":"${expire}","type":"quordevice.insert"}`);
     expect(onChange.mock.calls).toEqual([[content]]);
-    expect(stored()).toEqual([
-      { id: expect.any(String), device: 'device-1', os: getOS(), iysContent: content, date, createdDate: iso(0) },
-    ]);
+    expect(stored()).toEqual([{ id: expect.any(String), device: 'device-1', os: getOS(), iysContent: content, date, createdDate: iso(0) }]);
   });
 });
 
@@ -103,9 +101,7 @@ describe('a later start', () => {
     expect(mockUniqueId).toHaveBeenCalledTimes(1);
     expect(service.calls.map((call) => call.body)).toEqual([{ purchase: [], device: 'device-1', os: getOS() }]);
     expect(onChange.mock.calls).toEqual([[content]]);
-    expect(stored()).toEqual([
-      { id: expect.any(String), device: 'device-1', os: getOS(), iysContent: content, date, createdDate: iso(0) },
-    ]);
+    expect(stored()).toEqual([{ id: expect.any(String), device: 'device-1', os: getOS(), iysContent: content, date, createdDate: iso(0) }]);
 
     // The record is in memory now: asking for the id registers no more.
     await expect(device.getDeviceId()).resolves.toBe('device-1');

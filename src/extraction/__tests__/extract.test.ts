@@ -63,11 +63,50 @@ it('takes the column with its marks, links resolved and unsafe ones dropped, and
 });
 
 it.each<[string, string, [string, number | undefined][]]>([
-  ['from the list’s start', '<ol start="4"><li>a</li><li>b</li></ol>', [['a', 4], ['b', 5]]],
-  ['at an item’s value', '<ol><li>a</li><li value="10">b</li><li>c</li></ol>', [['a', 1], ['b', 10], ['c', 11]]],
-  ['each list anew', '<ol><li>a</li><li>b</li></ol><ol><li>c</li></ol>', [['a', 1], ['b', 2], ['c', 1]]],
-  ['each paragraph of one item alike', '<ol><li><p>a</p><p>b</p></li><li>c</li></ol>', [['a', 1], ['b', 1], ['c', 2]]],
-  ['a list inside an item', '<ol><li>a<ul><li>b</li></ul></li><li>c</li></ol>', [['a', 1], ['b', undefined], ['c', 2]]],
+  [
+    'from the list’s start',
+    '<ol start="4"><li>a</li><li>b</li></ol>',
+    [
+      ['a', 4],
+      ['b', 5],
+    ],
+  ],
+  [
+    'at an item’s value',
+    '<ol><li>a</li><li value="10">b</li><li>c</li></ol>',
+    [
+      ['a', 1],
+      ['b', 10],
+      ['c', 11],
+    ],
+  ],
+  [
+    'each list anew',
+    '<ol><li>a</li><li>b</li></ol><ol><li>c</li></ol>',
+    [
+      ['a', 1],
+      ['b', 2],
+      ['c', 1],
+    ],
+  ],
+  [
+    'each paragraph of one item alike',
+    '<ol><li><p>a</p><p>b</p></li><li>c</li></ol>',
+    [
+      ['a', 1],
+      ['b', 1],
+      ['c', 2],
+    ],
+  ],
+  [
+    'a list inside an item',
+    '<ol><li>a<ul><li>b</li></ul></li><li>c</li></ol>',
+    [
+      ['a', 1],
+      ['b', undefined],
+      ['c', 2],
+    ],
+  ],
   ['a start that is no number', '<ol start="x"><li>a</li></ol>', [['a', 1]]],
 ])('numbers ordered list items as the page does: %s', (_, html, items) => {
   const blocks = toBlocks(documentOf(`<!DOCTYPE html><html><body>${html}</body></html>`).body, URL);
@@ -85,9 +124,12 @@ ${lines.join('<br>\n<br>\n')}<br><br><div class="reklam">REKLAM ALANI</div>Satı
 
 it.each([
   ['a rule by host', { hosts: ['example'], content: '#asil' }],
-  ['a rule by the page\'s site name', { hosts: ['baska.example'], siteName: 'Gazete', content: '#asil' }],
+  ["a rule by the page's site name", { hosts: ['baska.example'], siteName: 'Gazete', content: '#asil' }],
 ])('reads the content element of %s before anything else', (_, rule) => {
-  const html = page(`<div id="asil">${body}</div><div class="yorumlar">${body.replace(/cümle/g, 'yorum')}</div>`, '<meta property="og:site_name" content="Gazete">');
+  const html = page(
+    `<div id="asil">${body}</div><div class="yorumlar">${body.replace(/cümle/g, 'yorum')}</div>`,
+    '<meta property="og:site_name" content="Gazete">',
+  );
   const article = extractArticle(documentOf(html), URL, [rule]);
   expect(text(article)).not.toContain('yorum');
   expect(looksLikeArticle(documentOf(html), URL, [rule])).toBe(true);
@@ -96,7 +138,11 @@ it.each([
 it.each([
   ['no text at all', page(''), false],
   ['under 150 words', page(`<article>${paragraph(0)}${paragraph(3)}</article>`), true],
-  ['a list of links', page(`<ul>${Array.from({ length: 60 }, (_, i) => `<li><a href="/y/${i}">Yazı ${i} başlığı burada</a></li>`).join('')}</ul>`), false],
+  [
+    'a list of links',
+    page(`<ul>${Array.from({ length: 60 }, (_, i) => `<li><a href="/y/${i}">Yazı ${i} başlığı burada</a></li>`).join('')}</ul>`),
+    false,
+  ],
 ])('gives no text for a page with %s (the pre-check may still hope: %s)', (_, html, hoped) => {
   expect(extractArticle(documentOf(html), URL)).toBeNull();
   expect(looksLikeArticle(documentOf(html), URL)).toBe(hoped);
@@ -126,7 +172,7 @@ describe('the web view script', () => {
     return parseArticleMessage(posted[0]);
   }
 
-  it('posts the page\'s text as a message the app takes', () => {
+  it("posts the page's text as a message the app takes", () => {
     const message = run(page(`<article>${body}</article>`), `${URL}#yorumlar`);
     expect(message).toEqual({ readerable: true, article: expect.objectContaining({ url: URL, lang: 'tr' }) });
     expect(message!.article!.blocks).toHaveLength(8);

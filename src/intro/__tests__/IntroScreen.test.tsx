@@ -11,14 +11,9 @@ const Home = () => null;
 const slide = (index: number, tr: string, en: string, de: string) => ({
   content: { title: { tr, en, de }, text: { tr: `${tr} metni`, en: `${en} text` }, iconUrl: {}, index },
 });
-const SLIDES = [
-  slide(2, 'İkinci', 'Second', 'Zweite'),
-  slide(1, 'Birinci', 'First', 'Erste'),
-  slide(3, 'Üçüncü', 'Third', 'Dritte'),
-];
+const SLIDES = [slide(2, 'İkinci', 'Second', 'Zweite'), slide(1, 'Birinci', 'First', 'Erste'), slide(3, 'Üçüncü', 'Third', 'Dritte')];
 
-const seenFlag = () =>
-  [...data.values()].map((text) => JSON.parse(text)).find((record) => 'Intro1' in record)?.Intro1;
+const seenFlag = () => [...data.values()].map((text) => JSON.parse(text)).find((record) => 'Intro1' in record)?.Intro1;
 
 async function openIntro() {
   const rendered = await renderInStack('Intro', IntroScreen, undefined, { name: 'Favorite', component: Home });
@@ -30,7 +25,14 @@ let service: ReturnType<typeof installContentService>;
 
 // The slide list is kept per language for the process, so each test reads a language of its own.
 beforeAll(() => {
-  config({ quorServerUrl: 'http://content.test', publicKey: 'p'.repeat(32), privateKey: 'k'.repeat(32), lang: 'tr', introKey: 'Intro1', introRouteName: 'Intro' });
+  config({
+    quorServerUrl: 'http://content.test',
+    publicKey: 'p'.repeat(32),
+    privateKey: 'k'.repeat(32),
+    lang: 'tr',
+    introKey: 'Intro1',
+    introRouteName: 'Intro',
+  });
 });
 beforeEach(() => {
   service = installContentService(() => SLIDES);

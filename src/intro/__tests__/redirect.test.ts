@@ -49,7 +49,13 @@ afterEach(() => jest.useRealTimers());
 it.each([
   ['first start with slides', null, SLIDES, ['Intro'], [{ id: expect.any(String), startup: false }]],
   ['first start without network', null, null, [], []],
-  ['a seen flag with startup still true', { id: 'r1', startup: true, Intro1: true }, SLIDES, [], [{ id: 'r1', startup: true, Intro1: true }]],
+  [
+    'a seen flag with startup still true',
+    { id: 'r1', startup: true, Intro1: true },
+    SLIDES,
+    [],
+    [{ id: 'r1', startup: true, Intro1: true }],
+  ],
   ['startup false', { id: 'r1', startup: false }, SLIDES, [], [{ id: 'r1', startup: false }]],
 ])('%s', async (_case, stored, answer, routes, after) => {
   if (stored) data.set(KEY, JSON.stringify(stored));
@@ -73,20 +79,23 @@ it('tries again at the next start when the first had no network, and only once i
   expect((await start()()).moves).toEqual([]);
 });
 
-it.each(brokenAnswers([{ content: { title: { tr: 'Birinci' }, index: { n: 1 } } }]))('%s: no intro, and the next start tries again', async (_case, reply) => {
-  installContentService(() => reply);
-  let redirect!: typeof import('../redirect');
-  jest.isolateModules(() => {
-    require('../settings').config(OPTIONS);
-    redirect = require('../redirect');
-  });
-  const moves: string[] = [];
-  const done = redirect.startupRedirect(() => ({ navigate: (route) => moves.push(route) }));
-  await jest.advanceTimersByTimeAsync(10_100);
-  await done;
-  expect(moves).toEqual([]);
-  expect(storedRecords()).toEqual([]);
-});
+it.each(brokenAnswers([{ content: { title: { tr: 'Birinci' }, index: { n: 1 } } }]))(
+  '%s: no intro, and the next start tries again',
+  async (_case, reply) => {
+    installContentService(() => reply);
+    let redirect!: typeof import('../redirect');
+    jest.isolateModules(() => {
+      require('../settings').config(OPTIONS);
+      redirect = require('../redirect');
+    });
+    const moves: string[] = [];
+    const done = redirect.startupRedirect(() => ({ navigate: (route) => moves.push(route) }));
+    await jest.advanceTimersByTimeAsync(10_100);
+    await done;
+    expect(moves).toEqual([]);
+    expect(storedRecords()).toEqual([]);
+  },
+);
 
 it('does not move without a hosted navigator', async () => {
   installContentService(() => SLIDES);
@@ -101,8 +110,10 @@ const onWeb = Platform.OS === 'web' ? it.each : it.skip.each;
 onWeb([
   ['comes', () => Promise.resolve(true)],
   ['fails', () => Promise.reject(new Error('offline'))],
-])('asks for the first slide\'s picture before the move, and moves when it %s', async (_case, answer) => {
-  const slide = (index: number) => ({ content: { title: { tr: `Sayfa ${index}` }, text: {}, iconUrl: { tr: `http://content.test/media/${index}.png` }, index } });
+])("asks for the first slide's picture before the move, and moves when it %s", async (_case, answer) => {
+  const slide = (index: number) => ({
+    content: { title: { tr: `Sayfa ${index}` }, text: {}, iconUrl: { tr: `http://content.test/media/${index}.png` }, index },
+  });
   installContentService(() => [slide(2), slide(1)]);
   // The library's own prefetch, in the package's own fresh set of modules.
   const asked: string[] = [];
@@ -167,14 +178,20 @@ it.each([
   ['an intro shown: once it has closed', SLIDES, true, false],
   ['no slides to show: at once', null, true, true],
   ['no navigator hosted: at once', SLIDES, false, true],
-])('the start\'s intro is over with %s', async (_case, answer, hosted, overAtOnce) => {
+])("the start's intro is over with %s", async (_case, answer, hosted, overAtOnce) => {
   installContentService(() => answer);
   let redirect!: typeof import('../redirect');
   let over = false;
-  await start({ hosted, onRedirect: (loaded) => {
-    redirect = loaded;
-    loaded.whenStartupIntroOver().then(() => (over = true), () => {});
-  } })();
+  await start({
+    hosted,
+    onRedirect: (loaded) => {
+      redirect = loaded;
+      loaded.whenStartupIntroOver().then(
+        () => (over = true),
+        () => {},
+      );
+    },
+  })();
   await jest.advanceTimersByTimeAsync(0);
   expect(over).toBe(overAtOnce);
   redirect.introClosed();

@@ -76,7 +76,11 @@ it.each([
 // A request that failed is not made again until the next start; an answer that could not be
 // read is asked for again at the next call.
 it.each<[string, number, unknown]>([
-  ...brokenAnswers([{ content: { title: { tr: 'Birinci' }, index: true } }]).map(([name, reply, kind]): [string, number, unknown] => [name, kind === 'malformed' ? 2 : 1, reply]),
+  ...brokenAnswers([{ content: { title: { tr: 'Birinci' }, index: true } }]).map(([name, reply, kind]): [string, number, unknown] => [
+    name,
+    kind === 'malformed' ? 2 : 1,
+    reply,
+  ]),
   ['a content that is a text', 2, [{ content: 'Birinci' }]],
   ['an element that is a list', 2, [[item(1, 'Birinci')]]],
   ['a position that is a blank text', 2, [item(' ', 'Birinci')]],
@@ -142,7 +146,7 @@ describe('an answer asked for at the start of the page', () => {
   });
 
   it.each<[string, string, unknown, number, number]>([
-    ['a failed one counts as the request\'s failure', 'Intro1', { ok: false, failure: { kind: 'network' } }, 0, 0],
+    ["a failed one counts as the request's failure", 'Intro1', { ok: false, failure: { kind: 'network' } }, 0, 0],
     ['one of another shape is malformed, as an answer of the service would be', 'Intro1', { ok: true, body: { data: 'slides' } }, 0, 0],
     ['none after all leaves the load to ask', 'Intro1', null, 3, 1],
     ['one for another intro key is not taken', 'Intro', { ok: true, body: { data: [item(1, 'Başka')] } }, 3, 1],

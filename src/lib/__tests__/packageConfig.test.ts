@@ -23,10 +23,22 @@ describe('merge rule', () => {
   const FIRST: Partial<Settings> = { url: 'http://a.test', lifetime: 5000, colour: { primary: '#111' }, hook };
 
   it.each<[string, Partial<Settings>, Settings]>([
-    ['every option given replaces its setting', { url: 'http://b.test', lifetime: 1000, colour: { primary: '#222' }, hook }, { url: 'http://b.test', lifetime: 1000, colour: { primary: '#222' }, hook }],
+    [
+      'every option given replaces its setting',
+      { url: 'http://b.test', lifetime: 1000, colour: { primary: '#222' }, hook },
+      { url: 'http://b.test', lifetime: 1000, colour: { primary: '#222' }, hook },
+    ],
     ['an absent option goes back to the default', { lifetime: 1000 }, { ...DEFAULTS, lifetime: 1000, colour: { primary: '#111' } }],
-    ['a field kept when absent stays as it was', { url: 'http://b.test' }, { url: 'http://b.test', lifetime: 5000, colour: { primary: '#111' }, hook: undefined }],
-    ['an option given as undefined counts as absent', { url: undefined, lifetime: undefined }, { ...DEFAULTS, lifetime: 5000, colour: { primary: '#111' } }],
+    [
+      'a field kept when absent stays as it was',
+      { url: 'http://b.test' },
+      { url: 'http://b.test', lifetime: 5000, colour: { primary: '#111' }, hook: undefined },
+    ],
+    [
+      'an option given as undefined counts as absent',
+      { url: undefined, lifetime: undefined },
+      { ...DEFAULTS, lifetime: 5000, colour: { primary: '#111' } },
+    ],
     ['an empty text or zero is given, not absent', { url: '', lifetime: 0 }, { ...DEFAULTS, lifetime: 0, colour: { primary: '#111' } }],
     ['no options: defaults, and the kept fields as they were', {}, { ...DEFAULTS, lifetime: 5000, colour: { primary: '#111' } }],
   ])('on a second configure, %s', (_case, second, expected) => {

@@ -55,9 +55,11 @@ it.each([
   await settle();
   const button = screen.getByRole('button', { name });
   // (The pictures' stand-ins show their addresses; the real ones are told no label.)
-  expect(within(button).queryAllByTestId('cached-picture').map((picture) => picture.props.label)).toEqual(
-    'image' in entry ? [undefined, undefined] : [],
-  );
+  expect(
+    within(button)
+      .queryAllByTestId('cached-picture')
+      .map((picture) => picture.props.label),
+  ).toEqual('image' in entry ? [undefined, undefined] : []);
 });
 
 it('asks for the package language and shows the empty notice only once the load has ended', async () => {
@@ -95,7 +97,7 @@ it('draws a card per notification: its time without the past suffix, "Devamını
   expect(without.getByTestId('notification-logo')).toBeTruthy();
 });
 
-it("shows a tapped card in the list's own alert, whose \"Git\" hands the link on", async () => {
+it('shows a tapped card in the list\'s own alert, whose "Git" hands the link on', async () => {
   const openDetail = jest.fn();
   service.answer(() => [linked, plain]);
   await render(<NotificationList openDetail={openDetail} />, withQueries);

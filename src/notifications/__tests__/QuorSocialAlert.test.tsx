@@ -19,8 +19,7 @@ const settle = () => act(async () => {});
 const after = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const moveTo = (state: 'active' | 'inactive' | 'background') => act(async () => appStateHub.set(state));
 // Each box is modal, so with two shown each hides the other from screen readers.
-const boxTitles = () =>
-  screen.queryAllByRole('header', { includeHiddenElements: true }).map((node) => node.props.children);
+const boxTitles = () => screen.queryAllByRole('header', { includeHiddenElements: true }).map((node) => node.props.children);
 
 beforeAll(() =>
   config({

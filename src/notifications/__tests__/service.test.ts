@@ -62,7 +62,7 @@ it.each([
   expect(await getNotificationList(filter)).toEqual(expected);
 });
 
-describe('the list\'s load', () => {
+describe("the list's load", () => {
   it.each([
     ['a failed request, not the dummies', () => null, { ok: false, failure: { kind: 'status', status: 500 } }],
     ['entries that are all blank as a broken answer', () => [{}, { title: '' }, null], { ok: false, failure: { kind: 'malformed' } }],

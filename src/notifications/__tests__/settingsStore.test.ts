@@ -26,11 +26,7 @@ it('gives the defaults on a first start and writes nothing until a change', asyn
 
 it('keeps one record carrying the latest value of every field, also for writes started together', async () => {
   const store = restart();
-  await Promise.all([
-    store.setNotification(false),
-    store.setStartupOnesignal(),
-    store.setLastNotificationDate('2026-12-22T10:00:00.000Z'),
-  ]);
+  await Promise.all([store.setNotification(false), store.setStartupOnesignal(), store.setLastNotificationDate('2026-12-22T10:00:00.000Z')]);
   expect(stored()).toHaveLength(1);
   expect(JSON.parse(stored()[0][1])).toEqual({
     id: expect.any(String),

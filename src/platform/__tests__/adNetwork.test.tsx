@@ -40,7 +40,15 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
   // The SDK's event names, as it sends them.
   return {
-    AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', PAID: 'paid', CLICKED: 'clicked', CLOSED: 'closed', IMPRESSION: 'impression' },
+    AdEventType: {
+      LOADED: 'loaded',
+      ERROR: 'error',
+      OPENED: 'opened',
+      PAID: 'paid',
+      CLICKED: 'clicked',
+      CLOSED: 'closed',
+      IMPRESSION: 'impression',
+    },
     RewardedAdEventType: { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' },
     InterstitialAd: { createForAdRequest },
     RewardedAd: { createForAdRequest },
@@ -59,12 +67,31 @@ it.each<[string, typeof loadRewarded, [string, unknown?][], AdNetworkEvent['kind
   [
     'a rewarded ad watched to the end: revenue and impression are no close',
     loadRewarded,
-    [['rewarded_loaded'], ['opened'], ['impression'], ['paid', revenue], ['rewarded_earned_reward', { type: 'coins', amount: 1 }], ['closed']],
+    [
+      ['rewarded_loaded'],
+      ['opened'],
+      ['impression'],
+      ['paid', revenue],
+      ['rewarded_earned_reward', { type: 'coins', amount: 1 }],
+      ['closed'],
+    ],
     ['loaded', 'opened', 'earned', 'closed'],
     true,
   ],
-  ['a rewarded ad left before the reward', loadRewarded, [['rewarded_loaded'], ['opened'], ['paid', revenue], ['closed']], ['loaded', 'opened', 'closed'], true],
-  ['an interstitial shown and closed', loadInterstitial, [['loaded'], ['opened'], ['clicked'], ['closed']], ['loaded', 'opened', 'clicked', 'closed'], true],
+  [
+    'a rewarded ad left before the reward',
+    loadRewarded,
+    [['rewarded_loaded'], ['opened'], ['paid', revenue], ['closed']],
+    ['loaded', 'opened', 'closed'],
+    true,
+  ],
+  [
+    'an interstitial shown and closed',
+    loadInterstitial,
+    [['loaded'], ['opened'], ['clicked'], ['closed']],
+    ['loaded', 'opened', 'clicked', 'closed'],
+    true,
+  ],
   ['an interstitial without fill', loadInterstitial, [['error', new Error('no fill')]], ['error'], true],
   ['an interstitial still on screen', loadInterstitial, [['loaded'], ['opened'], ['paid', revenue]], ['loaded', 'opened'], false],
 ])('%s', (_case, load, sent, received, gone) => {
@@ -97,7 +124,7 @@ it('frees an ad the app will not show, and a failed show is an error that frees 
   expect([mockAds[1].listeners.size, mockAds[1].destroy.mock.calls.length]).toEqual([0, 1]);
 });
 
-describe('the reader\'s consent', () => {
+describe("the reader's consent", () => {
   const choice: typeof import('../trackingChoice') = require('../trackingChoice');
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -115,7 +142,7 @@ describe('the reader\'s consent', () => {
     expect(events.map((event) => event.kind)).toEqual(options ? [] : ['error', 'error']);
   });
 
-  it('asks for nothing before the consent\'s questions are over', () => {
+  it("asks for nothing before the consent's questions are over", () => {
     let fresh!: typeof import('../adNetwork.native');
     jest.isolateModules(() => {
       fresh = require('../adNetwork.native');

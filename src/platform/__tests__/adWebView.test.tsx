@@ -32,7 +32,7 @@ beforeEach(async () => {
 
 it.each([
   ['a link of the page opens outside, and the page stays', 'https://advertiser.example/', true, false, ['https://advertiser.example/']],
-  ["an iframe of the ad loads in place, untapped", 'https://adnetwork.example/frame?slot=1', false, true, []],
+  ['an iframe of the ad loads in place, untapped', 'https://adnetwork.example/frame?slot=1', false, true, []],
   ['the wrapper page itself loads', 'about:blank', true, true, []],
 ])('%s', (_case, url, isTopFrame, loads, opened) => {
   expect(webView().props.onShouldStartLoadWithRequest(request(url, isTopFrame))).toBe(loads);

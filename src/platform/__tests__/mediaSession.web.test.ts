@@ -19,7 +19,10 @@ class FakeMetadata {
     metadata: null as FakeMetadata | null,
     playbackState: 'none',
     setActionHandler(action: string, handler: (() => void) | null) {
-      if (action === 'stop') throw new TypeError(`Failed to execute 'setActionHandler' on 'MediaSession': The provided value '${action}' is not a valid enum value.`);
+      if (action === 'stop')
+        throw new TypeError(
+          `Failed to execute 'setActionHandler' on 'MediaSession': The provided value '${action}' is not a valid enum value.`,
+        );
       handlers.set(action, handler);
     },
   };
@@ -35,7 +38,9 @@ class FakeMetadata {
     expect(session.metadata).toMatchObject({ title: 'Umudun kısa tarihi', artist: 'Ayşe Kaya' });
     expect(session.playbackState).toBe('playing');
     for (const action of ['play', 'pause', 'previoustrack', 'nexttrack']) handlers.get(action)!();
-    expect([controls.play, controls.pause, controls.previous, controls.next].map((control) => control.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    expect([controls.play, controls.pause, controls.previous, controls.next].map((control) => control.mock.calls.length)).toEqual([
+      1, 1, 1, 1,
+    ]);
 
     mediaSession.showNowPlaying({ title: 'Umudun kısa tarihi', artist: 'Ayşe Kaya', playing: false }, controls);
     expect(session.playbackState).toBe('paused');

@@ -32,13 +32,7 @@ it('starts OneSignal in the order of the older set-up, and not at all without an
   phone.initPush('');
   expect(sdk.calls).toEqual([]);
   phone.initPush('app-1');
-  expect(sdk.calls).toEqual([
-    'initialize("app-1")',
-    'setLogLevel(6)',
-    'setAlertLevel(0)',
-    'setPaused(false)',
-    'optIn()',
-  ]);
+  expect(sdk.calls).toEqual(['initialize("app-1")', 'setLogLevel(6)', 'setAlertLevel(0)', 'setPaused(false)', 'optIn()']);
 });
 
 const started = () => {

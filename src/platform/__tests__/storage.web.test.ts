@@ -12,7 +12,7 @@ jest.unmock('@/platform/storage');
     jest.restoreAllMocks();
   });
 
-  it('reads and writes the page\'s own entries under the keys given, as earlier builds stored them', async () => {
+  it("reads and writes the page's own entries under the keys given, as earlier builds stored them", async () => {
     localStorage.setItem('collection:favorite:7', '{"tagId":7}');
     await storage.setItem('packed:read', '[]');
     expect(await storage.getItem('packed:read')).toBe('[]');
@@ -33,7 +33,7 @@ jest.unmock('@/platform/storage');
     ['key', () => storage.getAllKeys()],
     ['getItem', () => storage.multiGet(['k'])],
     ['removeItem', () => storage.multiRemove(['k'])],
-  ] as const)('gives a rejected promise, not a throw, when the storage\'s %s throws', async (method, call) => {
+  ] as const)("gives a rejected promise, not a throw, when the storage's %s throws", async (method, call) => {
     jest.spyOn(Storage.prototype, method).mockImplementation(() => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     });

@@ -1,7 +1,10 @@
 import { log } from '@/platform/log';
 import { urlOpener } from '../urlOpener.web';
 
-jest.mock('@/platform/log', () => ({ ...jest.requireActual('@/platform/log'), log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log', () => ({
+  ...jest.requireActual('@/platform/log'),
+  log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 
 beforeEach(() => jest.mocked(log.debug).mockClear());
 

@@ -1,6 +1,9 @@
 import { appPagePath, isAppPage, isWebAddress } from '@/platform/webAddress';
 
-jest.mock('@/platform/log', () => ({ ...jest.requireActual('@/platform/log'), log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log', () => ({
+  ...jest.requireActual('@/platform/log'),
+  log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 
 // Addresses that come from outside: the reader and the browser may be handed only web pages.
 const REFUSED: unknown[] = [

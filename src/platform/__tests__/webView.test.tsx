@@ -35,9 +35,24 @@ const events = {
 it.each([
   ['the column itself', [], COLUMN, true],
   ['the column, scrolled to its comments', [], `${COLUMN}#yorumlar`, true],
-  ['the page its own redirects led to', [() => events.redirect('https://www.news.example/y1/1/'), () => events.started('https://www.news.example/y1/1/')], 'https://www.news.example/y1/1/', true],
-  ['a page a link took it to, once loaded', [() => events.loaded(COLUMN), () => events.redirect('http://news.example/y2/9'), () => events.navigated('http://news.example/y2/9')], 'http://news.example/y2/9', false],
-  ['a consent page the column moved on to', [() => events.loaded(COLUMN), () => events.started('https://consent.example/?back=1')], 'https://consent.example/?back=1', false],
+  [
+    'the page its own redirects led to',
+    [() => events.redirect('https://www.news.example/y1/1/'), () => events.started('https://www.news.example/y1/1/')],
+    'https://www.news.example/y1/1/',
+    true,
+  ],
+  [
+    'a page a link took it to, once loaded',
+    [() => events.loaded(COLUMN), () => events.redirect('http://news.example/y2/9'), () => events.navigated('http://news.example/y2/9')],
+    'http://news.example/y2/9',
+    false,
+  ],
+  [
+    'a consent page the column moved on to',
+    [() => events.loaded(COLUMN), () => events.started('https://consent.example/?back=1')],
+    'https://consent.example/?back=1',
+    false,
+  ],
   ['no address at all', [], undefined, false],
 ])("takes the text posted from %s only if it is the column's", async (_case, before, from, taken) => {
   await act(async () => {

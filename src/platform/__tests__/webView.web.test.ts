@@ -4,7 +4,7 @@ import { sandboxFor } from '../webView.web';
 // it, or its scripts would have the app's document and storage.
 const onTheWeb = typeof location !== 'undefined' && location.origin === 'http://localhost';
 (onTheWeb ? it.each : it.skip.each)([
-  ['a page of the app\'s origin', 'http://localhost/columns/y001-01', false],
+  ["a page of the app's origin", 'http://localhost/columns/y001-01', false],
   ['the same, spelt in capitals with its port', 'HTTP://LOCALHOST:80/columns/y001-01', false],
   ['a relative address', '/columns/y001-01', false],
   ['no address at all', 'http://[', false],

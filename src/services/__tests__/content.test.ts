@@ -15,11 +15,36 @@ beforeEach(() => {
 
 describe('content client bodies', () => {
   it.each([
-    ['searchWriters trims the text', () => searchWriters({ search: '  \t Ayşe \n', skip: 20 }), '/content/searchwriters', { search: 'Ayşe', skip: 20 }],
-    ['searchWriters sends blanks as ""', () => searchWriters({ search: '   ', skip: 0 }), '/content/searchwriters', { search: '', skip: 0 }],
-    ['searchArticles without a columnist sends no tagId', () => searchArticles({ search: 'x', skip: 0 }), '/content/searcharticles', { search: 'x', skip: 0 }],
-    ['searchArticles with a columnist', () => searchArticles({ search: '', skip: 5, tagId: 7 }), '/content/searcharticles', { search: '', skip: 5, tagId: 7 }],
-    ['favoriteWriters with no followed ids still asks', () => favoriteWriters({ authorTags: [], skip: 0 }), '/content/favoritewriters', { authorTags: [], skip: 0 }],
+    [
+      'searchWriters trims the text',
+      () => searchWriters({ search: '  \t Ayşe \n', skip: 20 }),
+      '/content/searchwriters',
+      { search: 'Ayşe', skip: 20 },
+    ],
+    [
+      'searchWriters sends blanks as ""',
+      () => searchWriters({ search: '   ', skip: 0 }),
+      '/content/searchwriters',
+      { search: '', skip: 0 },
+    ],
+    [
+      'searchArticles without a columnist sends no tagId',
+      () => searchArticles({ search: 'x', skip: 0 }),
+      '/content/searcharticles',
+      { search: 'x', skip: 0 },
+    ],
+    [
+      'searchArticles with a columnist',
+      () => searchArticles({ search: '', skip: 5, tagId: 7 }),
+      '/content/searcharticles',
+      { search: '', skip: 5, tagId: 7 },
+    ],
+    [
+      'favoriteWriters with no followed ids still asks',
+      () => favoriteWriters({ authorTags: [], skip: 0 }),
+      '/content/favoritewriters',
+      { authorTags: [], skip: 0 },
+    ],
   ])('%s', async (_case, call, path, body) => {
     await call();
     expect(fetchMock.mock.calls[0][0].endsWith(path)).toBe(true);
@@ -63,9 +88,12 @@ describe('normalising an answer', () => {
   it('drops url, icon and date of another type, so the rows get what they draw', () => {
     const [item] = normaliseItems([{ tagId: 0, url: 5, icon: { uri: 'x' }, date: {}, newspaper: 7 }]);
     expect(item).toEqual({ tagId: 0, title: '', author: '', newspaper: 7 });
-    expect(normaliseItems([{ tagId: 'y1', url: 'u', icon: 'i', date: 1766188800000 }])[0]).toMatchObject({ url: 'u', icon: 'i', date: 1766188800000 });
+    expect(normaliseItems([{ tagId: 'y1', url: 'u', icon: 'i', date: 1766188800000 }])[0]).toMatchObject({
+      url: 'u',
+      icon: 'i',
+      date: 1766188800000,
+    });
   });
-
 });
 
 describe('what a list call hands back', () => {
@@ -100,7 +128,9 @@ describe('what a list call hands back', () => {
   it('gives the time limit as its own failure', async () => {
     jest.useFakeTimers();
     try {
-      fetchMock.mockImplementation((_url, init) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))));
+      fetchMock.mockImplementation(
+        (_url, init) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+      );
       const pending = searchWriters({ search: 'abc', skip: 0 });
       await jest.advanceTimersByTimeAsync(10_000);
       await expect(pending).resolves.toEqual({ ok: false, failure: { kind: 'timeout' } });
@@ -111,7 +141,10 @@ describe('what a list call hands back', () => {
 
   it('keeps the usable records of a list that also holds broken ones', async () => {
     fetchMock.mockImplementation(() => answerData([7, { tagId: 'y1' }]));
-    await expect(favoriteWriters({ authorTags: ['y1'], skip: 0 })).resolves.toEqual({ ok: true, value: [{ tagId: 'y1', title: '', author: '' }] });
+    await expect(favoriteWriters({ authorTags: ['y1'], skip: 0 })).resolves.toEqual({
+      ok: true,
+      value: [{ tagId: 'y1', title: '', author: '' }],
+    });
   });
 });
 
@@ -131,7 +164,7 @@ describe('the article call', () => {
     warn.mockRestore();
   });
 
-  it('hands the reader the answer\'s `data`', async () => {
+  it("hands the reader the answer's `data`", async () => {
     fetchMock.mockImplementation(() => answerData('Metin'));
     await expect(articleAnswer('https://gazete.example/yazi', readText)).resolves.toEqual({ ok: true, value: 'Metin' });
   });

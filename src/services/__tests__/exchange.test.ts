@@ -74,7 +74,10 @@ describe('exchange', () => {
       );
       const result = exchange(service, '/x', 'x');
       let settled = false;
-      result.then(() => (settled = true), () => (settled = true));
+      result.then(
+        () => (settled = true),
+        () => (settled = true),
+      );
       await jest.advanceTimersByTimeAsync(EXCHANGE_TIME_LIMIT_MS - 1);
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
@@ -101,7 +104,7 @@ describe('an exchange that cannot be made', () => {
     throw new TypeError('x is undefined');
   };
   it.each([
-    ['the caller\'s reader', v.unknown(), trips],
+    ["the caller's reader", v.unknown(), trips],
     ['a step of the schema', v.pipe(v.unknown(), v.transform(trips)), (answer: unknown) => answer],
   ])('gives a broken answer where %s trips on the answer', (_case, schema, read) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -14,7 +14,9 @@ function nodeDecrypt(token: string, passphrase: string): string {
   let block = Buffer.alloc(0);
   let derived = Buffer.alloc(0);
   while (derived.length < 48) {
-    block = createHash('md5').update(Buffer.concat([block, Buffer.from(passphrase), salt])).digest();
+    block = createHash('md5')
+      .update(Buffer.concat([block, Buffer.from(passphrase), salt]))
+      .digest();
     derived = Buffer.concat([derived, block]);
   }
   const decipher = createDecipheriv('aes-256-cbc', derived.subarray(0, 32), derived.subarray(32, 48));
@@ -49,9 +51,7 @@ describe('service token', () => {
       expect(expire).toBe('2026-03-04T05:06:27.089Z');
       expect(expire).toHaveLength(24);
       expect(getUTCTime()).toBe('2026-03-04T05:06:07.089Z');
-      expect(tokenPlaintext(expire, 'content.searchwriters')).toBe(
-        '{"expire":"2026-03-04T05:06:27.089Z","type":"content.searchwriters"}',
-      );
+      expect(tokenPlaintext(expire, 'content.searchwriters')).toBe('{"expire":"2026-03-04T05:06:27.089Z","type":"content.searchwriters"}');
     } finally {
       jest.useRealTimers();
     }
@@ -76,7 +76,7 @@ describe('service token', () => {
     expect(decrypt(token, publicKey, '')).toBeNull();
   });
 
-  it('md5 gives the hex digest Node gives, of the text\'s UTF-8 bytes', () => {
+  it("md5 gives the hex digest Node gives, of the text's UTF-8 bytes", () => {
     const nodeMd5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
     for (const text of ['', 'abc', 'çğıöşü']) {
       expect(md5(text)).toBe(nodeMd5(text));

@@ -57,9 +57,9 @@ it('re-draws the open screen in the chosen look at once, and keeps the choice on
   // The same screen, drawn again: not mounted anew.
   expect(logScreen).toHaveBeenCalledTimes(1);
   await settle();
-  expect([...stored.entries()].filter(([key]) => key.startsWith('collection:appearance:')).map(([, value]) => JSON.parse(value).appearance)).toEqual([
-    'dark',
-  ]);
+  expect(
+    [...stored.entries()].filter(([key]) => key.startsWith('collection:appearance:')).map(([, value]) => JSON.parse(value).appearance),
+  ).toEqual(['dark']);
 
   await choose('Açık');
   expect(textColour()).toBe(palettes.light.text);

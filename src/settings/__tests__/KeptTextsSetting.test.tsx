@@ -12,7 +12,12 @@ const stored = (storage as unknown as { data: Map<string, string> }).data;
 const settle = () => act(async () => {});
 const url = (n: number) => `https://gazete.example/ayar/${n}`;
 const read = (n: number) =>
-  keptTexts.keepRead(url(n), { url: url(n), title: `Yazı ${n}`, blocks: [{ kind: 'paragraph', inlines: [{ text: `Saklanan metin${n} burada.` }] }], words: 200 });
+  keptTexts.keepRead(url(n), {
+    url: url(n),
+    title: `Yazı ${n}`,
+    blocks: [{ kind: 'paragraph', inlines: [{ text: `Saklanan metin${n} burada.` }] }],
+    words: 200,
+  });
 const foundUrls = () => keptTexts.search('saklanan', 50).map((hit) => hit.column.url);
 const keepSwitch = () => screen.getByRole('switch', { name: 'Okuduğum yazıların metnini sakla' });
 

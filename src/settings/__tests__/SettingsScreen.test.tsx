@@ -51,7 +51,7 @@ it('opens the system settings of the app', async () => {
   expect(openAppSettings).toHaveBeenCalled();
 });
 
-it('offers no way to the app\'s system settings where the platform has none', async () => {
+it("offers no way to the app's system settings where the platform has none", async () => {
   mockPlatform.canOpen = false;
   await renderInStack('Settings', SettingsScreen);
   await settle();

@@ -29,7 +29,11 @@ it("hands the phone's share sheet one link on the site host with the followed id
 
 it.each<[string, () => Promise<unknown>, string]>([
   ['nothing is followed', async () => {}, 'Paylaşmak için önce yazar takip ediniz.'],
-  ['the share sheet fails', () => followedCollection.upsert({ tagId: 'y001', author: 'a', title: '', favorite: true }), 'Bağlantı paylaşılamadı.'],
+  [
+    'the share sheet fails',
+    () => followedCollection.upsert({ tagId: 'y001', author: 'a', title: '', favorite: true }),
+    'Bağlantı paylaşılamadı.',
+  ],
 ])('says so when %s', async (_case, arrange, text) => {
   jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
   await arrange();

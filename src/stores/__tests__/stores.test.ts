@@ -4,7 +4,10 @@ import { createCollection, createPackedCollection } from '../collection';
 import { createRecordStore } from '../recordStore';
 import { setScope } from '@/lib/scope';
 
-jest.mock('@/platform/log', () => ({ ...jest.requireActual('@/platform/log'), log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log', () => ({
+  ...jest.requireActual('@/platform/log'),
+  log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 
 const data = (storage as unknown as { data: Map<string, string> }).data;
 beforeEach(() => data.clear());
@@ -155,7 +158,10 @@ describe('record store', () => {
   it('keeps one record over restarts when its reader builds the record anew', async () => {
     type Prefs = { id?: string; size: number; face: string };
     const collection = createCollection<Prefs>('prefs');
-    const checked = (stored: Prefs | undefined, base: Prefs): Prefs => ({ size: stored?.size ?? base.size, face: stored?.face ?? base.face });
+    const checked = (stored: Prefs | undefined, base: Prefs): Prefs => ({
+      size: stored?.size ?? base.size,
+      face: stored?.face ?? base.face,
+    });
     const start = () => createRecordStore(collection, () => ({ size: 2, face: 'serif' }), checked);
     await start().set('size', 3);
     await start().set('face', 'sans');
@@ -230,7 +236,12 @@ describe('packed collection', () => {
     await saved.upsert(record);
     expect(record.id).toEqual(expect.any(String));
     const listed = await saved.list();
-    expect(listed).toEqual(expect.arrayContaining([{ id: '7', v: 'b' }, { id: record.id, v: 'c' }]));
+    expect(listed).toEqual(
+      expect.arrayContaining([
+        { id: '7', v: 'b' },
+        { id: record.id, v: 'c' },
+      ]),
+    );
     listed[0]!.v = 'changed by a caller';
     await expect(saved.findOne((item) => item.id === '7')).resolves.toEqual({ id: '7', v: 'b' });
   });
@@ -291,7 +302,13 @@ describe('packed collection', () => {
     const here = createPackedCollection('read');
     const there = createPackedCollection('read');
     await here.upsert({ id: 'z' });
-    await Promise.all([here.upsert({ id: 'a' }), there.upsert({ id: 'b' }), here.remove('z'), there.upsert({ id: 'c' }), here.upsert({ id: 'd' })]);
+    await Promise.all([
+      here.upsert({ id: 'a' }),
+      there.upsert({ id: 'b' }),
+      here.remove('z'),
+      there.upsert({ id: 'c' }),
+      here.upsert({ id: 'd' }),
+    ]);
     expect(ids(await there.list()).sort()).toEqual(['a', 'b', 'c', 'd']);
     expect(ids(await here.list()).sort()).toEqual(['a', 'b', 'c', 'd']);
   });

@@ -53,7 +53,10 @@ export function HeaderBar({ title, orientationOnChange, left, center, right, con
   const defaultContainer = iosTurned ? styles.iosTurned : null;
 
   return (
-    <View role={banner ? 'banner' : undefined} style={[styles.bar, colours.bar, { paddingTop: insets.top }, containerStyle ?? defaultContainer]}>
+    <View
+      role={banner ? 'banner' : undefined}
+      style={[styles.bar, colours.bar, { paddingTop: insets.top }, containerStyle ?? defaultContainer]}
+    >
       {/* Edge to edge: the bar's dark background (in both looks) runs under the light status bar. */}
       <StatusBar style="light" />
       <View style={styles.side}>{left ?? <BackButton onPress={goBack} />}</View>
@@ -62,7 +65,14 @@ export function HeaderBar({ title, orientationOnChange, left, center, right, con
           (title ? (
             <HeaderTitle title={title} />
           ) : (
-            <Image source={logoyan} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors role="img" accessibilityLabel={APP_NAME} />
+            <Image
+              source={logoyan}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+              role="img"
+              accessibilityLabel={APP_NAME}
+            />
           ))}
       </View>
       <View style={[styles.side, styles.right]}>{right}</View>

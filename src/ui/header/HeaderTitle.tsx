@@ -17,5 +17,5 @@ export function HeaderTitle({ title }: { title: string }) {
 
 const themed = (c: Palette) =>
   StyleSheet.create({
-  title: { fontSize: font.FONT_SIZE_LARGE, fontWeight: '600', color: c.onBar },
-});
+    title: { fontSize: font.FONT_SIZE_LARGE, fontWeight: '600', color: c.onBar },
+  });

@@ -61,7 +61,7 @@ it('shows at its first drawing where the device is known to be offline', async (
   expect(screen.getByText(NOTICE)).toBeTruthy();
 });
 
-it('draws its picture in the look\'s own colour, one the contrast checks pass on its surface in both looks', async () => {
+it("draws its picture in the look's own colour, one the contrast checks pass on its surface in both looks", async () => {
   for (const look of ['light', 'dark'] as const) {
     await appearance.set(look);
     const shown = await render(

@@ -36,16 +36,28 @@ it.each<[string, string, string | null]>([
   ['the scheme around a bare address', `sutunya://open?url=${q('sutunya://www.gazete.example/a')}`, 'http://www.gazete.example/a'],
   ['the scheme around "https//"', `sutunya://open?url=${q('sutunya://https//www.gazete.example/a')}`, 'https://www.gazete.example/a'],
   ['"http//" repaired', `https://${site}/?url=${q('http//www.gazete.example/a')}`, 'http://www.gazete.example/a'],
-  ['only the first "%2F" turned into "/"', `https://${site}/?url=${q('https://www.gazete.example%2Fyazar%2Fa')}`, 'https://www.gazete.example/yazar%2Fa'],
+  [
+    'only the first "%2F" turned into "/"',
+    `https://${site}/?url=${q('https://www.gazete.example%2Fyazar%2Fa')}`,
+    'https://www.gazete.example/yazar%2Fa',
+  ],
   ['"+" read as a blank', `https://${site}/?url=https://www.gazete.example/ara?q=a+b`, 'https://www.gazete.example/ara?q=a b'],
   ['a stray "%" kept as written', `https://${site}/?url=https://www.gazete.example/100%-dogru`, 'https://www.gazete.example/100%-dogru'],
   ["the reader's own address", `https://${site}/oku?url=${q(column)}`, column],
-  ["the reader's own address around a refused one", `https://${site}/?url=${q(`https://${site}/oku?url=${q('javascript:alert(1)')}`)}`, null],
+  [
+    "the reader's own address around a refused one",
+    `https://${site}/?url=${q(`https://${site}/oku?url=${q('javascript:alert(1)')}`)}`,
+    null,
+  ],
   ['a javascript: link', `https://${site}/?url=${q('javascript:alert(1)')}`, null],
   ['a data: link', `https://${site}/?url=${q('data:text/html,<b>x</b>')}`, null],
   ['an intent: link', `https://${site}/?url=${q('intent://www.gazete.example/a#Intent;scheme=https;end')}`, null],
   ['a link on another host', `https://evil.example/?url=${q(column)}`, null],
-  ['a shared list on another host, read as a page', `https://${dynamic}/?link=${q('https://evil.example/takip?ids=y001')}`, 'https://evil.example/takip?ids=y001'],
+  [
+    'a shared list on another host, read as a page',
+    `https://${dynamic}/?link=${q('https://evil.example/takip?ids=y001')}`,
+    'https://evil.example/takip?ids=y001',
+  ],
   ['a text that is no address', `yalnızca metin?url=${q(column)}`, null],
   ['an empty text', '', null],
 ])('a column link: %s', (_case, incoming, url) => {
@@ -110,7 +122,11 @@ it.each<[string, Target, string]>([
   ['the reader', { route: 'WebView', params: { url: `${column}?s=1&t=2#p` } }, `/oku?url=${q(`${column}?s=1&t=2#p`)}`],
   ['a shared list', { route: 'SharedList', params: { ids: ['y001', 'y002'] } }, '/takip?ids=y001,y002'],
   ['home with a column in its pane', { route: 'Favorite', params: { paneUrl: column } }, `/?yazi=${q(column)}`],
-  ['an archive with a column in its pane', { route: 'SearchArticle', params: { authorTagId: 'y001', paneUrl: column } }, `/arsiv/y001?yazi=${q(column)}`],
+  [
+    'an archive with a column in its pane',
+    { route: 'SearchArticle', params: { authorTagId: 'y001', paneUrl: column } },
+    `/arsiv/y001?yazi=${q(column)}`,
+  ],
 ])('%s', (_case, target, path) => {
   expect(pathOf(target)).toBe(path);
   expect(targetOfPath(path)).toEqual(target);

@@ -1,6 +1,9 @@
 import { targetOfAddress } from '../addresses';
 
-jest.mock('@/platform/log', () => ({ ...jest.requireActual('@/platform/log'), log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log', () => ({
+  ...jest.requireActual('@/platform/log'),
+  log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
 
 const SITE = 'https://www.sutunya.example';
 const DYNAMIC = 'https://link.sutunya.example';

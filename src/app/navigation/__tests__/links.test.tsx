@@ -41,7 +41,7 @@ afterEach(() => jest.restoreAllMocks());
 const launchedBy = (url: string | null) => jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
 const page = async () => (await screen.findByTestId('web-page')).props.accessibilityLabel;
 
-it('opens the launch link\'s column over home, which Back returns to', async () => {
+it("opens the launch link's column over home, which Back returns to", async () => {
   launchedBy(`https://${dynamic}/?link=${q(`https://${site}/yazi?url=${q(column(1))}`)}`);
   await render(<Root />);
   expect(await page()).toBe(column(1));

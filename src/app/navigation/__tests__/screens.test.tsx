@@ -12,12 +12,14 @@ jest.mock('@/columns/WebViewScreen', () => {
   return { WebViewScreen: () => null };
 });
 
-
 const screen = (name: string) => stackScreens.find((entry) => entry.name === name)!;
 
-it.each(['Settings', 'WebView'])('evaluates the %s screen when the navigator first draws it, and hands the same component after', (name) => {
-  expect(mockEvaluated).not.toContain(name);
-  const first = screen(name).getComponent();
-  expect(screen(name).getComponent()).toBe(first);
-  expect(mockEvaluated.filter((entry) => entry === name)).toEqual([name]);
-});
+it.each(['Settings', 'WebView'])(
+  'evaluates the %s screen when the navigator first draws it, and hands the same component after',
+  (name) => {
+    expect(mockEvaluated).not.toContain(name);
+    const first = screen(name).getComponent();
+    expect(screen(name).getComponent()).toBe(first);
+    expect(mockEvaluated.filter((entry) => entry === name)).toEqual([name]);
+  },
+);

@@ -22,7 +22,15 @@ const SNAPSHOT: HomeSnapshot = {
   followsSystem: true,
   fonts: ['/fonts/open-sans-400.1.woff2'],
   logo: 'http://127.0.0.1:8091/assets/logo.png',
-  labels: { menu: 'Menü', add: 'Yazar ekle', logo: 'Sutunya', refresh: 'Yenile', archive: 'Arşiv', unfollow: 'Takibi bırak', unread: 'okunmadı' },
+  labels: {
+    menu: 'Menü',
+    add: 'Yazar ekle',
+    logo: 'Sutunya',
+    refresh: 'Yenile',
+    archive: 'Arşiv',
+    unfollow: 'Takibi bırak',
+    unread: 'okunmadı',
+  },
   newLine: '6 yeni yazı',
   rows: ROWS,
 };
@@ -37,7 +45,12 @@ const drawn = (value: unknown) => {
 };
 /** Every element with its attributes' names: what a kept snapshot must not be able to change. */
 const shape = (element: Element): string[] =>
-  [element, ...Array.from(element.querySelectorAll('*'))].map((e) => `${e.tagName.toLowerCase()}[${Array.from(e.attributes, (a) => a.name).sort().join(',')}]`);
+  [element, ...Array.from(element.querySelectorAll('*'))].map(
+    (e) =>
+      `${e.tagName.toLowerCase()}[${Array.from(e.attributes, (a) => a.name)
+        .sort()
+        .join(',')}]`,
+  );
 
 describe('the snapshot of home, drawn by the worker from kept data', () => {
   it('draws the header, the line and the rows, with what each press asks for, shown only under its token and at its width and look', () => {
@@ -47,12 +60,16 @@ describe('the snapshot of home, drawn by the worker from kept data', () => {
     expect(links[4].textContent).toBe('Yazar 5Başlık 55 saat önceokunmadı');
     expect(links[5].textContent).toBe('Yazar 6Başlık 66 saat önce');
     expect([links[4].getAttribute('data-press'), links[4].getAttribute('data-row')]).toEqual(['open', '4']);
-    expect(Array.from(element.querySelectorAll('[data-press="unfollow"]'), (b) => b.getAttribute('data-row'))).toEqual(ROWS.map((_, i) => String(i)));
+    expect(Array.from(element.querySelectorAll('[data-press="unfollow"]'), (b) => b.getAttribute('data-row'))).toEqual(
+      ROWS.map((_, i) => String(i)),
+    );
     expect(element.querySelector('[aria-label="Menü"]')!.getAttribute('data-press')).toBe('menu');
     expect(element.querySelector('[aria-label="Yazar ekle"]')!.getAttribute('data-press')).toBe('add');
     expect(element.querySelector('[aria-label="6 yeni yazı"]')!.textContent).toBe('6 yeni yazı');
     // The avatar waits in a custom property until the snapshot has painted.
-    expect(links[4].querySelector('[data-picture]')!.getAttribute('style')).toBe('--picture:url("http://127.0.0.2:8091/media/avatars/y004.png")');
+    expect(links[4].querySelector('[data-picture]')!.getAttribute('style')).toBe(
+      '--picture:url("http://127.0.0.2:8091/media/avatars/y004.png")',
+    );
     const css = element.querySelector('style')!.textContent!;
     expect(css).toContain('html[data-home-snapshot-painted] #sutunya-home-snapshot [data-picture]{background-image:var(--picture)}');
     expect(css).toContain(`html[data-home-snapshot="${TOKEN}"] #sutunya-home-snapshot{display:flex!important}`);
@@ -75,40 +92,49 @@ describe('the snapshot of home, drawn by the worker from kept data', () => {
     "' onmouseover='alert(1)",
   ];
   const FIELDS: [string, (text: string) => HomeSnapshot][] = [
-    ['a columnist\'s name', (text) => ({ ...SNAPSHOT, rows: ROWS.map((row, i) => (i === 2 ? { ...row, author: text } : row)) })],
+    ["a columnist's name", (text) => ({ ...SNAPSHOT, rows: ROWS.map((row, i) => (i === 2 ? { ...row, author: text } : row)) })],
     ['a title', (text) => ({ ...SNAPSHOT, rows: ROWS.map((row, i) => (i === 1 ? { ...row, title: text } : row)) })],
     ['a time', (text) => ({ ...SNAPSHOT, rows: ROWS.map((row, i) => (i === 0 ? { ...row, time: text } : row)) })],
-    ['the new columns\' line', (text) => ({ ...SNAPSHOT, newLine: text })],
+    ["the new columns' line", (text) => ({ ...SNAPSHOT, newLine: text })],
     ['a label', (text) => ({ ...SNAPSHOT, labels: { ...SNAPSHOT.labels, archive: text, menu: text } })],
   ];
-  it.each(FIELDS.flatMap(([field, make]) => HOSTILE.map((text) => [field, text, make] as const)))('keeps %s of %j as words, with home\'s elements as they are', (_field, text, make) => {
-    const element = drawn(make(text))!;
-    expect(shape(element)).toEqual(shape(drawn(make('metin'))!));
-    expect(element.querySelector('style')!.textContent).toBe(drawn(make('metin'))!.querySelector('style')!.textContent);
-    expect(element.textContent + Array.from(element.querySelectorAll('[aria-label]'), (e) => e.getAttribute('aria-label')).join('')).toContain(text);
-  });
+  it.each(FIELDS.flatMap(([field, make]) => HOSTILE.map((text) => [field, text, make] as const)))(
+    "keeps %s of %j as words, with home's elements as they are",
+    (_field, text, make) => {
+      const element = drawn(make(text))!;
+      expect(shape(element)).toEqual(shape(drawn(make('metin'))!));
+      expect(element.querySelector('style')!.textContent).toBe(drawn(make('metin'))!.querySelector('style')!.textContent);
+      expect(
+        element.textContent + Array.from(element.querySelectorAll('[aria-label]'), (e) => e.getAttribute('aria-label')).join(''),
+      ).toContain(text);
+    },
+  );
 
   it.each([
     ['an http address', 'http://127.0.0.2/a.png', 'http://127.0.0.2/a.png'],
     ['an https address', 'https://cdn.example/a b.png', 'https://cdn.example/a%20b.png'],
     ['a script address', 'javascript:alert(1)', null],
     ['a data address', 'data:image/svg+xml,<svg onload=alert(1)>', null],
-    ['one that would end its style', 'http://127.0.0.2/a.png");background:url("http://127.0.0.3/', 'http://127.0.0.2/a.png%22);background:url(%22http://127.0.0.3/'],
+    [
+      'one that would end its style',
+      'http://127.0.0.2/a.png");background:url("http://127.0.0.3/',
+      'http://127.0.0.2/a.png%22);background:url(%22http://127.0.0.3/',
+    ],
     ['a relative address', '/media/a.png', null],
     ['none', null, null],
-  ])('draws a row\'s picture from %s only if it is http(s)', (_case, icon, expected) => {
+  ])("draws a row's picture from %s only if it is http(s)", (_case, icon, expected) => {
     const element = drawn({ ...SNAPSHOT, rows: [{ ...ROWS[0], icon }] })!;
     const picture = element.querySelector('[role="link"] [data-picture]');
     expect(picture?.getAttribute('style') ?? null).toBe(expected && `--picture:url("${expected}")`);
   });
 });
 
-describe('the service worker\'s choice', () => {
+describe("the service worker's choice", () => {
   const PAGE =
     '<!DOCTYPE html><html><head><title>Sutunya</title></head>\n  <body class="x">\n<div id="root"></div>' +
     '<script src="/_expo/static/js/web/index-1.js" defer></script>\n<script>register()</script></body></html>';
 
-  it('puts a snapshot of its own build first in the body, and the page\'s script after its paint', () => {
+  it("puts a snapshot of its own build first in the body, and the page's script after its paint", () => {
     const snapshot = usableSnapshot(stored({ ...SNAPSHOT, fonts: [] }), BUILD)!;
     const page = pageWithSnapshot(PAGE, snapshot);
     expect(page).toContain(`<body class="x">${snapshotHtml(snapshot)}\n<div id="root">`);
@@ -120,8 +146,11 @@ describe('the service worker\'s choice', () => {
     expect(page).not.toContain(' defer>');
   });
 
-  it('asks for the font files the snapshot lists from the head and in the answer\'s header, each once', () => {
-    const snapshot = usableSnapshot(stored({ ...SNAPSHOT, fonts: ['/fonts/a-400.1.woff2', '/fonts/a-400.1.woff2', '/fonts/b-700.2.woff2'] }), BUILD)!;
+  it("asks for the font files the snapshot lists from the head and in the answer's header, each once", () => {
+    const snapshot = usableSnapshot(
+      stored({ ...SNAPSHOT, fonts: ['/fonts/a-400.1.woff2', '/fonts/a-400.1.woff2', '/fonts/b-700.2.woff2'] }),
+      BUILD,
+    )!;
     const page = pageWithSnapshot(PAGE, snapshot);
     const head = page.slice(0, page.indexOf('</head>'));
     expect(head.match(/<link [^>]*>/g)).toEqual([
@@ -136,7 +165,7 @@ describe('the service worker\'s choice', () => {
   const row = { ...ROWS[0] };
   it.each([
     ['none', null],
-    ['another build\'s', stored({ ...SNAPSHOT, build: 'another0build' })],
+    ["another build's", stored({ ...SNAPSHOT, build: 'another0build' })],
     ['damaged JSON', stored(SNAPSHOT).slice(0, 500)],
     ['not a record', '"text"'],
     ['stored markup', stored({ build: BUILD, token: TOKEN, html: '<div id="sutunya-home-snapshot"></div>' })],

@@ -99,7 +99,14 @@ const plainButton = () => screen.getByRole('button', { name: 'Sade görünüm' }
 
 describe('the plain view', () => {
   it('opens on the page, then shows the text with its facts, and goes back to the page', async () => {
-    rememberColumn({ tagId: 't1', url: COLUMN, title: 'Satırdaki başlık', author: 'Satırdaki Yazar', newspaper: 'Satırın Gazetesi', date: '2026-12-21T09:00:00Z' });
+    rememberColumn({
+      tagId: 't1',
+      url: COLUMN,
+      title: 'Satırdaki başlık',
+      author: 'Satırdaki Yazar',
+      newspaper: 'Satırın Gazetesi',
+      date: '2026-12-21T09:00:00Z',
+    });
     await openReader();
     expect(screen.getByTestId('web-page')).toBeTruthy();
     expect(screen.queryByTestId('article-view')).toBeNull();
@@ -236,7 +243,9 @@ describe('the plain view', () => {
     await openReader();
     expect(screen.getByTestId('web-page').props.injectedScript).toContain('ReactNativeWebView');
     await act(async () => screen.getByTestId('web-page').props.onMessage('{"type":"ad","html":"<b>x</b>"}'));
-    await act(async () => screen.getByTestId('web-page').props.onMessage(JSON.stringify({ article: { url: 'javascript:x', blocks: [] }, readerable: true })));
+    await act(async () =>
+      screen.getByTestId('web-page').props.onMessage(JSON.stringify({ article: { url: 'javascript:x', blocks: [] }, readerable: true })),
+    );
     await act(async () => screen.getByTestId('web-page').props.onMessage('not json'));
     expect(plainButton().props.accessibilityHint).toBeUndefined();
   });
@@ -245,7 +254,12 @@ describe('the plain view', () => {
 describe('listening', () => {
   async function openPlain() {
     const rendered = await openReader();
-    await postPage(articleOf(COLUMN, [{ kind: 'paragraph', inlines: [{ text: `Birinci. ${words(150)}` }] }, { kind: 'paragraph', inlines: [{ text: 'İkinci.' }] }]));
+    await postPage(
+      articleOf(COLUMN, [
+        { kind: 'paragraph', inlines: [{ text: `Birinci. ${words(150)}` }] },
+        { kind: 'paragraph', inlines: [{ text: 'İkinci.' }] },
+      ]),
+    );
     await fireEvent.press(plainButton());
     await settle();
     return rendered;

@@ -37,12 +37,15 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-it('gives the page\'s text from the worker, links resolved against the page', async () => {
+it("gives the page's text from the worker, links resolved against the page", async () => {
   const found = extractHtml(html, url);
   await jest.runAllTimersAsync();
   const article = await found;
   expect(article).toMatchObject({ url, lang: 'tr' });
-  expect(article!.blocks[0]).toMatchObject({ kind: 'paragraph', inlines: expect.arrayContaining([{ text: 'devamı', href: 'http://127.0.0.1:8200/devam' }]) });
+  expect(article!.blocks[0]).toMatchObject({
+    kind: 'paragraph',
+    inlines: expect.arrayContaining([{ text: 'devamı', href: 'http://127.0.0.1:8200/devam' }]),
+  });
   expect(FakeWorker.started.map((worker) => worker.url)).toEqual([ARTICLE_WORKER_URL]);
 });
 

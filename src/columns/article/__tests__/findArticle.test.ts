@@ -36,12 +36,23 @@ describe('the article call', () => {
   const { askArticleCall } = require('../articleCall') as typeof import('../articleCall');
 
   it.each<[string, Answer, unknown]>([
-    ['a text, and a refused frame', json({ frameable: false, article: ARTICLE }), { ok: true, frameable: false, article: expect.objectContaining({ title: 'Başlık', words: 200 }) }],
+    [
+      'a text, and a refused frame',
+      json({ frameable: false, article: ARTICLE }),
+      { ok: true, frameable: false, article: expect.objectContaining({ title: 'Başlık', words: 200 }) },
+    ],
     ['no text', json({ frameable: true, article: null }), { ok: true, frameable: true, article: null }],
     ['503', { status: 503, body: 'Service Unavailable' }, { ok: false, failure: { kind: 'status', status: 503 } }],
     ['an HTML error page', { status: 200, body: '<html><body>Hata</body></html>' }, { ok: false, failure: { kind: 'malformed' } }],
     ['data of the wrong kind', json('metin'), { ok: false, failure: { kind: 'malformed' } }],
-    ['an article with a script link', json({ frameable: true, article: { ...ARTICLE, blocks: [{ kind: 'paragraph', inlines: [{ text: 'x', href: 'javascript:alert(1)' }] }] } }), { ok: false, failure: { kind: 'malformed' } }],
+    [
+      'an article with a script link',
+      json({
+        frameable: true,
+        article: { ...ARTICLE, blocks: [{ kind: 'paragraph', inlines: [{ text: 'x', href: 'javascript:alert(1)' }] }] },
+      }),
+      { ok: false, failure: { kind: 'malformed' } },
+    ],
   ])('tells %s apart', async (_case, answer, found) => {
     serve('cors', answer);
     expect(await askArticleCall(ARTICLE.url)).toEqual(found);
@@ -51,7 +62,11 @@ describe('the article call', () => {
 (Platform.OS === 'web' ? describe : describe.skip)('finding a text on the web', () => {
   const { charsetOf, findArticle, frameableFrom } = require('../findArticle.web') as typeof import('../findArticle.web');
 
-  const PAGE: Answer = { status: 200, body: '<html><body><p>x</p></body></html>', headers: { 'content-type': 'text/html; charset=utf-8', 'x-frame-options': 'DENY' } };
+  const PAGE: Answer = {
+    status: 200,
+    body: '<html><body><p>x</p></body></html>',
+    headers: { 'content-type': 'text/html; charset=utf-8', 'x-frame-options': 'DENY' },
+  };
   const OWN = () => `${location.origin}/columns/1`;
 
   it('asks the service for a page of another origin, and fetches nothing itself when it answers', async () => {

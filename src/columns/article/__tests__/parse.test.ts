@@ -38,7 +38,7 @@ it.each([
   ['not JSON', '{"article":'],
   ['JSON of another kind', '"merhaba"'],
   ['a list', '[]'],
-  ['the page\'s own message', message({ type: 'resize', height: 300 })],
+  ["the page's own message", message({ type: 'resize', height: 300 })],
   ['no readerable', message({ article })],
   ['a readerable of another type', message({ article, readerable: 'true' })],
   ['a message over the size cap', message({ article: { ...article, title: 'x'.repeat(250_000) }, readerable: true })],
@@ -63,17 +63,28 @@ it.each([
   ['a number as the title', { ...article, title: 42 }],
   ['a language that is not a tag', { ...article, lang: 'tr"><script>' }],
   ['an over-long title', { ...article, title: 'x'.repeat(501) }],
-  ['over 64 KB of blocks', { ...article, blocks: Array.from({ length: 20 }, () => ({ kind: 'paragraph', inlines: [{ text: 'ş'.repeat(2000) }] })) }],
+  [
+    'over 64 KB of blocks',
+    { ...article, blocks: Array.from({ length: 20 }, () => ({ kind: 'paragraph', inlines: [{ text: 'ş'.repeat(2000) }] })) },
+  ],
   ['too many blocks', { ...article, blocks: Array.from({ length: 2001 }, () => ({ kind: 'paragraph', inlines: [{ text: 'a' }] })) }],
 ])('refuses an article with %s', (_, value) => {
   expect(parseArticleMessage(message({ article: value, readerable: true }))).toBeNull();
   expect(parseArticle(value)).toBeNull();
 });
 
-it('reads the article call\'s data and refuses any other shape', () => {
+it("reads the article call's data and refuses any other shape", () => {
   expect(parseArticleAnswer({ frameable: false, article })).toEqual({ frameable: false, article });
   expect(parseArticleAnswer({ frameable: true, article: null })).toEqual({ frameable: true, article: null });
-  for (const value of [null, 'x', [], {}, { frameable: 1, article: null }, { frameable: true }, { frameable: true, article: { title: 'a' } }]) {
+  for (const value of [
+    null,
+    'x',
+    [],
+    {},
+    { frameable: 1, article: null },
+    { frameable: true },
+    { frameable: true, article: { title: 'a' } },
+  ]) {
     expect(parseArticleAnswer(value)).toBeNull();
   }
 });

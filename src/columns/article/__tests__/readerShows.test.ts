@@ -1,7 +1,12 @@
 import { readerShows, type ReaderFacts, type ReaderShows } from '../readerShows';
 import type { Article } from '@/extraction/types';
 
-const TEXT: Article = { url: 'https://gazete.example/a', title: 'Başlık', blocks: [{ kind: 'paragraph', inlines: [{ text: 'Metin' }] }], words: 200 };
+const TEXT: Article = {
+  url: 'https://gazete.example/a',
+  title: 'Başlık',
+  blocks: [{ kind: 'paragraph', inlines: [{ text: 'Metin' }] }],
+  words: 200,
+};
 
 type Case = [string, Partial<ReaderFacts>, ReaderShows];
 const base: ReaderFacts = { platform: 'web', chosen: 'page', article: undefined, frameable: undefined, online: true };

@@ -46,13 +46,22 @@ describe('a first block that repeats the header above the text', () => {
 });
 
 describe('list markers', () => {
-  const item = (ordered: boolean, number?: number): Block => ({ kind: 'listItem', ordered, ...(number !== undefined && { number }), inlines: [{ text: 'madde' }] });
+  const item = (ordered: boolean, number?: number): Block => ({
+    kind: 'listItem',
+    ordered,
+    ...(number !== undefined && { number }),
+    inlines: [{ text: 'madde' }],
+  });
 
   it.each<[string, Block[], (string | undefined)[]]>([
     ['from the list’s own start', [item(true, 4), item(true, 5), item(true, 6)], ['4.', '5.', '6.']],
     ['a further paragraph of one item', [item(true, 1), item(true, 1), item(true, 2)], ['1.', '', '2.']],
     ['a list inside a numbered item', [item(true, 1), item(false), item(false), item(true, 2)], ['1.', '•', '•', '2.']],
-    ['two lists, each counted from 1, a stored text without numbers', [item(true), item(true), TEXT, item(true)], ['1.', '2.', undefined, '1.']],
+    [
+      'two lists, each counted from 1, a stored text without numbers',
+      [item(true), item(true), TEXT, item(true)],
+      ['1.', '2.', undefined, '1.'],
+    ],
   ])('%s', (_case, blocks, markers) => {
     expect(listMarkers(blocks)).toEqual(markers);
   });

@@ -5,18 +5,38 @@ const paragraph = (text: string): Block => ({ kind: 'paragraph', inlines: [{ tex
 
 describe('the sentence splitter', () => {
   it.each<[string, string, string[]]>([
-    ['plain sentences', 'Bugün yağmur yağdı. Yarın güneşli olacak! Peki ya sonra?', ['Bugün yağmur yağdı.', 'Yarın güneşli olacak!', 'Peki ya sonra?']],
+    [
+      'plain sentences',
+      'Bugün yağmur yağdı. Yarın güneşli olacak! Peki ya sonra?',
+      ['Bugün yağmur yağdı.', 'Yarın güneşli olacak!', 'Peki ya sonra?'],
+    ],
     ['a title before a name', 'Dün Dr. Ayşe Kaya ile konuştuk. Çok şey anlattı.', ['Dün Dr. Ayşe Kaya ile konuştuk.', 'Çok şey anlattı.']],
-    ['"vb." before a capital', 'Elma, armut vb. Meyveler pahalandı. Herkes şikâyetçi.', ['Elma, armut vb. Meyveler pahalandı.', 'Herkes şikâyetçi.']],
-    ['an ordinal before a lower-case word', '20. yüzyıl savaşlarla geçti. Sonra barış geldi.', ['20. yüzyıl savaşlarla geçti.', 'Sonra barış geldi.']],
+    [
+      '"vb." before a capital',
+      'Elma, armut vb. Meyveler pahalandı. Herkes şikâyetçi.',
+      ['Elma, armut vb. Meyveler pahalandı.', 'Herkes şikâyetçi.'],
+    ],
+    [
+      'an ordinal before a lower-case word',
+      '20. yüzyıl savaşlarla geçti. Sonra barış geldi.',
+      ['20. yüzyıl savaşlarla geçti.', 'Sonra barış geldi.'],
+    ],
     ['an ordinal before a capital', 'Bu 1. Dünya Savaşı sonrasıydı. Yıllar geçti.', ['Bu 1. Dünya Savaşı sonrasıydı.', 'Yıllar geçti.']],
-    ['a professor and an associate', 'Prof. Dr. Mehmet Öz ve Doç. Selin Ak geldi. Toplantı uzadı.', ['Prof. Dr. Mehmet Öz ve Doç. Selin Ak geldi.', 'Toplantı uzadı.']],
+    [
+      'a professor and an associate',
+      'Prof. Dr. Mehmet Öz ve Doç. Selin Ak geldi. Toplantı uzadı.',
+      ['Prof. Dr. Mehmet Öz ve Doç. Selin Ak geldi.', 'Toplantı uzadı.'],
+    ],
     ['an initial', 'Yazar A. Demir bunu söyledi. Kimse inanmadı.', ['Yazar A. Demir bunu söyledi.', 'Kimse inanmadı.']],
     ['a closing quote kept with its sentence', '"Geliyorum." dedi. Ama gelmedi.', ['"Geliyorum." dedi.', 'Ama gelmedi.']],
     ['a quoted reply after a full stop', 'Sordum. "Neden?" Cevap yoktu.', ['Sordum.', '"Neden?"', 'Cevap yoktu.']],
     ['a decimal number', 'Enflasyon 3.5 puan arttı. Fiyatlar uçtu.', ['Enflasyon 3.5 puan arttı.', 'Fiyatlar uçtu.']],
     ['an ellipsis', 'Bekledik… Sonunda geldi.', ['Bekledik…', 'Sonunda geldi.']],
-    ['Turkish capitals after the stop', 'Bitti. İstanbul uyudu. Şehir sustu. Çocuklar da.', ['Bitti.', 'İstanbul uyudu.', 'Şehir sustu.', 'Çocuklar da.']],
+    [
+      'Turkish capitals after the stop',
+      'Bitti. İstanbul uyudu. Şehir sustu. Çocuklar da.',
+      ['Bitti.', 'İstanbul uyudu.', 'Şehir sustu.', 'Çocuklar da.'],
+    ],
     ['no final stop', 'Başlık gibi bir cümle', ['Başlık gibi bir cümle']],
   ])('%s', (_case, text, sentences) => {
     expect(sentencesOf(text)).toEqual(sentences);

@@ -38,7 +38,12 @@ const article = (n: number): Article => ({
   url: url(n),
   title: `Yazı ${n}`,
   byline: 'Ayşe Işık',
-  blocks: [{ kind: 'paragraph', inlines: [{ text: `Sabah İstanbul'da başladı. Bugün konu${n} üzerine öğrencilerle konuştuk. ${'Uzun bir gün. '.repeat(20)}` }] }],
+  blocks: [
+    {
+      kind: 'paragraph',
+      inlines: [{ text: `Sabah İstanbul'da başladı. Bugün konu${n} üzerine öğrencilerle konuştuk. ${'Uzun bir gün. '.repeat(20)}` }],
+    },
+  ],
   words: 200,
 });
 const record = (n: number) => ({ url: url(n), title: `Yazı ${n}`, author: 'Ayşe Işık', date: '2026-12-20T08:00:00.000Z' });

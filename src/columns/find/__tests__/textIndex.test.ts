@@ -2,7 +2,14 @@ import { foldTurkish } from '../fold';
 import { matchedSentence } from '../snippet';
 import { createTextIndex, loadTextIndex, type KeptColumn } from '../textIndex';
 
-const column = (url: string, fields: Partial<KeptColumn> = {}): KeptColumn => ({ url, title: `Başlık ${url}`, author: 'Yazar', saved: false, bytes: 100, ...fields });
+const column = (url: string, fields: Partial<KeptColumn> = {}): KeptColumn => ({
+  url,
+  title: `Başlık ${url}`,
+  author: 'Yazar',
+  saved: false,
+  bytes: 100,
+  ...fields,
+});
 
 describe('the Turkish fold', () => {
   it.each([
@@ -24,8 +31,14 @@ describe('the Turkish fold', () => {
 
 describe('searching the kept texts', () => {
   const index = createTextIndex();
-  index.add(column('a', { title: 'Şişli’de bir sabah', date: '2026-12-01' }), 'İstanbul’da öğrencilerin sabahı erken başlar. Gazetecilerin işi zor.');
-  index.add(column('b', { title: 'Ankara notları', author: 'Işıl Çağlar', date: '2026-12-20' }), 'Bir öğrenci yurdu, kitaplar ve çay. Meclis kapandı.');
+  index.add(
+    column('a', { title: 'Şişli’de bir sabah', date: '2026-12-01' }),
+    'İstanbul’da öğrencilerin sabahı erken başlar. Gazetecilerin işi zor.',
+  );
+  index.add(
+    column('b', { title: 'Ankara notları', author: 'Işıl Çağlar', date: '2026-12-20' }),
+    'Bir öğrenci yurdu, kitaplar ve çay. Meclis kapandı.',
+  );
   index.add(column('c', { title: 'Kedi', date: '2026-12-25' }), 'Kadı ile kedi masalı anlatılır.');
 
   const urls = (query: string) => index.search(query, 10).map((found) => found.column.url);
@@ -80,7 +93,10 @@ describe('searching the kept texts', () => {
 
 describe('the sentence that matched', () => {
   it('takes the sentence with the most matched words and makes them bold', () => {
-    const parts = matchedSentence(['Sabah erken kalktık. İstanbul’da öğrencilerin günü başlar. Öğrenciler yorgun.'], ['istanbul', 'ogrencilerin']);
+    const parts = matchedSentence(
+      ['Sabah erken kalktık. İstanbul’da öğrencilerin günü başlar. Öğrenciler yorgun.'],
+      ['istanbul', 'ogrencilerin'],
+    );
     expect(parts).toEqual([
       { text: 'İstanbul', bold: true },
       { text: '’da ', bold: false },

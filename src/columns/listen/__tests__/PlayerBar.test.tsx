@@ -17,7 +17,10 @@ const Speech = require('expo-speech') as { stop: jest.Mock; getAvailableVoicesAs
 
 const stored = (storage as unknown as { data: Map<string, string> }).data;
 const settle = () => act(async () => {});
-const text = (n: number) => ({ kind: 'paragraph', inlines: [{ text: `Paragraf ${n}. ${Array.from({ length: 60 }, (_, at) => `kelime${at}`).join(' ')}.` }] });
+const text = (n: number) => ({
+  kind: 'paragraph',
+  inlines: [{ text: `Paragraf ${n}. ${Array.from({ length: 60 }, (_, at) => `kelime${at}`).join(' ')}.` }],
+});
 
 beforeEach(async () => {
   // A queue a failed test left playing ends before the mocks are cleared.
@@ -36,7 +39,9 @@ beforeEach(async () => {
 });
 
 async function startQueue() {
-  await renderInStack('Favorite', FollowedScreen, undefined, undefined, (tree) => <BottomBarProvider value={<PlayerBar />}>{tree}</BottomBarProvider>);
+  await renderInStack('Favorite', FollowedScreen, undefined, undefined, (tree) => (
+    <BottomBarProvider value={<PlayerBar />}>{tree}</BottomBarProvider>
+  ));
   await settle();
   await fireEvent.press(screen.getByRole('button', { name: 'Yeni yazıları dinle' }));
   await settle();
@@ -49,7 +54,8 @@ it('shows what is read and how many follow, with every control named, and "Dinle
   expect(spoken.map((utterance) => utterance.text)).toEqual(['Yazar y1']);
   expect(screen.getByRole('link', { name: /Yazar y1\s+Yazı y1-0/ })).toBeTruthy();
   expect(screen.getByText('Sırada 1 yazı')).toBeTruthy();
-  for (const name of ['Önceki yazı', 'Duraklat', 'Sonraki yazı', 'Hız 1×', 'Ses', 'Dinlemeyi bitir']) expect(screen.getByRole('button', { name })).toBeTruthy();
+  for (const name of ['Önceki yazı', 'Duraklat', 'Sonraki yazı', 'Hız 1×', 'Ses', 'Dinlemeyi bitir'])
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   // While the queue plays, home offers no second one.
   expect(screen.queryByRole('button', { name: 'Yeni yazıları dinle' })).toBeNull();
 

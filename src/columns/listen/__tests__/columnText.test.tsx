@@ -9,7 +9,13 @@ import { OffscreenPages } from '../OffscreenPages';
 
 const URL = 'https://gazete.example/yazar/son-yazi';
 const words = (tag: string) => Array.from({ length: 160 }, (_, at) => `${tag}${at}`).join(' ');
-const articleOf = (tag: string): Article => ({ url: URL, title: tag, lang: 'tr', blocks: [{ kind: 'paragraph', inlines: [{ text: words(tag) }] }], words: 160 });
+const articleOf = (tag: string): Article => ({
+  url: URL,
+  title: tag,
+  lang: 'tr',
+  blocks: [{ kind: 'paragraph', inlines: [{ text: words(tag) }] }],
+  words: 160,
+});
 
 let service: ReturnType<typeof installContentService>;
 beforeEach(() => {
@@ -19,16 +25,34 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 // The page's script posting what it read, through the web view's message callback.
-const post = (message: unknown) => act(async () => screen.getByTestId('web-page', { includeHiddenElements: true }).props.onMessage(JSON.stringify(message)));
+const post = (message: unknown) =>
+  act(async () => screen.getByTestId('web-page', { includeHiddenElements: true }).props.onMessage(JSON.stringify(message)));
 const articleCalls = () => service.of('/content/article').length;
 
 describe('a column’s text on a phone, for listening', () => {
   it.each([
     ['the page’s own script posts it', async () => post({ article: articleOf('sayfa'), readerable: true }), 'sayfa', 0],
     ['the page has none', async () => post({ article: null, readerable: false }), 'servis', 1],
-    ['the page posts too little to be a column', async () => post({ article: { ...articleOf('kısa'), blocks: [{ kind: 'paragraph', inlines: [{ text: 'Abone olun, bültenimizi kaçırmayın.' }] }] }, readerable: true }), 'servis', 1],
+    [
+      'the page posts too little to be a column',
+      async () =>
+        post({
+          article: { ...articleOf('kısa'), blocks: [{ kind: 'paragraph', inlines: [{ text: 'Abone olun, bültenimizi kaçırmayın.' }] }] },
+          readerable: true,
+        }),
+      'servis',
+      1,
+    ],
     ['the page never answers', async () => act(async () => jest.advanceTimersByTime(PAGE_TEXT_WAIT_MS)), 'servis', 1],
-    ['the page moves to an app’s address', async () => act(async () => screen.getByTestId('web-page', { includeHiddenElements: true }).props.onAddressChange('intent://yazi#Intent;scheme=baska;end')), 'servis', 1],
+    [
+      'the page moves to an app’s address',
+      async () =>
+        act(async () =>
+          screen.getByTestId('web-page', { includeHiddenElements: true }).props.onAddressChange('intent://yazi#Intent;scheme=baska;end'),
+        ),
+      'servis',
+      1,
+    ],
   ])('when %s', async (_, page, from, calls) => {
     await render(<OffscreenPages />);
     const text = columnText(URL);

@@ -20,7 +20,14 @@ it('keeps the places across a restart, forgets a cleared one, and skips damaged 
   first.clear(address(2));
   await settle();
   const stored = JSON.parse(data.get('packed:listenPlaces')!) as unknown[];
-  data.set('packed:listenPlaces', JSON.stringify([...stored, { id: address(9), url: address(9), block: -1, at: 1 }, { id: address(8), url: address(8), block: '3', at: 1 }]));
+  data.set(
+    'packed:listenPlaces',
+    JSON.stringify([
+      ...stored,
+      { id: address(9), url: address(9), block: -1, at: 1 },
+      { id: address(8), url: address(8), block: '3', at: 1 },
+    ]),
+  );
 
   const next = fresh();
   expect(next.get(address(1))).toBe(0);

@@ -75,7 +75,9 @@ describe('the queue of new columns', () => {
     await marks.load();
     // 36 followed, stored in no order; every fifth read; one with no column, one whose
     // "column" is no web address, and a second record of the same columnist (its id a number).
-    const followed = Array.from({ length: 36 }, (_, at) => row(at + 1, `2026-12-${10 + ((at * 7) % 20)}T08:${String(at).padStart(2, '0')}:00`));
+    const followed = Array.from({ length: 36 }, (_, at) =>
+      row(at + 1, `2026-12-${10 + ((at * 7) % 20)}T08:${String(at).padStart(2, '0')}:00`),
+    );
     for (let n = 5; n <= 36; n += 5) marks.markRead(address(n));
     followed[2] = row(3, '2026-12-31T00:00:00', { url: undefined });
     followed[3] = row(4, '2026-12-31T00:00:00', { url: 'javascript:alert(1)' });
@@ -124,7 +126,13 @@ describe('the queue of new columns', () => {
     expect(marks.isRead(address(2))).toBe(false);
     expect(player.state()).toMatchObject({ status: 'speaking', index: 1 });
     await hear(4);
-    expect(said().slice(4)).toEqual(['Yazar 2', 'Başlık 2', 'Yazı 2, paragraf 1.', 'Yazı 2, paragraf 2.', 'Yeni yazıların hepsini dinlediniz.']);
+    expect(said().slice(4)).toEqual([
+      'Yazar 2',
+      'Başlık 2',
+      'Yazı 2, paragraf 1.',
+      'Yazı 2, paragraf 2.',
+      'Yeni yazıların hepsini dinlediniz.',
+    ]);
     expect(marks.isRead(address(2))).toBe(true);
     expect(notices).toEqual(['Yeni yazıların hepsini dinlediniz.']);
     expect(player.state().status).toBe('idle');

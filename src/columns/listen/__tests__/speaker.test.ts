@@ -8,7 +8,11 @@ const paragraph = (text: string): Block => ({ kind: 'paragraph', inlines: [{ tex
 const ARTICLE: Article = {
   url: 'https://gazete.example/yazi',
   title: 'Başlık',
-  blocks: [paragraph('Dr. Ayşe Kaya geldi. 20. yüzyıl bitti.'), { kind: 'picture', src: 'https://gazete.example/p.jpg' }, paragraph('Son söz.')],
+  blocks: [
+    paragraph('Dr. Ayşe Kaya geldi. 20. yüzyıl bitti.'),
+    { kind: 'picture', src: 'https://gazete.example/p.jpg' },
+    paragraph('Son söz.'),
+  ],
   words: 200,
 };
 const reading = (article: Article, onFinished: () => void, more: Partial<Reading> = {}): Reading => ({
@@ -115,7 +119,10 @@ const onPhone = Platform.OS === 'ios' || Platform.OS === 'android';
     readAloud.start(reading(ARTICLE, () => {}));
     rate = 0.8;
     spoken[0].options.onDone!();
-    expect(spoken.map(({ options }) => [options.rate, options.voice])).toEqual([[1.5, 'tr-TR-language'], [0.8, 'tr-TR-language']]);
+    expect(spoken.map(({ options }) => [options.rate, options.voice])).toEqual([
+      [1.5, 'tr-TR-language'],
+      [0.8, 'tr-TR-language'],
+    ]);
     expect(spoken[0].options.useApplicationAudioSession).toBe(false);
   });
 
@@ -164,7 +171,10 @@ class FakeUtterance {
     return this.chosen;
   }
   set voice(value: unknown) {
-    if (value !== null && !(value instanceof FakeVoice)) throw new TypeError("Failed to set the 'voice' property on 'SpeechSynthesisUtterance': The provided value is not of type 'SpeechSynthesisVoice'.");
+    if (value !== null && !(value instanceof FakeVoice))
+      throw new TypeError(
+        "Failed to set the 'voice' property on 'SpeechSynthesisUtterance': The provided value is not of type 'SpeechSynthesisVoice'.",
+      );
     this.chosen = value;
   }
   onend: (() => void) | null = null;

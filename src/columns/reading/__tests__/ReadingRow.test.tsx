@@ -24,14 +24,15 @@ const freshColumn = (n = 1): ColumnItem => column(`r${++run}`, n);
 
 const noop = () => {};
 function Row({ item }: { item: ColumnItem }) {
-  return <ReadingRow item={item} icon={item.icon} heading={item.title} headingLines={2} detail={item.author} time="2 gün önce" onPress={noop} />;
+  return (
+    <ReadingRow item={item} icon={item.icon} heading={item.title} headingLines={2} detail={item.author} time="2 gün önce" onPress={noop} />
+  );
 }
 
 async function renderRow(item: ColumnItem) {
   await render(<Row item={item} />);
   await settle();
 }
-
 
 const row = () => screen.getByRole('link');
 const openMenu = async () => {
@@ -88,19 +89,33 @@ describe('the row menu', () => {
     await renderRow(item);
     const menu = await openMenu();
     expect(menu.props.accessibilityRole).toBe('menu');
-    expect(within(menu).getAllByRole('menuitem').map((entry) => entry.props.accessibilityLabel)).toEqual([
-      'Okundu olarak işaretle',
-      'Kaydet',
-      'Paylaş',
-    ]);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((entry) => entry.props.accessibilityLabel),
+    ).toEqual(['Okundu olarak işaretle', 'Kaydet', 'Paylaş']);
     // The heading repeats the menu's name, so screen readers skip it.
     const heading = screen.getAllByText(item.title, { includeHiddenElements: true }).find((text) => text.props['aria-hidden']);
     expect(heading?.props.importantForAccessibility).toBe('no');
   });
 
   it.each([
-    ['Android back', (menu: HostElement) => fireEvent(ancestor(menu, (node) => node.type === 'Modal'), 'requestClose')],
-    ["VoiceOver's escape gesture", (menu: HostElement) => fireEvent(ancestor(menu, (node) => node.props.accessibilityViewIsModal === true), 'accessibilityEscape')],
+    [
+      'Android back',
+      (menu: HostElement) =>
+        fireEvent(
+          ancestor(menu, (node) => node.type === 'Modal'),
+          'requestClose',
+        ),
+    ],
+    [
+      "VoiceOver's escape gesture",
+      (menu: HostElement) =>
+        fireEvent(
+          ancestor(menu, (node) => node.props.accessibilityViewIsModal === true),
+          'accessibilityEscape',
+        ),
+    ],
     ['a tap beside it', () => fireEvent.press(screen.getByTestId('menu-backdrop', { includeHiddenElements: true }))],
   ])('closes with %s and changes nothing', async (_, close) => {
     const item = freshColumn();

@@ -21,7 +21,14 @@ let run = 0;
 let prefix = '';
 const address = (n: number) => `https://news.example/${prefix}/${n}`;
 const saveStored = (n: number, extra: Record<string, unknown> = {}) =>
-  addPacked(stored, 'saved', { id: address(n), url: address(n), title: `Kayıtlı yazı ${n}`, author: `Yazar ${n}`, savedAt: 1000 + n, ...extra });
+  addPacked(stored, 'saved', {
+    id: address(n),
+    url: address(n),
+    title: `Kayıtlı yazı ${n}`,
+    author: `Yazar ${n}`,
+    savedAt: 1000 + n,
+    ...extra,
+  });
 const titlesShown = () =>
   (screen.getByTestId('column-list', { includeHiddenElements: true }).props.data as { title: string }[]).map((item) => item.title);
 const rowNamed = (title: string) => ancestor(screen.getByText(title), (node) => node.props.accessibilityRole === 'link');

@@ -143,7 +143,7 @@ describe('the reader', () => {
     expect(screen.getByRole('button', { name: 'Kaydedildi' })).toBeTruthy();
   });
 
-  it('saves the record a list\'s answer gave for a column opened by its address, not a bare one', async () => {
+  it("saves the record a list's answer gave for a column opened by its address, not a bare one", async () => {
     const rendered = await openHome(2);
     // Its address opens it (typed, reloaded, a link), no row was pressed.
     await act(async () => rendered.navigation.navigate('WebView', { url: columnOf(1).url }));

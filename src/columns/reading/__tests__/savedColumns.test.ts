@@ -101,7 +101,10 @@ it.each([
 });
 
 it('keeps to what a stored record can draw: texts trimmed, pictures and dates of another kind dropped', async () => {
-  data.set(savedKey(column(1).url), JSON.stringify({ id: column(1).url, url: column(1).url, title: '  Başlık ', author: 7, icon: 3, date: {}, savedAt: 5 }));
+  data.set(
+    savedKey(column(1).url),
+    JSON.stringify({ id: column(1).url, url: column(1).url, title: '  Başlık ', author: 7, icon: 3, date: {}, savedAt: 5 }),
+  );
   const saved = freshSaved();
   await saved.load();
   expect(saved.list()).toEqual([{ id: column(1).url, url: column(1).url, title: 'Başlık', author: '', savedAt: 5 }]);
@@ -124,7 +127,11 @@ describe('a storage that fails', () => {
 
   it.each([
     ['a save that cannot be written is not shown as saved', 'setItem', (saved: ReturnType<typeof freshSaved>) => saved.save(column(2))],
-    ['a removal that cannot be written keeps the column listed', 'setItem', (saved: ReturnType<typeof freshSaved>) => saved.remove(column(1).url)],
+    [
+      'a removal that cannot be written keeps the column listed',
+      'setItem',
+      (saved: ReturnType<typeof freshSaved>) => saved.remove(column(1).url),
+    ],
   ] as const)('%s', async (_, method, act) => {
     data.set(savedKey(column(1).url), storedRecord(1, 100));
     const saved = freshSaved();

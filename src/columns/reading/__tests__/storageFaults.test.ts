@@ -14,7 +14,13 @@ import { savedColumns } from '../savedColumns';
 const data = (storage as unknown as { data: Map<string, string> }).data;
 const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 const blocked = () => new DOMException('Access is denied for this document.', 'SecurityError');
-const columnist = (tagId: string, favorite = true): ColumnItem => ({ tagId, author: `Yazar ${tagId}`, title: 'Başlık', date: '2026-12-20', favorite });
+const columnist = (tagId: string, favorite = true): ColumnItem => ({
+  tagId,
+  author: `Yazar ${tagId}`,
+  title: 'Başlık',
+  date: '2026-12-20',
+  favorite,
+});
 const said = () => readingNotice.current()?.text;
 
 beforeEach(() => {
