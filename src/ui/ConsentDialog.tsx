@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ConsentAnswer } from '@/platform/trackingChoice';
 import { MaterialIcons } from '@/platform/icons';
 import { AppText } from './AppText';
+import { dialogFrame } from './dialogFrame';
 import { presentConsentBox } from './consentBox';
 import { a11y, privacyTexts } from './texts';
 import { font, type Palette } from './theme';
@@ -63,20 +64,8 @@ function Choice({ text, onPress }: { text: string; onPress: () => void }) {
 
 const themed = (c: Palette) =>
   StyleSheet.create({
-    backdrop: { flex: 1, backgroundColor: c.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
-    box: {
-      width: 340,
-      maxWidth: '100%',
-      maxHeight: '100%',
-      backgroundColor: c.surface,
-      borderRadius: 8,
-      padding: 20,
-      shadowColor: c.shade,
-      shadowOpacity: 0.3,
-      shadowRadius: 8,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 6,
-    },
+    backdrop: dialogFrame(c).backdrop,
+    box: { ...dialogFrame(c).card, width: 340, maxHeight: '100%', padding: 20 },
     top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
     title: { fontSize: font.FONT_SIZE_LARGE, fontWeight: font.FONT_WEIGHT_BOLD, color: c.text, flexShrink: 1 },
     scroll: { flexGrow: 0 },

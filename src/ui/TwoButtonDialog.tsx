@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { font, type Palette } from './theme';
 import { useThemedStyles } from './useTheme';
 import { AppText } from './AppText';
+import { dialogFrame } from './dialogFrame';
 import { subscribeTwoButtonAlerts, type TwoButtonAlert } from './twoButtonAlert';
 
 /**
@@ -44,21 +45,8 @@ export function TwoButtonDialog() {
 
 const themed = (c: Palette) =>
   StyleSheet.create({
-    backdrop: { flex: 1, backgroundColor: c.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
-    box: {
-      width: 300,
-      maxWidth: '100%',
-      backgroundColor: c.surface,
-      borderRadius: 8,
-      paddingTop: 20,
-      paddingHorizontal: 20,
-      paddingBottom: 8,
-      shadowColor: c.shade,
-      shadowOpacity: 0.3,
-      shadowRadius: 8,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 6,
-    },
+    backdrop: dialogFrame(c).backdrop,
+    box: { ...dialogFrame(c).card, width: 300, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
     title: { fontSize: font.FONT_SIZE_LARGE, fontWeight: font.FONT_WEIGHT_BOLD, color: c.text, marginBottom: 8 },
     message: { fontSize: font.FONT_SIZE_MEDIUM, color: c.textMuted, marginBottom: 8 },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
