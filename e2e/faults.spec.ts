@@ -232,7 +232,13 @@ const ENDPOINTS: Endpoint[] = [
     path: '/ads/click',
     shape: { record: ['ok'] },
     use: { deviceAnswer: null },
-    reach: clickBanner,
+    // A tap on the banner while its page is still being written into the frame is not heard (one
+    // run in several lost it): the reader taps again until the click is asked for.
+    reach: async (page) => {
+      await expect(async () => {
+        await Promise.all([page.waitForRequest((request) => request.url().includes('/ads/click'), { timeout: 2000 }), clickBanner(page)]);
+      }).toPass();
+    },
     shows: async (page) => {
       await expect(banner(page)).toHaveCount(1);
       await expectServiceRows(page);
