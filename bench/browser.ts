@@ -385,9 +385,10 @@ async function openAllWriters(page: Page, url: string): Promise<void> {
 }
 
 /**
- * Opens "Tüm Yazarlar" (or what `open` opens: the floor's plain page) on a service with `rows` columnists and scrolls the list to its end at
- * `speed` px/s, the next pages loading as it goes. Frames longer than 1.5 frame budgets count
- * as dropped (rounded to whole frames); long tasks are those that start while it scrolls.
+ * Opens "Tüm Yazarlar" (or what `open` opens: the floor's plain list) on a service with `rows`
+ * columnists and scrolls the list to its end at `speed` px/s, the next pages loading as it goes.
+ * Frames longer than 1.5 frame budgets count as dropped (rounded to whole frames); long tasks
+ * are those that start while it scrolls.
  */
 export async function scrollRun(
   browser: Browser,
