@@ -565,6 +565,7 @@ async function scrollStep(bench: Bench, browser: Browser): Promise<void> {
   const floorDropped = summarise(pick(floorSamples, 'droppedFrames'));
   const taskFree = samples.every((s) => s.longTasks.count === 0);
   rows.push(
+    { figure: 'scroll floor, the plain page: time', value: summarise(pick(floorSamples, 'durationMs')), unit: 'ms' },
     { figure: 'scroll floor, the plain page: frames', value: summarise(pick(floorSamples, 'frames')), unit: '' },
     { figure: 'scroll floor, the plain page: frames dropped', value: floorDropped, unit: '' },
     { figure: 'scroll floor, the plain page: longest task', value: summarise(floorSamples.map((s) => s.longTasks.longest)), unit: 'ms' },
@@ -688,12 +689,18 @@ async function screensStep(bench: Bench, browser: Browser): Promise<void> {
         TARGETS.screenRatio,
       ),
       ...beside(
-        `screens: a read mark, ${READ_MARKS} stored, tap → stored`,
-        samples.readMark.map((s) => s.stored),
+        `screens: a read mark, ${READ_MARKS} stored, tap → its last write of the entry`,
+        samples.readMark.map((s) => s.settled),
         'none stored',
-        samples.readMarkNone.map((s) => s.stored),
+        samples.readMarkNone.map((s) => s.settled),
         TARGETS.readMarkRatio,
       ),
+      {
+        figure: `screens: a read mark, ${READ_MARKS} stored, tap → its first write (the mark kept)`,
+        value: summarise(samples.readMark.map((s) => s.stored)),
+        unit: 'ms',
+        floor: { name: 'none stored', value: summarise(samples.readMarkNone.map((s) => s.stored)).median },
+      },
       {
         figure: `screens: a read mark, ${READ_MARKS} stored: writes of the entry`,
         value: summarise(samples.readMark.map((s) => s.writes)),

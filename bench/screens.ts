@@ -25,19 +25,20 @@ export async function bundleFloorKit(outDir: string): Promise<string> {
   return file;
 }
 
-// The app's row, drawn plainly: the same boxes, sizes and lines (src/ui/ColumnRow.tsx).
+// The app's row, drawn plainly: the same boxes, sizes and lines (src/ui/ColumnRow.tsx; its font's
+// lines are 19 px high at 14 px), so a list of them is as long as the app's.
 const STYLE = `
-html, body { margin: 0; height: 100%; font-family: system-ui, sans-serif; }
+html, body { margin: 0; height: 100%; font-family: sans-serif; }
 .list { height: 100vh; overflow-y: auto; }
-.row { display: flex; align-items: center; border-bottom: 1px solid #e0e0e0; padding-right: 8px; background: #fff; }
+.row { display: flex; align-items: center; border-bottom: 0.5px solid #e0e0e0; padding-right: 8px; background: #fff; }
 .main { flex: 1; display: flex; align-items: center; padding: 10px 0 10px 12px; min-width: 0; }
 .avatar { width: 50px; height: 50px; border-radius: 25px; overflow: hidden; background: #e0e0e0; flex: none; }
 .avatar img { width: 50px; height: 50px; display: block; }
 .lines { flex: 1; margin-left: 12px; min-width: 0; }
-.heading { font-weight: bold; font-size: 15px; color: #222; }
-.detail { color: #666; font-size: 15px; margin-top: 2px; }
+.heading { font-weight: bold; font-size: 14px; line-height: 19px; color: #222; }
+.detail { color: #666; font-size: 14px; line-height: 19px; margin-top: 2px; }
 .clamp { display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; }
-.time { color: #999; font-size: 12px; margin-top: 2px; }
+.time { color: #999; font-size: 10px; line-height: 14px; margin-top: 2px; }
 .follow { width: 44px; height: 44px; border: 0; background: none; color: #2e7d32; font-size: 28px; }
 #tap { position: fixed; right: 0; bottom: 0; width: 88px; height: 44px; }
 `;
@@ -239,13 +240,16 @@ const WRITES_PROBE = `(() => {
 export interface ReadMarkSample {
   /** The menu's "Okundu olarak işaretle" tapped, to the end of the first write that stores the mark. */
   stored: number;
+  /** The same to the end of the last write of the entry that the mark made (within 1.5 s). */
+  settled: number;
   /** Writes of the read marks' entry for that one mark (within 1.5 s of the tap). */
   writes: number;
 }
 
 /**
  * Home settled, its first row's menu opened (a right click, as on the web), its "Okundu olarak
- * işaretle" tapped: until the mark is stored in the read marks' entry.
+ * işaretle" tapped: until the mark is stored in the read marks' entry, and until the last write
+ * of that entry it caused (the oldest mark dropped beyond the kept number is a write too).
  */
 export async function readMark(browser: Browser, url: string, storage: Record<string, string>): Promise<ReadMarkSample> {
   const { context, page } = await screenPage(browser);
@@ -265,8 +269,8 @@ export async function readMark(browser: Browser, url: string, storage: Record<st
       polling: 50,
     });
     await page.waitForTimeout(SETTLE_MS);
-    const writes = (await page.evaluate(() => (window as any).__readWrites as number[])).filter((at) => at > tap);
-    return { stored: writes[0] - tap, writes: writes.filter((at) => at < tap + SETTLE_MS).length };
+    const writes = (await page.evaluate(() => (window as any).__readWrites as number[])).filter((at) => at > tap && at < tap + SETTLE_MS);
+    return { stored: writes[0] - tap, settled: writes[writes.length - 1] - tap, writes: writes.length };
   } finally {
     await context.close();
   }
