@@ -10,9 +10,13 @@ export type StoredRecord = { id?: RecordId; [field: string]: unknown };
 export interface Collection<T extends StoredRecord = StoredRecord> {
   readonly name: string;
   list(): Promise<T[]>;
+  /** The records as stored now: a collection that holds them in memory reads them anew. */
+  reread(): Promise<T[]>;
   upsert(record: T): Promise<T>;
   findOne(predicate: (record: T) => boolean): Promise<T | undefined>;
   remove(id: RecordId): Promise<void>;
+  /** Puts and removes records in one write (after the puts, the removals). */
+  update(changes: { put?: readonly T[]; remove?: readonly RecordId[] }): Promise<void>;
   clear(): Promise<void>;
   /** Calls `listener` when another window of the app (a second browser tab) changed the records. */
   onChangedElsewhere(listener: () => void): () => void;
@@ -90,6 +94,7 @@ export function createCollection<T extends StoredRecord = StoredRecord>(name: st
     name,
     onChangedElsewhere: changedElsewhere((key) => key.startsWith(keyPrefix)),
     list: () => enqueue(readAll),
+    reread: () => enqueue(readAll),
     upsert: (record) =>
       enqueue(async () => {
         if (!isRecordId(record.id)) record.id = randomId();
@@ -98,6 +103,14 @@ export function createCollection<T extends StoredRecord = StoredRecord>(name: st
       }),
     findOne: (predicate) => enqueue(async () => (await readAll()).find(predicate)),
     remove: (id) => enqueue(() => storage.removeItem(keyOf(id))),
+    update: ({ put = [], remove = [] }) =>
+      enqueue(async () => {
+        for (const record of put) {
+          if (!isRecordId(record.id)) record.id = randomId();
+          await storage.setItem(keyOf(record.id), JSON.stringify(record));
+        }
+        if (remove.length > 0) await storage.multiRemove(remove.map(keyOf));
+      }),
     clear: () =>
       enqueue(async () => {
         const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(keyPrefix));
@@ -112,14 +125,22 @@ interface Packed<T> {
   damaged: unknown[];
 }
 
+// The handles of each packed entry in this run, each with its way to forget what it holds: a
+// write through one makes the others read the entry again before their next change.
+const packedHandles = new Map<string, Set<() => void>>();
+
 /**
  * A collection kept in one storage entry (a JSON list of its records), for collections of
  * thousands of small records: one entry per record would make every listing of the storage's
  * keys (the other collections' reads, at every start) pay for all of them.
  *
- * Every operation reads the entry, changes it and writes it back, in the collection's order, so
- * writes started without waiting are all kept, and a second window of the same web app, which
- * writes the same entry, never has its changes overwritten by a stale copy. A damaged record is
+ * The entry is read and parsed once, then held in memory: a change is made to that copy and
+ * written, one write, without reading the entry again (with 2000 records, each read and parse
+ * cost as much as the write). Operations run in the collection's order, so writes started
+ * without waiting are all kept. What holds the copy true: a write through another handle of the
+ * same entry in this run, another window of the same web app writing it (its storage event) or
+ * a failed read each make the next operation read the entry anew; a failed write leaves the copy
+ * as it was, so what was not stored is not written later as if it had been. A damaged record is
  * skipped and logged but written back as it was; an entry that is not a list is kept aside
  * under its own key before the collection starts anew.
  *
@@ -132,6 +153,28 @@ export function createPackedCollection<T extends StoredRecord = StoredRecord>(na
   const legacyKeyOf = (id: RecordId) => legacyPrefix + String(id);
   // The packed entry and the older layout it is moved from are one.
   const enqueue = queueOf(legacyPrefix);
+  const belongs = (entry: string) => entry === key || entry.startsWith(legacyPrefix);
+
+  // The entry as last read or written by this handle; null: read it before the next operation.
+  let kept: Packed<T> | null = null;
+  // Counts the times the copy was given up, so that an operation under way when another writer
+  // wrote does not keep what it read before.
+  let generation = 0;
+  const forget = () => {
+    kept = null;
+    generation += 1;
+  };
+  const handles = packedHandles.get(key) ?? new Set();
+  packedHandles.set(key, handles);
+  handles.add(forget);
+  storage.subscribeOtherWindows((entry) => {
+    if (entry === null || belongs(entry)) forget();
+  });
+  /** Holds `packed` as the entry, unless another writer wrote meanwhile; the other handles read anew. */
+  const keep = (packed: Packed<T>, since: number) => {
+    if (since === generation) kept = packed;
+    for (const other of handles) if (other !== forget) other();
+  };
 
   function unpacked(text: string): Packed<T> {
     const packed: Packed<T> = { records: new Map(), damaged: [] };
@@ -171,38 +214,67 @@ export function createPackedCollection<T extends StoredRecord = StoredRecord>(na
     return packed;
   }
 
-  async function read(): Promise<Packed<T>> {
+  /** The entry: the copy held, else read (and held from then on). */
+  async function current(): Promise<Packed<T>> {
+    if (kept) return kept;
+    const since = generation;
     const text = await storage.getItem(key);
-    return text == null ? moved() : unpacked(text);
+    const packed = text == null ? await moved() : unpacked(text);
+    if (since === generation) kept = packed;
+    return packed;
   }
 
   const write = (packed: Packed<T>) => storage.setItem(key, JSON.stringify([...packed.records.values(), ...packed.damaged]));
 
+  /** Changes a copy of the entry and writes it; held once written. */
+  const change = (edit: (records: Map<string, T>) => boolean) =>
+    enqueue(async () => {
+      const packed = await current();
+      const since = generation;
+      const next: Packed<T> = { records: new Map(packed.records), damaged: packed.damaged };
+      if (!edit(next.records)) return;
+      await write(next);
+      keep(next, since);
+    });
+
   // Copies, so that a caller changing a listed record changes nothing stored.
   const copies = (records: Iterable<T>): T[] => [...records].map((record) => ({ ...record }));
+  const put = (records: Map<string, T>, record: T) => {
+    if (!isRecordId(record.id)) record.id = randomId();
+    records.set(String(record.id), { ...record });
+  };
 
   return {
     name,
-    onChangedElsewhere: changedElsewhere((entry) => entry === key || entry.startsWith(legacyPrefix)),
-    list: () => enqueue(async () => copies((await read()).records.values())),
-    upsert: (record) =>
+    onChangedElsewhere: changedElsewhere(belongs),
+    list: () => enqueue(async () => copies((await current()).records.values())),
+    reread: () =>
       enqueue(async () => {
-        const packed = await read();
-        if (!isRecordId(record.id)) record.id = randomId();
-        packed.records.set(String(record.id), { ...record });
-        await write(packed);
-        return record;
+        forget();
+        return copies((await current()).records.values());
       }),
-    findOne: (predicate) => enqueue(async () => copies((await read()).records.values()).find(predicate)),
-    remove: (id) =>
-      enqueue(async () => {
-        const packed = await read();
-        if (packed.records.delete(String(id))) await write(packed);
+    upsert: async (record) => {
+      await change((records) => {
+        put(records, record);
+        return true;
+      });
+      return record;
+    },
+    findOne: (predicate) => enqueue(async () => copies((await current()).records.values()).find(predicate)),
+    remove: (id) => change((records) => records.delete(String(id))),
+    update: ({ put: puts = [], remove = [] }) =>
+      change((records) => {
+        for (const record of puts) put(records, record);
+        let changed = puts.length > 0;
+        for (const id of remove) changed = records.delete(String(id)) || changed;
+        return changed;
       }),
     clear: () =>
       enqueue(async () => {
+        const since = generation;
         const legacy = (await storage.getAllKeys()).filter((entry) => entry.startsWith(legacyPrefix));
         await storage.multiRemove([key, ...legacy]);
+        keep({ records: new Map(), damaged: [] }, since);
       }),
   };
 }

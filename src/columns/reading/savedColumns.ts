@@ -116,9 +116,10 @@ export function createSavedColumns(collection: Collection<SavedColumn>, kept = S
     scope.set(CHANGES, ++changeCount);
   };
 
-  function read(): Promise<void> {
+  /** Reads the stored columns; `anew` past what the collection holds (the pull-down, another tab's change). */
+  function read(anew = false): Promise<void> {
     // A browser that keeps no data has none stored: the run keeps its saves in memory.
-    const stored = collection.list().catch((error: unknown) => {
+    const stored = (anew ? collection.reread() : collection.list()).catch((error: unknown) => {
       if (storageFaultOf(error) === 'blocked') return [];
       throw error;
     });
@@ -145,7 +146,7 @@ export function createSavedColumns(collection: Collection<SavedColumn>, kept = S
 
   // Another tab saved or removed one: what this one offers follows (only once it has read them).
   collection.onChangedElsewhere(() => {
-    if (loaded) read().catch((error: unknown) => log.warn(`${collection.name}: reading what another window stored failed`, error));
+    if (loaded) read(true).catch((error: unknown) => log.warn(`${collection.name}: reading what another window stored failed`, error));
   });
 
   async function put(record: SavedColumn): Promise<SaveResult> {
@@ -200,7 +201,7 @@ export function createSavedColumns(collection: Collection<SavedColumn>, kept = S
       return record;
     },
     load: () => loading ?? read(),
-    reload: () => read(),
+    reload: () => read(true),
     subscribe(listener) {
       const onChange: Listener<number> = () => listener();
       scope.addListener(CHANGES, onChange);
