@@ -224,7 +224,24 @@ export function createPackedCollection<T extends StoredRecord = StoredRecord>(na
     return packed;
   }
 
-  const write = (packed: Packed<T>) => storage.setItem(key, JSON.stringify([...packed.records.values(), ...packed.damaged]));
+  // Each record's JSON, kept by the record itself: a change copies the entry's map, not its
+  // records, so a write makes text of the records it changed and joins the rest as they were
+  // (JSON.stringify of the whole list, 2000 read marks, took most of a read mark's time).
+  const texts = new WeakMap<object, string>();
+  const textOf = (record: T): string => {
+    let text = texts.get(record);
+    if (text === undefined) {
+      text = JSON.stringify(record);
+      texts.set(record, text);
+    }
+    return text;
+  };
+  // The same text as JSON.stringify of the list.
+  const write = (packed: Packed<T>) =>
+    storage.setItem(
+      key,
+      `[${[...[...packed.records.values()].map(textOf), ...packed.damaged.map((value) => JSON.stringify(value))].join(',')}]`,
+    );
 
   /** Changes a copy of the entry and writes it; held once written. */
   const change = (edit: (records: Map<string, T>) => boolean) =>
