@@ -10,16 +10,20 @@ export type StoredRecord = { id?: RecordId; [field: string]: unknown };
 export interface Collection<T extends StoredRecord = StoredRecord> {
   readonly name: string;
   list(): Promise<T[]>;
-  /** The records as stored now: a collection that holds them in memory reads them anew. */
-  reread(): Promise<T[]>;
   upsert(record: T): Promise<T>;
   findOne(predicate: (record: T) => boolean): Promise<T | undefined>;
   remove(id: RecordId): Promise<void>;
-  /** Puts and removes records in one write (after the puts, the removals). */
-  update(changes: { put?: readonly T[]; remove?: readonly RecordId[] }): Promise<void>;
   clear(): Promise<void>;
   /** Calls `listener` when another window of the app (a second browser tab) changed the records. */
   onChangedElsewhere(listener: () => void): () => void;
+}
+
+/** A collection in one entry, held in memory once read (createPackedCollection). */
+export interface PackedCollection<T extends StoredRecord = StoredRecord> extends Collection<T> {
+  /** The records as stored now, read anew past the copy held. */
+  reread(): Promise<T[]>;
+  /** Puts and removes records in one write (after the puts, the removals). */
+  update(changes: { put?: readonly T[]; remove?: readonly RecordId[] }): Promise<void>;
 }
 
 const changedElsewhere = (belongs: (key: string) => boolean) => (listener: () => void) =>
@@ -94,7 +98,6 @@ export function createCollection<T extends StoredRecord = StoredRecord>(name: st
     name,
     onChangedElsewhere: changedElsewhere((key) => key.startsWith(keyPrefix)),
     list: () => enqueue(readAll),
-    reread: () => enqueue(readAll),
     upsert: (record) =>
       enqueue(async () => {
         if (!isRecordId(record.id)) record.id = randomId();
@@ -103,14 +106,6 @@ export function createCollection<T extends StoredRecord = StoredRecord>(name: st
       }),
     findOne: (predicate) => enqueue(async () => (await readAll()).find(predicate)),
     remove: (id) => enqueue(() => storage.removeItem(keyOf(id))),
-    update: ({ put = [], remove = [] }) =>
-      enqueue(async () => {
-        for (const record of put) {
-          if (!isRecordId(record.id)) record.id = randomId();
-          await storage.setItem(keyOf(record.id), JSON.stringify(record));
-        }
-        if (remove.length > 0) await storage.multiRemove(remove.map(keyOf));
-      }),
     clear: () =>
       enqueue(async () => {
         const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(keyPrefix));
@@ -147,7 +142,7 @@ const packedHandles = new Map<string, Set<() => void>>();
  * Records kept one per entry by an earlier version of the app are moved into the packed entry
  * the first time it is missing, then removed.
  */
-export function createPackedCollection<T extends StoredRecord = StoredRecord>(name: string): Collection<T> {
+export function createPackedCollection<T extends StoredRecord = StoredRecord>(name: string): PackedCollection<T> {
   const key = `${PACKED_PREFIX}${name}`;
   const legacyPrefix = collectionKeyPrefix(name);
   const legacyKeyOf = (id: RecordId) => legacyPrefix + String(id);

@@ -1,5 +1,5 @@
 import { log, logFailure } from '@/platform/log';
-import { createPackedCollection, type Collection } from '@/stores/collection';
+import { createPackedCollection, type PackedCollection } from '@/stores/collection';
 import { setScope, type Listener } from '@/lib/scope';
 import { storageFaultOf } from '@/stores/storageFault';
 import { tellStorageFault } from './storageNotice';
@@ -58,7 +58,7 @@ function markOf(value: ReadMark, name: string): ReadMark | null {
  * writes them.
  * @internal Exported for its tests.
  */
-export function createReadMarks(collection: Collection<ReadMark>, kept = READ_MARKS_KEPT, scopeName = 'readMarks'): ReadMarks {
+export function createReadMarks(collection: PackedCollection<ReadMark>, kept = READ_MARKS_KEPT, scopeName = 'readMarks'): ReadMarks {
   // Besides the count of changes and the loaded flag, one key per column: whether it is read.
   const scope = setScope<{ [key: string]: boolean | number; [CHANGES]: number; [LOADED]: boolean }>(scopeName, {
     [CHANGES]: 0,
@@ -147,16 +147,14 @@ export function createReadMarks(collection: Collection<ReadMark>, kept = READ_MA
   // Another tab marked or unmarked: this one shows what is stored now, with its own changes not
   // yet written over it. Before the first read there is nothing to follow: that read is to come.
   async function readElsewhere(): Promise<void> {
-    const before = new Map(marks);
+    const before = [...marks.keys()];
     const stored = await storedMarks(true);
     marks.clear();
     for (const mark of stored) set(mark.url, mark.readAt);
     for (const [url, readAt] of unwritten) set(url, readAt);
     prune();
-    const changed = new Set<string>();
-    for (const [url, readAt] of marks) if (before.get(url) !== readAt) changed.add(url);
-    for (const url of before.keys()) if (!marks.has(url)) changed.add(url);
-    if (changed.size > 0) notify(changed);
+    // Each row hears its own address; one whose mark stayed as it was draws nothing new.
+    notify(new Set([...before, ...marks.keys()]));
   }
   collection.onChangedElsewhere(() => {
     if (loaded) readElsewhere().catch((error: unknown) => log.warn(`${collection.name}: reading what another window stored failed`, error));

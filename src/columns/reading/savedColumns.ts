@@ -1,6 +1,6 @@
 import { log } from '@/platform/log';
 import type { ColumnItem } from '@/services/columnItem';
-import { createPackedCollection, type Collection } from '@/stores/collection';
+import { createPackedCollection, type PackedCollection } from '@/stores/collection';
 import { storageFaultOf } from '@/stores/storageFault';
 import { setScope, type Listener } from '@/lib/scope';
 
@@ -102,7 +102,7 @@ export function columnItemOf(record: SavedColumn): ColumnItem {
  * cannot pass the cap; the writes go through the collection's queue in order.
  * @internal Exported for its tests.
  */
-export function createSavedColumns(collection: Collection<SavedColumn>, kept = SAVED_KEPT, scopeName = 'savedColumns'): SavedColumns {
+export function createSavedColumns(collection: PackedCollection<SavedColumn>, kept = SAVED_KEPT, scopeName = 'savedColumns'): SavedColumns {
   const scope = setScope(scopeName, { [CHANGES]: 0 });
   const saved = new Map<string, SavedColumn>();
   let loaded = false;
