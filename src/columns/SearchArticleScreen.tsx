@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { relativeTime } from '@/ui/dates';
+import { minuteNow, relativeTime } from '@/ui/dates';
 import type { AppStackParamList } from '@/ui/routes';
 import { getTexts } from '@/ui/texts';
 import type { ColumnItem } from '@/services/columnItem';
@@ -32,17 +32,23 @@ export function SearchArticleScreen() {
   // The columns read or saved here, found by their text as it is typed.
   const [below] = useState(() => (searchMode ? (text: string) => <KeptResults query={text} minLetters={SEARCH_MIN_LETTERS} /> : undefined));
 
-  const renderRow = (item: ColumnItem) => (
-    <ReadingRow
-      item={item}
-      icon={item.icon}
-      heading={item.title}
-      headingLines={2}
-      detail={item.author}
-      time={relativeTime(item.date)}
-      onPress={() => openColumn(item.url)}
-      right={searchMode ? <FollowButton followed={isFollowed(item)} onPress={() => addAuthor(item)} /> : undefined}
-    />
+  // The same renderer until the followed columnists or the minute change: the list redraws its
+  // rows only then (a draw of the screen in a later minute brings their relative times up to date).
+  const now = minuteNow();
+  const renderRow = useCallback(
+    (item: ColumnItem) => (
+      <ReadingRow
+        item={item}
+        icon={item.icon}
+        heading={item.title}
+        headingLines={2}
+        detail={item.author}
+        time={relativeTime(item.date, now)}
+        onPress={() => openColumn(item.url)}
+        right={searchMode ? <FollowButton followed={isFollowed(item)} onPress={() => addAuthor(item)} /> : undefined}
+      />
+    ),
+    [openColumn, isFollowed, addAuthor, searchMode, now],
   );
 
   return (

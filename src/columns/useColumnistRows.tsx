@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+
 import type { ColumnItem } from '@/services/columnItem';
 import { ReadingRow } from './reading/ReadingRow';
 import { FollowButton } from './ui/FollowButton';
@@ -12,17 +14,21 @@ export function useColumnistRows() {
   const { openColumn } = useColumnNavigation();
   const followed = useFollowedIds();
   const { isFollowed, addAuthor } = followed;
-  const renderRow = (item: ColumnItem) => (
-    <ReadingRow
-      item={item}
-      titleLine="detail"
-      icon={item.icon}
-      heading={item.author}
-      detail={item.title}
-      detailLines={2}
-      onPress={() => openColumn(item.url)}
-      right={<FollowButton followed={isFollowed(item)} onPress={() => addAuthor(item)} />}
-    />
+  // The same renderer until the followed columnists change: the list redraws its rows only then.
+  const renderRow = useCallback(
+    (item: ColumnItem) => (
+      <ReadingRow
+        item={item}
+        titleLine="detail"
+        icon={item.icon}
+        heading={item.author}
+        detail={item.title}
+        detailLines={2}
+        onPress={() => openColumn(item.url)}
+        right={<FollowButton followed={isFollowed(item)} onPress={() => addAuthor(item)} />}
+      />
+    ),
+    [openColumn, isFollowed, addAuthor],
   );
   return { ...followed, renderRow };
 }

@@ -33,7 +33,16 @@ function firstControlOnScreen(except?: HTMLElement): HTMLElement | undefined {
     (dialog) => dialog !== except && !except?.contains(dialog) && onScreen(dialog),
   );
   const scope = dialogs.at(-1) ?? document.body;
-  return tabbables(scope).find((element) => !except?.contains(element) && onScreen(element));
+  // The first that passes, in order: the checks that measure (visibility, the box) run for the
+  // few controls that pass the others, not for every control of every screen in the page.
+  return [...scope.querySelectorAll<HTMLElement>(TABBABLE)].find(
+    (element) =>
+      element.tabIndex >= 0 &&
+      !(element as HTMLButtonElement).disabled &&
+      !except?.contains(element) &&
+      visible(element) &&
+      onScreen(element),
+  );
 }
 
 function tabbables(layer: HTMLElement): HTMLElement[] {

@@ -24,14 +24,21 @@ function familyFor(weight: TextStyle['fontWeight']): string {
   }
 }
 
+// One style sheet entry for each family and colour a text is given: react-native-web draws an
+// entry as shared class names, where a style object made at each draw becomes an inline style
+// that it converts again for every text of every row.
+const bases: Record<string, TextStyle> = {};
+const baseFor = (fontFamily: string | undefined, color: string | undefined): TextStyle =>
+  (bases[`${fontFamily}\n${color}`] ??= StyleSheet.create({ base: { fontFamily, color } }).base);
+
 /**
  * The base text style: Open Sans unless the element names its own family, and the look's text
  * colour unless it names its own (a text that names none would stay black on a dark surface).
+ * The element's own style comes after the base, so whatever it names wins.
  */
-export function baseTextStyle(style: TextProps['style'], textColour?: string): TextStyle {
+export function baseTextStyle(style: TextProps['style'], textColour?: string): TextProps['style'] {
   const flat = StyleSheet.flatten(style) ?? {};
-  const withColour = flat.color === undefined && textColour !== undefined ? { color: textColour, ...flat } : flat;
-  return flat.fontFamily ? withColour : { ...withColour, fontFamily: familyFor(flat.fontWeight) };
+  return [baseFor(flat.fontFamily ? undefined : familyFor(flat.fontWeight), flat.color === undefined ? textColour : undefined), style];
 }
 
 /**

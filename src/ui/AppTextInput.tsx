@@ -6,5 +6,5 @@ import { useTheme } from './useTheme';
 /** A text field in the texts' base style. Its own file: the web's first frame draws no field. */
 export function AppTextInput({ style, ...props }: TextInputProps) {
   const { palette } = useTheme();
-  return <TextInput {...props} style={baseTextStyle(style as TextProps['style'], palette.text)} />;
+  return <TextInput {...props} style={baseTextStyle(style as TextProps['style'], palette.text) as TextInputProps['style']} />;
 }

@@ -1,10 +1,11 @@
 import { memo, type ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { border, font, type Palette } from './theme';
 import { useThemedStyles } from './useTheme';
 import { AppText } from './AppText';
 import { readingTexts } from './texts';
+import { RowPicture } from './RowPicture';
 
 export interface ColumnRowProps {
   icon?: string;
@@ -88,9 +89,7 @@ export const ColumnRow = memo(function ColumnRow({
         {...(onLongPress && Platform.OS === 'web' ? webContextMenu(onLongPress) : null)}
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
       >
-        <View style={styles.avatar}>
-          {icon ? <Image source={{ uri: icon }} style={styles.avatarImage} accessibilityIgnoresInvertColors /> : null}
-        </View>
+        <RowPicture uri={icon} style={styles.avatar} />
         <View style={styles.lines}>
           {titleLine === 'heading' ? withDot(headingText) : headingText}
           {titleLine === 'detail' ? withDot(detailText) : detailText}
@@ -98,7 +97,8 @@ export const ColumnRow = memo(function ColumnRow({
           {unread && Platform.OS === 'web' ? <AppText style={styles.readerOnly}>{readingTexts.unread}</AppText> : null}
         </View>
       </Pressable>
-      {right ? <View style={styles.right}>{right}</View> : null}
+      {/* The buttons stand in the row itself, which lines them up as a box of their own would. */}
+      {right}
     </View>
   );
 });
@@ -136,12 +136,10 @@ const themed = (c: Palette) =>
       overflow: 'hidden',
       backgroundColor: c.divider,
     },
-    avatarImage: { width: AVATAR, height: AVATAR },
     lines: { flex: 1, marginLeft: 12 },
     heading: { fontWeight: font.FONT_WEIGHT_BOLD, fontSize: font.FONT_SIZE_MEDIUM, color: c.text },
     detail: { color: c.textMuted, fontSize: font.FONT_SIZE_MEDIUM, marginTop: 2 },
     time: { color: c.textFaint, fontSize: font.FONT_SIZE_XSMALL, marginTop: 2 },
-    right: { flexDirection: 'row', alignItems: 'center' },
     titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
     // Centred on the first line of a medium text.
     dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: c.accent, marginTop: 6, marginRight: 6 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { column, deferred, fault, installContentService } from '../../../jest/contentService';
 import { renderInStack } from '../../../jest/renderInStack';
@@ -123,7 +124,7 @@ describe('"Okuduklarınızda": the columns read here, found by their text', () =
     const titles = screen.getAllByText(/^Okunan yazı/).map((node) => node.props.children);
     // Both match as well; the newest first.
     expect(titles).toEqual(['Okunan yazı 2', 'Okunan yazı 1']);
-    expect(screen.getByText('öğrencilerle').props.style).toEqual(expect.objectContaining({ fontWeight: '700' }));
+    expect(StyleSheet.flatten(screen.getByText('öğrencilerle').props.style)).toEqual(expect.objectContaining({ fontWeight: '700' }));
 
     await fireEvent.changeText(input, 'sisli ogrenci');
     await settle();

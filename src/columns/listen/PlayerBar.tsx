@@ -21,6 +21,12 @@ type Menu = 'speed' | 'voice' | null;
  * follow, its controls, its speed and voice. The title opens the column; the queue goes on.
  */
 export function PlayerBar() {
+  // Every screen draws the bar: nothing of it is mounted until the queue plays.
+  const queued = useSyncExternalStore(player.subscribe, () => player.state().status !== 'idle');
+  return queued ? <PlayingBar /> : null;
+}
+
+function PlayingBar() {
   const styles = useThemedStyles(themed);
   const state = useSyncExternalStore(player.subscribe, player.state);
   const prefs = useSyncExternalStore(listenPrefs.subscribe, listenPrefs.get);
