@@ -152,6 +152,107 @@ test('15 presses on the first frame, each after a reload, all take effect once t
   }
 });
 
+// The drawer's entries a screen reader reaches in `scope`, in order, with where each is drawn.
+const drawerEntries = async (scope: Page | Locator) => {
+  const entries = scope.getByRole('navigation').getByRole('button');
+  return {
+    names: await entries.allInnerTexts(),
+    boxes: await entries.evaluateAll((all) => all.map((e) => e.getBoundingClientRect().toJSON())),
+  };
+};
+
+test('the menu pressed as soon as it shows opens the drawer before the rest of the app has run; its "Tüm Yazarlar" opens that screen once the app is there', async ({
+  page,
+}) => {
+  const rest = await holdRest(page);
+  rest.rearm();
+  // Every frame from here on: whether home's list was on screen with neither the layer nor the
+  // chosen screen over it (a flash of home between the two).
+  await page.addInitScript(() => {
+    const w = window as unknown as { homeFlashed: boolean };
+    w.homeFlashed = false;
+    const check = () => {
+      const list = document.querySelector('#root [data-testid="column-list"]');
+      const heading = [...document.querySelectorAll('#root [role="heading"]')].some(
+        (h) => h.textContent === 'Tüm Yazarlar' && h.checkVisibility(),
+      );
+      if (!document.getElementById('sutunya-first-frame') && list?.checkVisibility() && !heading) w.homeFlashed = true;
+      if (!heading) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await firstFrame(page).getByRole('button', { name: 'Menü' }).click();
+
+  const drawer = firstFrame(page).getByRole('navigation');
+  await expect(drawer).toBeInViewport({ ratio: 1 });
+  expect((await drawerEntries(firstFrame(page))).names).toEqual([
+    'Tüm Yazarlar',
+    'Köşe Yazıları',
+    'Kaydedilenler',
+    'Bildirimler',
+    'Hakkımızda',
+    'Ayarlar',
+  ]);
+  await expect(drawer.getByText('Sutunya', { exact: true })).toBeVisible();
+  // One layer for screen readers and the keyboard: home behind it is out of reach, the focus in it.
+  await expect(firstFrame(page).getByRole('button', { name: 'Yazar ekle' })).toHaveCount(0);
+  await expect(drawer.getByRole('button', { name: 'Tüm Yazarlar' })).toBeFocused();
+  // Still nothing of the rest: its file is held.
+  expect(await page.evaluate(() => document.getElementById('root')!.childElementCount)).toBe(0);
+
+  await drawer.getByRole('button', { name: 'Tüm Yazarlar' }).click();
+  await expect(drawer).toHaveCount(0);
+  await expect(firstFrame(page).getByTestId('column-list')).toHaveCount(0);
+  rest.release();
+  await expect(page.getByRole('heading', { name: 'Tüm Yazarlar' })).toBeVisible();
+  await expect(firstFrame(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/yazarlar$/);
+  expect(await page.evaluate(() => (window as unknown as { homeFlashed: boolean }).homeFlashed)).toBe(false);
+  // Home stays behind it in the history.
+  await page.goBack();
+  await expect(page.getByText('Kayıtlı Yazar 1', { exact: true })).toBeVisible();
+});
+
+test("the first frame's drawer closes on its backdrop and on Escape, and an open one becomes the app's at the takeover, in the same place, with the focus", async ({
+  page,
+}) => {
+  const rest = await holdRest(page);
+  rest.rearm();
+  await page.goto('/', { waitUntil: 'commit' });
+  const menu = firstFrame(page).getByRole('button', { name: 'Menü' });
+  const drawer = firstFrame(page).getByRole('navigation');
+  for (const close of [
+    () =>
+      firstFrame(page)
+        .getByRole('button', { name: 'Kapat' })
+        .click({ position: { x: 370, y: 400 } }),
+    () => page.keyboard.press('Escape'),
+  ]) {
+    await menu.click();
+    await expect(drawer).toBeInViewport({ ratio: 1 });
+    await close();
+    await expect(drawer).toHaveCount(0);
+    await expect(menu).toBeFocused();
+  }
+
+  await menu.click();
+  const early = await drawerEntries(firstFrame(page));
+  // The keyboard on the third entry.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(drawer.getByRole('button', { name: 'Kaydedilenler' })).toBeFocused();
+  rest.release();
+  await expect(firstFrame(page)).toHaveCount(0);
+  // One drawer, the app's, where the frame drew its own, with the same entries and the focus.
+  await expect(page.getByRole('navigation')).toHaveCount(1);
+  expect(await drawerEntries(page)).toEqual(early);
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Kaydedilenler' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('navigation')).not.toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Menü' })).toBeFocused();
+});
+
 test('a failed fetch of the rest of the app says so over the first frame, and "Tekrar dene" brings the app', async ({
   page,
   allowConsole,
