@@ -166,20 +166,18 @@ test('the menu pressed as soon as it shows opens the drawer before the rest of t
 }) => {
   const rest = await holdRest(page);
   rest.rearm();
-  // Every frame from here on: whether home's list was on screen with neither the layer nor the
-  // chosen screen over it (a flash of home between the two).
+  // What the page shows at the moment the layer goes (before any paint): the chosen screen, not
+  // home's list between the two.
   await page.addInitScript(() => {
-    const w = window as unknown as { homeFlashed: boolean };
-    w.homeFlashed = false;
-    const check = () => {
-      const list = document.querySelector('#root [data-testid="column-list"]');
-      const heading = [...document.querySelectorAll('#root [role="heading"]')].some(
-        (h) => h.textContent === 'Tüm Yazarlar' && h.checkVisibility(),
-      );
-      if (!document.getElementById('sutunya-first-frame') && list?.checkVisibility() && !heading) w.homeFlashed = true;
-      if (!heading) requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
+    const w = window as unknown as { atHandOver: string };
+    const seen = new MutationObserver(() => {
+      if (!document.getElementById('root')?.hasChildNodes() || document.getElementById('sutunya-first-frame')) return;
+      seen.disconnect();
+      const home = document.querySelector('#root [data-testid="column-list"]')?.checkVisibility() ?? false;
+      const heading = [...document.querySelectorAll('#root [role="heading"]')].find((h) => h.checkVisibility());
+      w.atHandOver = home ? 'home' : (heading?.textContent ?? 'nothing');
+    });
+    seen.observe(document, { childList: true, subtree: true });
   });
   await page.goto('/', { waitUntil: 'commit' });
   await firstFrame(page).getByRole('button', { name: 'Menü' }).click();
@@ -208,7 +206,7 @@ test('the menu pressed as soon as it shows opens the drawer before the rest of t
   await expect(page.getByRole('heading', { name: 'Tüm Yazarlar' })).toBeVisible();
   await expect(firstFrame(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/yazarlar$/);
-  expect(await page.evaluate(() => (window as unknown as { homeFlashed: boolean }).homeFlashed)).toBe(false);
+  expect(await page.evaluate(() => (window as unknown as { atHandOver: string }).atHandOver)).toBe('Tüm Yazarlar');
   // Home stays behind it in the history.
   await page.goBack();
   await expect(page.getByText('Kayıtlı Yazar 1', { exact: true })).toBeVisible();
@@ -219,6 +217,16 @@ test("the first frame's drawer closes on its backdrop and on Escape, and an open
 }) => {
   const rest = await holdRest(page);
   rest.rearm();
+  // Where the app's drawer is at the moment the layer goes (before any paint): at rest, open.
+  await page.addInitScript(() => {
+    const w = window as unknown as { drawerAtHandOver: number | null };
+    const seen = new MutationObserver(() => {
+      if (!document.getElementById('root')?.hasChildNodes() || document.getElementById('sutunya-first-frame')) return;
+      seen.disconnect();
+      w.drawerAtHandOver = document.querySelector('#root [role="navigation"]')?.getBoundingClientRect().left ?? null;
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/', { waitUntil: 'commit' });
   const menu = firstFrame(page).getByRole('button', { name: 'Menü' });
   const drawer = firstFrame(page).getByRole('navigation');
@@ -244,6 +252,7 @@ test("the first frame's drawer closes on its backdrop and on Escape, and an open
   await expect(drawer.getByRole('button', { name: 'Kaydedilenler' })).toBeFocused();
   rest.release();
   await expect(firstFrame(page)).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { drawerAtHandOver: number | null }).drawerAtHandOver)).toBeCloseTo(0, 0);
   // One drawer, the app's, where the frame drew its own, with the same entries and the focus.
   await expect(page.getByRole('navigation')).toHaveCount(1);
   expect(await drawerEntries(page)).toEqual(early);
