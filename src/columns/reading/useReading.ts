@@ -2,15 +2,9 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import { logFailure } from '@/platform/log';
 import { readMarks } from './readMarks';
-import { savedColumns } from './savedColumns';
-
-const none = () => () => {};
 
 const loadMarks = () => {
   readMarks.load().catch(logFailure('read marks: not loaded'));
-};
-const loadSaved = () => {
-  savedColumns.load().catch(logFailure('saved columns: not loaded'));
 };
 
 /**
@@ -38,22 +32,4 @@ export function useReadChanges(): number {
     return unsubscribe;
   }, []);
   return useSyncExternalStore(subscribe, readMarks.changes);
-}
-
-const subscribeSaved = (listener: () => void) => {
-  const unsubscribe = savedColumns.subscribe(listener);
-  loadSaved();
-  return unsubscribe;
-};
-
-/** Whether this address is saved (undefined until the saved columns are in); reads them when first asked. */
-export function useSavedFlag(url: string | undefined): boolean | undefined {
-  return useSyncExternalStore(url ? subscribeSaved : none, () => (url ? savedColumns.isSaved(url) : undefined));
-}
-
-/** The saved columns, newest saved first (null while they are being read), and whether the read failed. */
-export function useSavedList() {
-  const list = useSyncExternalStore(subscribeSaved, savedColumns.list);
-  const failed = useSyncExternalStore(subscribeSaved, savedColumns.failed);
-  return { list, failed };
 }

@@ -1,0 +1,30 @@
+import { useSyncExternalStore } from 'react';
+
+import { logFailure } from '@/platform/log';
+import { savedColumns } from './savedColumns';
+
+// Apart from the read marks' hooks: the web's first frame draws read marks, and the saved
+// columns' store has no place in its script.
+const none = () => () => {};
+
+const loadSaved = () => {
+  savedColumns.load().catch(logFailure('saved columns: not loaded'));
+};
+
+const subscribeSaved = (listener: () => void) => {
+  const unsubscribe = savedColumns.subscribe(listener);
+  loadSaved();
+  return unsubscribe;
+};
+
+/** Whether this address is saved (undefined until the saved columns are in); reads them when first asked. */
+export function useSavedFlag(url: string | undefined): boolean | undefined {
+  return useSyncExternalStore(url ? subscribeSaved : none, () => (url ? savedColumns.isSaved(url) : undefined));
+}
+
+/** The saved columns, newest saved first (null while they are being read), and whether the read failed. */
+export function useSavedList() {
+  const list = useSyncExternalStore(subscribeSaved, savedColumns.list);
+  const failed = useSyncExternalStore(subscribeSaved, savedColumns.failed);
+  return { list, failed };
+}
