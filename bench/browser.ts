@@ -125,7 +125,7 @@ export async function throttledPage(browser: Browser): Promise<{ context: Browse
  * page of the same origin, before the measured load: written by an init script, the thousands
  * of entries would be counted in the app's start-up.
  */
-async function seedStorage(page: Page, url: string, entries: Record<string, string>): Promise<void> {
+export async function seedStorage(page: Page, url: string, entries: Record<string, string>): Promise<void> {
   const seed = new URL('/bench-seed', url).href;
   await page.route(seed, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
   await page.goto(seed);
@@ -141,7 +141,7 @@ const probe = (page: Page) => page.evaluate(() => (window as unknown as { __benc
 // come (it is reported after the frame is presented; an element that paints nothing has none).
 const RENDERED_WAIT_MS = 3000;
 
-async function waitShown(page: Page, key: 'firstText' | 'firstRow' | 'newListRow', timeout = 60_000): Promise<number> {
+export async function waitShown(page: Page, key: 'firstText' | 'firstRow' | 'newListRow', timeout = 60_000): Promise<number> {
   await page.waitForFunction((name) => (window as any).__bench?.[name]?.frame != null, key, { timeout, polling: 50 });
   await page
     .waitForFunction((name) => (window as any).__bench[name].rendered != null, key, { timeout: RENDERED_WAIT_MS, polling: 50 })
@@ -373,10 +373,22 @@ const SCROLLER = `(speed) => {
   requestAnimationFrame(step);
 }`;
 
+/** A fresh profile: the empty home list's own plus opens the full list. */
+async function openAllWriters(page: Page, url: string): Promise<void> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const add = page.getByRole('button', { name: 'Yazar ekle' }).first();
+  await add.waitFor({ state: 'visible', timeout: 60_000 });
+  await page.waitForTimeout(SETTLE_MS);
+  await page.evaluate(() => (window as any).__bench.markLists());
+  await add.click();
+  await waitShown(page, 'newListRow');
+}
+
 /**
- * Opens "Tüm Yazarlar" on a service with `rows` columnists and scrolls the list to its end at
- * `speed` px/s, the next pages loading as it goes. Frames longer than 1.5 frame budgets count
- * as dropped (rounded to whole frames); long tasks are those that start while it scrolls.
+ * Opens "Tüm Yazarlar" (or what `open` opens: the floor's plain list) on a service with `rows`
+ * columnists and scrolls the list to its end at `speed` px/s, the next pages loading as it goes.
+ * Frames longer than 1.5 frame budgets count as dropped (rounded to whole frames); long tasks
+ * are those that start while it scrolls.
  */
 export async function scrollRun(
   browser: Browser,
@@ -385,6 +397,7 @@ export async function scrollRun(
   rows: number,
   speed: number,
   profiled = false,
+  open: (page: Page, url: string) => Promise<void> = openAllWriters,
 ): Promise<ScrollSample & { profile?: CpuProfile }> {
   const { context, page, cdp } = await throttledPage(browser);
   try {
@@ -397,14 +410,7 @@ export async function scrollRun(
       loaded += items.length;
       lastPage = items.length;
     });
-    await page.goto(url, { waitUntil: 'commit' });
-    // A fresh profile: the empty home list's own plus opens the full list.
-    const add = page.getByRole('button', { name: 'Yazar ekle' }).first();
-    await add.waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForTimeout(SETTLE_MS);
-    await page.evaluate(() => (window as any).__bench.markLists());
-    await add.click();
-    await waitShown(page, 'newListRow');
+    await open(page, url);
     await page.waitForTimeout(SETTLE_MS);
     await page.evaluate(() => (window as any).__bench.stopWatching());
 

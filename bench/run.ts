@@ -1,6 +1,6 @@
 // `npm run bench`: start-up, bundle size, scrolling and token speed of the web app, each beside
 // its floor, measured in one run. Never part of the tests: it reports, it does not pass or fail.
-//   npm run bench -- [--runs 5] [--reuse-builds] [--only startup,scroll,token,bundle,wire,lighthouse,article,find,phones] [--no-profile]
+//   npm run bench -- [--runs 5] [--reuse-builds] [--only startup,scroll,screens,token,bundle,wire,lighthouse,article,find,phones] [--no-profile]
 // Results: the table on stdout, and bench/results/<time>.json (+ a start-up .cpuprofile).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -12,6 +12,7 @@ import { startServer, type LocalServer } from '../server/app';
 import { checkWebBundle, reportWebBundle } from '../scripts/check-web-bundle';
 import {
   CPU_SLOWDOWN,
+  LONG_TASK_MS,
   allWritersFromNavigation,
   appStartup,
   blankStartup,
@@ -39,6 +40,20 @@ import { chromiumExtraction, nodeExtraction, samplePages, scriptSize, workerRuns
 import { findRuns, KEPT_COLUMNS } from './find';
 import { wireLedger, wireVisits, type WireSample } from './wire';
 import { phoneFigures } from './phones';
+import {
+  OPENERS,
+  appColumn,
+  appTap,
+  bundleFloorKit,
+  columnInTab,
+  drawerAtFirstMoment,
+  floorTap,
+  loadFloorKit,
+  readMark,
+  scrollFloor,
+  type FloorKit,
+  type ReadMarkSample,
+} from './screens';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8190);
 const FOLLOWED = 10;
@@ -50,6 +65,10 @@ const TARGETS = {
   bundleRatio: 1.6,
   startupLongTaskMs: 200,
   scrollLongTaskMs: 100,
+  scrollDroppedRatio: 2,
+  screenRatio: 1.5,
+  readMarkRatio: 1.5,
+  drawerRatio: 2,
   coldVisitKB: 600,
   warmVisitKB: 20,
   offlineFirstRowMs: 2000,
@@ -123,7 +142,7 @@ function parseArgs(argv: string[]): Args {
   const args: Args = {
     runs: 5,
     reuseBuilds: false,
-    only: new Set(['startup', 'scroll', 'token', 'bundle', 'wire', 'lighthouse', 'article', 'find', 'phones']),
+    only: new Set(['startup', 'scroll', 'screens', 'token', 'bundle', 'wire', 'lighthouse', 'article', 'find', 'phones']),
     profile: true,
   };
   for (let i = 0; i < argv.length; i++) {
@@ -481,14 +500,17 @@ async function scrollStep(bench: Bench, browser: Browser): Promise<void> {
   servers.push(list);
   const samples: ScrollSample[] = [];
   const bareSamples: ScrollSample[] = [];
-  // A reader with the full reading state stored, and in turn one without any.
+  const floorSamples: ScrollSample[] = [];
+  const openFloor = scrollFloor(await floorKit());
+  // A reader with the full reading state stored, and in turn one without any, and the plain page.
   const reading = { ...introSeen(), ...readingState(list.url) };
   for (let run = 0; run < args.runs; run++) {
     samples.push(await scrollRun(browser, `${list.url}/`, reading, SCROLL_ROWS, SCROLL_SPEED));
     bareSamples.push(await scrollRun(browser, `${list.url}/`, introSeen(), SCROLL_ROWS, SCROLL_SPEED));
+    floorSamples.push(await scrollRun(browser, `${list.url}/`, {}, SCROLL_ROWS, SCROLL_SPEED, false, openFloor));
     const last = samples.at(-1)!;
     process.stderr.write(
-      `scroll run ${run + 1}/${args.runs}: ${last.rows} rows, ${last.droppedFrames} frames dropped, longest task ${last.longTasks.longest.toFixed(0)} ms (${bareSamples.at(-1)!.longTasks.longest.toFixed(0)} ms without a reading state)\n`,
+      `scroll run ${run + 1}/${args.runs}: ${last.rows} rows, ${last.droppedFrames} frames dropped (plain page ${floorSamples.at(-1)!.droppedFrames}), longest task ${last.longTasks.longest.toFixed(0)} ms (${bareSamples.at(-1)!.longTasks.longest.toFixed(0)} ms without a reading state)\n`,
     );
   }
   if (args.profile) {
@@ -539,8 +561,179 @@ async function scrollStep(bench: Bench, browser: Browser): Promise<void> {
       floor: { name: 'with the reading state', value: longest.median },
     },
   );
+  const dropped = summarise(pick(samples, 'droppedFrames'));
+  const floorDropped = summarise(pick(floorSamples, 'droppedFrames'));
+  const taskFree = samples.every((s) => s.longTasks.count === 0);
+  rows.push(
+    { figure: 'scroll floor, the plain page: time', value: summarise(pick(floorSamples, 'durationMs')), unit: 'ms' },
+    { figure: 'scroll floor, the plain page: frames', value: summarise(pick(floorSamples, 'frames')), unit: '' },
+    { figure: 'scroll floor, the plain page: frames dropped', value: floorDropped, unit: '' },
+    { figure: 'scroll floor, the plain page: longest task', value: summarise(floorSamples.map((s) => s.longTasks.longest)), unit: 'ms' },
+    {
+      figure: 'scroll: frames dropped, beside the plain page',
+      value: dropped,
+      unit: '',
+      floor: { name: 'plain page', value: floorDropped.median },
+      target: {
+        text: `≤ ${TARGETS.scrollDroppedRatio}× plain page, no task over ${LONG_TASK_MS} ms`,
+        met: dropped.median <= TARGETS.scrollDroppedRatio * floorDropped.median && taskFree,
+      },
+    },
+  );
   record.scroll = samples;
   record.scrollWithoutReadingState = bareSamples;
+  record.scrollFloor = floorSamples;
+}
+
+let kit: Promise<FloorKit> | null = null;
+/** The floor pages' script, bundled once a run. */
+const floorKit = () => (kit ??= bundleFloorKit(path.join(OUT, 'floor')).then(loadFloorKit));
+
+/**
+ * The screens' waits, each beside its floor (bench/screens.ts): a plain page of the same origin
+ * that makes the same call and draws the same rows, the column's page in a tab, the same reader
+ * with no read marks, the blank app's first text.
+ */
+async function screensStep(bench: Bench, browser: Browser): Promise<void> {
+  const { args, rows, record } = bench;
+  // The columns' pages on the app's own origin: "a column opened (same origin)".
+  const app = await startServer({ ...quiet, port: PORT + 3, distDir: APP_OUT, secondOrigin: false });
+  const blank = await startServer({ ...quiet, port: PORT + 4, distDir: BLANK_OUT });
+  try {
+    const storage = await followedProfile(app.url);
+    const bareStorage = await followedProfile(app.url, false);
+    const saved = { ...introSeen(), ...readingState(app.url) };
+    const code = await floorKit();
+    // Home's first row (the followed columnist with the newest column): the archive it opens.
+    const followed = Object.keys(storage)
+      .filter((key) => key.startsWith('collection:favorite:'))
+      .map((key) => key.slice('collection:favorite:'.length));
+    const { publicKey } = localServices.content;
+    const newest = (await signedCall(app.url, '/content/favoritewriters', 'content.favoritewriters', publicKey, {
+      authorTags: followed,
+      skip: 0,
+    })) as { tagId: string }[];
+    const archive = { kind: 'archive', tagId: newest[0].tagId } as const;
+    const url = `${app.url}/`;
+    const samples = {
+      allWriters: [] as number[],
+      allWritersFloor: [] as number[],
+      archive: [] as number[],
+      archiveFloor: [] as number[],
+      saved: [] as number[],
+      savedFloor: [] as number[],
+      column: [] as number[],
+      columnFloor: [] as number[],
+      readMark: [] as ReadMarkSample[],
+      readMarkNone: [] as ReadMarkSample[],
+      drawer: [] as { pressed: number; open: number }[],
+      allWritersFromNavigation: [] as number[],
+      blank: [] as number[],
+    };
+    for (let run = 0; run < args.runs; run++) {
+      // Each wait and its floor one after the other, so that both meet the same machine.
+      samples.allWriters.push(await appTap(browser, url, storage, OPENERS.allWriters));
+      samples.allWritersFloor.push(await floorTap(browser, app.url, { kind: 'writers' }, code, {}));
+      samples.archive.push(await appTap(browser, url, storage, OPENERS.archive));
+      samples.archiveFloor.push(await floorTap(browser, app.url, archive, code, {}));
+      samples.saved.push(await appTap(browser, url, storage, OPENERS.saved));
+      samples.savedFloor.push(await floorTap(browser, app.url, { kind: 'saved' }, code, saved));
+      const column = await appColumn(browser, url, storage);
+      samples.column.push(column.ms);
+      samples.columnFloor.push(await columnInTab(browser, column.url));
+      samples.readMark.push(await readMark(browser, url, storage));
+      samples.readMarkNone.push(await readMark(browser, url, bareStorage));
+      samples.blank.push((await blankStartup(browser, `${blank.url}/`)).firstText);
+      samples.drawer.push(await drawerAtFirstMoment(browser, url, storage));
+      samples.allWritersFromNavigation.push(await allWritersFromNavigation(browser, url, storage));
+      process.stderr.write(
+        `screens run ${run + 1}/${args.runs}: "Tüm Yazarlar" ${samples.allWriters.at(-1)!.toFixed(0)} ms (plain ${samples.allWritersFloor.at(-1)!.toFixed(0)}), archive ${samples.archive.at(-1)!.toFixed(0)} (${samples.archiveFloor.at(-1)!.toFixed(0)}), saved ${samples.saved.at(-1)!.toFixed(0)} (${samples.savedFloor.at(-1)!.toFixed(0)}), column ${column.ms.toFixed(0)} (${samples.columnFloor.at(-1)!.toFixed(0)}), drawer ${samples.drawer.at(-1)!.open.toFixed(0)} (blank ${samples.blank.at(-1)!.toFixed(0)})\n`,
+      );
+    }
+    const beside = (figure: string, value: number[], floorName: string, floorValue: number[], ratio: number, unit = 'ms'): Row[] => {
+      const now = summarise(value);
+      const floor = summarise(floorValue);
+      return [
+        { figure: `${figure}: floor, ${floorName}`, value: floor, unit },
+        {
+          figure,
+          value: now,
+          unit,
+          floor: { name: floorName, value: floor.median },
+          target: { text: `≤ ${ratio}× ${floorName}`, met: now.median <= ratio * floor.median },
+        },
+      ];
+    };
+    const blankText = samples.blank;
+    rows.push(
+      ...beside(
+        'screens: "Tüm Yazarlar" (ads off), tap → first row',
+        samples.allWriters,
+        'plain page',
+        samples.allWritersFloor,
+        TARGETS.screenRatio,
+      ),
+      ...beside('screens: an archive, tap → first row', samples.archive, 'plain page', samples.archiveFloor, TARGETS.screenRatio),
+      ...beside(
+        `screens: "Kaydedilenler", ${SAVED} saved, tap → first row`,
+        samples.saved,
+        'plain page',
+        samples.savedFloor,
+        TARGETS.screenRatio,
+      ),
+      ...beside(
+        'screens: a column opened (same origin), tap → its text painted',
+        samples.column,
+        'the page in a tab',
+        samples.columnFloor,
+        TARGETS.screenRatio,
+      ),
+      ...beside(
+        `screens: a read mark, ${READ_MARKS} stored, tap → its last write of the entry`,
+        samples.readMark.map((s) => s.settled),
+        'none stored',
+        samples.readMarkNone.map((s) => s.settled),
+        TARGETS.readMarkRatio,
+      ),
+      {
+        figure: `screens: a read mark, ${READ_MARKS} stored, tap → its first write (the mark kept)`,
+        value: summarise(samples.readMark.map((s) => s.stored)),
+        unit: 'ms',
+        floor: { name: 'none stored', value: summarise(samples.readMarkNone.map((s) => s.stored)).median },
+      },
+      {
+        figure: `screens: a read mark, ${READ_MARKS} stored: writes of the entry`,
+        value: summarise(samples.readMark.map((s) => s.writes)),
+        unit: '',
+      },
+      {
+        figure: 'screens: a read mark, none stored: writes of the entry',
+        value: summarise(samples.readMarkNone.map((s) => s.writes)),
+        unit: '',
+      },
+      ...beside(
+        'screens: menu pressed at the first moment, drawer open (from navigation)',
+        samples.drawer.map((s) => s.open),
+        'blank first text',
+        blankText,
+        TARGETS.drawerRatio,
+      ),
+      {
+        figure: 'screens: menu pressed at the first moment, the press (from navigation)',
+        value: summarise(samples.drawer.map((s) => s.pressed)),
+        unit: 'ms',
+      },
+      {
+        figure: 'screens: "Tüm Yazarlar" pressed at the first moment, first row (from navigation)',
+        value: summarise(samples.allWritersFromNavigation),
+        unit: 'ms',
+        floor: { name: 'blank first text', value: summarise(blankText).median },
+      },
+    );
+    record.screens = samples;
+  } finally {
+    await Promise.all([app.close(), blank.close()]);
+  }
 }
 
 /** The bytes a cold and a warm visit take on the wire, and the offline start's first row. */
@@ -807,7 +1000,7 @@ async function main() {
     servers: [],
   };
 
-  const needsApp = ['startup', 'scroll', 'bundle', 'wire', 'lighthouse'].some((part) => args.only.has(part));
+  const needsApp = ['startup', 'scroll', 'screens', 'bundle', 'wire', 'lighthouse'].some((part) => args.only.has(part));
   if (needsApp) {
     buildApp(args.reuseBuilds);
     buildBlank();
@@ -818,10 +1011,12 @@ async function main() {
 
   let browser: Browser | null = null;
   try {
-    const wantsBrowser = ['startup', 'scroll', 'token', 'wire', 'article', 'find'].some((part) => args.only.has(part));
+    const wantsBrowser = ['startup', 'scroll', 'screens', 'token', 'wire', 'article', 'find'].some((part) => args.only.has(part));
     if (wantsBrowser) browser = await chromium.launch({ executablePath: chromiumPath() });
     if (args.only.has('startup') && browser) await startupStep(bench, browser);
     if (args.only.has('scroll') && browser) await scrollStep(bench, browser);
+    // Before the wire step: its services take the same ports, once these have closed.
+    if (args.only.has('screens') && browser) await screensStep(bench, browser);
     if (args.only.has('wire') && browser) await wireStep(bench, browser);
     if (args.only.has('lighthouse')) await lighthouseStep(bench);
     if (args.only.has('token')) await tokenStep(bench, browser);

@@ -1,6 +1,6 @@
 // Tokens per second: the app's token module (src/services/token.ts, @noble MD5 and AES-256-CBC,
 // our Base64) against Node's own crypto doing the same steps.
-import { build } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -15,6 +15,15 @@ export interface TokenModule {
 
 const root = path.resolve(__dirname, '..');
 const { publicKey, privateKey } = localServices.content;
+
+/** The app's `@/` modules for esbuild, the random source swapped for the platform CSPRNG. */
+export const appModules: Plugin = {
+  name: 'platform-random',
+  setup(build) {
+    build.onResolve({ filter: /^@\/platform\/random$/ }, () => ({ path: path.join(__dirname, 'tokenRandom.ts') }));
+    build.onResolve({ filter: /^@\// }, (args) => ({ path: require.resolve(path.join(root, 'src', args.path.slice(2))) }));
+  },
+};
 
 /**
  * The token module bundled on its own (esbuild, which tsx brings), its random source swapped
@@ -31,15 +40,7 @@ export async function bundleTokenModule(outDir: string, platform: 'node' | 'brow
     target: 'es2022',
     minify: platform === 'browser',
     logLevel: 'silent',
-    plugins: [
-      {
-        name: 'platform-random',
-        setup(build) {
-          build.onResolve({ filter: /^@\/platform\/random$/ }, () => ({ path: path.join(__dirname, 'tokenRandom.ts') }));
-          build.onResolve({ filter: /^@\// }, (args) => ({ path: require.resolve(path.join(root, 'src', args.path.slice(2))) }));
-        },
-      },
-    ],
+    plugins: [appModules],
   });
   mkdirSync(outDir, { recursive: true });
   const file = path.join(outDir, platform === 'node' ? 'token.cjs' : 'token.browser.js');

@@ -238,3 +238,45 @@ test('a column removed from the saved ones in one tab is offered for saving agai
   await expect(page.getByRole('menuitem', { name: 'Kaydet' })).toBeVisible();
   await expect(page.getByRole('menuitem', { name: 'Kaydedilenlerden çıkar' })).toHaveCount(0);
 });
+
+test('read marks made in two tabs are all kept: each tab shows the other’s at once, and neither writes over them', async ({
+  page,
+  context,
+  allowConsole,
+}) => {
+  allowConsole(RIGHT_CLICK_WARNING);
+  await follow(page, tagsOf(3));
+  await page.goto('/');
+  await expect(rows(page)).toHaveCount(3);
+  const titles = await Promise.all([0, 1, 2].map(async (n) => (await linesOf(rows(page).nth(n)))[1]));
+  const rowOf = (tab: Page, n: number) => rows(tab).filter({ hasText: titles[n] });
+  const markRead = async (tab: Page, n: number) => {
+    await rowOf(tab, n).click({ button: 'right' });
+    await tab.getByRole('menuitem', { name: 'Okundu olarak işaretle' }).click();
+    await expect(rowOf(tab, n)).not.toHaveAccessibleName(/ okunmadı$/);
+  };
+  await markRead(page, 0);
+
+  const other = await context.newPage();
+  // As the fixture does for the first tab: no intro, no ads.
+  await other.route('**/quorintro/items', (route) => route.fulfill({ json: { data: [] } }));
+  await other.route('**/quordevice/insert', (route) => route.fulfill({ json: { data: { ads: false } } }));
+  await other.goto('/');
+  await other.waitForFunction(() => !document.getElementById('sutunya-first-frame'));
+  await expect(rowOf(other, 0)).not.toHaveAccessibleName(/ okunmadı$/);
+  await expect(rowOf(other, 1)).toHaveAccessibleName(/ okunmadı$/);
+  await markRead(other, 1);
+
+  // This tab heard the other's mark, and its own next one keeps it.
+  await page.bringToFront();
+  await expect(rowOf(page, 1)).not.toHaveAccessibleName(/ okunmadı$/);
+  await markRead(page, 2);
+  await expect(rowOf(other, 2)).not.toHaveAccessibleName(/ okunmadı$/);
+  const stored = await page.evaluate(() =>
+    (JSON.parse(localStorage.getItem('packed:read') ?? '[]') as { url: string }[]).map((mark) => mark.url),
+  );
+  // The three columns, none written over by the other tab's copy.
+  expect(new Set(stored).size).toBe(3);
+  for (const url of stored) expect(url).toMatch(/\/columns\//);
+  await other.close();
+});

@@ -18,6 +18,14 @@ export interface Collection<T extends StoredRecord = StoredRecord> {
   onChangedElsewhere(listener: () => void): () => void;
 }
 
+/** A collection in one entry, held in memory once read (createPackedCollection). */
+export interface PackedCollection<T extends StoredRecord = StoredRecord> extends Collection<T> {
+  /** The records as stored now, read anew past the copy held. */
+  reread(): Promise<T[]>;
+  /** Puts and removes records in one write (after the puts, the removals). */
+  update(changes: { put?: readonly T[]; remove?: readonly RecordId[] }): Promise<void>;
+}
+
 const changedElsewhere = (belongs: (key: string) => boolean) => (listener: () => void) =>
   storage.subscribeOtherWindows((key) => {
     if (key === null || belongs(key)) listener();
@@ -112,26 +120,56 @@ interface Packed<T> {
   damaged: unknown[];
 }
 
+// The handles of each packed entry in this run, each with its way to forget what it holds: a
+// write through one makes the others read the entry again before their next change.
+const packedHandles = new Map<string, Set<() => void>>();
+
 /**
  * A collection kept in one storage entry (a JSON list of its records), for collections of
  * thousands of small records: one entry per record would make every listing of the storage's
  * keys (the other collections' reads, at every start) pay for all of them.
  *
- * Every operation reads the entry, changes it and writes it back, in the collection's order, so
- * writes started without waiting are all kept, and a second window of the same web app, which
- * writes the same entry, never has its changes overwritten by a stale copy. A damaged record is
+ * The entry is read and parsed once, then held in memory: a change is made to that copy and
+ * written, one write, without reading the entry again (with 2000 records, each read and parse
+ * cost as much as the write). Operations run in the collection's order, so writes started
+ * without waiting are all kept. What holds the copy true: a write through another handle of the
+ * same entry in this run, another window of the same web app writing it (its storage event) or
+ * a failed read each make the next operation read the entry anew; a failed write leaves the copy
+ * as it was, so what was not stored is not written later as if it had been. A damaged record is
  * skipped and logged but written back as it was; an entry that is not a list is kept aside
  * under its own key before the collection starts anew.
  *
  * Records kept one per entry by an earlier version of the app are moved into the packed entry
  * the first time it is missing, then removed.
  */
-export function createPackedCollection<T extends StoredRecord = StoredRecord>(name: string): Collection<T> {
+export function createPackedCollection<T extends StoredRecord = StoredRecord>(name: string): PackedCollection<T> {
   const key = `${PACKED_PREFIX}${name}`;
   const legacyPrefix = collectionKeyPrefix(name);
   const legacyKeyOf = (id: RecordId) => legacyPrefix + String(id);
   // The packed entry and the older layout it is moved from are one.
   const enqueue = queueOf(legacyPrefix);
+  const belongs = (entry: string) => entry === key || entry.startsWith(legacyPrefix);
+
+  // The entry as last read or written by this handle; null: read it before the next operation.
+  let kept: Packed<T> | null = null;
+  // Counts the times the copy was given up, so that an operation under way when another writer
+  // wrote does not keep what it read before.
+  let generation = 0;
+  const forget = () => {
+    kept = null;
+    generation += 1;
+  };
+  const handles = packedHandles.get(key) ?? new Set();
+  packedHandles.set(key, handles);
+  handles.add(forget);
+  storage.subscribeOtherWindows((entry) => {
+    if (entry === null || belongs(entry)) forget();
+  });
+  /** Holds `packed` as the entry, unless another writer wrote meanwhile; the other handles read anew. */
+  const keep = (packed: Packed<T>, since: number) => {
+    if (since === generation) kept = packed;
+    for (const other of handles) if (other !== forget) other();
+  };
 
   function unpacked(text: string): Packed<T> {
     const packed: Packed<T> = { records: new Map(), damaged: [] };
@@ -171,38 +209,84 @@ export function createPackedCollection<T extends StoredRecord = StoredRecord>(na
     return packed;
   }
 
-  async function read(): Promise<Packed<T>> {
+  /** The entry: the copy held, else read (and held from then on). */
+  async function current(): Promise<Packed<T>> {
+    if (kept) return kept;
+    const since = generation;
     const text = await storage.getItem(key);
-    return text == null ? moved() : unpacked(text);
+    const packed = text == null ? await moved() : unpacked(text);
+    if (since === generation) kept = packed;
+    return packed;
   }
 
-  const write = (packed: Packed<T>) => storage.setItem(key, JSON.stringify([...packed.records.values(), ...packed.damaged]));
+  // Each record's JSON, kept by the record itself: a change copies the entry's map, not its
+  // records, so a write makes text of the records it changed and joins the rest as they were
+  // (JSON.stringify of the whole list, 2000 read marks, took most of a read mark's time).
+  const texts = new WeakMap<object, string>();
+  const textOf = (record: T): string => {
+    let text = texts.get(record);
+    if (text === undefined) {
+      text = JSON.stringify(record);
+      texts.set(record, text);
+    }
+    return text;
+  };
+  // The same text as JSON.stringify of the list.
+  const write = (packed: Packed<T>) =>
+    storage.setItem(
+      key,
+      `[${[...[...packed.records.values()].map(textOf), ...packed.damaged.map((value) => JSON.stringify(value))].join(',')}]`,
+    );
+
+  /** Changes a copy of the entry and writes it; held once written. */
+  const change = (edit: (records: Map<string, T>) => boolean) =>
+    enqueue(async () => {
+      const packed = await current();
+      const since = generation;
+      const next: Packed<T> = { records: new Map(packed.records), damaged: packed.damaged };
+      if (!edit(next.records)) return;
+      await write(next);
+      keep(next, since);
+    });
 
   // Copies, so that a caller changing a listed record changes nothing stored.
   const copies = (records: Iterable<T>): T[] => [...records].map((record) => ({ ...record }));
+  const put = (records: Map<string, T>, record: T) => {
+    if (!isRecordId(record.id)) record.id = randomId();
+    records.set(String(record.id), { ...record });
+  };
 
   return {
     name,
-    onChangedElsewhere: changedElsewhere((entry) => entry === key || entry.startsWith(legacyPrefix)),
-    list: () => enqueue(async () => copies((await read()).records.values())),
-    upsert: (record) =>
+    onChangedElsewhere: changedElsewhere(belongs),
+    list: () => enqueue(async () => copies((await current()).records.values())),
+    reread: () =>
       enqueue(async () => {
-        const packed = await read();
-        if (!isRecordId(record.id)) record.id = randomId();
-        packed.records.set(String(record.id), { ...record });
-        await write(packed);
-        return record;
+        forget();
+        return copies((await current()).records.values());
       }),
-    findOne: (predicate) => enqueue(async () => copies((await read()).records.values()).find(predicate)),
-    remove: (id) =>
-      enqueue(async () => {
-        const packed = await read();
-        if (packed.records.delete(String(id))) await write(packed);
+    upsert: async (record) => {
+      await change((records) => {
+        put(records, record);
+        return true;
+      });
+      return record;
+    },
+    findOne: (predicate) => enqueue(async () => copies((await current()).records.values()).find(predicate)),
+    remove: (id) => change((records) => records.delete(String(id))),
+    update: ({ put: puts = [], remove = [] }) =>
+      change((records) => {
+        for (const record of puts) put(records, record);
+        let changed = puts.length > 0;
+        for (const id of remove) changed = records.delete(String(id)) || changed;
+        return changed;
       }),
     clear: () =>
       enqueue(async () => {
+        const since = generation;
         const legacy = (await storage.getAllKeys()).filter((entry) => entry.startsWith(legacyPrefix));
         await storage.multiRemove([key, ...legacy]);
+        keep({ records: new Map(), damaged: [] }, since);
       }),
   };
 }

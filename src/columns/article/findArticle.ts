@@ -8,3 +8,8 @@ import { askArticleCall, type FoundArticle } from './articleCall';
 export function findArticle(url: string): Promise<FoundArticle> {
   return askArticleCall(url);
 }
+
+/** The web's look at a page of the app's own origin; phones have none (their page posts its text). */
+export async function ownPageFrameable(_url: string): Promise<{ frameable: boolean | undefined } | null> {
+  return null;
+}

@@ -57,6 +57,28 @@ async function fetchPage(url: string): Promise<{ html: string; url: string; head
   }
 }
 
+/**
+ * Whether the frame may show a page of the app's own origin, read from its headers alone (a HEAD
+ * request), so that the reader frames the page at once and leaves its text until a view needs
+ * it: the frame and the text would otherwise each fetch the page. Null where only the whole way
+ * can tell (a page that moved, failed, is no HTML or cannot be asked): `findArticle` then.
+ */
+export async function ownPageFrameable(url: string): Promise<{ frameable: boolean | undefined } | null> {
+  if (!sameOriginAs(url)) return null;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), FETCH_LIMIT_MS);
+  try {
+    // A move is not followed: the page may now be another origin's, which only the service can read.
+    const response = await fetch(url, { method: 'HEAD', credentials: 'omit', redirect: 'manual', signal: controller.signal });
+    if (!response.ok || !/html/i.test(response.headers.get('content-type') ?? '')) return null;
+    return { frameable: frameableFrom(response.headers, true) };
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function readPage(url: string): Promise<FoundArticle | null> {
   const page = await fetchPage(url);
   if (!page) return null;

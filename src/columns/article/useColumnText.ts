@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { log, logFailure } from '@/platform/log';
 import { currentNetworkState, subscribeNetworkState, type NetworkState } from '@/platform/network';
 import { MIN_WORDS } from './articleRecord';
-import { findArticle } from './findArticle';
+import { findArticle, ownPageFrameable } from './findArticle';
 import { offlineArticles } from './offlineArticles';
 import { pageTextOf } from './pageText';
 import type { Article } from '@/extraction/types';
@@ -31,8 +31,12 @@ const worthReading = (article: Article | null | undefined) => (article && articl
  * web page, or the app's own): the copy kept on the device first (a saved column reads
  * without a network), then the page's own: on phones posted by the page the web view shows, on
  * the web found by the app. A fresh text that is none never hides a stored one.
+ *
+ * `textWanted` false: the web's frame shows a page of the app's own origin and no view needs
+ * its text yet, so only the page's headers are asked (may it be framed?); the text is found
+ * once it is wanted, and from then on for this column.
  */
-export function useColumnText(url: string, wanted = true): ColumnText {
+export function useColumnText(url: string, wanted = true, textWanted = true): ColumnText {
   // Everything found is filed under its column's address: a new column starts from nothing.
   const [found, setFound] = useState<Found>({ url });
   // Known at the first drawing where the platform knows it: opened offline, the reader never
@@ -44,6 +48,11 @@ export function useColumnText(url: string, wanted = true): ColumnText {
     [url],
   );
 
+  // Once wanted, the text stays wanted for this column (the page view chosen again fetches nothing).
+  const [askedFor, setAskedFor] = useState<string | null>(null);
+  if (textWanted && askedFor !== url) setAskedFor(url);
+  const findText = textWanted || askedFor === url;
+
   useEffect(() => subscribeNetworkState((state) => setOnline(onlineOf(state))), []);
 
   useEffect(() => {
@@ -54,9 +63,30 @@ export function useColumnText(url: string, wanted = true): ColumnText {
       .catch(logFailure('reader: reading the stored text failed'));
   }, [url, wanted, update]);
 
-  // The web asks for the text as the reader opens: the answer also tells whether the frame can show.
+  // The page's headers alone, where the text is not wanted yet; where they cannot tell, the text.
   useEffect(() => {
-    if (Platform.OS !== 'web' || online !== true || !wanted) return;
+    if (Platform.OS !== 'web' || online !== true || !wanted || findText) return;
+    let current = true;
+    ownPageFrameable(url)
+      .then((answer) => {
+        if (!current) return;
+        if (answer) update({ frameable: answer.frameable });
+        // A page the frame may not show is read as text, or said to be unreadable here.
+        if (!answer || answer.frameable === false) setAskedFor(url);
+      })
+      .catch((error: unknown) => {
+        log.warn("reader: asking the page's headers failed", error);
+        if (current) setAskedFor(url);
+      });
+    return () => {
+      current = false;
+    };
+  }, [url, online, wanted, findText, update]);
+
+  // The web asks for the text as the reader opens (or once it is wanted): the answer also tells
+  // whether the frame can show.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || online !== true || !wanted || !findText) return;
     let current = true;
     findArticle(url)
       .then((answer) => {
@@ -74,7 +104,7 @@ export function useColumnText(url: string, wanted = true): ColumnText {
     return () => {
       current = false;
     };
-  }, [url, online, wanted, update]);
+  }, [url, online, wanted, findText, update]);
 
   // A page whose script never answers (it failed, or the page never finished) has no text.
   useEffect(() => {

@@ -31,7 +31,11 @@ const ownOrigin = (url: string) =>
 /** The reader's choice between the page and its text, and what that shows for this column. */
 export function useReaderView(url: string, wanted = true): ReaderViewState {
   const prefs = useSyncExternalStore(readerPrefs.subscribe, readerPrefs.get);
-  const { article, frameable, online, onPageMessage } = useColumnText(url, wanted);
+  const framedAtOnce = platform === 'web' && ownOrigin(url);
+  // The web's frame of a page of the app's own origin shows at once and fetches the page itself:
+  // its text is fetched only once the plain view asks for it (the frame's document is out of the
+  // app's reach: the frame keeps no origin of its own there).
+  const { article, frameable, online, onPageMessage } = useColumnText(url, wanted, !framedAtOnce || prefs.view === 'plain');
   // The reader's own word on the no-text line for this column; without one it follows the facts.
   const [told, setTold] = useState<{ url: string; shown: boolean } | null>(null);
 
@@ -39,7 +43,7 @@ export function useReaderView(url: string, wanted = true): ReaderViewState {
     readerPrefs.load().catch(logFailure('reader: reading the reading choices failed'));
   }, []);
 
-  const shows = readerShows({ platform, chosen: prefs.view, article, frameable, online, ownOrigin: platform === 'web' && ownOrigin(url) });
+  const shows = readerShows({ platform, chosen: prefs.view, article, frameable, online, ownOrigin: framedAtOnce });
   // The plain view, chosen and then found to have nothing to show, says so over the page.
   const chosenPlainFoundNone = prefs.view === 'plain' && article === null && shows === 'page';
   const noTextTold = told?.url === url ? told.shown : chosenPlainFoundNone;

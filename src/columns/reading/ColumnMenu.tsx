@@ -5,8 +5,7 @@ import { shareColumn } from '../ShareButton';
 import { readMarks } from './readMarks';
 import { removeSavedColumn, saveColumn } from './savedActions';
 import { columnRecordOf } from './savedColumns';
-import { useReadFlag } from './useReading';
-import { useSavedFlag } from './useSaved';
+import { useReadFlag, useSavedFlag } from './useReading';
 
 /** A column row's menu: read or unread, saved or not, share. */
 export function ColumnMenu({ item, onClose }: { item: ColumnItem; onClose: () => void }) {

@@ -9,7 +9,7 @@ import { readable } from '@/ui/wide';
 import type { ColumnItem } from '@/services/columnItem';
 import { distinctByField, followedState, LIST } from '../followedStore';
 import { readMarks } from './readMarks';
-import { useReadChanges } from './useReading';
+import { useReadChanges } from './useReadMarks';
 
 /** The position of each row whose column is unread (none until the marks are in). */
 export function unreadPositions(items: readonly ColumnItem[]): number[] {

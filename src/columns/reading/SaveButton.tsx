@@ -7,7 +7,7 @@ import { useTheme } from '@/ui/useTheme';
 import { knownColumn } from './columnRecords';
 import { removeSavedColumn, saveColumn } from './savedActions';
 import { savedColumns } from './savedColumns';
-import { useSavedFlag } from './useSaved';
+import { useSavedFlag } from './useReading';
 
 /**
  * The reader's bookmark: keeps the column for later, or, once kept, removes it. The record is the

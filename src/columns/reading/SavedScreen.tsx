@@ -22,7 +22,7 @@ import { ReadingNotice } from './ReadingNotice';
 import { ReadingRow } from './ReadingRow';
 import { removeSavedColumn } from './savedActions';
 import { columnItemOf, SAVED_KEPT, savedColumns } from './savedColumns';
-import { useSavedList } from './useSaved';
+import { useSavedList } from './useReading';
 
 const noMorePages = () => {};
 

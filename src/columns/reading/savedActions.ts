@@ -1,6 +1,7 @@
 import { log, logFailure } from '@/platform/log';
 import { readingTexts } from '@/ui/texts';
 import type { Article } from '@/extraction/types';
+import { findArticle } from '../article/findArticle';
 import { keepSavedText, readSavedText, removeSavedText, restoreSavedText } from '../article/savedText';
 import { articleTexts } from '../article/texts';
 import { readingNotice } from './readingNotice';
@@ -38,6 +39,21 @@ function completedFromPage(record: ColumnRecord, article: Article | null | undef
  * is listed under its page's title, date and picture.
  */
 export function saveColumn(record: ColumnRecord, article?: Article | null): void {
+  // Known by its address alone, without the text in hand (the web's reader of a page of its own
+  // origin finds the text only when a view needs it): the page is read first, for its name.
+  if (record.title === '' && article === undefined) {
+    findArticle(record.url)
+      .then((found) => store(record, found.ok ? found.article : undefined))
+      .catch((error: unknown) => {
+        log.warn('saved columns: the page of a column saved by its address was not read', error);
+        store(record, undefined);
+      });
+    return;
+  }
+  store(record, article);
+}
+
+function store(record: ColumnRecord, article: Article | null | undefined): void {
   const named = completedFromPage(record, article);
   savedColumns
     .save(named)

@@ -1,6 +1,6 @@
 import { log } from '@/platform/log';
 import type { ColumnItem } from '@/services/columnItem';
-import { createPackedCollection, type Collection } from '@/stores/collection';
+import { createPackedCollection, type PackedCollection } from '@/stores/collection';
 import { storageFaultOf } from '@/stores/storageFault';
 import { setScope, type Listener } from '@/lib/scope';
 
@@ -102,7 +102,7 @@ export function columnItemOf(record: SavedColumn): ColumnItem {
  * cannot pass the cap; the writes go through the collection's queue in order.
  * @internal Exported for its tests.
  */
-export function createSavedColumns(collection: Collection<SavedColumn>, kept = SAVED_KEPT, scopeName = 'savedColumns'): SavedColumns {
+export function createSavedColumns(collection: PackedCollection<SavedColumn>, kept = SAVED_KEPT, scopeName = 'savedColumns'): SavedColumns {
   const scope = setScope(scopeName, { [CHANGES]: 0 });
   const saved = new Map<string, SavedColumn>();
   let loaded = false;
@@ -116,9 +116,10 @@ export function createSavedColumns(collection: Collection<SavedColumn>, kept = S
     scope.set(CHANGES, ++changeCount);
   };
 
-  function read(): Promise<void> {
+  /** Reads the stored columns; `anew` past what the collection holds (the pull-down, another tab's change). */
+  function read(anew = false): Promise<void> {
     // A browser that keeps no data has none stored: the run keeps its saves in memory.
-    const stored = collection.list().catch((error: unknown) => {
+    const stored = (anew ? collection.reread() : collection.list()).catch((error: unknown) => {
       if (storageFaultOf(error) === 'blocked') return [];
       throw error;
     });
@@ -145,7 +146,7 @@ export function createSavedColumns(collection: Collection<SavedColumn>, kept = S
 
   // Another tab saved or removed one: what this one offers follows (only once it has read them).
   collection.onChangedElsewhere(() => {
-    if (loaded) read().catch((error: unknown) => log.warn(`${collection.name}: reading what another window stored failed`, error));
+    if (loaded) read(true).catch((error: unknown) => log.warn(`${collection.name}: reading what another window stored failed`, error));
   });
 
   async function put(record: SavedColumn): Promise<SaveResult> {
@@ -200,7 +201,7 @@ export function createSavedColumns(collection: Collection<SavedColumn>, kept = S
       return record;
     },
     load: () => loading ?? read(),
-    reload: () => read(),
+    reload: () => read(true),
     subscribe(listener) {
       const onChange: Listener<number> = () => listener();
       scope.addListener(CHANGES, onChange);

@@ -275,9 +275,11 @@ describe('packed collection', () => {
     await saved.upsert({ id: 'c' });
     expect(ids(await saved.list())).toEqual(['a', 'c']);
 
+    // A failed read is not held: the next operation reads again (here a fresh start's).
+    const restarted = createPackedCollection('saved');
     jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
-    await expect(saved.list()).rejects.toThrow('storage unavailable');
-    expect(ids(await saved.list())).toEqual(['a', 'c']);
+    await expect(restarted.list()).rejects.toThrow('storage unavailable');
+    expect(ids(await restarted.list())).toEqual(['a', 'c']);
     setItem.mockRestore();
   });
 
