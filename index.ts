@@ -1,4 +1,4 @@
-import 'expo';
+import './src/app/expoRuntime';
 
 import manifest from './app.manifest.json';
 import { bootApp } from './src/app/boot';

@@ -152,6 +152,117 @@ test('15 presses on the first frame, each after a reload, all take effect once t
   }
 });
 
+/**
+ * What the page shows at the moment the layer goes, before any paint: home's list, else the
+ * heading on screen; and where the app's drawer then is.
+ */
+async function handOverMoment(page: Page) {
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.getElementById('root')?.hasChildNodes() || document.getElementById('sutunya-first-frame')) return;
+      seen.disconnect();
+      const home = document.querySelector('#root [data-testid="column-list"]')?.checkVisibility() ?? false;
+      const heading = [...document.querySelectorAll('#root [role="heading"]')].find((h) => h.checkVisibility());
+      (window as unknown as { handOver: unknown }).handOver = {
+        shown: home ? 'home' : (heading?.textContent ?? 'nothing'),
+        drawerLeft: document.querySelector('#root [role="navigation"]')?.getBoundingClientRect().left ?? null,
+      };
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { handOver: { shown: string; drawerLeft: number | null } }).handOver);
+}
+
+// The drawer's entries a screen reader reaches in `scope`, in order, with where each is drawn.
+const drawerEntries = async (scope: Page | Locator) => {
+  const entries = scope.getByRole('navigation').getByRole('button');
+  return {
+    names: await entries.allInnerTexts(),
+    boxes: await entries.evaluateAll((all) => all.map((e) => e.getBoundingClientRect().toJSON())),
+  };
+};
+
+test('the menu pressed as soon as it shows opens the drawer before the rest of the app has run; its "Tüm Yazarlar" opens that screen once the app is there', async ({
+  page,
+}) => {
+  const rest = await holdRest(page);
+  rest.rearm();
+  const handOver = await handOverMoment(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await firstFrame(page).getByRole('button', { name: 'Menü' }).click();
+
+  const drawer = firstFrame(page).getByRole('navigation');
+  await expect(drawer).toBeInViewport({ ratio: 1 });
+  expect((await drawerEntries(firstFrame(page))).names).toEqual([
+    'Tüm Yazarlar',
+    'Köşe Yazıları',
+    'Kaydedilenler',
+    'Bildirimler',
+    'Hakkımızda',
+    'Ayarlar',
+  ]);
+  await expect(drawer.getByText('Sutunya', { exact: true })).toBeVisible();
+  // One layer for screen readers and the keyboard: home behind it is out of reach, the focus in it.
+  await expect(firstFrame(page).getByRole('button', { name: 'Yazar ekle' })).toHaveCount(0);
+  await expect(drawer.getByRole('button', { name: 'Tüm Yazarlar' })).toBeFocused();
+  // Still nothing of the rest: its file is held.
+  expect(await page.evaluate(() => document.getElementById('root')!.childElementCount)).toBe(0);
+
+  await drawer.getByRole('button', { name: 'Tüm Yazarlar' }).click();
+  await expect(drawer).toHaveCount(0);
+  await expect(firstFrame(page).getByTestId('column-list')).toHaveCount(0);
+  rest.release();
+  await expect(page.getByRole('heading', { name: 'Tüm Yazarlar' })).toBeVisible();
+  await expect(firstFrame(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/yazarlar$/);
+  expect((await handOver()).shown).toBe('Tüm Yazarlar');
+  // Home stays behind it in the history.
+  await page.goBack();
+  await expect(page.getByText('Kayıtlı Yazar 1', { exact: true })).toBeVisible();
+});
+
+test("the first frame's drawer closes on its backdrop and on Escape, and an open one becomes the app's at the takeover, in the same place, with the focus", async ({
+  page,
+}) => {
+  const rest = await holdRest(page);
+  rest.rearm();
+  const handOver = await handOverMoment(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const menu = firstFrame(page).getByRole('button', { name: 'Menü' });
+  const drawer = firstFrame(page).getByRole('navigation');
+  for (const close of [
+    () =>
+      firstFrame(page)
+        .getByRole('button', { name: 'Kapat' })
+        .click({ position: { x: 370, y: 400 } }),
+    () => page.keyboard.press('Escape'),
+  ]) {
+    await menu.click();
+    await expect(drawer).toBeInViewport({ ratio: 1 });
+    await close();
+    await expect(drawer).toHaveCount(0);
+    await expect(menu).toBeFocused();
+  }
+
+  await menu.click();
+  const early = await drawerEntries(firstFrame(page));
+  // The keyboard on the third entry.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(drawer.getByRole('button', { name: 'Kaydedilenler' })).toBeFocused();
+  rest.release();
+  await expect(firstFrame(page)).toHaveCount(0);
+  // The app's drawer already at rest, open, when the layer went.
+  expect((await handOver()).drawerLeft).toBeCloseTo(0, 0);
+  // One drawer, the app's, where the frame drew its own, with the same entries and the focus.
+  await expect(page.getByRole('navigation')).toHaveCount(1);
+  expect(await drawerEntries(page)).toEqual(early);
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Kaydedilenler' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('navigation')).not.toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Menü' })).toBeFocused();
+});
+
 test('a failed fetch of the rest of the app says so over the first frame, and "Tekrar dene" brings the app', async ({
   page,
   allowConsole,
@@ -194,6 +305,22 @@ test('at another screen\'s address too, a failed fetch of the rest says so and "
 
 test.describe('in a 1280×800 window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("an entry of the first frame's drawer opens its screen, list and pane, with nothing between", async ({ page }) => {
+    const rest = await holdRest(page);
+    rest.rearm();
+    const handOver = await handOverMoment(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await firstFrame(page).getByRole('button', { name: 'Menü' }).click();
+    // As wide as the navigator's drawer is here: a list's width.
+    expect(await firstFrame(page).getByRole('navigation').boundingBox()).toMatchObject({ x: 0, width: 400 });
+    await firstFrame(page).getByRole('navigation').getByRole('button', { name: 'Köşe Yazıları' }).click();
+    rest.release();
+    await expect(page.getByRole('heading', { name: 'Köşe Yazıları' })).toBeVisible();
+    await expect(firstFrame(page)).toHaveCount(0);
+    expect((await handOver()).shown).toBe('Köşe Yazıları');
+    await expect(page.getByText('Okumak için bir yazı seçin.').filter({ visible: true })).toHaveCount(1);
+  });
 
   test('the first frame draws the list where the two-pane home has it, and a row pressed on it opens beside the list', async ({ page }) => {
     const rest = await holdRest(page);

@@ -203,6 +203,39 @@ for (const { name, press, done } of PRESSES) {
   });
 }
 
+test('the menu pressed on the snapshot opens the drawer with the first frame, before the rest of the app, and the app keeps it open', async ({
+  page,
+  context,
+}) => {
+  await returningReader(page);
+  const scripts = await holdScripts(page, context);
+  // The rest of the app held on its own (the worker asks for it: the context's route sees it):
+  // the page's first script comes, the rest does not yet.
+  let releaseRest: () => void = () => {};
+  const restGate = new Promise<void>((resolve) => (releaseRest = resolve));
+  await context.route(/\/_expo\/static\/js\/web\/rest-[^/]+\.js$/, async (route) => {
+    await restGate;
+    await route.fallback();
+  });
+  await page.reload({ waitUntil: 'commit' });
+  await snapshot(page).getByRole('button', { name: 'Menü' }).click();
+  expect(await noAppYet(page)).toBe(true);
+
+  scripts.release();
+  const layer = page.locator('#sutunya-first-frame');
+  await expect(snapshot(page)).toHaveCount(0);
+  await expect(layer.getByRole('navigation')).toBeInViewport({ ratio: 1 });
+  await expect(layer.getByRole('navigation').getByRole('button', { name: 'Tüm Yazarlar' })).toBeFocused();
+  expect(await page.evaluate(() => document.getElementById('root')!.childElementCount)).toBe(0);
+
+  releaseRest();
+  await expect(layer).toHaveCount(0);
+  await expect(page.getByRole('navigation')).toHaveCount(1);
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'Tüm Yazarlar' })).toBeInViewport({ ratio: 1 });
+  await page.getByRole('navigation').getByRole('button', { name: 'Tüm Yazarlar' }).click();
+  await expect(page.getByRole('heading', { name: 'Tüm Yazarlar' })).toBeVisible();
+});
+
 test('an unfollow and a read mark are in the next snapshot, and the one before stops showing at once', async ({ page, context }) => {
   let stored = await returningReader(page);
   const first = (await homeRows(page).first().innerText()).split('\n')[0];

@@ -9,7 +9,7 @@ import { AppNavigator } from '@/intro';
 import { QuorSocialAlert } from '@/notifications';
 import { logAnalyticsEvent, logAppEvent, logScreen } from '@/platform/analytics';
 import { GestureRoot } from '@/platform/gestureRoot';
-import { keepFocusOnScreen, pressWithKeys } from '@/platform/keyboardFocus';
+import { keepFocusOnScreen, pressWithKeys } from '@/platform/pageKeys';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { AppTheme } from './AppTheme';
 import { ConnectivityNotice } from './connectivity/ConnectivityNotice';

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { onKeys } from '@/platform/keyboardFocus';
+import { onKeys } from '@/platform/pageKeys';
 import type { Palette } from '@/ui/theme';
 import { useTheme, useThemedStyles } from '@/ui/useTheme';
 import type { IntroTexts } from './texts';

@@ -1,6 +1,6 @@
-import type { HoldFocusOptions, KeyboardFocusApi, KeyName } from './keyboardFocusTypes';
+import type { HoldFocusOptions, KeyboardFocusApi } from './keyboardFocusTypes';
 
-export type { HoldFocusOptions, KeyName } from './keyboardFocusTypes';
+export type { HoldFocusOptions } from './keyboardFocusTypes';
 
 // Phones have no keyboard focus to keep: their screen readers stay in a layer marked modal
 // (accessibilityViewIsModal, the Modal's own window), and Android's back button does Escape's job.
@@ -8,19 +8,7 @@ export function holdFocus(_layer: unknown, _options?: HoldFocusOptions): () => v
   return () => {};
 }
 
-export function onKeys(_keys: readonly KeyName[], _handler: (key: KeyName) => void): () => void {
-  return () => {};
-}
-
-export function pressWithKeys(): () => void {
-  return () => {};
-}
-
-export function keepFocusOnScreen(): () => void {
-  return () => {};
-}
-
 export function refocusHeld(): void {}
 
 /** @conformance This form checked against the adapter's type; the app imports the functions. */
-export const keyboardFocus = { holdFocus, onKeys, pressWithKeys, keepFocusOnScreen, refocusHeld } satisfies KeyboardFocusApi;
+export const keyboardFocus = { holdFocus, refocusHeld } satisfies KeyboardFocusApi;

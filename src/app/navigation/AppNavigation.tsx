@@ -9,7 +9,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useImperativeHandle, useMemo, type Ref } from 'react';
-import { Dimensions } from 'react-native';
 
 import type { NavigatorHandle } from '@/intro';
 import { setDocumentTitle } from '@/platform/documentTitle';
@@ -17,9 +16,9 @@ import { logFailure } from '@/platform/log';
 import { a11y } from '@/ui/texts';
 import type { Palette, Scheme } from '@/ui/theme';
 import { useTheme } from '@/ui/useTheme';
-import { LIST_PANE_WIDTH } from '@/ui/wide';
 import { ShellActionsProvider } from '@/ui/shellActions';
 import { DrawerContent } from './DrawerContent';
+import { drawerWidth } from './DrawerPanel';
 import { navigationShellActions } from './shellActions';
 import { changePrivacyChoices } from '../consentStep';
 import type { AppStackParamList, Target } from '@/ui/routes';
@@ -32,9 +31,8 @@ export type { DrawerParamList } from './linking';
 const Stack = createNativeStackNavigator<AppStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-// Measured once, when the navigator is built: turning the phone keeps the drawer's width. On a
-// tablet or a desktop window it covers no more than a list beside the reader would.
-const DRAWER_WIDTH = Math.min((Dimensions.get('window').width * 2) / 3, LIST_PANE_WIDTH);
+// Measured once, when the navigator is built: turning the phone keeps the drawer's width.
+const DRAWER_WIDTH = drawerWidth();
 
 export const navigationRef = createNavigationContainerRef<DrawerParamList>();
 const shellActions = {

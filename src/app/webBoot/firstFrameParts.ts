@@ -5,7 +5,8 @@ export { readMarks } from '@/columns/reading/readMarks';
 export { introPending } from './introPending';
 export { loadAppFonts } from '@/platform/fonts';
 export { setTurkishDateLocale } from '@/ui/dates';
-export { FirstFrameHost, type FirstFrameHostProps } from './FirstFrame';
+export { drawerEntries } from '../navigation/DrawerPanel';
+export { FirstFrameHost, type FirstFrameControls, type FirstFrameHostProps } from './FirstFrame';
 // Held by the first script, though only the intro's chunk calls it: that chunk and the rest both
 // use its hash library, which would otherwise become a script of its own loaded at start.
 export { browserToken } from '@/services/browserToken';

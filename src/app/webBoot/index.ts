@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Appearance, AppRegistry } from 'react-native';
 
 import { setDocumentTitle } from '@/platform/documentTitle';
+import { refocusHeld } from '@/platform/keyboardFocus';
 import { log, logFailure } from '@/platform/log';
 import type { ColumnItem } from '@/services/columnItem';
 import { appearance } from '@/stores/appearance';
@@ -12,7 +13,7 @@ import { bootNotice, FIRST_FRAME, showBootFailure } from './bootFailure';
 import { startsAtHome, titleOfPage } from '../navigation/routeTable';
 import { nextTask } from './nextTask';
 import { startApp } from '../startApp';
-import type { FirstFrameHostProps } from './firstFrameParts';
+import type { FirstFrameControls, FirstFrameHostProps } from './firstFrameParts';
 import type { HeldTap } from './heldTap';
 import { HELD_PRESSES, SNAPSHOT } from './snapshotFormat';
 import { INTRO_KEY } from '@/config/constants';
@@ -38,9 +39,13 @@ import type { FirstIntro } from './firstIntro';
 //    screen readers and the keyboard) until its list is as tall as the frame's, then the layer
 //    goes at the same scroll position, never in the middle of a press (handOver, for every address). Over a first visit's
 //    slide the layer stays until the app's intro, which takes the same answer, shows its picture.
-// Presses on the first frame (menu, add, open, archive, unfollow: heldTap.ts) are held in order
-// and carried out by replayTaps.ts once the navigator is ready, through the one typed
-// navigation, as the same presses in the app would be.
+// Presses on the first frame (add, open, archive, unfollow: heldTap.ts) are held in order and
+// carried out by replayTaps.ts once the navigator is ready, through the one typed navigation, as
+// the same presses in the app would be. The menu opens the frame's own drawer at once
+// (FirstFrameDrawer.tsx, the app's drawer panel); an entry pressed there is held too, and the
+// frame shows that screen's bar meanwhile. At the takeover an open drawer is opened in the app
+// under the layer, a chosen screen is opened there, and the layer goes once the app shows the
+// same.
 // 0. Before all this, for a returning reader at home: the service worker's page may carry a
 //    snapshot of home as the app last drew it (snapshotWriter.ts, snapshotFormat.ts), shown by
 //    the page's head script only while its token is the stored rows'. It stays over the first
@@ -138,6 +143,32 @@ const pictureDrawnUnder = (page: Element | null, url: string, limit: number) =>
     limit,
   );
 
+/** Paints until the app under the layer shows the screen headed `title`, a second at most. */
+const screenDrawnUnder = (page: Element | null, title: string | undefined) =>
+  paintsUntil(
+    () =>
+      Array.from(page?.querySelectorAll('[role="heading"]') ?? []).some(
+        (heading) => heading.textContent === title && heading.checkVisibility(),
+      ),
+    1000,
+  );
+
+/** Paints until the app's drawer under the layer rests as `open()` wants it, asked again when that changes; a second at most. */
+function drawerDrawnUnder(page: Element | null, app: App, open: () => boolean): Promise<void> {
+  let asked = open();
+  app.showDrawer(asked);
+  return paintsUntil(() => {
+    if (open() !== asked) app.showDrawer((asked = open()));
+    const box = page?.querySelector('[role="navigation"]')?.getBoundingClientRect();
+    return !box || (asked ? Math.abs(box.left) < 1 : box.right < 1);
+  }, 1000);
+}
+
+/** The drawer's entries in `container`, in order. */
+const drawerEntryIn = (container: Element | null) => [
+  ...(container?.querySelectorAll<HTMLElement>('[role="navigation"] [role="button"]') ?? []),
+];
+
 /** Writes home's snapshot from now on, for the next start. */
 function keepSnapshots(app: App): void {
   try {
@@ -191,11 +222,17 @@ interface HandOver {
   drawnUnder: (page: Element | null) => Promise<void>;
   /** Just before the layer goes: what the layer's own parts hand on to the page. */
   beforeRemove?: (page: Element | null) => void;
+  /** Once the layer has gone and the page is reachable again. */
+  afterRemove?: (page: Element | null) => void;
   held?: HeldTap[];
 }
 
 /** Draws the app under the layer, then lets the layer go once the app shows the same. */
-function handOver(name: string, app: App, { layer: { layer, whenNoPress }, drawnUnder, beforeRemove, held = [] }: HandOver): void {
+function handOver(
+  name: string,
+  app: App,
+  { layer: { layer, whenNoPress }, drawnUnder, beforeRemove, afterRemove, held = [] }: HandOver,
+): void {
   // Until the layer goes, the app under it is neither reached by a screen reader nor by the
   // keyboard: there is one screen, and its presses are the layer's.
   const page = document.getElementById('root');
@@ -213,6 +250,7 @@ function handOver(name: string, app: App, { layer: { layer, whenNoPress }, drawn
           if (page) page.inert = false;
           // A layer that wanted the focus while the page was out of reach (the intro) takes it now.
           app.refocusHeld();
+          afterRemove?.(page);
           app.replayHeldTaps(held.splice(0));
           keepSnapshots(app);
         }),
@@ -264,7 +302,9 @@ export function bootApp(name: string): void {
     layer.setAttribute('aria-hidden', 'true');
     layer.inert = true;
   }
-  let showRetry: ((retry: (() => void) | undefined) => void) | null = null;
+  let controls: FirstFrameControls | null = null;
+  // Whether the frame's own drawer is open.
+  let drawerOpen = false;
   let firstFrame: Root | null = null;
   const started = performance.now();
   let firstIntro: FirstIntro | null = null;
@@ -273,23 +313,41 @@ export function bootApp(name: string): void {
 
   // A failed fetch of the rest: the frame offers to fetch again, and hides the offer when pressed.
   const offerRetry = (retry: () => void) =>
-    showRetry?.(() => {
-      showRetry?.(undefined);
+    controls?.showRetry(() => {
+      controls?.showRetry(undefined);
       retry();
     });
-  const takeOver = (app: App) => {
+  const takeOver = (app: App, { drawerEntries }: Parts) => {
     if (firstIntro) app.takeIntroAnswer(INTRO_KEY, firstIntro.answer);
+    // The drawer's entry that had the keyboard's focus in the frame's drawer.
+    let focusedEntry = -1;
     handOver(name, app, {
       layer: frame,
       // One paint with the app drawn under the layer, then the layer goes: the same rows, at the
-      // same scroll position, and the presses held on it are carried out.
-      drawnUnder: (page) => (introPicture ? pictureDrawnUnder(page, introPicture, FIRST_INTRO_WAIT_MS) : rowsDrawnUnder(layer, page)),
+      // same scroll position, and the presses held on it are carried out. Over the frame's own
+      // drawer, or a screen chosen there, the presses are carried out under the layer, and it
+      // goes once the app shows the same: its drawer open at rest, or that screen.
+      drawnUnder: (page) => {
+        if (introPicture) return pictureDrawnUnder(page, introPicture, FIRST_INTRO_WAIT_MS);
+        const chosen = held.find((tap) => tap.kind === 'screen');
+        if (chosen) {
+          app.replayHeldTaps(held.splice(0));
+          return screenDrawnUnder(page, drawerEntries().find((entry) => entry.route === chosen.route)?.title);
+        }
+        return rowsDrawnUnder(layer, page).then(() => {
+          if (!drawerOpen) return;
+          app.replayHeldTaps(held.splice(0));
+          return drawerDrawnUnder(page, app, () => drawerOpen);
+        });
+      },
       beforeRemove: (page) => {
         const from = listIn(layer);
         const to = listIn(page);
         if (from && to) to.scrollTop = from.scrollTop;
+        focusedEntry = drawerEntryIn(layer).findIndex((entry) => entry === document.activeElement);
         firstFrame?.unmount();
       },
+      afterRemove: (page) => drawerEntryIn(page)[focusedEntry]?.focus(),
       held,
     });
   };
@@ -316,16 +374,17 @@ export function bootApp(name: string): void {
     await nextTask();
     const rows = await storedRows(parts);
     layer.style.background = currentPalette().background;
-    let drawn = () => {};
-    const whenDrawn = new Promise<void>((resolve) => (drawn = resolve));
+    let drawn = (_: FirstFrameControls) => {};
+    const whenDrawn = new Promise<FirstFrameControls>((resolve) => (drawn = resolve));
     const props: FirstFrameHostProps = {
       rows,
       hold: (tap) => held.push(tap),
       // Handed over once the frame is in the page.
-      onRetry: (show) => {
-        showRetry = show;
-        drawn();
+      onControls: (given) => {
+        controls = given;
+        drawn(given);
       },
+      onDrawer: (open) => (drawerOpen = open),
     };
     AppRegistry.registerComponent(FIRST_FRAME, () => parts.FirstFrameHost);
     // In one task: with the page's code compiled as it streamed in (scripts/delivery/compileHints.ts)
@@ -339,7 +398,7 @@ export function bootApp(name: string): void {
     };
     if (snapshot) startTransition(drawFrame);
     else drawFrame();
-    await whenDrawn;
+    const shown = await whenDrawn;
     await afterPaint();
     if (snapshot) {
       // The frame's rows as far down as the snapshot's, then the frame in its place.
@@ -347,10 +406,20 @@ export function bootApp(name: string): void {
       const from = listIn(snapshot);
       const to = listIn(layer);
       if (from && to) to.scrollTop = from.scrollTop;
-      held.unshift(...snapshotPresses(rows));
+      const presses = snapshotPresses(rows);
+      // The menu pressed last opens the frame's drawer, drawn under the snapshot before it goes.
+      const menuLast = presses.at(-1)?.kind === 'menu';
+      if (menuLast) {
+        presses.pop();
+        shown.openDrawer();
+        await paintsUntil(() => layer.querySelector('[role="navigation"]') !== null, 1000);
+      }
+      held.unshift(...presses);
       snapshot.remove();
       layer.removeAttribute('aria-hidden');
       layer.inert = false;
+      // The drawer's hold of the focus, which the layer could not take while out of reach.
+      refocusHeld();
     }
     firstIntro = await asking;
     if (firstIntro) introPicture = await firstIntro.draw(layer, currentPalette, started + FIRST_INTRO_WAIT_MS);
@@ -358,7 +427,7 @@ export function bootApp(name: string): void {
     // The rest's file is asked for once the first frame is on screen: its functions compile as it
     // streams in (scripts/delivery/compileHints.ts), which, asked for earlier, slowed the frame's
     // own drawing more than the file's earlier arrival gained.
-    takeOver(await loadRest(offerRetry));
+    takeOver(await loadRest(offerRetry), parts);
   })().catch(bootFailed);
 }
 

@@ -6,6 +6,7 @@ import { openInPaneInFront } from '@/columns/panes/paneContext';
 import { acceptWebAddress } from '@/platform/webAddress';
 import type { HeldTap } from './heldTap';
 import { navigateTo, navigationRef, whenNavigationReady } from '../navigation/AppNavigation';
+import { goToScreen } from '../navigation/DrawerContent';
 
 /**
  * Carries out the presses held by the web's first frame, in order, once the navigator is ready:
@@ -29,6 +30,9 @@ export function replayHeldTaps(taps: readonly HeldTap[]): void {
         case 'archive':
           navigateTo({ route: 'SearchArticle', params: { authorTagId: tap.tagId } });
           break;
+        case 'screen':
+          goToScreen(navigationRef, tap.route);
+          break;
         case 'unfollow': {
           const item = followedScope.getList().find((row) => sameId(row.tagId, tap.tagId));
           if (item) confirmUnfollow(item);
@@ -37,4 +41,9 @@ export function replayHeldTaps(taps: readonly HeldTap[]): void {
       }
     }
   });
+}
+
+/** Opens or closes the app's drawer, as the first frame's own drawer is at the takeover. */
+export function showDrawer(open: boolean): void {
+  whenNavigationReady(() => navigationRef.dispatch(open ? DrawerActions.openDrawer() : DrawerActions.closeDrawer()));
 }

@@ -27,17 +27,26 @@ export const GROUPS: (() => unknown)[] = [
 /** The app's root, its start-up steps, the replay of the first frame's presses and home's snapshot. */
 export function restOfApp(): App & {
   replayHeldTaps: typeof import('./replayTaps').replayHeldTaps;
+  showDrawer: typeof import('./replayTaps').showDrawer;
   whenNavigationReady: typeof import('../navigation/AppNavigation').whenNavigationReady;
   startHomeSnapshots: typeof import('./snapshotWriter').startHomeSnapshots;
   takeIntroAnswer: typeof import('@/intro').takeStartAnswer;
   refocusHeld: typeof import('@/platform/keyboardFocus').refocusHeld;
 } {
   const { appModules } = require('../appModules') as typeof import('../appModules');
-  const { replayHeldTaps } = require('./replayTaps') as typeof import('./replayTaps');
+  const { replayHeldTaps, showDrawer } = require('./replayTaps') as typeof import('./replayTaps');
   const { whenNavigationReady } = require('../navigation/AppNavigation') as typeof import('../navigation/AppNavigation');
   const { startHomeSnapshots } = require('./snapshotWriter') as typeof import('./snapshotWriter');
   const { takeStartAnswer } = require('@/intro') as typeof import('@/intro');
   const { refocusHeld } = require('@/platform/keyboardFocus') as typeof import('@/platform/keyboardFocus');
-  return { ...appModules(), replayHeldTaps, whenNavigationReady, startHomeSnapshots, takeIntroAnswer: takeStartAnswer, refocusHeld };
+  return {
+    ...appModules(),
+    replayHeldTaps,
+    showDrawer,
+    whenNavigationReady,
+    startHomeSnapshots,
+    takeIntroAnswer: takeStartAnswer,
+    refocusHeld,
+  };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
