@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { HeaderBar } from '@/ui/header/HeaderBar';
 import { getTexts } from '@/ui/texts';
-import type { Palette } from '@/ui/theme';
+import { font, type Palette } from '@/ui/theme';
 import { useThemedStyles } from '@/ui/useTheme';
 import { NoticeDialog } from '@/ui/NoticeDialog';
 import { acceptWebAddress, isAppPage, isWebAddress } from '@/platform/webAddress';
@@ -32,6 +32,56 @@ const NOTICE_TITLE = 'Haber Okuma Sayfası';
 
 const onWeb = Platform.OS === 'web';
 
+// The web's frame loads its page on the app's own thread: the reader's first drawing is the
+// header bar and the frame alone, and the rest (the header's buttons, the notices, the read mark's
+// write) waits until the browser is idle again, the page's document read and drawn by then, or
+// until this long at most.
+const REST_WAIT_MS = 400;
+
+/**
+ * Runs `task` once the browser is idle, this long at most (on phones at once). The answer cancels
+ * it; with `flush`, a task that has not run yet runs then instead.
+ */
+function whenIdle(task: () => void): (flush?: boolean) => void {
+  if (!onWeb) {
+    task();
+    return () => {};
+  }
+  let pending = true;
+  const run = () => {
+    pending = false;
+    task();
+  };
+  let cancel: () => void;
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(run, { timeout: REST_WAIT_MS });
+    cancel = () => cancelIdleCallback(idle);
+  } else {
+    const timer = setTimeout(run, 0);
+    cancel = () => clearTimeout(timer);
+  }
+  return (flush = false) => {
+    if (!pending) return;
+    pending = false;
+    cancel();
+    if (flush) task();
+  };
+}
+
+/** Whether the reader draws what the page does not need to show: at once on phones, on the web once idle. */
+function useRestDrawn(): boolean {
+  const [drawn, setDrawn] = useState(!onWeb);
+  useEffect(() => {
+    if (drawn) return;
+    const stop = whenIdle(() => setDrawn(true));
+    return () => stop();
+  }, [drawn]);
+  return drawn;
+}
+
+// The header's buttons' room, held while they wait: each an icon and its padding on either side.
+const buttonWidth = (icon: number) => icon + 8;
+
 /** What the row the column came from showed of it (this run's rows, else the saved record). */
 function factsOf(url: string): ColumnFacts | undefined {
   const record = knownColumn(url) ?? savedColumns.get(url);
@@ -59,6 +109,7 @@ export interface ColumnReaderProps {
 export function ColumnReader({ url, onClose, left, center, main = true, children }: ColumnReaderProps) {
   const texts = getTexts();
   const styles = useThemedStyles(themed);
+  const restDrawn = useRestDrawn();
   const [openBrowser, setOpenBrowser] = useState(() => configuration.getOpenBrowser());
 
   // The listeners below outlive renders; they read the latest values from here.
@@ -83,8 +134,11 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
   }, [appPage, url, close]);
 
   // Opening a column marks it read, also when the browser rule shows it outside the app.
+  // The mark's write waits with the rest; a reader left before then marks as it goes.
   useEffect(() => {
-    if (isWebAddress(url) && !appPage) readMarks.markRead(url);
+    if (!isWebAddress(url) || appPage) return;
+    const stop = whenIdle(() => readMarks.markRead(url));
+    return () => stop(true);
   }, [url, appPage]);
 
   useEffect(() => {
@@ -150,14 +204,23 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
         left={left}
         center={center}
         right={
-          readable ? (
+          !readable ? undefined : restDrawn ? (
             <View style={styles.actions}>
               {view.canSwitch ? <ViewButton plain={view.plainChosen} noText={article === null} onPress={view.switchView} /> : null}
               {onWeb ? <BrowserButton url={url} /> : null}
               <SaveButton url={url} article={article} />
               <ShareButton message={url} url={url} />
             </View>
-          ) : undefined
+          ) : (
+            <View
+              style={{
+                width:
+                  (view.canSwitch ? buttonWidth(font.FONT_SIZE_HEADER_ICON_MEDIUM) : 0) +
+                  buttonWidth(font.FONT_SIZE_HEADER_ICON_MEDIUM) +
+                  2 * buttonWidth(font.FONT_SIZE_HEADER_ICON),
+              }}
+            />
+          )
         }
       />
       <View role={main ? 'main' : undefined} style={styles.page}>
@@ -187,7 +250,7 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
           </View>
         ) : null}
       </View>
-      {notice.shown ? (
+      {notice.shown && restDrawn ? (
         <NoticeDialog
           title={NOTICE_TITLE}
           content={texts.webView.adWarning}
@@ -196,7 +259,7 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
           onHidden={notice.onHidden}
         />
       ) : null}
-      {children}
+      {restDrawn ? children : null}
     </QuoradsPageFrame>
   );
 }
