@@ -4,7 +4,6 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { Platform } from 'react-native';
 
 import { startArticles, startWriters } from '@/columns/listCalls';
-import { loadSaved } from '@/columns/reading/useReading';
 import { DrawerPanel, type DrawerRoute } from './DrawerPanel';
 
 /** A drawer entry's press: the drawer closes and its screen opens (a press held by the web's first frame too). */
@@ -20,11 +19,10 @@ export function goToScreen(navigation: { dispatch: (action: NavigationAction) =>
 }
 
 // A list screen's first page is asked at the press, so the call goes while the drawer closes and
-// the screen is built; the saved columns are read then, so their screen's first drawing has them.
+// the screen is built.
 const startScreen: Partial<Record<DrawerRoute, (client: QueryClient) => void>> = {
   SearchAuthor: startWriters,
   SearchArticle: (client) => startArticles(client),
-  Saved: loadSaved,
 };
 
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {

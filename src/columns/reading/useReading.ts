@@ -7,8 +7,7 @@ export { useReadChanges, useReadFlag } from './useReadMarks';
 
 const none = () => () => {};
 
-/** Reads the saved columns if not yet read: the press that opens their list asks early, so its first drawing has them. */
-export const loadSaved = () => {
+const loadSaved = () => {
   savedColumns.load().catch(logFailure('saved columns: not loaded'));
 };
 
