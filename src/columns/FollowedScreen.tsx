@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
@@ -17,6 +18,7 @@ import { ReadingNotice } from './reading/ReadingNotice';
 import { ReadingRow } from './reading/ReadingRow';
 import { ColumnList, type ColumnListHandle } from './ui/ColumnList';
 import { FIRST_ROWS, rowsFitting } from './ui/listBatches';
+import { startArticles } from './listCalls';
 import { useColumnNavigation } from './useColumnNavigation';
 
 /** The home screen: the latest column of every followed columnist. */
@@ -24,6 +26,7 @@ export function FollowedScreen() {
   const styles = useThemedStyles(themed);
   useScreenView('Favorite');
   const { navigation, openColumn } = useColumnNavigation();
+  const client = useQueryClient();
   const list = useFollowedList();
   const listRef = useRef<ColumnListHandle>(null);
   // The web draws home at start under its first frame, as a transition React draws in slices,
@@ -73,7 +76,11 @@ export function FollowedScreen() {
         onEndReached={list.more}
         onAdd={openSearch}
         onOpen={(item) => openColumn(item.url)}
-        onArchive={(item) => navigation.navigate('SearchArticle', { authorTagId: item.tagId })}
+        onArchive={(item) => {
+          // Its first page goes while the screen is built.
+          startArticles(client, item.tagId);
+          navigation.navigate('SearchArticle', { authorTagId: item.tagId });
+        }}
         onUnfollow={confirmUnfollow}
         List={ColumnList}
         listRef={listRef}

@@ -5,11 +5,10 @@ import { minuteNow, relativeTime } from '@/ui/dates';
 import type { AppStackParamList } from '@/ui/routes';
 import { getTexts } from '@/ui/texts';
 import type { ColumnItem } from '@/services/columnItem';
-import { searchArticles } from '@/services/content';
 import { KeptResults } from './find/KeptResults';
-import { columnKeys } from './queryKeys';
+import { articlesList } from './listCalls';
 import { SearchListScreen } from './SearchListScreen';
-import { SEARCH_MIN_LETTERS, type ListSubject } from './searchList';
+import { SEARCH_MIN_LETTERS } from './searchList';
 import { ReadingRow } from './reading/ReadingRow';
 import { FollowButton } from './ui/FollowButton';
 import { useFollowedIds } from './useFollowedIds';
@@ -25,8 +24,7 @@ export function SearchArticleScreen() {
   // The mode is chosen once, when the screen is built.
   const [authorTagId] = useState(() => route.params?.authorTagId ?? undefined);
   const searchMode = authorTagId === undefined;
-  const [fetchArticles] = useState(() => (search: string, skip: number) => searchArticles({ search, skip, tagId: authorTagId }));
-  const [keyOf] = useState(() => (subject: ListSubject) => columnKeys.articles(authorTagId, subject));
+  const [list] = useState(() => articlesList(authorTagId));
   const { openColumn } = useColumnNavigation();
   const { isFollowed, addAuthor } = useFollowedIds();
   // The columns read or saved here, found by their text as it is typed.
@@ -56,8 +54,8 @@ export function SearchArticleScreen() {
       name="SearchArticle"
       title={texts.searchArticle.title}
       searchPlaceholder={searchMode ? texts.searchArticle.search : undefined}
-      fetch={fetchArticles}
-      keyOf={keyOf}
+      fetch={list.fetch}
+      keyOf={list.keyOf}
       renderRow={renderRow}
       below={below}
     />

@@ -1,10 +1,7 @@
 import { getTexts } from '@/ui/texts';
-import { searchWriters } from '@/services/content';
-import { columnKeys } from './queryKeys';
+import { writersList } from './listCalls';
 import { SearchListScreen } from './SearchListScreen';
 import { useColumnistRows } from './useColumnistRows';
-
-const fetchWriters = (search: string, skip: number) => searchWriters({ search, skip });
 
 /** All columnists, narrowed by newspaper or name, each with a one-tap follow button. */
 export function SearchAuthorScreen() {
@@ -16,8 +13,8 @@ export function SearchAuthorScreen() {
       name="SearchAuthor"
       title={texts.searchAuthor.title}
       searchPlaceholder={texts.searchAuthor.search}
-      fetch={fetchWriters}
-      keyOf={columnKeys.writers}
+      fetch={writersList.fetch}
+      keyOf={writersList.keyOf}
       renderRow={renderRow}
     />
   );

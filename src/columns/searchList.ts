@@ -1,4 +1,4 @@
-import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import type { ColumnItem } from '@/services/columnItem';
@@ -28,6 +28,32 @@ type Pages = InfiniteData<ColumnItem[], number>;
 const nextSkip = (last: ColumnItem[], pages: ColumnItem[][]) =>
   last.length === 0 ? undefined : pages.reduce((sum, page) => sum + page.length, 0);
 
+/** A list's query for `subject` under `key`: its pages, and when they end. */
+function listQuery(fetch: Fetch, key: QueryKey, subject: ListSubject) {
+  return {
+    queryKey: key,
+    queryFn: async ({ pageParam }: { pageParam: number }) => {
+      const answer = await fetch('all' in subject ? '' : subject.search, pageParam);
+      if (!answer.ok) throw new LoadError(answer.failure);
+      return answer.value;
+    },
+    initialPageParam: 0,
+    getNextPageParam: nextSkip,
+    // A list left behind is asked anew when it is shown again: one request, its first page.
+    gcTime: 0,
+  };
+}
+
+/**
+ * The whole list's first page asked at the press that opens its screen, so the call goes while the
+ * screen is built; the screen's query, under the same key, takes the answer on its way (one call).
+ * A list already held asks nothing; a failure is the screen's to say when it looks.
+ */
+export function startList(client: QueryClient, fetch: Fetch, keyOf: (subject: ListSubject) => QueryKey): void {
+  const all: ListSubject = { all: true };
+  client.ensureInfiniteQueryData(listQuery(fetch, keyOf(all), all)).catch(() => undefined);
+}
+
 /**
  * Loading, paging and the typing delay of the searchable lists and the archive. Each subject
  * has its own query key, so an answer for a text or a list no longer shown lands under its own
@@ -49,21 +75,8 @@ export function useSearchList(fetch: Fetch, keyOf: (subject: ListSubject) => Que
     return () => clearTimeout(timer);
   }, [typed, typing]);
 
-  const key = keyOf(subject);
   const asks = 'all' in subject || searchable(subject.search);
-  const query = useInfiniteQuery({
-    queryKey: key,
-    queryFn: async ({ pageParam }) => {
-      const answer = await fetch('all' in subject ? '' : subject.search, pageParam);
-      if (!answer.ok) throw new LoadError(answer.failure);
-      return answer.value;
-    },
-    initialPageParam: 0,
-    getNextPageParam: nextSkip,
-    enabled: asks,
-    // A list left behind is asked anew when it is shown again: one request, its first page.
-    gcTime: 0,
-  });
+  const query = useInfiniteQuery({ ...listQuery(fetch, keyOf(subject), subject), enabled: asks });
 
   const rows = typing || !asks ? [] : (query.data?.pages.flat() ?? []);
   const moreFailed = query.isFetchNextPageError;

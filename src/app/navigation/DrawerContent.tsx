@@ -1,7 +1,9 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions, type NavigationAction } from '@react-navigation/native';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { Platform } from 'react-native';
 
+import { startArticles, startWriters } from '@/columns/listCalls';
 import { DrawerPanel, type DrawerRoute } from './DrawerPanel';
 
 /** A drawer entry's press: the drawer closes and its screen opens (a press held by the web's first frame too). */
@@ -16,12 +18,23 @@ export function goToScreen(navigation: { dispatch: (action: NavigationAction) =>
   else open();
 }
 
+// A list screen's first page is asked at the press, so the call goes while the drawer closes and
+// the screen is built.
+const startScreen: Partial<Record<DrawerRoute, (client: QueryClient) => void>> = {
+  SearchAuthor: startWriters,
+  SearchArticle: (client) => startArticles(client),
+};
+
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
+  const client = useQueryClient();
   return (
     <DrawerPanel
       open={open}
-      onChoose={(route) => goToScreen(navigation, route)}
+      onChoose={(route) => {
+        startScreen[route]?.(client);
+        goToScreen(navigation, route);
+      }}
       onClose={() => navigation.dispatch(DrawerActions.closeDrawer())}
     />
   );

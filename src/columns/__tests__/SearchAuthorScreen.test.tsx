@@ -1,8 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
-import { column, deferred, installContentService } from '../../../jest/contentService';
+import { column, deferred, fault, installContentService } from '../../../jest/contentService';
 import { renderInStack } from '../../../jest/renderInStack';
 import { followedScope } from '../followedStore';
+import { startWriters } from '../listCalls';
 import { SearchAuthorScreen } from '../SearchAuthorScreen';
 
 const WRITERS = '/content/searchwriters';
@@ -195,4 +199,48 @@ it('sends no search that was pending when the screen was left', async () => {
   await unmount();
   await act(async () => jest.advanceTimersByTime(1500));
   expect(service.of(WRITERS)).toHaveLength(1);
+});
+
+describe('opened by a press that asks its first page before the screen is built', () => {
+  // The press as the drawer makes it: the list asked, then the screen opened.
+  function Opener() {
+    const client = useQueryClient();
+    const navigation = useNavigation<any>();
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Aç"
+        onPress={() => {
+          startWriters(client);
+          navigation.navigate('SearchAuthor');
+        }}
+      />
+    );
+  }
+  const openFromPress = async () => {
+    await renderInStack('SearchAuthor', SearchAuthorScreen, undefined, { name: 'Favorite', component: Opener });
+    await fireEvent.press(screen.getByRole('button', { name: 'Aç' }));
+  };
+
+  it('makes one call, answered while the screen is built, and lists its rows', async () => {
+    const held = deferred<ReturnType<typeof page>>();
+    service.answer(() => held.promise);
+    await openFromPress();
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => held.resolve(page(0, 20)));
+    expect(service.of(WRITERS).map((call) => call.body)).toEqual([{ search: '', skip: 0 }]);
+    expect(screen.getAllByRole('button', { name: 'Takip et' })).toHaveLength(5);
+  });
+
+  it('says a failed call as the screen would, and "Tekrar dene" asks again', async () => {
+    service.answer(() => fault('network'));
+    await openFromPress();
+    await settle();
+    expect(screen.getByText('Liste yüklenemedi.')).toBeTruthy();
+    service.answer(() => page(0, 3));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    await settle();
+    expect(screen.getByText('Yazar y0')).toBeTruthy();
+    expect(service.of(WRITERS)).toHaveLength(2);
+  });
 });
