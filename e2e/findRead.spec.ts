@@ -70,6 +70,8 @@ async function readRow(page: Page, n: number): Promise<{ title: string; columnis
   const notice = page.getByRole('button', { name: 'Tamam' });
   const plain = page.getByRole('button', { name: 'Sade görünüm' });
   await expect(notice.or(plain).or(articleTitle(page)).first()).toBeVisible();
+  // The reader draws its buttons and its monthly notice together, once its page is on its way.
+  await expect(page.getByRole('button', { name: 'Paylaş' })).toBeVisible();
   if (await notice.isVisible()) await notice.click();
   // The view chosen last opens the next column.
   if (await plain.isVisible()) await plain.click();

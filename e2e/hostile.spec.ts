@@ -97,6 +97,8 @@ test.describe('a notification link', () => {
       }
       await expect(page.getByText('Bu sayfa uygulamanın içinde açılamıyor.')).toBeVisible();
       await expect(page.locator('iframe')).toHaveCount(0);
+      // The reader draws its buttons and its monthly notice together, once its page is on its way.
+      await expect(page.getByRole('button', { name: 'Paylaş' })).toBeVisible();
       const notice = page.getByRole('button', { name: 'Tamam' });
       if (await notice.isVisible()) await notice.click();
       const opened = context.waitForEvent('page');

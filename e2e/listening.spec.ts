@@ -158,6 +158,8 @@ async function homeColumns(page: Page, count = 3): Promise<{ author: string; tit
 
 /** The monthly notice that comes with the first reader of a month. */
 async function dismissNotice(page: Page) {
+  // The reader draws its buttons and its monthly notice together, once its page is on its way.
+  await expect(page.getByRole('button', { name: 'Paylaş' })).toBeVisible();
   const notice = page.getByRole('button', { name: 'Tamam' });
   if (await notice.isVisible()) await notice.click();
 }

@@ -27,6 +27,8 @@ const titleWeight = (row: Locator, title: string) =>
 /** Closes the monthly notice of the first reader, then goes back. */
 async function readAndComeBack(page: Page) {
   await expect(page.locator('iframe')).toHaveAttribute('src', /\/columns\//);
+  // The reader draws its buttons and its monthly notice together, once its page is on its way.
+  await expect(page.getByRole('button', { name: 'Paylaş' })).toBeVisible();
   const notice = page.getByRole('button', { name: 'Tamam' });
   if (await notice.isVisible()) await notice.click();
   await page.getByRole('button', { name: 'Geri' }).click();

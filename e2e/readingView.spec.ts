@@ -59,7 +59,8 @@ async function openFirstColumn(page: Page, count = 1) {
   await expect(rows(page)).toHaveCount(count);
   await rows(page).first().click();
   await expect(page.getByRole('button', { name: 'Geri' })).toBeVisible();
-  // The monthly notice comes with the first reader of a month.
+  // The monthly notice comes with the first reader of a month, with the reader's buttons.
+  await expect(page.getByRole('button', { name: 'Paylaş' })).toBeVisible();
   const notice = page.getByRole('button', { name: 'Tamam' });
   if (await notice.isVisible()) await notice.click();
 }
@@ -360,6 +361,8 @@ for (const { name, column, articleCall } of [
     await asked;
     const notice = page.getByRole('button', { name: 'Tamam' });
     await expect(page.getByText('Bu sayfa uygulamanın içinde açılamıyor.')).toBeVisible();
+    // The reader draws its buttons and its monthly notice together, once its page is on its way.
+    await expect(page.getByRole('button', { name: 'Paylaş' })).toBeVisible();
     if (await notice.isVisible()) await notice.click();
     await expect(page.getByRole('main').getByRole('button', { name: 'Tarayıcıda aç' })).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
