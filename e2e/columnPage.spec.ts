@@ -1,7 +1,5 @@
-import path from 'node:path';
-
-import { type SentAnswer, startServer } from '../server/app';
 import { followedKey, followedRecord } from './appState';
+import { startCountingServer } from './countingServer';
 import { expect, test } from './fixtures';
 
 // A column page of the app's own origin (the local services with their newspapers on the first
@@ -9,16 +7,7 @@ import { expect, test } from './fixtures';
 test("a column of the app's own origin is fetched once on opening, by its frame; the plain view fetches its text when chosen", async ({
   browser,
 }) => {
-  const sent: SentAnswer[] = [];
-  const server = await startServer({
-    port: 0,
-    distDir: path.resolve(__dirname, '../dist'),
-    log: () => {},
-    deviceAnswer: { ads: false },
-    intro: 'none',
-    secondOrigin: false,
-    onSent: (answer) => sent.push(answer),
-  });
+  const { server, sent } = await startCountingServer({ secondOrigin: false });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();

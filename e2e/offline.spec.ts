@@ -5,8 +5,9 @@ import type { Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../scripts/delivery/serviceWorker';
 import { SNAPSHOT_CACHE } from '../src/app/webBoot/snapshotFormat';
-import { type SentAnswer, startServer } from '../server/app';
+import { startServer } from '../server/app';
 import { followedKey, followedRecord, openDrawerEntry, seedStorage } from './appState';
+import { startCountingServer } from './countingServer';
 import { EXCHANGE_WARNING, expect, test } from './fixtures';
 
 // The service worker: the app's own files kept at the first visit and served first, so a reload
@@ -108,15 +109,7 @@ test('after one visit, a reload without a network opens the app with its stored 
 test('a first visit fetches the page once (the worker asks with the copy the browser holds) and no picture that its first screen does not draw', async ({
   browser,
 }) => {
-  const sent: SentAnswer[] = [];
-  const server = await startServer({
-    port: 0,
-    distDir: path.resolve(__dirname, '../dist'),
-    log: () => {},
-    deviceAnswer: { ads: false },
-    intro: 'none',
-    onSent: (answer) => sent.push(answer),
-  });
+  const { server, sent } = await startCountingServer();
   const context = await browser.newContext();
   try {
     const page = await context.newPage();

@@ -79,8 +79,14 @@ function useRestDrawn(): boolean {
   return drawn;
 }
 
-// The header's buttons' room, held while they wait: each an icon and its padding on either side.
+// The header's buttons' room, held while they wait: each an icon and its padding on either side
+// (the plain view's switch, the browser's, save and share).
 const buttonWidth = (icon: number) => icon + 8;
+const heldWithoutSwitch = buttonWidth(font.FONT_SIZE_HEADER_ICON_MEDIUM) + 2 * buttonWidth(font.FONT_SIZE_HEADER_ICON);
+const held = StyleSheet.create({
+  withSwitch: { width: buttonWidth(font.FONT_SIZE_HEADER_ICON_MEDIUM) + heldWithoutSwitch },
+  withoutSwitch: { width: heldWithoutSwitch },
+});
 
 /** What the row the column came from showed of it (this run's rows, else the saved record). */
 function factsOf(url: string): ColumnFacts | undefined {
@@ -212,14 +218,7 @@ export function ColumnReader({ url, onClose, left, center, main = true, children
               <ShareButton message={url} url={url} />
             </View>
           ) : (
-            <View
-              style={{
-                width:
-                  (view.canSwitch ? buttonWidth(font.FONT_SIZE_HEADER_ICON_MEDIUM) : 0) +
-                  buttonWidth(font.FONT_SIZE_HEADER_ICON_MEDIUM) +
-                  2 * buttonWidth(font.FONT_SIZE_HEADER_ICON),
-              }}
-            />
+            <View style={view.canSwitch ? held.withSwitch : held.withoutSwitch} />
           )
         }
       />

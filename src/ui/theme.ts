@@ -252,6 +252,9 @@ export const font = {
 
 export const border = { MEDIUM: 0.5 } as const;
 
+/** The header bar's least height, below the status bar's inset: every bar the app or its first frame draws. */
+export const BAR_MIN_HEIGHT = 56;
+
 /** A raised surface: a shadow on iOS and the web, elevation on Android. */
 export const raised = {
   shadowColor: color.BLACK,

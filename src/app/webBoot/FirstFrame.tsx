@@ -15,7 +15,7 @@ import type { ColumnItem } from '@/services/columnItem';
 import { AppText } from '@/ui/AppText';
 import { ShellActionsProvider } from '@/ui/shellActions';
 import { loadTexts } from '@/ui/texts';
-import { font, type Palette } from '@/ui/theme';
+import { BAR_MIN_HEIGHT, font, type Palette } from '@/ui/theme';
 import { useThemedStyles } from '@/ui/useTheme';
 import { useWideWindow } from '@/ui/wide';
 import { AppTheme } from '../AppTheme';
@@ -159,7 +159,7 @@ export function FirstFrameHost({ onControls, onDrawer, hold, rows }: FirstFrameH
 const themed = (c: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.background },
-    bar: { minHeight: 56, backgroundColor: c.bar },
+    bar: { minHeight: BAR_MIN_HEIGHT, backgroundColor: c.bar },
     failure: {
       position: 'absolute',
       left: 0,

@@ -7,7 +7,7 @@ import { refocusHeld } from '@/platform/keyboardFocus';
 import { log, logFailure } from '@/platform/log';
 import type { ColumnItem } from '@/services/columnItem';
 import { appearance } from '@/stores/appearance';
-import { palettes, type Palette } from '@/ui/theme';
+import { BAR_MIN_HEIGHT, palettes, type Palette } from '@/ui/theme';
 import { schemeFor } from '@/ui/useTheme';
 import { bootNotice, FIRST_FRAME, showBootFailure } from './bootFailure';
 import { startsAtHome, titleOfPage } from '../navigation/routeTable';
@@ -266,7 +266,7 @@ function bootElsewhere(name: string): void {
   const { layer } = frame;
   const palette = currentPalette();
   const bar = document.createElement('div');
-  bar.style.cssText = `min-height:56px;padding-top:env(safe-area-inset-top);background:${palette.bar}`;
+  bar.style.cssText = `min-height:${BAR_MIN_HEIGHT}px;padding-top:env(safe-area-inset-top);background:${palette.bar}`;
   layer.appendChild(bar);
   // Plain elements: nothing of React is drawn here before the rest.
   const offerRetry = (retry: () => void) => {

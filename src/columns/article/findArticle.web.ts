@@ -38,23 +38,34 @@ export function frameableFrom(headers: Headers, sameOrigin: boolean): boolean | 
 
 const sameOriginAs = (address: string) => typeof location !== 'undefined' && address.startsWith(`${location.origin}/`);
 
-/** The page itself, where the browser lets the app read it (same origin, or CORS); else null. */
-async function fetchPage(url: string): Promise<{ html: string; url: string; headers: Headers } | null> {
+/** `read` of the answer to a fetch that gives up after FETCH_LIMIT_MS; null where it fails or is refused. */
+async function fetchWithin<T>(
+  url: string,
+  init: RequestInit,
+  read: (response: Response) => Promise<T | null> | T | null,
+): Promise<T | null> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), FETCH_LIMIT_MS);
   try {
-    const response = await fetch(url, { mode: 'cors', credentials: 'omit', signal: controller.signal });
+    return await read(await fetch(url, { ...init, signal: controller.signal }));
+  } catch {
+    // A page of another origin without CORS (most newspapers), a timeout, no network: the caller
+    // goes the other way (the service reads it).
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The page itself, where the browser lets the app read it (same origin, or CORS); else null. */
+function fetchPage(url: string): Promise<{ html: string; url: string; headers: Headers } | null> {
+  return fetchWithin(url, { mode: 'cors', credentials: 'omit' }, async (response) => {
     const type = response.headers.get('content-type') ?? '';
     if (!response.ok || !/html/i.test(type) || Number(response.headers.get('content-length') ?? 0) > MAX_PAGE_BYTES) return null;
     const bytes = await response.arrayBuffer();
     if (bytes.byteLength > MAX_PAGE_BYTES) return null;
     return { html: decode(bytes, type), url: response.url || url, headers: response.headers };
-  } catch {
-    // A page of another origin without CORS (most newspapers): the service reads it instead.
-    return null;
-  } finally {
-    clearTimeout(timer);
-  }
+  });
 }
 
 /**
@@ -65,18 +76,10 @@ async function fetchPage(url: string): Promise<{ html: string; url: string; head
  */
 export async function ownPageFrameable(url: string): Promise<{ frameable: boolean | undefined } | null> {
   if (!sameOriginAs(url)) return null;
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), FETCH_LIMIT_MS);
-  try {
-    // A move is not followed: the page may now be another origin's, which only the service can read.
-    const response = await fetch(url, { method: 'HEAD', credentials: 'omit', redirect: 'manual', signal: controller.signal });
-    if (!response.ok || !/html/i.test(response.headers.get('content-type') ?? '')) return null;
-    return { frameable: frameableFrom(response.headers, true) };
-  } catch {
-    return null;
-  } finally {
-    clearTimeout(timer);
-  }
+  // A move is not followed: the page may now be another origin's, which only the service can read.
+  return fetchWithin(url, { method: 'HEAD', credentials: 'omit', redirect: 'manual' }, (response) =>
+    !response.ok || !/html/i.test(response.headers.get('content-type') ?? '') ? null : { frameable: frameableFrom(response.headers, true) },
+  );
 }
 
 async function readPage(url: string): Promise<FoundArticle | null> {

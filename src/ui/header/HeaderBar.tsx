@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useShellActions } from '../shellActions';
 import { addDeviceOrientationSetState, removeDeviceOrientationSetState } from '@/ui/orientation';
 import { getTexts } from '@/ui/texts';
-import type { Palette } from '@/ui/theme';
+import { BAR_MIN_HEIGHT, type Palette } from '@/ui/theme';
 import { useThemedStyles } from '@/ui/useTheme';
 import { BackButton } from './BackButton';
 import { HeaderTitle } from './HeaderTitle';
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 56,
+    minHeight: BAR_MIN_HEIGHT,
     paddingHorizontal: 8,
   },
   iosTurned: { paddingTop: 0, height: 50 },
